@@ -1,0 +1,52 @@
+// The month and day picker of the record and statement pages.
+import { DatePicker } from 'antd-mobile';
+import dayjs from 'dayjs';
+
+export type DatePickerMode = 'year-month' | 'year-month-day';
+
+export interface PickedDate {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  /** 1 to 31; 1 in year-month mode. */
+  day: number;
+  /** The local date-time text, "YYYY-MM-DD HH:mm:ss.SSS". */
+  text: string;
+}
+
+export interface DatePickerDialogOptions {
+  mode: DatePickerMode;
+  title?: string;
+  /** Runs after the dialog has closed, with the chosen date. */
+  onConfirm: (picked: PickedDate) => void;
+}
+
+export const DATE_PICKER_MIN = new Date(1900, 0, 1);
+export const DATE_PICKER_MAX = new Date(2100, 11, 31, 23, 59, 59);
+
+export function pickedDate(date: Date): PickedDate {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    text: dayjs(date).format('YYYY-MM-DD HH:mm:ss.SSS'),
+  };
+}
+
+export const DatePickerDialog = {
+  /** Opens on today's date; "取消" or a tap outside closes it without an answer. */
+  async show({ mode, title = '选择日期', onConfirm }: DatePickerDialogOptions): Promise<void> {
+    const chosen = await DatePicker.prompt({
+      title,
+      cancelText: '取消',
+      confirmText: '确认',
+      closeOnMaskClick: true,
+      precision: mode === 'year-month' ? 'month' : 'day',
+      min: DATE_PICKER_MIN,
+      max: DATE_PICKER_MAX,
+      defaultValue: new Date(),
+    });
+    // The picker has started closing by the time the prompt settles.
+    if (chosen) onConfirm(pickedDate(chosen));
+  },
+};

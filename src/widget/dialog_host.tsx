@@ -1,0 +1,80 @@
+// Shows a dialog layer over the whole app and removes it once its closing animation ended.
+import { unstableSetRender } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+
+/** What a layer gets from the host: whether it is shown, how to close it, and when it is gone. */
+export interface LayerProps {
+  visible: boolean;
+  /** Closes the dialog (no result value); safe to call more than once. */
+  close: () => void;
+  /** The layer calls this once its closing animation has finished. */
+  afterClose: () => void;
+}
+
+export interface DialogHandle {
+  close: () => void;
+}
+
+const openLayers: DialogHandle[] = [];
+
+/** Closes the dialog on top, if any; true when there was one (for the system back key). */
+export function closeTopDialog(): boolean {
+  const top = openLayers[openLayers.length - 1];
+  if (!top) return false;
+  top.close();
+  return true;
+}
+
+interface HostProps {
+  render: (props: LayerProps) => ReactNode;
+  bind: (closeLayer: () => void) => void;
+  close: () => void;
+  afterClose: () => void;
+}
+
+function Host({ render, bind, close, afterClose }: HostProps) {
+  const [visible, setVisible] = useState(true);
+  bind(() => setVisible(false));
+  return render({ visible, close, afterClose });
+}
+
+export function presentLayer(render: (props: LayerProps) => ReactNode): DialogHandle {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  let requestClose: (() => void) | undefined;
+  let closed = false;
+  let unmount: (() => void) | undefined;
+  let removed = false;
+
+  const handle: DialogHandle = {
+    close: () => {
+      if (closed) return;
+      closed = true;
+      const index = openLayers.indexOf(handle);
+      if (index >= 0) openLayers.splice(index, 1);
+      // Closed before it was ever drawn: nothing to animate out.
+      if (requestClose) requestClose();
+      else remove();
+    },
+  };
+
+  const remove = () => {
+    if (removed) return;
+    removed = true;
+    // Unmounting inside the layer's own callback would tear React down mid-commit.
+    setTimeout(() => {
+      void unmount?.();
+      container.remove();
+    });
+  };
+
+  const bind = (closeLayer: () => void) => {
+    requestClose = closeLayer;
+  };
+  openLayers.push(handle);
+  unmount = unstableSetRender()(
+    <Host render={render} bind={bind} close={handle.close} afterClose={remove} />,
+    container,
+  );
+  return handle;
+}

@@ -1,0 +1,45 @@
+// The white title bar of every sub-page, with a back button that closes the page.
+import { NavBar } from 'antd-mobile';
+import { useContext } from 'react';
+import { px } from '../app/screen';
+import { imagesDriver } from '../assets/images_driver';
+import { navigatorKey } from '../navigation/navigator_key';
+import { type PageContext, PageContextValue } from '../navigation/page_context';
+
+export interface MyAppBarProps {
+  title: string;
+  /** The page the bar stands on; the bar finds it by itself when it is left out. */
+  context?: PageContext | null;
+}
+
+export function MyAppBar({ title, context }: MyAppBarProps) {
+  const page = useContext(PageContextValue);
+  // Like the system back action: the top page of the bar's stack closes with no result.
+  const onBack = () => {
+    const stack = (context ?? page)?.stack ?? navigatorKey;
+    stack.pop(undefined);
+  };
+  return (
+    <NavBar
+      back=""
+      backIcon={
+        <img
+          src={imagesDriver('driver_back_black.png')}
+          alt="返回"
+          style={{ width: px(22), height: px(22) }}
+        />
+      }
+      onBack={onBack}
+      style={{
+        background: '#fff',
+        boxShadow: 'none',
+        '--height': px(44),
+        '--border-bottom': '0.5px solid #e5e5e5',
+        fontSize: px(17),
+        color: '#333',
+      }}
+    >
+      {title}
+    </NavBar>
+  );
+}

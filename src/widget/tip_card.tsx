@@ -1,0 +1,92 @@
+// The white notice card shared by the tip dialogs: title, rule, text, and a bottom button row.
+import { CenterPopup } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { px } from '../app/screen';
+import type { LayerProps } from './dialog_host';
+
+export const TIP_GREY = '#999999';
+export const TIP_BLUE = '#2f7cf6';
+const RULE = '0.5px solid #e5e5e5';
+
+const buttonStyle: CSSProperties = {
+  flex: 1,
+  height: px(46),
+  lineHeight: px(46),
+  textAlign: 'center',
+  fontSize: px(16),
+  cursor: 'pointer',
+};
+
+export interface TipButton {
+  text: string;
+  color: string;
+  onTap: () => void;
+}
+
+interface TipCardProps extends Omit<LayerProps, 'close'> {
+  title: string;
+  content: ReactNode;
+  buttons: TipButton[];
+  /** Shown at the header's right end when given. */
+  onCloseMark?: () => void;
+  onOutside: () => void;
+}
+
+export function TipCard({
+  visible,
+  afterClose,
+  title,
+  content,
+  buttons,
+  onCloseMark,
+  onOutside,
+}: TipCardProps) {
+  return (
+    <CenterPopup
+      visible={visible}
+      afterClose={afterClose}
+      onMaskClick={onOutside}
+      closeOnMaskClick={false}
+      bodyStyle={{ width: px(290), borderRadius: px(10), overflow: 'hidden', background: '#fff' }}
+    >
+      <div style={{ position: 'relative', height: px(46), lineHeight: px(46), textAlign: 'center' }}>
+        <span style={{ fontSize: px(17), fontWeight: 600, color: '#333' }}>{title}</span>
+        {onCloseMark && (
+          <span
+            role="button"
+            aria-label="关闭"
+            onClick={onCloseMark}
+            style={{ position: 'absolute', right: px(14), top: 0, fontSize: px(22), color: TIP_GREY }}
+          >
+            ×
+          </span>
+        )}
+      </div>
+      <div style={{ borderTop: RULE }} />
+      <div
+        style={{
+          padding: `${px(22)} ${px(18)}`,
+          textAlign: 'center',
+          fontSize: px(15),
+          color: '#333',
+          lineHeight: 1.5,
+          wordBreak: 'break-all',
+        }}
+      >
+        {content}
+      </div>
+      <div style={{ display: 'flex', borderTop: RULE }}>
+        {buttons.map((button, i) => (
+          <div
+            key={button.text + String(i)}
+            role="button"
+            onClick={button.onTap}
+            style={{ ...buttonStyle, color: button.color, borderLeft: i > 0 ? RULE : undefined }}
+          >
+            {button.text}
+          </div>
+        ))}
+      </div>
+    </CenterPopup>
+  );
+}
