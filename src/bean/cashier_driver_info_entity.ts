@@ -1,0 +1,24 @@
+// The driver's user record behind an order.
+import '../json/json_convert';
+import { defineEntity, operations } from '../json/entity_base';
+import { any, entity } from '../json/field_kinds';
+import { envelope, userRecord } from './shared_shapes';
+
+export class CashierDriverInfoDataUser extends defineEntity({
+  ...userRecord(),
+  password: any(),
+  openId: any(),
+  headUrl: any(),
+  updater: any(),
+  updaterName: any(),
+}) {}
+
+export class CashierDriverInfoData extends defineEntity({ user: entity(() => CashierDriverInfoDataUser) }) {}
+
+export class CashierDriverInfoEntity extends defineEntity(envelope(entity(() => CashierDriverInfoData))) {}
+
+export const [cashierDriverInfoEntityFromJson, cashierDriverInfoEntityToJson] =
+  operations(CashierDriverInfoEntity);
+export const [cashierDriverInfoDataFromJson, cashierDriverInfoDataToJson] = operations(CashierDriverInfoData);
+export const [cashierDriverInfoDataUserFromJson, cashierDriverInfoDataUserToJson] =
+  operations(CashierDriverInfoDataUser);

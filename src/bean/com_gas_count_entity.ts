@@ -1,0 +1,23 @@
+// The company's settlement with one station for one month.
+import '../json/json_convert';
+import { defineEntity, operations } from '../json/entity_base';
+import { entity, text } from '../json/field_kinds';
+import { envelope } from './shared_shapes';
+
+export class ComGasCountData extends defineEntity({
+  carrierOrgId: text(),
+  carrierOrgName: text(),
+  gasstationId: text(),
+  gasstationName: text(),
+  nickName: text(),
+  gasQtyTotal: text(),
+  amountTotal: text(),
+  mobile: text(),
+  createDateFrom: text(),
+  createDateTo: text(),
+}) {}
+
+export class ComGasCountEntity extends defineEntity(envelope(entity(() => ComGasCountData))) {}
+
+export const [comGasCountEntityFromJson, comGasCountEntityToJson] = operations(ComGasCountEntity);
+export const [comGasCountDataFromJson, comGasCountDataToJson] = operations(ComGasCountData);

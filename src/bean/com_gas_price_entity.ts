@@ -1,0 +1,12 @@
+// Today's LNG price range; the server's key for the low price is `loweast`.
+import '../json/json_convert';
+import { defineEntity, operations } from '../json/entity_base';
+import { double, entity } from '../json/field_kinds';
+import { envelope } from './shared_shapes';
+
+export class ComGasPriceData extends defineEntity({ loweast: double(), highest: double() }) {}
+
+export class ComGasPriceEntity extends defineEntity(envelope(entity(() => ComGasPriceData))) {}
+
+export const [comGasPriceEntityFromJson, comGasPriceEntityToJson] = operations(ComGasPriceEntity);
+export const [comGasPriceDataFromJson, comGasPriceDataToJson] = operations(ComGasPriceData);

@@ -1,0 +1,26 @@
+// One page of a truck's orders.
+import '../json/json_convert';
+import { defineEntity, operations } from '../json/entity_base';
+import { entity, entityList, int } from '../json/field_kinds';
+import { envelope, gasOrderRecord, orderTotals } from './shared_shapes';
+
+export class ComOrderSumCountDataRecords extends defineEntity(gasOrderRecord()) {}
+
+export class ComOrderSumCountDataTotalInfo extends defineEntity(orderTotals()) {}
+
+export class ComOrderSumCountData extends defineEntity({
+  records: entityList(() => ComOrderSumCountDataRecords),
+  total: int(),
+  totalInfo: entity(() => ComOrderSumCountDataTotalInfo),
+}) {}
+
+export class ComOrderSumCountEntity extends defineEntity(envelope(entity(() => ComOrderSumCountData))) {}
+
+export const [comOrderSumCountEntityFromJson, comOrderSumCountEntityToJson] =
+  operations(ComOrderSumCountEntity);
+export const [comOrderSumCountDataFromJson, comOrderSumCountDataToJson] = operations(ComOrderSumCountData);
+export const [comOrderSumCountDataRecordsFromJson, comOrderSumCountDataRecordsToJson] =
+  operations(ComOrderSumCountDataRecords);
+export const [comOrderSumCountDataTotalInfoFromJson, comOrderSumCountDataTotalInfoToJson] = operations(
+  ComOrderSumCountDataTotalInfo,
+);

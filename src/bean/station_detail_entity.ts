@@ -1,0 +1,58 @@
+// One gas station's detail for the driver; also the route parameter of the detail page.
+import '../json/json_convert';
+import { defineEntity, operations } from '../json/entity_base';
+import { any, double, entity, entityList, int, text, textList } from '../json/field_kinds';
+import { envelope } from './shared_shapes';
+
+/** One picture of a station, 14 keys (the card's pictures add `isAdd`). */
+export const orgPicRecord = () => ({
+  id: int(),
+  orgId: text(),
+  orgName: any(),
+  orgShortName: any(),
+  bizUserId: any(),
+  docType: any(),
+  picType: int(),
+  picPath: text(),
+  status: any(),
+  msg: any(),
+  creater: any(),
+  createrName: any(),
+  createDate: text(),
+  updateDate: any(),
+});
+
+export class StationDetailDataOrgPics extends defineEntity(orgPicRecord()) {}
+
+export class StationDetailData extends defineEntity({
+  gasstationId: text(),
+  gasstationName: text(),
+  nickName: text(),
+  qrcode: int(),
+  province: text(),
+  city: text(),
+  region: text(),
+  address: text(),
+  url: text(),
+  platformPrice: double(),
+  distance: any(),
+  longitude: text(),
+  latitude: text(),
+  tagList: textList(),
+  presentContent: text(),
+  discount: any(),
+  introduce: text(),
+  fillingMachineNum: int(),
+  cashierNum: int(),
+  orgPics: entityList(() => StationDetailDataOrgPics),
+  mobile: text(),
+  maxDiscount: double(),
+  discountPrice: double(),
+}) {}
+
+export class StationDetailEntity extends defineEntity(envelope(entity(() => StationDetailData))) {}
+
+export const [stationDetailEntityFromJson, stationDetailEntityToJson] = operations(StationDetailEntity);
+export const [stationDetailDataFromJson, stationDetailDataToJson] = operations(StationDetailData);
+export const [stationDetailDataOrgPicsFromJson, stationDetailDataOrgPicsToJson] =
+  operations(StationDetailDataOrgPics);

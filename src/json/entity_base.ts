@@ -1,0 +1,269 @@
+// The base of every registered entity and the one reader and writer that its field list drives.
+// The registry itself lives in json_convert.ts, which binds it here when it loads; this module
+// imports no entity, so bean files can extend JsonConvert without an import cycle at load time.
+
+import {
+  type EntityClass,
+  expectList,
+  expectObject,
+  type Field,
+  type FieldSpec,
+  type FieldValues,
+  JsonReadError,
+  readBool,
+  readDouble,
+  readInt,
+  readText,
+  realText,
+} from './field_kinds';
+import { type JsonObject, type JsonValue, numberSourceOf, setNumberSource } from './json_text';
+
+export type ReadOp<T> = (entity: T, json: Record<string, unknown>) => T;
+export type WriteOp<T> = (entity: T) => JsonObject;
+
+export interface RegistryEntry {
+  readonly cls: EntityClass;
+  readonly fromJson: ReadOp<never> | null;
+  readonly toJson: WriteOp<never> | null;
+}
+
+type Lookup = (cls: unknown) => RegistryEntry | undefined;
+let lookup: Lookup | null = null;
+
+/** Called once by json_convert.ts with the registry's lookup. */
+export function bindRegistry(fn: Lookup): void {
+  lookup = fn;
+}
+
+function registryLookup(cls: unknown): RegistryEntry | undefined {
+  if (!lookup) throw new Error('The entity registry (json/json_convert) is not loaded');
+  return lookup(cls);
+}
+
+function className(cls: unknown): string {
+  return typeof cls === 'function' ? cls.name || 'anonymous class' : String(cls);
+}
+
+/** Mix-in base of every generated entity; holds no state. */
+export class JsonConvert {
+  /** Fills this entity from a decoded JSON object and returns it (see JsonConvert.fromJson). */
+  fromJson(json: unknown): this {
+    return JsonConvert._getFromJson(this.constructor, this, json);
+  }
+
+  /** A new JSON object of this entity's fields, every key in order, null for empty ones. */
+  toJson(): JsonObject {
+    return JsonConvert._getToJson(this.constructor, this);
+  }
+
+  /**
+   * Reads `json` into `entity` through the registry entry of its exact class and returns it.
+   * Throws JsonReadError on a value of a wrong kind, leaving the entity as it was. A class
+   * without an entry is returned untouched.
+   */
+  static fromJson<T extends object>(entity: T, json: unknown): T {
+    return JsonConvert._getFromJson(entity.constructor, entity, json);
+  }
+
+  /** Writes `entity` through the registry entry of its exact class; throws for an unregistered class. */
+  static toJson(entity: object): JsonObject {
+    return JsonConvert._getToJson(entity.constructor, entity);
+  }
+
+  static _getFromJson<T>(cls: unknown, entity: T, json: unknown): T {
+    const entry = registryLookup(cls);
+    if (!entry) return entity;
+    if (!entry.fromJson) throw new Error(`${className(cls)} has no reading operation`);
+    return (entry.fromJson as unknown as ReadOp<T>)(entity, expectTopObject(cls, json));
+  }
+
+  static _getToJson<T>(cls: unknown, entity: T): JsonObject {
+    const entry = registryLookup(cls);
+    if (!entry) throw new Error(`${className(cls)} is not a registered entity`);
+    if (!entry.toJson) throw new Error(`${className(cls)} has no writing operation`);
+    return (entry.toJson as unknown as WriteOp<T>)(entity);
+  }
+}
+
+function expectTopObject(cls: unknown, json: unknown): Record<string, unknown> {
+  try {
+    return expectObject(json);
+  } catch (e) {
+    throw new JsonReadError(`${className(cls)}: ${(e as Error).message}`);
+  }
+}
+
+/** The constructor that defineEntity gives: typed fields, all null when made, and the field list. */
+export interface EntityType<S extends FieldSpec> {
+  new (): JsonConvert & FieldValues<S>;
+  readonly fields: S;
+}
+
+/**
+ * The base class of an entity whose field list is given, in declaration order:
+ * `class LoginData extends defineEntity({ accessToken: text('access_token'), ... }) {}`.
+ */
+export function defineEntity<S extends FieldSpec>(spec: S): EntityType<S> {
+  const names = Object.keys(spec);
+  class Entity extends JsonConvert {
+    static readonly fields = spec;
+    constructor() {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      for (const name of names) self[name] = null;
+    }
+  }
+  return Entity as unknown as EntityType<S>;
+}
+
+// Exact digits of numbers that a JS number cannot hold as sent (big integers, 12.0 in an any
+// field), per entity and field name; written back while the field still holds the same value.
+const exactNumbers = new WeakMap<object, Map<string, string>>();
+
+function fieldsOf(cls: EntityClass): FieldSpec {
+  const fields = (cls as unknown as { fields?: FieldSpec }).fields;
+  if (!fields) throw new Error(`${className(cls)} declares no fields`);
+  return fields;
+}
+
+function readNested(field: Field<unknown>, value: unknown): object {
+  const cls = field.of!();
+  return JsonConvert._getFromJson(cls, new cls(), expectObject(value));
+}
+
+interface Staged {
+  value: unknown;
+  exact?: string;
+}
+
+function readField(field: Field<unknown>, json: Record<string, unknown>, key: string): Staged | null {
+  const value = json[key];
+  switch (field.kind) {
+    case 'text':
+      return { value: readText(value, json, key) };
+    case 'int': {
+      const n = readInt(value, json, key);
+      return n && { value: n.value, exact: n.exact };
+    }
+    case 'double': {
+      const d = readDouble(value);
+      return d === null ? null : { value: d };
+    }
+    case 'bool':
+      return { value: readBool(value) };
+    case 'any': {
+      const src = typeof value === 'number' ? numberSourceOf(json, key) : undefined;
+      return { value, exact: src };
+    }
+    case 'entity':
+      return { value: readNested(field, value) };
+    case 'entityList':
+      return { value: expectList(value).map((item) => readNested(field, item)) };
+    case 'textList': {
+      const list = expectList(value);
+      const out: string[] = [];
+      // A null element carries no text; it is dropped rather than shown as a label.
+      list.forEach((item, i) => {
+        if (item !== null && item !== undefined) out.push(readText(item, list, i));
+      });
+      return { value: out };
+    }
+    case 'rawList': {
+      const list = expectList(value);
+      const out = list.slice();
+      list.forEach((item, i) => {
+        const src = typeof item === 'number' ? numberSourceOf(list, i) : undefined;
+        if (src !== undefined) setNumberSource(out, i, src);
+      });
+      return { value: out };
+    }
+  }
+}
+
+/**
+ * Reads `json` into `entity` by its class's field list. All fields are converted first and
+ * assigned only when every one succeeded, so a failed read leaves the entity unchanged.
+ */
+export function readEntity<T extends object>(
+  cls: EntityClass<T>,
+  entity: T,
+  json: Record<string, unknown>,
+): T {
+  const fields = fieldsOf(cls);
+  const staged: [string, Staged][] = [];
+  for (const name of Object.keys(fields)) {
+    const field = fields[name];
+    const key = field.key ?? name;
+    const value = json[key];
+    if (value === null || value === undefined) continue;
+    let result: Staged | null;
+    try {
+      result = readField(field, json, key);
+    } catch (e) {
+      if (e instanceof JsonReadError) throw new JsonReadError(`${className(cls)}.${key}: ${e.message}`);
+      throw e;
+    }
+    // An unreadable number text leaves the field empty: null is staged like a value.
+    staged.push([name, result ?? { value: null }]);
+  }
+  const self = entity as Record<string, unknown>;
+  let exact = exactNumbers.get(entity);
+  for (const [name, { value, exact: text }] of staged) {
+    self[name] = value;
+    if (text !== undefined) {
+      if (!exact) {
+        exact = new Map();
+        exactNumbers.set(entity, exact);
+      }
+      exact.set(name, text);
+    } else {
+      exact?.delete(name);
+    }
+  }
+  return entity;
+}
+
+function writeNested(value: unknown): JsonValue {
+  return (value as JsonConvert).toJson();
+}
+
+/** A new JSON object holding every field of `entity` in declaration order, empty ones as null. */
+export function writeEntity<T extends object>(cls: EntityClass<T>, entity: T): JsonObject {
+  const fields = fieldsOf(cls);
+  const self = entity as Record<string, unknown>;
+  const exact = exactNumbers.get(entity);
+  const out: JsonObject = {};
+  for (const name of Object.keys(fields)) {
+    const field = fields[name];
+    const key = field.key ?? name;
+    const value = self[name];
+    if (value === null || value === undefined) {
+      out[key] = null;
+      continue;
+    }
+    switch (field.kind) {
+      case 'entity':
+        out[key] = writeNested(value);
+        break;
+      case 'entityList':
+        out[key] = (value as unknown[]).map(writeNested);
+        break;
+      case 'double':
+        out[key] = value as number;
+        // Reals keep their fraction in the text (30.0), as the server and stored records have it.
+        if (Number.isInteger(value)) setNumberSource(out, key, realText(value as number));
+        break;
+      default: {
+        out[key] = value as JsonValue;
+        const text = exact?.get(name);
+        if (text !== undefined && typeof value === 'number') setNumberSource(out, key, text);
+      }
+    }
+  }
+  return out;
+}
+
+/** The reading and writing operation of one entity class, as the registry holds them. */
+export function operations<T extends object>(cls: EntityClass<T>): [ReadOp<T>, WriteOp<T>] {
+  return [(entity, json) => readEntity(cls, entity, json), (entity) => writeEntity(cls, entity)];
+}
