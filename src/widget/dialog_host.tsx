@@ -16,13 +16,20 @@ export interface DialogHandle {
 }
 
 const openLayers: DialogHandle[] = [];
+/** Layers that the back key must not close (a forced update); the key is swallowed instead. */
+const backProof = new WeakSet<DialogHandle>();
 
 /** Closes the dialog on top, if any; true when there was one (for the system back key). */
 export function closeTopDialog(): boolean {
   const top = openLayers[openLayers.length - 1];
   if (!top) return false;
-  top.close();
+  if (!backProof.has(top)) top.close();
   return true;
+}
+
+/** Closes every open dialog (the navigation stack was cleared under them). */
+export function closeAllDialogs(): void {
+  for (const layer of [...openLayers].reverse()) layer.close();
 }
 
 interface HostProps {
@@ -38,7 +45,10 @@ function Host({ render, bind, close, afterClose }: HostProps) {
   return render({ visible, close, afterClose });
 }
 
-export function presentLayer(render: (props: LayerProps) => ReactNode): DialogHandle {
+export function presentLayer(
+  render: (props: LayerProps) => ReactNode,
+  options: { closeOnBack?: boolean } = {},
+): DialogHandle {
   const container = document.createElement('div');
   document.body.appendChild(container);
   let requestClose: (() => void) | undefined;
@@ -72,6 +82,7 @@ export function presentLayer(render: (props: LayerProps) => ReactNode): DialogHa
     requestClose = closeLayer;
   };
   openLayers.push(handle);
+  if (options.closeOnBack === false) backProof.add(handle);
   unmount = unstableSetRender()(
     <Host render={render} bind={bind} close={handle.close} afterClose={remove} />,
     container,

@@ -1,0 +1,101 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+
+// The secure store of the signed-in user and the token. On a phone: the Keychain/Keystore
+// plugin. In a browser: IndexedDB, every value sealed with AES-GCM under a key that is made
+// non-extractable and itself kept in IndexedDB, so the clear text is never at rest and the
+// key cannot be read out by script.
+
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+const DB_NAME = 'secure_store';
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER = 'master';
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDb(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = factory.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(KEYS);
+      req.result.createObjectStore(VALUES);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+async function masterKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
+  const found = await request<CryptoKey | undefined>(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
+  if (found) return found;
+  const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  // Two first uses racing: keep whichever key landed first.
+  const tx = db.transaction(KEYS, 'readwrite');
+  const store = tx.objectStore(KEYS);
+  const again = await request<CryptoKey | undefined>(store.get(MASTER));
+  if (again) return again;
+  await request(store.put(made, MASTER));
+  return made;
+}
+
+export function createWebSecureStore(
+  factory: IDBFactory = globalThis.indexedDB,
+  subtle: SubtleCrypto = globalThis.crypto.subtle,
+): SecureStore {
+  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  const open = () => {
+    ready ??= openDb(factory).then(async (db) => ({ db, key: await masterKey(db, subtle) }));
+    return ready;
+  };
+  return {
+    async get(name) {
+      const { db, key } = await open();
+      const sealed = await request<Sealed | undefined>(db.transaction(VALUES).objectStore(VALUES).get(name));
+      if (!sealed) return null;
+      try {
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+        return new TextDecoder().decode(plain);
+      } catch {
+        // Sealed under a lost key or altered: unreadable is the same as absent.
+        return null;
+      }
+    },
+    async set(name, value) {
+      const { db, key } = await open();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const sealed: Sealed = { iv, data };
+      await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, name));
+    },
+  };
+}
+
+function createPluginStore(): SecureStore {
+  return {
+    get: (key) => SecureStorage.getItem(key),
+    set: (key, value) => SecureStorage.setItem(key, value),
+  };
+}
+
+let store: SecureStore | null = null;
+
+/** The platform's secure store. */
+export function secureStore(): SecureStore {
+  store ??= Capacitor.isNativePlatform() ? createPluginStore() : createWebSecureStore();
+  return store;
+}

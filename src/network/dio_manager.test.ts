@@ -1,0 +1,310 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../navigation/navigator_key';
+import { AppRouter } from '../routers/app_router';
+import { Routers } from '../routers/routers';
+import { createMemoryBackends } from '../utils/sp_memory';
+import { SpUtil } from '../utils/sp_util';
+import { UserUtil } from '../utils/user_util';
+import { loadingCount } from '../widget/loading';
+import { DioManager } from './dio_manager';
+
+// A real HTTP peer on 127.0.0.1: each path is one kind of reply.
+interface Seen {
+  path: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+const seen: Seen[] = [];
+const release: Array<() => void> = [];
+
+function json(res: ServerResponse, value: unknown, type = 'application/json') {
+  res.writeHead(200, { 'content-type': type });
+  res.end(JSON.stringify(value));
+}
+
+const routes: Record<string, (req: Seen, res: ServerResponse) => void> = {
+  '/ok': (_q, res) => json(res, { code: 0, message: 'ok', data: { a: 1 } }),
+  '/code-text': (_q, res) => json(res, { code: '0', message: '文本的零' }),
+  '/code-1': (_q, res) => json(res, { code: 1 }),
+  '/refused': (_q, res) => json(res, { code: 500, message: '手机号已存在！' }),
+  '/expired': (_q, res) => json(res, { code: 2814, message: '登录过期' }),
+  '/empty200': (_q, res) => res.writeHead(200).end(),
+  '/empty204': (_q, res) => res.writeHead(204).end(),
+  '/as-text': (_q, res) => json(res, { code: 0, data: 'x' }, 'text/plain'),
+  '/list': (_q, res) => json(res, [1, 2]),
+  '/html': (_q, res) => json(res, '<html>', 'text/html'),
+  '/s500': (_q, res) => res.writeHead(500).end('boom'),
+  '/s418': (_q, res) => res.writeHead(418, 'Teapot Here').end(),
+  '/slow-headers': (_q, res) => release.push(() => json(res, { code: 0 })),
+  '/slow-body': (_q, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"code":');
+    release.push(() => res.end('0}'));
+  },
+  '/held': (_q, res) => release.push(() => json(res, { code: 0, message: 'held' })),
+  '/echo': (q, res) =>
+    json(res, { code: 0, data: { body: q.body, type: q.headers['content-type'] ?? null } }),
+  '/user/oauth/token': (_q, res) =>
+    json(res, { code: 0, data: { access_token: 'fresh-token-xyz', user: null } }),
+};
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    // The app runs in a browser: the peer answers the CORS checks as the platform does.
+    res.setHeader('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-methods': 'POST',
+        'access-control-allow-headers': 'authorization, identifier, content-type',
+      });
+      res.end();
+      return;
+    }
+    let body = '';
+    req.on('data', (chunk) => {
+      body += chunk;
+    });
+    req.on('end', () => {
+      const path = (req.url ?? '').split('?')[0];
+      const entry = { path, headers: req.headers, body };
+      seen.push(entry);
+      const route = routes[path];
+      if (route) route(entry, res);
+      else res.writeHead(404).end();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const USER = {
+  access_token: 'tok-123',
+  user: {
+    user_code: null,
+    user_id: 'u7',
+    open_id: null,
+    user_name: '张三',
+    mobile: '13800000000',
+    authorities: [{ orgId: 'o9', orgName: '站', roles: [{ roleId: 'driver', roleName: '司机' }] }],
+  },
+};
+
+let lines: string[];
+
+async function openStore(secure: Record<string, string> = {}) {
+  SpUtil.resetForTests(createMemoryBackends({ secure }).backends);
+  await SpUtil.getInstance();
+}
+
+beforeEach(async () => {
+  seen.length = 0;
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
+  });
+  await openStore();
+  const router = new AppRouter();
+  Routers.configureRoutes(router);
+  Routers.router = router;
+});
+
+afterEach(() => {
+  for (const go of release.splice(0)) go();
+});
+
+type Outcome = { ok: Record<string, unknown> } | { error: string };
+
+function dio() {
+  return new DioManager({ baseUrl: base, connectTimeoutMs: 150, receiveTimeoutMs: 150 });
+}
+
+function postJson(path: string, body: Record<string, unknown> | null = {}, client = dio()): Promise<Outcome> {
+  return new Promise((resolve) =>
+    client.postJson(
+      base + path,
+      body,
+      (ok) => resolve({ ok }),
+      (error) => resolve({ error }),
+    ),
+  );
+}
+
+function postForm(path: string, form: FormData | null): Promise<Outcome> {
+  return new Promise((resolve) =>
+    dio().post(
+      base + path,
+      form,
+      (ok) => resolve({ ok }),
+      (error) => resolve({ error }),
+    ),
+  );
+}
+
+describe('DioManager replies', () => {
+  it.each<[string, Outcome]>([
+    ['ok', { ok: { code: 0, message: 'ok', data: { a: 1 } } }],
+    ['code-text', { error: '文本的零' }],
+    ['code-1', { error: 'null' }],
+    ['refused', { error: '手机号已存在！' }],
+    ['empty200', { ok: { code: 0 } }],
+    ['empty204', { error: 'error' }],
+    ['as-text', { ok: { code: 0, data: 'x' } }],
+    ['list', { error: '数据格式错误' }],
+    ['html', { error: '数据格式错误' }],
+    ['s500', { error: 'Http status error [500]' }],
+    ['s418', { error: 'Http status error [418]' }],
+  ])('%s', async (path, expected) => {
+    expect(await postJson(path)).toEqual(expected);
+    expect(loadingCount()).toBe(0);
+  });
+
+  it('logs the fixed message of a refused status and never the headers', async () => {
+    await openStore({ sp_user: JSON.stringify(USER), sp_user_token: 'tok-123' });
+    await postJson('s500');
+    expect(lines).toContain('服务器内部错误');
+    await postJson('s418');
+    expect(lines).toContain('Teapot Here');
+    expect(lines.join('\n')).not.toContain('tok-123');
+  });
+
+  it('reports an unreachable server with the transport error text', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const outcome = await new Promise<Outcome>((resolve) =>
+      dio().postJson(
+        `http://127.0.0.1:${port}/ok`,
+        {},
+        (ok) => resolve({ ok }),
+        (error) => resolve({ error }),
+      ),
+    );
+    expect(outcome).toHaveProperty('error');
+    expect(lines.some((line) => line.startsWith('请求异常'))).toBe(true);
+  });
+});
+
+describe('DioManager time-outs', () => {
+  it('fails with the connect time-out while the headers do not come', async () => {
+    expect(await postJson('slow-headers')).toEqual({ error: 'Connecting timed out [150ms]' });
+    expect(lines).toContain('连接超时');
+  });
+
+  it('fails with the receive time-out while the body does not end', async () => {
+    expect(await postJson('slow-body')).toEqual({ error: 'Receiving data timeout[150ms]' });
+    expect(lines).toContain('响应超时');
+  });
+
+  it('keeps the defaults of 15000 and 3000 ms', () => {
+    const settings = (DioManager.getInstance() as unknown as { settings: Record<string, number> }).settings;
+    expect(settings.connectTimeoutMs).toBe(15000);
+    expect(settings.receiveTimeoutMs).toBe(3000);
+  });
+});
+
+describe('DioManager requests', () => {
+  it('sends the bearer token and the identity of the stored user', async () => {
+    await openStore({ sp_user: JSON.stringify(USER), sp_user_token: 'tok-123' });
+    await postJson('echo', { page: 1 });
+    const { headers } = seen[0];
+    expect(headers.authorization).toBe('Bearer tok-123');
+    expect(Buffer.from(String(headers.identifier), 'base64').toString('utf8')).toBe(
+      'vipxlgasuv:o9:u7:driver',
+    );
+  });
+
+  it('sends both headers empty with no user stored', async () => {
+    await postJson('echo');
+    expect(seen[0].headers.authorization).toBe('');
+    expect(seen[0].headers.identifier).toBe('');
+  });
+
+  it('sends the client credential on the token request, user or not, and logs no token', async () => {
+    await openStore({ sp_user: JSON.stringify(USER), sp_user_token: 'tok-123' });
+    const form = new FormData();
+    form.append('username', '13800000000');
+    form.append('password', 'hunter2');
+    const outcome = await postForm('user/oauth/token', form);
+    expect(outcome).toHaveProperty('ok.data.access_token', 'fresh-token-xyz');
+    const { headers, body } = seen[0];
+    expect(headers.authorization).toMatch(/^Basic [A-Za-z0-9+/=]{24}$/);
+    expect(Buffer.from(String(headers.identifier), 'base64').toString()).toBe('vipxlgasuv:org:user:role');
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(body).toContain('hunter2');
+    const all = lines.join('\n');
+    for (const secret of ['hunter2', 'fresh-token-xyz', 'tok-123']) expect(all).not.toContain(secret);
+  });
+
+  it('ends with "登录信息不完整" for a stored user without a role', async () => {
+    const noRole = {
+      ...USER,
+      user: { ...USER.user, authorities: [{ orgId: 'o9', orgName: '', roles: [] }] },
+    };
+    await openStore({ sp_user: JSON.stringify(noRole) });
+    expect(await postJson('echo')).toEqual({ error: '登录信息不完整' });
+    expect(seen).toHaveLength(0);
+    expect(loadingCount()).toBe(0);
+  });
+
+  it('sends JSON bodies as JSON, and forms without fields as no body at all', async () => {
+    const client = dio();
+    await postForm('echo', new FormData());
+    expect(seen[0].body).toBe('');
+    await postJson('echo', { gasstationId: '12', param: { a: [1] } }, client);
+    expect(seen[1].body).toBe('{"gasstationId":"12","param":{"a":[1]}}');
+    expect(seen[1].headers['content-type']).toBe('application/json');
+  });
+
+  it('closes the overlay when the first of two requests ends', async () => {
+    const client = dio();
+    let heldDone = false;
+    client.postJson(`${base}held`, {}, () => {
+      heldDone = true;
+    });
+    await vi.waitFor(() => expect(seen.some((s) => s.path === '/held')).toBe(true));
+    expect(loadingCount()).toBe(1);
+    await postJson('ok', {}, client);
+    expect(loadingCount()).toBe(0);
+    expect(heldDone).toBe(false);
+    for (const go of release.splice(0)) go();
+    await vi.waitFor(() => expect(heldDone).toBe(true));
+  });
+});
+
+describe('DioManager on an expired login (2814)', () => {
+  it('signs the stored user out and leaves the login page alone on the stack, calling nothing', async () => {
+    await openStore({ sp_user: JSON.stringify(USER), sp_user_token: 'tok-123' });
+    void navigatorKey.push('/A', null);
+    void navigatorKey.push('/B', null);
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    dio().postJson(`${base}expired`, {}, onSuccess, onError);
+    await vi.waitFor(() => expect(navigatorKey.top?.route).toBe('/LoginPage'));
+    expect(navigatorKey.entries).toHaveLength(1);
+    expect(navigatorKey.top?.transition).toBe('inFromBottom');
+    expect(UserUtil.getUser()).toBeNull();
+    expect(UserUtil.getToken()).toBe('');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(loadingCount()).toBe(0);
+  });
+
+  it('only navigates when no user is stored', async () => {
+    const loginout = vi.spyOn(UserUtil, 'loginout');
+    void navigatorKey.push('/C', null);
+    dio().postJson(`${base}expired`, {});
+    await vi.waitFor(() => expect(navigatorKey.top?.route).toBe('/LoginPage'));
+    expect(loginout).not.toHaveBeenCalled();
+  });
+});

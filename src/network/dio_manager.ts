@@ -1,0 +1,340 @@
+import { config } from '../config';
+import { parseJsonText, toJsonText } from '../json/json_text';
+import { Routers } from '../routers/routers';
+import { log } from '../utils/log';
+import { UserUtil } from '../utils/user_util';
+import { closeAllLoading, showLoading } from '../widget/loading';
+import { createErrorEntity, TransportFailure } from './error_entity';
+
+// The one HTTP client of the app. Callers hand it an address, a body and two callbacks and
+// return at once; exactly one callback runs (or, on an expired login, neither: the user is
+// signed out and sent to the login page). Nothing is thrown to a caller.
+
+export type SuccessCallback = ((data: Record<string, unknown>) => void) | null | undefined;
+export type ErrorCallback = ((message: string) => void) | null | undefined;
+
+export interface DioSettings {
+  /** Serves addresses without a host; ServiceUrl addresses are complete. */
+  baseUrl: string;
+  /** Until the reply's headers have arrived. */
+  connectTimeoutMs: number;
+  /** For the reply's body, once its headers have arrived. */
+  receiveTimeoutMs: number;
+}
+
+export interface AuthorizationHeader {
+  Authorization: string;
+  Identifier: string;
+  [name: string]: string;
+}
+
+/** A stored user without an authority or a role: no identity text can be built. */
+export class IncompleteLoginError extends Error {
+  constructor() {
+    super('登录信息不完整');
+    this.name = 'IncompleteLoginError';
+  }
+}
+
+const TOKEN_PATH = 'user/oauth/token';
+const LOGIN_EXPIRED = 2814;
+const IDENTITY_PREFIX = 'vipxlgasuv:';
+
+function base64Utf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** The reply's `code` as the server sent it equals `wanted` (a number, never a text). */
+function codeIs(code: unknown, wanted: number): boolean {
+  return (
+    (typeof code === 'number' && code === wanted) || (typeof code === 'bigint' && code === BigInt(wanted))
+  );
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return toJsonText(value);
+  return String(value);
+}
+
+// Bodies that carry a password (the token and registration requests) are never logged.
+function hasPasswordField(value: unknown): boolean {
+  if (value instanceof FormData) return [...value.keys()].some((key) => /password/i.test(key));
+  if (!isMap(value) && !Array.isArray(value)) return false;
+  return Object.entries(value).some(([key, item]) => /password/i.test(key) || hasPasswordField(item));
+}
+
+function formHasEntries(form: FormData | null | undefined): form is FormData {
+  return !!form && !form.keys().next().done;
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    return cause instanceof Error && cause.message ? `${error.message}: ${cause.message}` : error.message;
+  }
+  return error == null ? '' : String(error);
+}
+
+interface Reply {
+  status: number;
+  /** Decoded JSON for a JSON reply, else the text; '' when empty. */
+  data: unknown;
+}
+
+type BodyKind = 'json' | '1';
+
+export class DioManager {
+  private static _instance: DioManager | null = null;
+
+  private readonly settings: DioSettings;
+  private contentType = 'application/json; charset=utf-8';
+  private headers: Record<string, string> = {};
+
+  constructor(settings: Partial<DioSettings> = {}) {
+    this.settings = {
+      baseUrl: config.apiBase,
+      connectTimeoutMs: config.connectTimeoutMs,
+      receiveTimeoutMs: config.receiveTimeoutMs,
+      ...settings,
+    };
+  }
+
+  static getInstance(): DioManager {
+    DioManager._instance ??= new DioManager();
+    return DioManager._instance;
+  }
+
+  postJson(
+    url: string,
+    body: Record<string, unknown> | null | undefined,
+    onSuccess?: SuccessCallback,
+    onError?: ErrorCallback,
+  ): void {
+    // From the first JSON request on, every request (forms too) names plain application/json.
+    this.contentType = 'application/json';
+    void this._requestHttp(url, onSuccess, 'json', body, onError);
+  }
+
+  post(url: string, form?: FormData | null, onSuccess?: SuccessCallback, onError?: ErrorCallback): void {
+    void this._requestHttp(url, onSuccess, '1', form, onError);
+  }
+
+  /** The two authorisation headers for `url`; throws IncompleteLoginError for a user without a role. */
+  getAuthorizationHeader(url: string): AuthorizationHeader {
+    if (url.includes(TOKEN_PATH)) {
+      return {
+        Authorization: `Basic ${config.clientCredential}`,
+        Identifier: base64Utf8(`${IDENTITY_PREFIX}org:user:role`),
+      };
+    }
+    if (!UserUtil.getUser()) return { Authorization: '', Identifier: '' };
+    const user = UserUtil.getUseInfo();
+    const authority = user?.user?.authorities?.[0];
+    const role = authority?.roles?.[0];
+    if (!user?.user || !authority || !role) throw new IncompleteLoginError();
+    const identity = `${IDENTITY_PREFIX}${authority.orgId}:${user.user.userId}:${role.roleId}`;
+    return { Authorization: `Bearer ${UserUtil.getToken()}`, Identifier: base64Utf8(identity) };
+  }
+
+  private async _requestHttp(
+    url: string,
+    onSuccess: SuccessCallback,
+    kind: BodyKind,
+    body: Record<string, unknown> | FormData | null | undefined,
+    onError: ErrorCallback,
+  ): Promise<void> {
+    showLoading();
+    try {
+      this.headers = { ...this.getAuthorizationHeader(url) };
+    } catch (error) {
+      // No identity text (a stored user without authority or role): nothing can be sent.
+      log(`请求url: ${url}`);
+      log('登录信息不完整', error);
+      this._error(onError, '登录信息不完整');
+      return;
+    }
+    const headers = { ...this.headers };
+    let payload: BodyInit | undefined;
+    if (kind === 'json') {
+      if (body != null) payload = toJsonText(body);
+    } else if (body instanceof FormData && formHasEntries(body)) {
+      payload = body;
+    }
+    // A multipart body names its own content type (with the boundary).
+    if (!(payload instanceof FormData)) headers['content-type'] = this.contentType;
+
+    let reply: Reply;
+    try {
+      reply = await this.exchange(url, headers, payload);
+    } catch (error) {
+      const failure =
+        error instanceof TransportFailure ? error : new TransportFailure('other', failureText(error));
+      this.logRequest(url, kind, body);
+      log(`请求异常${failure.toString()}`);
+      log(createErrorEntity(failure).message);
+      this._error(onError, failure.message);
+      return;
+    }
+
+    this.logRequest(url, kind, body);
+    if (!url.includes(TOKEN_PATH) && reply.data !== '') {
+      log(
+        `返回json参数: ${isMap(reply.data) || Array.isArray(reply.data) ? toJsonText(reply.data) : String(reply.data)}`,
+      );
+    }
+    closeAllLoading();
+
+    if (reply.data === '' || reply.data === null || reply.data === undefined) {
+      log('5555555555555');
+      if (reply.status === 200) {
+        this.succeed(onSuccess, { code: 0 });
+      } else {
+        log('6666666666');
+        this._error(onError, 'error');
+      }
+      return;
+    }
+
+    let map: Record<string, unknown>;
+    if (isMap(reply.data)) {
+      map = reply.data;
+    } else {
+      log(`77777777reply is ${typeof reply.data === 'string' ? 'text' : 'not a JSON object'}`);
+      let decoded: unknown = null;
+      if (typeof reply.data === 'string') {
+        try {
+          decoded = parseJsonText(reply.data);
+        } catch {
+          // Not JSON at all: handled as "not an object" just below.
+        }
+      }
+      if (!isMap(decoded)) {
+        this._error(onError, '数据格式错误');
+        return;
+      }
+      map = decoded;
+    }
+
+    if (codeIs(map.code, 0)) {
+      this.succeed(onSuccess, map);
+      return;
+    }
+    log(`dataMap code==${textForm(map.code)}`);
+    if (codeIs(map.code, LOGIN_EXPIRED)) {
+      if (UserUtil.getUseInfo()) UserUtil.loginout();
+      void Routers.navigateTo(null, Routers.login, { transition: 'inFromBottom', clearStack: true });
+      return;
+    }
+    this._error(onError, textForm(map.message));
+  }
+
+  /** Posts and reads the reply under the two time-outs; throws TransportFailure. */
+  private async exchange(
+    url: string,
+    headers: Record<string, string>,
+    body: BodyInit | undefined,
+  ): Promise<Reply> {
+    const { baseUrl, connectTimeoutMs, receiveTimeoutMs } = this.settings;
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, connectTimeoutMs);
+
+    let response: Response;
+    try {
+      response = await fetch(new URL(url, baseUrl), {
+        method: 'POST',
+        headers,
+        body,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      if (timedOut)
+        throw new TransportFailure('connectTimeout', `Connecting timed out [${connectTimeoutMs}ms]`);
+      throw new TransportFailure('other', failureText(error));
+    } finally {
+      clearTimeout(timer);
+    }
+
+    if (response.status < 200 || response.status > 299) {
+      response.body?.cancel().catch(() => undefined);
+      throw new TransportFailure(
+        'response',
+        `Http status error [${response.status}]`,
+        response.status,
+        response.statusText,
+      );
+    }
+
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, receiveTimeoutMs);
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      if (timedOut)
+        throw new TransportFailure('receiveTimeout', `Receiving data timeout[${receiveTimeoutMs}ms]`);
+      throw new TransportFailure('other', failureText(error));
+    } finally {
+      clearTimeout(timer);
+    }
+
+    const contentType = response.headers.get('content-type') ?? '';
+    if (text === '' || !/[/+]json\b/i.test(contentType)) return { status: response.status, data: text };
+    try {
+      return { status: response.status, data: parseJsonText(text) };
+    } catch (error) {
+      throw new TransportFailure('other', failureText(error));
+    }
+  }
+
+  private logRequest(
+    url: string,
+    kind: BodyKind,
+    body: Record<string, unknown> | FormData | null | undefined,
+  ) {
+    log(`请求url: ${url}`);
+    if (body == null || hasPasswordField(body)) return;
+    if (kind === 'json' && !(body instanceof FormData)) {
+      log('请求json参数: ');
+      log(toJsonText(body));
+    } else if (body instanceof FormData && formHasEntries(body)) {
+      log('请求参数: ');
+      for (const [name, value] of body.entries()) {
+        log(`${name}---${typeof value === 'string' ? value : value.name}`);
+      }
+    }
+  }
+
+  private succeed(onSuccess: SuccessCallback, map: Record<string, unknown>): void {
+    if (!onSuccess) return;
+    try {
+      onSuccess(map);
+    } catch (error) {
+      // A page's own fault must not turn into an unhandled rejection of the request.
+      log('successCallBack failed', error);
+    }
+  }
+
+  private _error(onError: ErrorCallback, message: string): void {
+    closeAllLoading();
+    if (!onError) return;
+    log('errorCallBack');
+    try {
+      onError(message);
+    } catch (error) {
+      log('errorCallBack failed', error);
+    }
+  }
+}

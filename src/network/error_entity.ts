@@ -1,0 +1,76 @@
+// Transport failures of the HTTP client and the fixed Chinese messages its log gives them.
+
+export type TransportFailureKind =
+  'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'other';
+
+/** A failed exchange: a time-out, a refused status, or the transport's own error. */
+export class TransportFailure extends Error {
+  readonly kind: TransportFailureKind;
+  /** HTTP status of a refused request (kind "response"); null when unreadable. */
+  readonly status: number | null;
+  readonly statusText: string;
+
+  constructor(kind: TransportFailureKind, message: string, status: number | null = null, statusText = '') {
+    super(message);
+    this.name = 'TransportFailure';
+    this.kind = kind;
+    this.status = status;
+    this.statusText = statusText;
+  }
+
+  override toString(): string {
+    return `TransportFailure [${this.kind}]: ${this.message}`;
+  }
+}
+
+export class ErrorEntity extends Error {
+  readonly code: number;
+  private readonly hasMessage: boolean;
+
+  constructor(code: number, message: string | null) {
+    super(message ?? '');
+    this.name = 'ErrorEntity';
+    this.code = code;
+    this.hasMessage = message !== null;
+  }
+
+  override toString(): string {
+    return this.hasMessage ? `Exception: code ${this.code}, ${this.message}` : 'Exception';
+  }
+}
+
+const STATUS_MESSAGES: Readonly<Record<number, string>> = {
+  400: '请求语法错误',
+  401: '没有权限',
+  403: '服务器拒绝执行',
+  404: '无法连接服务器',
+  405: '请求方法被禁止',
+  500: '服务器内部错误',
+  502: '无效的请求',
+  503: '服务器挂了',
+  505: '不支持HTTP协议请求',
+};
+
+export function createErrorEntity(failure: unknown): ErrorEntity {
+  if (!(failure instanceof TransportFailure)) {
+    const message = failure instanceof Error ? failure.message : failure == null ? '' : String(failure);
+    return new ErrorEntity(-1, message);
+  }
+  switch (failure.kind) {
+    case 'cancel':
+      return new ErrorEntity(-1, '请求取消');
+    case 'connectTimeout':
+      return new ErrorEntity(-1, '连接超时');
+    case 'sendTimeout':
+      return new ErrorEntity(-1, '请求超时');
+    case 'receiveTimeout':
+      return new ErrorEntity(-1, '响应超时');
+    case 'response': {
+      const status = failure.status;
+      if (status === null || !Number.isInteger(status)) return new ErrorEntity(-1, '未知错误');
+      return new ErrorEntity(status, STATUS_MESSAGES[status] ?? failure.statusText);
+    }
+    default:
+      return new ErrorEntity(-1, failure.message);
+  }
+}

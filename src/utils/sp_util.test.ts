@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { CarInfoData } from '../bean/car_info_entity';
+import { LoginData } from '../bean/login_entity';
+import { JsonConvert } from '../json/json_convert';
+import { createMemoryBackends } from './sp_memory';
+import { SpUtil } from './sp_util';
+import { UserUtil } from './user_util';
+
+const USER_JSON = {
+  access_token: 't',
+  user: {
+    user_code: 7,
+    user_id: 'u1',
+    open_id: null,
+    user_name: '李四',
+    mobile: null,
+    authorities: [{ orgId: 'o1', orgName: null, roles: [{ roleId: 'cashier', roleName: null }] }],
+  },
+};
+
+async function open(initial: Parameters<typeof createMemoryBackends>[0] = {}) {
+  const memory = createMemoryBackends(initial);
+  SpUtil.resetForTests(memory.backends);
+  await SpUtil.getInstance();
+  return memory;
+}
+
+describe('SpUtil before it is open', () => {
+  it('reads defaults and drops writes', async () => {
+    const memory = createMemoryBackends({ keyValue: { isInit: 'true' }, secure: { sp_user_token: 't' } });
+    SpUtil.resetForTests(memory.backends);
+    expect(SpUtil.getBool('isInit')).toBe(false);
+    expect(UserUtil.getToken()).toBe('');
+    expect(UserUtil.getUseInfo()).toBeNull();
+    UserUtil.saveCar(new CarInfoData());
+    expect(SpUtil.putBool('isInit', true)).toBeNull();
+    expect(memory.keyValueData.has('sp_car')).toBe(false);
+  });
+
+  it('opens the store once for concurrent first calls', async () => {
+    const memory = createMemoryBackends();
+    SpUtil.resetForTests(memory.backends);
+    const [a, b] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance()]);
+    expect(a).toBe(b);
+    expect(memory.openCount()).toBe(1);
+  });
+});
+
+describe('SpUtil and UserUtil once open', () => {
+  it('keeps the user and the token in the secure store, the rest in the key-value store', async () => {
+    const memory = await open();
+    const user = JsonConvert.fromJson(new LoginData(), USER_JSON);
+    UserUtil.saveUSER(user);
+    UserUtil.saveToken('tok');
+    UserUtil.saveQrcodeStatus('2');
+    await SpUtil.putBool('isInit', true);
+    expect(memory.secureData.get('sp_user_token')).toBe('tok');
+    expect(JSON.parse(memory.secureData.get('sp_user') ?? '')).toEqual(USER_JSON);
+    expect(memory.keyValueData.has('sp_user')).toBe(false);
+    expect(memory.keyValueData.get('sp_qrcode_info')).toBe('2');
+    expect(UserUtil.getUseInfo()?.user?.authorities?.[0].roles?.[0].roleId).toBe('cashier');
+    expect(UserUtil.getUser()).toEqual(USER_JSON);
+  });
+
+  it('reads back what an earlier run stored', async () => {
+    await open({
+      keyValue: { isInit: 'true', sp_qrcode_info: '1' },
+      secure: { sp_user: JSON.stringify(USER_JSON), sp_user_token: 'tok' },
+    });
+    expect(SpUtil.getBool('isInit')).toBe(true);
+    expect(UserUtil.getToken()).toBe('tok');
+    expect(UserUtil.getQrcodeStatus()).toBe('1');
+    expect(UserUtil.getUseInfo()?.user?.userId).toBe('u1');
+  });
+
+  it('signs out to empty texts and keeps isInit', async () => {
+    const memory = await open({
+      keyValue: { isInit: 'true', sp_car: '{"truckId":"1"}', sp_org_info: '{}', sp_qrcode_info: '2' },
+      secure: { sp_user: JSON.stringify(USER_JSON), sp_user_token: 'tok' },
+    });
+    UserUtil.loginout();
+    expect(UserUtil.getUser()).toBeNull();
+    expect(UserUtil.getUseInfo()).toBeNull();
+    expect(UserUtil.getOrgInfo()).toBeNull();
+    expect(UserUtil.getCarInfo()).toBeNull();
+    expect(UserUtil.getToken()).toBe('');
+    expect(UserUtil.getQrcodeStatus()).toBe('');
+    expect(SpUtil.getBool('isInit')).toBe(true);
+    await Promise.resolve();
+    expect(memory.secureData.get('sp_user')).toBe('');
+    expect(memory.keyValueData.get('sp_car')).toBe('');
+  });
+
+  it.each([
+    ['empty text', ''],
+    ['not JSON', '{oops'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON text', '"x"'],
+    ['the text null', 'null'],
+  ])('reads a stored record that is %s as absent', async (_name, stored) => {
+    await open({ keyValue: { sp_car: stored } });
+    expect(SpUtil.getObject2('sp_car')).toBeNull();
+    expect(UserUtil.getCarInfo()).toBeNull();
+  });
+
+  it('stores none as the empty text', async () => {
+    const memory = await open();
+    await SpUtil.putObject('sp_org_info', null);
+    expect(memory.keyValueData.get('sp_org_info')).toBe('');
+    expect(SpUtil.getObject2('sp_org_info')).toBeNull();
+  });
+});

@@ -1,0 +1,115 @@
+import { parseJsonText, toJsonText } from '../json/json_text';
+import { type KeyValueStore, openKeyValueStore } from '../native/key_value_store';
+import { type SecureStore, secureStore } from '../native/secure_store';
+import { log } from './log';
+
+// The app's store of what it remembers between starts. Reads are synchronous from memory,
+// loaded when the store opens; writes update memory and go through to the platform store.
+// Until `getInstance` has completed, reads give their defaults and writes are dropped, so
+// no caller has to wait. The signed-in user and the token live in the secure store.
+
+const SECURE_KEYS: ReadonlySet<string> = new Set(['sp_user', 'sp_user_token']);
+
+export interface SpBackends {
+  keyValue: () => Promise<KeyValueStore>;
+  secure: () => SecureStore;
+}
+
+const platformBackends: SpBackends = { keyValue: openKeyValueStore, secure: secureStore };
+
+interface OpenStores {
+  memory: Map<string, string>;
+  keyValue: KeyValueStore;
+  secure: SecureStore;
+}
+
+export class SpUtil {
+  private static _singleton: SpUtil | null = null;
+  private static _prefs: OpenStores | null = null;
+  private static _lock: Promise<unknown> | null = null;
+  private static backends: SpBackends = platformBackends;
+
+  private constructor() {}
+
+  static async getInstance(): Promise<SpUtil> {
+    if (SpUtil._singleton) return SpUtil._singleton;
+    // Concurrent first calls wait on one lock, so the store is opened exactly once.
+    const previous = SpUtil._lock ?? Promise.resolve();
+    const turn = previous.then(async () => {
+      if (!SpUtil._singleton) {
+        const made = new SpUtil();
+        await made._init();
+        SpUtil._singleton = made;
+      }
+    });
+    SpUtil._lock = turn.catch(() => undefined);
+    await turn;
+    return SpUtil._singleton as unknown as SpUtil;
+  }
+
+  private async _init(): Promise<void> {
+    const keyValue = await SpUtil.backends.keyValue();
+    const secure = SpUtil.backends.secure();
+    const memory = await keyValue.readAll();
+    for (const key of SECURE_KEYS) memory.delete(key);
+    for (const key of SECURE_KEYS) {
+      const value = await secure.get(key);
+      if (value !== null) memory.set(key, value);
+    }
+    SpUtil._prefs = { memory, keyValue, secure };
+  }
+
+  private static write(key: string, value: string): Promise<void> | null {
+    const prefs = SpUtil._prefs;
+    if (!prefs) return null;
+    prefs.memory.set(key, value);
+    const store = SECURE_KEYS.has(key) ? prefs.secure : prefs.keyValue;
+    // A write is not waited for by callers; a failed one is logged, not reported.
+    return store.set(key, value).catch((error: unknown) => log('store write failed', key, error));
+  }
+
+  static getBool(key: string): boolean {
+    return SpUtil._prefs?.memory.get(key) === 'true';
+  }
+
+  static putBool(key: string, value: boolean): Promise<void> | null {
+    return SpUtil.write(key, value ? 'true' : 'false');
+  }
+
+  static getString(key: string): string {
+    return SpUtil._prefs?.memory.get(key) ?? '';
+  }
+
+  static putString(key: string, value: string): Promise<void> | null {
+    return SpUtil.write(key, value);
+  }
+
+  /** Stores a record's JSON text (its converter's form), or the empty text for none. */
+  static putObject(key: string, value: object | null | undefined): Promise<void> | null {
+    return SpUtil.write(key, value == null ? '' : toJsonText(value));
+  }
+
+  /** The stored record as a decoded map; none when absent, empty, not JSON or not an object. */
+  static getObject2(key: string): Record<string, unknown> | null {
+    const text = SpUtil._prefs?.memory.get(key);
+    if (!text) return null;
+    try {
+      const value = parseJsonText(text);
+      if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+        return value as Record<string, unknown>;
+      }
+    } catch {
+      // Not JSON: read as absent, below.
+    }
+    log('stored value is not a JSON object', key);
+    return null;
+  }
+
+  /** Tests only: forget the open store and use other backends on the next open. */
+  static resetForTests(backends: SpBackends = platformBackends): void {
+    SpUtil._singleton = null;
+    SpUtil._prefs = null;
+    SpUtil._lock = null;
+    SpUtil.backends = backends;
+  }
+}
