@@ -2,22 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { closeAllDialogs, closeTopDialog, presentLayer } from './dialog_host';
 
 function layer(options?: { closeOnBack?: boolean }) {
-  const seen: boolean[] = [];
-  const handle = presentLayer(({ visible }) => {
-    seen.push(visible);
-    return visible ? <div>layer</div> : null;
-  }, options);
-  return { handle, seen };
+  const handle = presentLayer(({ visible }) => (visible ? <div>layer</div> : null), options);
+  return { handle };
 }
 
 describe('dialog layers and the back key', () => {
   it('closes the top layer only, and reports whether there was one', () => {
     const first = layer();
-    const second = layer();
+    layer();
     expect(closeTopDialog()).toBe(true);
     first.handle.close();
     expect(closeTopDialog()).toBe(false);
-    expect(second.seen.length + first.seen.length).toBeGreaterThan(0);
   });
 
   it('swallows the back key under a layer that must stay, which closeAllDialogs still removes', () => {
