@@ -65,6 +65,8 @@ export interface Api {
   picture(path: string): { contentType: string; data: Buffer } | undefined;
   /** Reset all data to the seed. */
   reset(): void;
+  /** The SMS code last sent to a phone (the local platform's code is fixed), for tests. */
+  lastSmsCode?(phone: string): string | undefined;
 }
 
 export type CreateApi = (services: PlatformServices) => Api;

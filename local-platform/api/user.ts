@@ -1,0 +1,124 @@
+import { needText, text } from './body';
+import { type Call, caller, type Routes } from './context';
+import { nowText } from './dates';
+import { userRecord } from './records';
+import { ok, refuse } from './reply';
+
+function findUser(call: Call) {
+  caller(call);
+  const u = call.ctx.db.user(needText(call.body, 'userId')) ?? refuse('用户不存在');
+  return ok({ user: userRecord(call.ctx.db, u) });
+}
+
+const CHOICES: Record<string, { orgType?: string; orgSubType?: string[] }> = {
+  carrier: { orgType: '2', orgSubType: ['21', '22'] },
+  driver: {},
+  filler: { orgType: '1' },
+};
+
+/** A visitor joins as a role; carriers and stations get a new organisation awaiting certification. */
+function chooseRole(call: Call) {
+  const { db } = call.ctx;
+  const me = caller(call);
+  const roleId = needText(call.body, 'roleId');
+  const rule = CHOICES[roleId] ?? refuse('参数格式错误');
+  if (me.roleId !== 'visitor') refuse('身份信息已选择，无法切换');
+  const orgType = text(call.body, 'orgType');
+  const orgSubType = text(call.body, 'orgSubType');
+  if (rule.orgType && orgType !== rule.orgType) refuse(orgType ? '参数格式错误' : 'orgType不能为空');
+  if (rule.orgSubType && !rule.orgSubType.includes(orgSubType ?? '')) {
+    refuse(orgSubType ? '参数格式错误' : 'orgSubType不能为空');
+  }
+  const now = nowText();
+  if (roleId !== 'driver') {
+    const orgId = String(db.next('org', roleId === 'filler' ? 3900 : 1900));
+    const name =
+      roleId === 'filler'
+        ? `${me.userName}的加气站`
+        : orgSubType === '22'
+          ? me.userName
+          : `${me.userName}的物流公司`;
+    db.orgs.push({
+      orgId,
+      orgName: name,
+      orgShortName: name,
+      orgType: Number(orgType),
+      orgSubType: orgSubType ? Number(orgSubType) : undefined,
+      contacts: me.userName,
+      mobile: me.mobile,
+      status: 1,
+      authStatus: 0,
+      contractStatus: 0,
+      cooperationStatus: 0,
+      creater: me.userId,
+      createrName: me.userName,
+      createDate: now,
+    });
+    if (roleId === 'filler') {
+      db.stations.push({
+        gasstationId: orgId,
+        nickName: name,
+        qrcode: 1,
+        province: '',
+        city: '',
+        region: '',
+        longitude: '',
+        latitude: '',
+        listPrice: 0,
+        platformPrice: 0,
+        maxDiscount: 0,
+        discountPrice: 0,
+        tagIds: [],
+        presentContent: null,
+        introduce: '',
+        fillingMachineNum: 0,
+        mobile: me.mobile,
+        stock: 0,
+        serviceFee: 0,
+        lngFromName: '',
+        pics: 0,
+        managerId: me.userId,
+        notifyPhone: me.mobile,
+        createDate: now,
+        url: null,
+        orgPics: [],
+        hidden: true,
+      });
+    }
+    me.orgId = orgId;
+  }
+  me.roleId = roleId;
+  me.pending = true;
+  return ok(true, '入驻申请已提交，请重新登录');
+}
+
+/** Whether the organisation the driver names is a company he belongs to. */
+function checkHaveOrg(call: Call) {
+  const me = caller(call);
+  const orgId = text(call.body, 'orgId');
+  const org = call.ctx.db.org(me.orgId);
+  return ok(!!org && org.orgType === 2 && (orgId === undefined || orgId === org.orgId));
+}
+
+function orgAdmins(call: Call) {
+  caller(call);
+  const { db } = call.ctx;
+  const orgId = needText(call.body, 'orgId');
+  const admins = db.users.filter(
+    (u) => u.orgId === orgId && (u.roleId === 'carrier' || u.roleId === 'filler'),
+  );
+  return ok(admins.map((u) => userRecord(db, u)));
+}
+
+function driverTotal(call: Call) {
+  const me = caller(call);
+  return ok(call.ctx.db.users.filter((u) => u.roleId === 'driver' && u.orgId && u.orgId === me.orgId).length);
+}
+
+export const userRoutes: Routes = {
+  'user/user/find': findUser,
+  'user/user/role_choose': chooseRole,
+  'user/user/check_have_org': checkHaveOrg,
+  'user/user/find_org_admin': orgAdmins,
+  'user/user/get_driver_total': driverTotal,
+};
