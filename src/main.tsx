@@ -1,0 +1,4 @@
+import './app/global.css';
+import { main } from './app/start_up';
+
+void main();
