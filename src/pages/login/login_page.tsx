@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import { px } from '../../app/screen';
+import loginBg from '../../assets/login/login_bg.svg';
+import { SimpleEntity } from '../../bean/simple_entity';
+import { usePage } from '../../navigation/page_context';
+import { DioManager } from '../../network/dio_manager';
+import { ServiceUrl } from '../../network/service_url';
+import { Routers } from '../../routers/routers';
+import { ToastUtil } from '../../utils/toast_util';
+import { AccountEdit2Text, AccountEditText, AccountPswText2 } from '../../widget/account_edit_text';
+import { useTextEditingController } from '../../widget/text_editing_controller';
+import {
+  buildLoginForm,
+  checkLoginInput,
+  checkSmsPhone,
+  isInputComplete,
+  type LoginInput,
+} from './login_form';
+import { readReply } from './read_reply';
+import { completeSignIn } from './sign_in';
+import { useAlive } from './use_alive';
+import { COUNT_START, useCountDown } from './use_count_down';
+
+const BLUE = '#2f7cf6';
+
+const linkStyle = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  color: BLUE,
+  fontSize: px(14),
+} as const;
+
+/** Sign-in by phone and password, or by phone and SMS code. */
+export function LoginPage() {
+  const page = usePage();
+  const alive = useAlive();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState<string | null>(null);
+  const [smsMode, setSmsMode] = useState(false);
+  // The password survives mode switches: the page owns the field's text.
+  const pswController = useTextEditingController();
+  const countDown = useCountDown('发送验证码', '重新获取');
+
+  const input = (): LoginInput => ({ smsMode, phone, password, code });
+  // Nothing depends on it yet; kept so the button can show complete input later.
+  const complete = isInputComplete(input());
+
+  const getSms = () => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.get_check_code_login,
+      { mobile: phone, type: 1 },
+      (map) => {
+        if (!alive()) return;
+        const entity = readReply(new SimpleEntity(), map);
+        if (entity === null) return;
+        if (entity.code === 0) countDown.start();
+        else ToastUtil.show(entity.message);
+      },
+      (msg) => {
+        if (alive()) ToastUtil.show(msg);
+      },
+    );
+  };
+
+  const onCodeButton = () => {
+    const toast = checkSmsPhone(phone);
+    if (toast !== null) {
+      ToastUtil.show(toast);
+      return;
+    }
+    if (countDown.currentCount() === COUNT_START) getSms();
+  };
+
+  const switchMode = () => {
+    // The code field is made anew and empty on every switch; forgetting the old code keeps a
+    // code the user no longer sees from being sent.
+    setCode(null);
+    setSmsMode((m) => !m);
+  };
+
+  const doLogin = () => {
+    const now = input();
+    const toast = checkLoginInput(now);
+    if (toast !== null) {
+      ToastUtil.show(toast);
+      return;
+    }
+    const form = new FormData();
+    for (const [key, value] of buildLoginForm(now)) form.append(key, value);
+    DioManager.getInstance().post(
+      ServiceUrl.login,
+      form,
+      (map) => {
+        if (alive()) completeSignIn(page, map);
+      },
+      (msg) => {
+        if (alive()) ToastUtil.show(msg);
+      },
+    );
+  };
+
+  return (
+    <div
+      data-complete={complete ? '1' : '0'}
+      style={{ position: 'relative', minHeight: '100%', overflowY: 'auto', background: '#ffffff' }}
+    >
+      <img
+        src={loginBg}
+        alt=""
+        style={{ position: 'absolute', top: 0, left: 0, width: '100vw', display: 'block', zIndex: 0 }}
+      />
+      <div style={{ position: 'relative', zIndex: 1, paddingTop: px(336.5), paddingBottom: px(40) }}>
+        <div style={{ margin: `0 ${px(27.5)}` }}>
+          <AccountEdit2Text onChanged={setPhone} />
+          <div style={{ height: px(15) }} />
+          {smsMode ? (
+            <div style={{ position: 'relative' }}>
+              <AccountEditText
+                onChanged={setCode}
+                hintText="请输入验证码"
+                icon="login_code.png"
+                autofocus={false}
+              />
+              <button
+                type="button"
+                onClick={onCodeButton}
+                style={{
+                  ...linkStyle,
+                  position: 'absolute',
+                  right: px(40),
+                  top: '50%',
+                  transform: 'translateY(-50%)',
+                  zIndex: 2,
+                }}
+              >
+                {countDown.label}
+              </button>
+            </div>
+          ) : (
+            <AccountPswText2
+              onChanged={setPassword}
+              hintText="请输入密码"
+              autofocus={false}
+              controller={pswController}
+            />
+          )}
+          <div style={{ textAlign: 'right', marginTop: px(12) }}>
+            <button type="button" style={linkStyle} onClick={switchMode}>
+              {smsMode ? '密码登录' : '短信登录'}
+            </button>
+          </div>
+        </div>
+        <button
+          type="button"
+          onClick={doLogin}
+          style={{
+            display: 'block',
+            width: `calc(100vw - 2 * ${px(27.5)})`,
+            height: px(48),
+            margin: `${px(24)} ${px(27.5)} 0`,
+            border: 'none',
+            borderRadius: px(24),
+            background: BLUE,
+            color: '#ffffff',
+            fontSize: px(16),
+          }}
+        >
+          登录
+        </button>
+        <div style={{ textAlign: 'center', marginTop: px(18) }}>
+          <button type="button" style={linkStyle} onClick={() => Routers.navigateTo(page, Routers.registe)}>
+            注册
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

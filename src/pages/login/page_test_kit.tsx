@@ -1,0 +1,69 @@
+// Test doubles for page tests: a recording HTTP client and a page context, so a test can
+// answer each request the page made and see where the page navigated.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { NavigationStack } from '../../navigation/navigation_stack';
+import { type PageContext, PageContextValue, TopPageValue } from '../../navigation/page_context';
+
+export interface RecordedCall {
+  kind: 'json' | 'form';
+  url: string;
+  body: unknown;
+  succeed(reply: Record<string, unknown>): void;
+  fail(message: string): void;
+}
+
+export const dioCalls: RecordedCall[] = [];
+
+function record(kind: RecordedCall['kind']) {
+  return (
+    url: string,
+    body: unknown,
+    onSuccess?: ((data: Record<string, unknown>) => void) | null,
+    onError?: ((message: string) => void) | null,
+  ) => {
+    dioCalls.push({
+      kind,
+      url,
+      body,
+      succeed: (reply) => act(() => onSuccess?.(reply)),
+      fail: (message) => act(() => onError?.(message)),
+    });
+  };
+}
+
+/** The module that replaces network/dio_manager in a page test (vi.mock). */
+export const fakeDioModule = {
+  DioManager: { getInstance: () => ({ postJson: record('json'), post: record('form') }) },
+};
+
+/** The form fields of a recorded form request, in order. */
+export function formEntries(call: RecordedCall): [string, string][] {
+  return [...(call.body as FormData).entries()].map(([k, v]) => [k, String(v)]);
+}
+
+export function lastCall(): RecordedCall {
+  const call = dioCalls[dioCalls.length - 1];
+  if (!call) throw new Error('no request was made');
+  return call;
+}
+
+/** Renders a page as the top page of a stack; `pop` is a spy. */
+export function renderPage(element: ReactNode) {
+  const pop = vi.fn();
+  const context: PageContext = { id: 1, stack: new NavigationStack(), pop };
+  const view = render(
+    <PageContextValue.Provider value={context}>
+      <TopPageValue.Provider value>{element}</TopPageValue.Provider>
+    </PageContextValue.Provider>,
+  );
+  return { ...view, context, pop };
+}
+
+/** Moves fake time on and lets React draw what the timers changed. */
+export async function tick(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}

@@ -1,0 +1,121 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceUrl } from '../../network/service_url';
+import { Routers } from '../../routers/routers';
+import { ToastUtil } from '../../utils/toast_util';
+import { dioCalls, lastCall, renderPage, tick } from '../login/page_test_kit';
+import { RegisteCodePage } from './registe_code_page';
+
+vi.mock('../../network/dio_manager', async () => (await import('../login/page_test_kit')).fakeDioModule);
+
+let toast: ReturnType<typeof vi.spyOn>;
+let navigateTo: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  dioCalls.length = 0;
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  navigateTo = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const open = () => renderPage(<RegisteCodePage phone="13905329999" code="4821" codekey="key-a" />);
+
+function typeCode(value: string) {
+  const input = document.querySelector('.adm-passcode-input-native-input') as HTMLInputElement;
+  fireEvent.change(input, { target: { value } });
+}
+
+const resendLink = () => screen.queryByText('重新发送验证码', { exact: true });
+
+describe('RegisteCodePage count-down', () => {
+  it('offers the re-send link for the first second, counts 59S..1S, then offers it again', async () => {
+    open();
+    expect(resendLink()).toBeInTheDocument();
+    await tick(1000);
+    expect(screen.getByText('59S')).toBeInTheDocument();
+    expect(screen.getByText('后，重新发送验证码')).toBeInTheDocument();
+    expect(resendLink()).toBeNull();
+    await tick(58000);
+    expect(screen.getByText('1S')).toBeInTheDocument();
+    await tick(1000);
+    expect(resendLink()).toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a re-send in the first second leaves exactly one count-down', async () => {
+    open();
+    fireEvent.click(resendLink()!);
+    expect(lastCall()).toMatchObject({
+      url: ServiceUrl.get_check_code,
+      body: { imageText: '4821', key: 'key-a', mobile: '13905329999' },
+    });
+    lastCall().succeed({ code: 0, data: true, message: 'ok' });
+    expect(toast).toHaveBeenCalledWith('短信已下发');
+    // Two timers would take two seconds off per second.
+    await tick(1000);
+    expect(screen.getByText('59S')).toBeInTheDocument();
+    await tick(1000);
+    expect(screen.getByText('58S')).toBeInTheDocument();
+  });
+
+  it('stops counting when the page closes', async () => {
+    const { unmount } = open();
+    await tick(500); // lets the code field's focus timer pass
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['手机号已存在！', true],
+    ['发送失败', false],
+  ])('a re-send refused with %s opens the result page: %s', (message, opensTip) => {
+    open();
+    fireEvent.click(resendLink()!);
+    lastCall().fail(message);
+    if (opensTip)
+      expect(navigateTo).toHaveBeenCalledWith(expect.anything(), '/RegisteTipPage', {
+        params: { type: '1' },
+      });
+    else expect(toast).toHaveBeenCalledWith(message);
+  });
+});
+
+describe('RegisteCodePage code check', () => {
+  it('sends the code once at the sixth digit and again after a digit is retyped', () => {
+    open();
+    typeCode('12345');
+    expect(dioCalls).toHaveLength(0);
+    typeCode('123456');
+    typeCode('1234567');
+    expect(dioCalls).toHaveLength(1);
+    expect(lastCall()).toMatchObject({
+      url: ServiceUrl.verify_sms_code,
+      body: { verifyCode: '123456', mobile: '13905329999' },
+    });
+    lastCall().fail('验证码错误');
+    expect(toast).toHaveBeenCalledWith('验证码错误');
+    typeCode('12345');
+    typeCode('123456');
+    expect(dioCalls).toHaveLength(2);
+  });
+
+  it('takes digits only', () => {
+    open();
+    typeCode('12a3b4');
+    expect(document.querySelector('.registe-code')).toHaveAttribute('data-filled', '4');
+  });
+
+  it('opens the password step with the verified code and the phone', () => {
+    const { context } = open();
+    typeCode('123456');
+    lastCall().succeed({ code: 0, data: true, message: 'ok' });
+    expect(navigateTo).toHaveBeenCalledWith(context, '/RegistePswPage', {
+      params: { code: '123456', phone: '13905329999' },
+    });
+  });
+});

@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { px } from '../../app/screen';
+import { RegisteSmsEntity } from '../../bean/registe_sms_entity';
+import { usePage } from '../../navigation/page_context';
+import { DioManager } from '../../network/dio_manager';
+import { ServiceUrl } from '../../network/service_url';
+import { Routers } from '../../routers/routers';
+import { ToastUtil } from '../../utils/toast_util';
+import { readReply } from '../login/read_reply';
+import { useAlive } from '../login/use_alive';
+import { useCountDown } from '../login/use_count_down';
+import { CodeBoxes } from './code_boxes';
+import { RegisteHeadPage } from './registe_head_page';
+import { PHONE_EXISTS } from './registe_rules';
+import { BLUE, GREY, pageStyle, titleStyle } from './registe_styles';
+
+const IDLE_LABEL = '重新获取验证码';
+
+export interface RegisteCodePageProps {
+  phone?: string;
+  /** The captcha text of step 1, sent again with a re-send. */
+  code?: string;
+  /** The captcha key of step 1. */
+  codekey?: string;
+}
+
+/** Registration step 2: the six-digit SMS code, with the 60-second re-send count-down. */
+export function RegisteCodePage({ phone, code, codekey }: RegisteCodePageProps) {
+  const page = usePage();
+  const alive = useAlive();
+  const [smsCode, setSmsCode] = useState('');
+  const countDown = useCountDown(IDLE_LABEL, IDLE_LABEL);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: counting starts once, when the page opens
+  useEffect(() => {
+    countDown.start();
+  }, []);
+
+  const checkSmsCode = (digits: string) => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.verify_sms_code,
+      { verifyCode: digits, mobile: phone ?? null },
+      (map) => {
+        if (!alive()) return;
+        if (readReply(new RegisteSmsEntity(), map) === null) return;
+        Routers.navigateTo(page, Routers.registe_psw, { params: { code: digits, phone: phone ?? '' } });
+      },
+      (msg) => {
+        if (alive()) ToastUtil.show(msg);
+      },
+    );
+  };
+
+  const onCodeChange = (text: string) => {
+    setSmsCode(text);
+    if (text.length === 6 && text !== smsCode) checkSmsCode(text);
+  };
+
+  const getSmsCode = () => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.get_check_code,
+      { imageText: code ?? null, key: codekey ?? null, mobile: phone ?? null },
+      (map) => {
+        if (!alive()) return;
+        if (readReply(new RegisteSmsEntity(), map) === null) return;
+        ToastUtil.show('短信已下发');
+        countDown.start();
+      },
+      (msg) => {
+        if (!alive()) return;
+        if (msg === PHONE_EXISTS) {
+          Routers.navigateTo(page, Routers.registe_tip, { params: { type: '1' } });
+        } else {
+          ToastUtil.show(msg);
+        }
+      },
+    );
+  };
+
+  return (
+    <div style={pageStyle}>
+      <RegisteHeadPage />
+      <div style={titleStyle}>验证码已发送至手机</div>
+      <div style={{ fontSize: px(14), color: BLUE, margin: `${px(8)} ${px(27.5)} 0` }}>{phone}</div>
+      <CodeBoxes value={smsCode} onChange={onCodeChange} autoFocus digits />
+      <div style={{ textAlign: 'center', marginTop: px(30), fontSize: px(14) }}>
+        {countDown.label === IDLE_LABEL ? (
+          <button
+            type="button"
+            onClick={getSmsCode}
+            style={{ border: 'none', background: 'transparent', padding: 0, color: BLUE, fontSize: px(14) }}
+          >
+            重新发送验证码
+          </button>
+        ) : (
+          <span>
+            <span style={{ color: BLUE }}>{countDown.label}</span>
+            <span style={{ color: GREY }}>后，重新发送验证码</span>
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}

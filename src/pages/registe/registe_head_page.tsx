@@ -1,0 +1,79 @@
+import { px } from '../../app/screen';
+import backWhite from '../../assets/registe/back_white.svg';
+import registeTopBg from '../../assets/registe/registe_top_bg.svg';
+import { usePage } from '../../navigation/page_context';
+
+// The status bar's height; the web view reports it as the top safe-area inset.
+const INSET = 'env(safe-area-inset-top, 0px)';
+
+/** The header of every registration page: blue band with the back arrow, then the welcome panel. */
+export function RegisteHeadPage() {
+  const page = usePage();
+  return (
+    <div style={{ position: 'relative', height: `calc(${px(230)} + ${INSET})`, background: '#ffffff' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: `calc(${px(59)} + ${INSET})`,
+          background: '#2f7cf6',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => page.pop()}
+          style={{
+            position: 'absolute',
+            top: `calc(${px(12)} + ${INSET})`,
+            left: px(8),
+            width: px(36),
+            height: px(36),
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+          }}
+        >
+          <img src={backWhite} alt="" style={{ width: px(24), height: px(24) }} />
+        </button>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: `calc(${px(48)} + ${INSET})`,
+          left: 0,
+          right: 0,
+          height: px(157),
+        }}
+      >
+        <div
+          style={{
+            height: px(140),
+            background: 'linear-gradient(to bottom, #2f7cf6, #6aa8ff)',
+            color: '#ffffff',
+            textAlign: 'center',
+            paddingTop: px(30),
+            boxSizing: 'border-box',
+          }}
+        >
+          <div style={{ fontSize: px(20) }}>欢迎注册鹭川加气</div>
+          <div style={{ fontSize: px(14), marginTop: px(10) }}>绿色能源，美好生活</div>
+        </div>
+        <img
+          src={registeTopBg}
+          alt=""
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            width: '100vw',
+            height: px(40),
+            display: 'block',
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { px } from '../../app/screen';
+import { RegisteSmsEntity } from '../../bean/registe_sms_entity';
+import { usePage } from '../../navigation/page_context';
+import { DioManager } from '../../network/dio_manager';
+import { ServiceUrl } from '../../network/service_url';
+import { Routers } from '../../routers/routers';
+import { ToastUtil } from '../../utils/toast_util';
+import { AccountEditText } from '../../widget/account_edit_text';
+import { readReply } from '../login/read_reply';
+import { useAlive } from '../login/use_alive';
+import { RegisteHeadPage } from './registe_head_page';
+import { buttonStyle, GREY, pageStyle, ruleStyle, subTitleStyle, titleStyle } from './registe_styles';
+
+export interface RegisteNamePageProps {
+  phone?: string;
+  code?: string;
+  psw?: string;
+}
+
+/** Registration step 4: the user's name; sends the registration. */
+export function RegisteNamePage({ phone, code, psw }: RegisteNamePageProps) {
+  const page = usePage();
+  const alive = useAlive();
+  // Null until the field first reports, so a name never typed is sent as null.
+  const [name, setName] = useState<string | null>(null);
+
+  const registe = () => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.user_registe,
+      { verifyCode: code ?? null, userName: name, mobile: phone ?? null, password: psw ?? null },
+      (map) => {
+        if (!alive()) return;
+        if (readReply(new RegisteSmsEntity(), map) === null) return;
+        Routers.navigateTo(page, Routers.registe_tip, { params: { type: '0' } });
+      },
+      (msg) => {
+        if (alive()) ToastUtil.show(msg);
+      },
+    );
+  };
+
+  return (
+    <div style={pageStyle}>
+      <RegisteHeadPage />
+      <div style={titleStyle}>您好，欢迎使用鹭川加气</div>
+      <div style={subTitleStyle}>请完善您的信息方便我们更好的给您提供服务</div>
+      <div style={{ margin: `${px(20)} ${px(27.5)} 0` }}>
+        <AccountEditText
+          onChanged={setName}
+          hintText="请输入您的真实姓名"
+          icon="registe_name.png"
+          autofocus
+        />
+      </div>
+      <div style={ruleStyle} />
+      <div style={{ ...subTitleStyle, color: GREY }}>
+        <span style={{ color: '#ff3b30' }}>*</span>请问您的姓名是？
+      </div>
+      <button type="button" style={buttonStyle} onClick={registe}>
+        下一步
+      </button>
+    </div>
+  );
+}

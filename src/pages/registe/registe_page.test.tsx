@@ -1,0 +1,142 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { H5ServiceUrl } from '../../network/h5_service_url';
+import { ServiceUrl } from '../../network/service_url';
+import { Routers } from '../../routers/routers';
+import { ToastUtil } from '../../utils/toast_util';
+import { dioCalls, lastCall, renderPage } from '../login/page_test_kit';
+import { RegistePage } from './registe_page';
+
+vi.mock('../../network/dio_manager', async () => (await import('../login/page_test_kit')).fakeDioModule);
+
+const PNG_A = 'data:image/png;base64,iVBORw0KGgoAAAA=';
+const PNG_B = 'data:image/png;base64,iVBORw0KGgoBBBB=';
+
+const captchaReply = (image: string, key: string) => ({ code: 0, message: 'ok', data: { image, key } });
+const type = (placeholder: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+const tap = (text: string) => fireEvent.click(screen.getByText(text, { exact: true }));
+
+let toast: ReturnType<typeof vi.spyOn>;
+let navigateTo: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  dioCalls.length = 0;
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  navigateTo = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
+});
+
+/** Opens the page with its first captcha answered. */
+function open() {
+  const view = renderPage(<RegistePage />);
+  expect(dioCalls).toHaveLength(1);
+  expect(lastCall()).toMatchObject({ kind: 'form', url: ServiceUrl.get_code_image });
+  lastCall().succeed(captchaReply(PNG_A, 'key-a'));
+  return view;
+}
+
+function fillAndSubmit() {
+  type('请输入手机号', '13905329999');
+  type('请输入图形验证码', '4821');
+  fireEvent.click(screen.getByLabelText('未同意协议'));
+  tap('立即注册');
+}
+
+describe('RegistePage captcha', () => {
+  it('shows the picture; "换一张" replaces picture and key, and the SMS request carries the new key', () => {
+    open();
+    expect(screen.getByAltText('图形验证码')).toHaveAttribute('src', PNG_A);
+    tap('换一张');
+    lastCall().succeed(captchaReply(PNG_B, 'key-b'));
+    expect(screen.getByAltText('图形验证码')).toHaveAttribute('src', PNG_B);
+    fillAndSubmit();
+    expect(lastCall()).toMatchObject({
+      kind: 'json',
+      url: ServiceUrl.get_check_code,
+      body: { imageText: '4821', key: 'key-b', mobile: '13905329999' },
+    });
+    expect(Object.keys(lastCall().body as object)).toEqual(['imageText', 'key', 'mobile']);
+  });
+
+  it('keeps the old picture and key when a new one fails or is unreadable', () => {
+    open();
+    tap('换一张');
+    lastCall().fail('Receiving data timeout[3000ms]');
+    expect(toast).toHaveBeenCalledWith('Receiving data timeout[3000ms]');
+    tap('换一张');
+    lastCall().succeed(captchaReply('not a data uri', 'key-x'));
+    expect(screen.getByAltText('图形验证码')).toHaveAttribute('src', PNG_A);
+    fillAndSubmit();
+    expect(lastCall().body).toMatchObject({ key: 'key-a' });
+  });
+});
+
+describe('RegistePage checks and SMS request', () => {
+  it('checks phone, captcha and the agreement in order before sending', () => {
+    open();
+    tap('立即注册');
+    expect(toast).toHaveBeenLastCalledWith('请输入账号');
+    type('请输入手机号', '139-05a32');
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('1390532');
+    tap('立即注册');
+    expect(toast).toHaveBeenLastCalledWith('请输入图形验证码');
+    type('请输入图形验证码', '48x21');
+    tap('立即注册');
+    expect(toast).toHaveBeenLastCalledWith('请同意协议');
+    expect(dioCalls).toHaveLength(1);
+    fireEvent.click(screen.getByLabelText('未同意协议'));
+    tap('立即注册');
+    // A short phone is sent as typed.
+    expect(lastCall().body).toEqual({ imageText: '4821', key: 'key-a', mobile: '1390532' });
+  });
+
+  it('opens the code page with captcha, phone and key after the SMS is sent', () => {
+    const { context } = open();
+    fillAndSubmit();
+    lastCall().succeed({ code: 0, data: true, message: 'ok' });
+    expect(toast).toHaveBeenCalledWith('短信已下发');
+    expect(navigateTo).toHaveBeenCalledWith(context, '/RegisteCodePage', {
+      params: { code: '4821', phone: '13905329999', codekey: 'key-a' },
+    });
+  });
+
+  it.each([
+    ['手机号已存在！', true],
+    ['图形验证码错误', false],
+  ])('on the refusal %s opens the result page: %s', (message, opensTip) => {
+    open();
+    fillAndSubmit();
+    lastCall().fail(message);
+    if (opensTip) {
+      expect(navigateTo).toHaveBeenCalledWith(expect.anything(), '/RegisteTipPage', {
+        params: { type: '1' },
+      });
+      expect(toast).not.toHaveBeenCalled();
+    } else {
+      expect(navigateTo).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith(message);
+    }
+  });
+
+  it('opens the same agreement page from both links', () => {
+    open();
+    tap('服务条款');
+    tap('隐私协议');
+    const expected = {
+      params: { title: '鹭川加气用户服务协议', param: '', url: H5ServiceUrl.agreement_url },
+    };
+    expect(navigateTo.mock.calls).toEqual([
+      [expect.anything(), '/LumWebView', expected],
+      [expect.anything(), '/LumWebView', expected],
+    ]);
+  });
+
+  it('ignores a reply that arrives after the page closed', () => {
+    const { unmount } = open();
+    fillAndSubmit();
+    unmount();
+    lastCall().succeed({ code: 0, data: true });
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,200 @@
+import { useEffect, useRef, useState } from 'react';
+import { px } from '../../app/screen';
+import { imagesDriver } from '../../assets/images_driver';
+import checkNo from '../../assets/registe/registe_check_n.svg';
+import checkYes from '../../assets/registe/registe_check_y.svg';
+import { CheckCodeImageEntity } from '../../bean/check_code_image_entity';
+import { RegisteSmsEntity } from '../../bean/registe_sms_entity';
+import { usePage } from '../../navigation/page_context';
+import { DioManager } from '../../network/dio_manager';
+import { H5ServiceUrl } from '../../network/h5_service_url';
+import { ServiceUrl } from '../../network/service_url';
+import { Routers } from '../../routers/routers';
+import { ToastUtil } from '../../utils/toast_util';
+import { readReply } from '../login/read_reply';
+import { useAlive } from '../login/use_alive';
+import { RegisteHeadPage } from './registe_head_page';
+import { captchaSrc, checkRegisteInput, digitsOnly, PHONE_EXISTS } from './registe_rules';
+import {
+  BLUE,
+  buttonStyle,
+  pageStyle,
+  rowIconStyle,
+  rowInputStyle,
+  rowStyle,
+  ruleStyle,
+} from './registe_styles';
+
+const AGREEMENT_TITLE = '鹭川加气用户服务协议';
+
+/** Registration step 1: phone, picture captcha and the terms tick; asks the server for the SMS code. */
+export function RegistePage() {
+  const page = usePage();
+  const alive = useAlive();
+  const [phone, setPhone] = useState('');
+  const [captcha, setCaptcha] = useState('');
+  const [picture, setPicture] = useState<string | null>(null);
+  const [agreed, setAgreed] = useState(false);
+  // The key travels with the next SMS request; a ref so the latest picture's key is always the one sent.
+  const captchaKey = useRef<string | null>(null);
+
+  const getCodeImage = () => {
+    DioManager.getInstance().post(
+      ServiceUrl.get_code_image,
+      null,
+      (map) => {
+        if (!alive()) return;
+        const entity = readReply(new CheckCodeImageEntity(), map);
+        const src = captchaSrc(entity?.data?.image);
+        if (src === null) return;
+        captchaKey.current = entity?.data?.key ?? null;
+        setPicture(src);
+      },
+      (msg) => {
+        if (alive()) ToastUtil.show(msg);
+      },
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first picture is asked for once, on open
+  useEffect(() => {
+    getCodeImage();
+  }, []);
+
+  const openAgreement = () => {
+    Routers.navigateTo(page, Routers.lum_webview, {
+      params: { title: AGREEMENT_TITLE, param: '', url: H5ServiceUrl.agreement_url },
+    });
+  };
+
+  const getSmsCode = () => {
+    const key = captchaKey.current;
+    DioManager.getInstance().postJson(
+      ServiceUrl.get_check_code,
+      { imageText: captcha, key, mobile: phone },
+      (map) => {
+        if (!alive()) return;
+        if (readReply(new RegisteSmsEntity(), map) === null) return;
+        ToastUtil.show('短信已下发');
+        Routers.navigateTo(page, Routers.registe_code, {
+          params: { code: captcha, phone, codekey: key ?? '' },
+        });
+      },
+      (msg) => {
+        if (!alive()) return;
+        if (msg === PHONE_EXISTS) {
+          Routers.navigateTo(page, Routers.registe_tip, { params: { type: '1' } });
+        } else {
+          ToastUtil.show(msg);
+        }
+      },
+    );
+  };
+
+  const check = () => {
+    const toast = checkRegisteInput(phone, captcha, agreed);
+    if (toast !== null) {
+      ToastUtil.show(toast);
+      return;
+    }
+    getSmsCode();
+  };
+
+  return (
+    <div style={pageStyle}>
+      <RegisteHeadPage />
+      <div style={rowStyle}>
+        <img src={imagesDriver('login_phone.png')} alt="" style={rowIconStyle} />
+        <input
+          style={rowInputStyle}
+          placeholder="请输入手机号"
+          inputMode="numeric"
+          autoComplete="tel"
+          value={phone}
+          onChange={(e) => setPhone(digitsOnly(e.target.value, 11))}
+        />
+      </div>
+      <div style={ruleStyle} />
+      <div style={rowStyle}>
+        <img src={imagesDriver('login_code.png')} alt="" style={rowIconStyle} />
+        <input
+          style={rowInputStyle}
+          placeholder="请输入图形验证码"
+          inputMode="numeric"
+          autoComplete="off"
+          value={captcha}
+          onChange={(e) => setCaptcha(digitsOnly(e.target.value))}
+        />
+        <div
+          data-testid="captcha-box"
+          style={{ width: px(80), height: px(32), marginLeft: px(8), flex: 'none', background: '#f5f5f5' }}
+        >
+          {picture !== null && (
+            <img src={picture} alt="图形验证码" style={{ width: '100%', height: '100%', display: 'block' }} />
+          )}
+        </div>
+        <button
+          type="button"
+          onClick={getCodeImage}
+          style={{
+            marginLeft: px(8),
+            border: 'none',
+            background: 'transparent',
+            color: BLUE,
+            fontSize: px(13),
+            padding: 0,
+            flex: 'none',
+          }}
+        >
+          换一张
+        </button>
+      </div>
+      <div style={ruleStyle} />
+      <button type="button" style={buttonStyle} onClick={check}>
+        立即注册
+      </button>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          marginTop: px(16),
+          fontSize: px(12),
+          color: '#666666',
+        }}
+      >
+        <button
+          type="button"
+          aria-label={agreed ? '已同意协议' : '未同意协议'}
+          aria-pressed={agreed}
+          onClick={() => setAgreed((a) => !a)}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            marginRight: px(4),
+            display: 'flex',
+          }}
+        >
+          <img src={agreed ? checkYes : checkNo} alt="" style={{ width: px(14), height: px(14) }} />
+        </button>
+        <span>我已阅读并同意：</span>
+        <LinkText text="服务条款" onClick={openAgreement} />
+        <span>、</span>
+        <LinkText text="隐私协议" onClick={openAgreement} />
+      </div>
+    </div>
+  );
+}
+
+function LinkText({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ border: 'none', background: 'transparent', padding: 0, color: BLUE, fontSize: 'inherit' }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,52 @@
+import { px } from '../../app/screen';
+import { usePage } from '../../navigation/page_context';
+import { Routers } from '../../routers/routers';
+import { ToastUtil } from '../../utils/toast_util';
+import { AccountPswText2 } from '../../widget/account_edit_text';
+import { useTextEditingController } from '../../widget/text_editing_controller';
+import { RegisteHeadPage } from './registe_head_page';
+import { checkPsw } from './registe_rules';
+import { buttonStyle, GREY, pageStyle, ruleStyle, subTitleStyle, titleStyle } from './registe_styles';
+
+export interface RegistePswPageProps {
+  phone?: string;
+  /** The SMS code verified in step 2. */
+  code?: string;
+}
+
+/** Registration step 3: the login password, tested against the password rule. */
+export function RegistePswPage({ phone, code }: RegistePswPageProps) {
+  const page = usePage();
+  const controller = useTextEditingController();
+
+  const checkPswAndGo = () => {
+    const psw = controller.text;
+    if (!checkPsw(psw)) {
+      ToastUtil.show('请输入8-18位数字+字母密码');
+      return;
+    }
+    // `psw` and `code` keep the router from logging this navigation.
+    Routers.navigateTo(page, Routers.registe_name, { params: { code: code ?? '', phone: phone ?? '', psw } });
+  };
+
+  return (
+    <div style={pageStyle}>
+      <RegisteHeadPage />
+      <div style={titleStyle}>密码设置</div>
+      <div style={subTitleStyle}>登录密码用于手机和电脑鹭川加气登录</div>
+      <div style={{ margin: `${px(20)} ${px(27.5)} 0` }}>
+        <AccountPswText2
+          onChanged={() => {}}
+          hintText="请输入您要设置的密码"
+          autofocus
+          controller={controller}
+        />
+      </div>
+      <div style={ruleStyle} />
+      <div style={{ ...subTitleStyle, color: GREY }}>请输入8-18个字符，不能全是字母或数字</div>
+      <button type="button" style={buttonStyle} onClick={checkPswAndGo}>
+        下一步
+      </button>
+    </div>
+  );
+}
