@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type CarInfoData, CarInfoEntity } from '../../bean/car_info_entity';
+import type { LoginData } from '../../bean/login_entity';
+import { config } from '../../config';
+import { JsonConvert } from '../../json/json_convert';
+import { getCurrentPosition } from '../../native/location';
+import { jumpToNative } from '../../native/native_pay';
+import { requestPermission } from '../../native/permissions';
+import { push } from '../../native/push';
+import { launch } from '../../native/url_launcher';
+import { originOf, WebViewBridge } from '../../native/web_view_bridge';
+import { useBackHandler, usePage } from '../../navigation/page_context';
+import { DioManager } from '../../network/dio_manager';
+import { ServiceUrl } from '../../network/service_url';
+import { Routers } from '../../routers/routers';
+import { log } from '../../utils/log';
+import { UserUtil } from '../../utils/user_util';
+import { buildLumLaunchData, isWebHostPage, lumLaunchAddress, shownTitle } from './launch_data';
+import { createLumHandlers, initialLumBridgeState } from './lum_bridge_host';
+import { installWebViewTestEntry } from './test_entry';
+import { WebViewAppBar, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
+import { launchInputs, userIds } from './web_view_context';
+
+// The page through which every role opens the platform's H5 pages. It closes with "11" when
+// left, "paySuccess" or "changePaySuccess" after a payment command; sign-out clears the stack.
+
+export interface LumWebViewProps {
+  title?: string;
+  url?: string;
+  param?: string;
+}
+
+const H5_ORIGIN = originOf(config.h5Base) ?? '';
+
+/** The frame's permissions: camera and position for the web host's pages only. */
+export function frameAllow(address: string): string {
+  return isWebHostPage(address, config.h5Base) ? `camera ${H5_ORIGIN}; geolocation ${H5_ORIGIN}` : '';
+}
+
+/** The driver's bound truck, stored when the reply has one; `done` runs whatever the outcome. */
+export function _getCarInfo(user: LoginData, done: (car: CarInfoData | null) => void): void {
+  DioManager.getInstance().postJson(
+    ServiceUrl.truck_number,
+    { id: user.user?.userId ?? null },
+    (reply) => {
+      let car: CarInfoData | null = null;
+      try {
+        const entity = JsonConvert.fromJson(new CarInfoEntity(), reply);
+        if (entity.code === 0 && entity.data) {
+          car = entity.data;
+          UserUtil.saveCar(car);
+        }
+      } catch {
+        // An unreadable reply counts as no vehicle.
+      }
+      done(car);
+    },
+    () => done(null),
+  );
+}
+
+/** The launch address of the signed-in user (the bare url without one). */
+export function _initData(
+  user: LoginData | null,
+  car: CarInfoData | null,
+  title: string | undefined,
+  url: string,
+  param: string | undefined,
+): string {
+  if (!user) return url;
+  const data = buildLumLaunchData(title, launchInputs(user, car, UserUtil.getOrgInfo()?.orgSubType));
+  return lumLaunchAddress(url, param, data, config.h5Base);
+}
+
+installWebViewTestEntry(
+  () => [Routers.lum_webview, Routers.sec_webview, Routers.webview_test],
+  (path, params) => Routers.navigateTo(null, path, { params }),
+);
+
+export function LumWebView({ title, url, param }: LumWebViewProps) {
+  const page = usePage();
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const [address, setAddress] = useState<string | null>(null);
+  const closed = useRef(false);
+  const backBusy = useRef(false);
+  const state = useRef(initialLumBridgeState());
+
+  const bridge = useMemo(() => new WebViewBridge({ frame: () => frameRef.current, origin: H5_ORIGIN }), []);
+
+  const close = useCallback(
+    (result: string) => {
+      if (closed.current) return;
+      closed.current = true;
+      page.pop(result);
+    },
+    [page],
+  );
+
+  const reload = useCallback(() => {
+    void bridge.reload().then((answered) => {
+      // A page that does not speak the bridge is reloaded from its launch address.
+      const frame = frameRef.current;
+      if (!answered && frame?.contentWindow && frame.src) frame.contentWindow.location.replace(frame.src);
+    });
+  }, [bridge]);
+
+  // Start: the launch address, after the vehicle request for a driver without a stored vehicle.
+  useEffect(() => {
+    let alive = true;
+    const target = url ?? '';
+    const user = UserUtil.getUseInfo();
+    const build = (car: CarInfoData | null) => {
+      if (alive) setAddress(_initData(user, car, title, target, param));
+    };
+    const car = user ? UserUtil.getCarInfo() : null;
+    if (user && !car && userIds(user).roleId === 'driver') _getCarInfo(user, build);
+    else build(car);
+    return () => {
+      alive = false;
+    };
+  }, [title, url, param]);
+
+  // The three script handlers, once the web view exists.
+  useEffect(() => {
+    if (address === null) return;
+    const handlers = createLumHandlers({
+      state: state.current,
+      log,
+      reload,
+      clearCache: () => {},
+      close,
+      openLoginClearingStack: () => void Routers.navigateTo(page, Routers.login, { clearStack: true }),
+      openRecharge: () => Routers.navigateTo(page, Routers.recharge_page),
+      openScan: () => Routers.navigateTo(page, Routers.scan_page, { params: { type: 'H5' } }),
+      dial: (tel) => void launch(tel),
+      deleteAlias: () => push.deleteAlias(),
+      loginout: () => UserUtil.loginout(),
+      storedUser: () => UserUtil.getUseInfo(),
+      storedToken: () => UserUtil.getToken(),
+      storedCar: () => UserUtil.getCarInfo(),
+      jumpToNative,
+      requestLocationPermission: () => requestPermission('location'),
+      getPosition: getCurrentPosition,
+    });
+    bridge.registerHandler('certificationCode', handlers.certificationCode);
+    bridge.registerHandler('coordinate', handlers.coordinate);
+    bridge.registerHandler('mobileParams', handlers.mobileParams);
+    bridge.start();
+    return () => bridge.stop();
+  }, [address, bridge, close, page, reload]);
+
+  // Back through the frame's own history; with none left, the page closes with "11".
+  const onBack = useCallback(async () => {
+    if (backBusy.current || closed.current) return;
+    backBusy.current = true;
+    try {
+      if (address !== null && frameRef.current && (await bridge.canGoBack())) {
+        await bridge.goBack();
+        return;
+      }
+      close('11');
+    } finally {
+      backBusy.current = false;
+    }
+  }, [address, bridge, close]);
+
+  useBackHandler(() => {
+    void onBack();
+    return true;
+  });
+
+  return (
+    <div style={webViewPageStyle} data-testid="lum-web-view">
+      <WebViewAppBar title={shownTitle(title)} onBack={() => void onBack()} />
+      {address !== null && (
+        <iframe
+          ref={frameRef}
+          title={shownTitle(title)}
+          src={address}
+          allow={frameAllow(address)}
+          style={webViewFrameStyle}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import type { CarInfoData } from '../../bean/car_info_entity';
+import type { LoginData } from '../../bean/login_entity';
+import { JsonConvert } from '../../json/json_convert';
+import type { NativePayMessage } from '../../native/native_pay';
+import { identityText, type LaunchInputs } from './launch_data';
+
+// What the web-view pages read from the signed-in user: the ids of the first authority and
+// its first role, the identity text, the launch inputs and the payment hand-over message.
+
+export interface UserIds {
+  orgId: string;
+  orgName: string;
+  userId: string;
+  roleId: string;
+}
+
+/** Ids of the first authority and its first role ("" where the record has none). */
+export function userIds(user: LoginData): UserIds {
+  const authority = user.user?.authorities?.[0];
+  return {
+    orgId: authority?.orgId ?? '',
+    orgName: authority?.orgName ?? '',
+    userId: user.user?.userId ?? '',
+    roleId: authority?.roles?.[0]?.roleId ?? '',
+  };
+}
+
+/** The identity text, spelt as the request headers spell it (an empty id reads "null"). */
+export function userIdentity(user: LoginData): string {
+  const authority = user.user?.authorities?.[0];
+  const id = (value: string | null | undefined) => String(value ?? null);
+  return identityText(id(authority?.orgId), id(user.user?.userId), id(authority?.roles?.[0]?.roleId));
+}
+
+/** The launch inputs of a signed-in user, with the vehicle known at this moment. */
+export function launchInputs(user: LoginData, car: CarInfoData | null, orgSubType: unknown): LaunchInputs {
+  return {
+    accessToken: user.accessToken ?? '',
+    identity: userIdentity(user),
+    userInfo: JsonConvert.toJson(user),
+    carInfo: car ? JsonConvert.toJson(car) : null,
+    truckId: car?.truckId ?? '',
+    orgSubType: orgSubType ?? null,
+  };
+}
+
+/** The "jumpToNative" message of a gas order's payment, keys in the order the native side reads. */
+export function payMessage(
+  token: string,
+  user: LoginData,
+  car: CarInfoData | null,
+  amount: string,
+  gasOrderId: string,
+): NativePayMessage {
+  const ids = userIds(user);
+  return {
+    orgId: ids.orgId,
+    orgName: ids.orgName,
+    amount,
+    Authorization: `Bearer ${token}`,
+    Identifier: userIdentity(user),
+    payType: '1',
+    truckId: car?.truckId ?? '',
+    carNumber: car?.carNumber ?? '',
+    gasOrderId,
+  };
+}
