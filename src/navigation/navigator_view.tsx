@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { PageErrorBoundary } from '../app/error_view';
 import { listenSystemBack } from '../native/app_lifecycle';
 import { closeTopDialog } from '../widget/dialog_host';
@@ -77,7 +77,10 @@ function PageHost({ entry, stack, isTop, showing, onEntered }: PageHostProps) {
       <PageContextValue.Provider value={page}>
         <TopPageValue.Provider value={isTop}>
           {/* A page that fails to render leaves a blank area; the other pages stand. */}
-          <PageErrorBoundary>{entry.element}</PageErrorBoundary>
+          <PageErrorBoundary>
+            {/* Pages other than the first load on demand; a white page shows meanwhile. */}
+            <Suspense fallback={null}>{entry.element}</Suspense>
+          </PageErrorBoundary>
         </TopPageValue.Provider>
       </PageContextValue.Provider>
     </div>
