@@ -57,9 +57,11 @@ export const test = base.extend<
   platform: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function asks for from its first parameter
     async ({}, use) => {
-      if (!appBuilt())
-        throw new Error(`${DEFAULT_APP_DIR}/index.html is missing: run "npm run build" before the e2e tests`);
-      const platform = await startPlatform({ port: 0, testControls: true });
+      // E2E_APP_DIR serves another build (several builds side by side during development).
+      const appDir = process.env.E2E_APP_DIR || DEFAULT_APP_DIR;
+      if (!appBuilt(appDir))
+        throw new Error(`${appDir}/index.html is missing: run "npm run build" before the e2e tests`);
+      const platform = await startPlatform({ port: 0, appDir, testControls: true });
       await use(platform);
       await platform.close();
     },
