@@ -6,7 +6,12 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'local-platform/**/*.test.ts', 'bench/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'local-platform/**/*.test.ts',
+      'bench/**/*.test.ts',
+      'contract/**/*.test.ts',
+    ],
     restoreMocks: true,
   },
 });
