@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { px } from '../../app/screen';
+
+// The white title bar of a tab page: the title centred, no shadow, an optional control at
+// the left (the message tab's back arrow).
+
+export interface TabAppBarProps {
+  title: string;
+  /** Title size in design units (17 unless the page says otherwise). */
+  fontSize?: number;
+  leading?: ReactNode;
+}
+
+export function TabAppBar({ title, fontSize = 17, leading }: TabAppBarProps) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 'none',
+        height: px(44),
+        paddingTop: 'env(safe-area-inset-top)',
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {leading && (
+        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex' }}>{leading}</div>
+      )}
+      <span style={{ fontSize: px(fontSize), color: '#333', fontWeight: 500 }}>{title}</span>
+    </div>
+  );
+}

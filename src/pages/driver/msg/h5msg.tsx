@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { px } from '../../../app/screen';
+import { imagesDriver } from '../../../assets/images_driver';
+import type { CarInfoData } from '../../../bean/car_info_entity';
+import { config } from '../../../config';
+import { useEventBus } from '../../../event/use_event_bus';
+import { visitorMsgEventBus } from '../../../event/visitor_msg_event';
+import { exitApp } from '../../../native/app_lifecycle';
+import { originOf, WebViewBridge } from '../../../native/web_view_bridge';
+import { log } from '../../../utils/log';
+import { UserUtil } from '../../../utils/user_util';
+import { createDoubleBackExit } from '../../common/double_back';
+import { TabAppBar } from '../../common/tab_app_bar';
+import { useTabBackHandler } from '../../common/tab_shell';
+import { _getCarInfo, _initData, isJsonObjectText } from './h5msg_launch';
+
+// "消息", a tab of every role's shell: the platform's H5 message list in a web view. It
+// reloads on each tap of its tab (VisitorMsgEvent) and goes back in its web history first.
+
+const H5_ORIGIN = originOf(config.h5Base) ?? '';
+// The frame runs its scripts; without top navigation it cannot hand "myapp://" links (or
+// any other) out of the app.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
+
+export function H5MsgPage() {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const [address, setAddress] = useState<string | null>(null);
+  const [backArrow, setBackArrow] = useState(false);
+  const exit = useRef(createDoubleBackExit()).current;
+
+  const bridge = useMemo(
+    () =>
+      new WebViewBridge({
+        frame: () => frameRef.current,
+        origin: H5_ORIGIN,
+        onChannel: (channel, message) => {
+          if (channel === 'appobject' && isJsonObjectText(message)) setBackArrow(true);
+        },
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    const user = UserUtil.getUseInfo();
+    if (!user) return undefined;
+    const build = (car: CarInfoData | null) => {
+      if (alive) setAddress(_initData(user, car));
+    };
+    const car = UserUtil.getCarInfo();
+    if (car) build(car);
+    else _getCarInfo(user, build);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (address === null) return undefined;
+    bridge.start();
+    return () => bridge.stop();
+  }, [address, bridge]);
+
+  useEventBus(visitorMsgEventBus, () => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    void bridge.reload().then((answered) => {
+      // A page that does not speak the bridge is loaded again from where it started.
+      if (!answered && frame.contentWindow && frame.src) frame.contentWindow.location.replace(frame.src);
+    });
+  });
+
+  const hasHistory = useCallback(
+    async () => frameRef.current !== null && (await bridge.canGoBack()),
+    [bridge],
+  );
+
+  const onArrow = async () => {
+    const back = await hasHistory();
+    setBackArrow(false);
+    if (back) await bridge.goBack();
+  };
+
+  useTabBackHandler(() => {
+    void (async () => {
+      if (await hasHistory()) await bridge.goBack();
+      else if (exit.press()) exitApp();
+    })();
+    return true;
+  });
+
+  const arrow = backArrow ? (
+    <button
+      type="button"
+      aria-label="返回"
+      data-testid="msg-back"
+      onClick={() => void onArrow()}
+      style={{ width: px(48), border: 'none', background: 'transparent', padding: 0 }}
+    >
+      <img src={imagesDriver('driver_back_black.png')} alt="" style={{ width: px(22), height: px(22) }} />
+    </button>
+  ) : null;
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      data-testid="h5-msg-page"
+    >
+      <TabAppBar title="消息" leading={arrow} />
+      {address !== null && (
+        <iframe
+          ref={frameRef}
+          title="消息"
+          src={address}
+          sandbox={FRAME_SANDBOX}
+          onError={() => log('H5MsgPage: 页面加载失败')}
+          style={{ flex: 1, width: '100%', border: 'none', display: 'block', background: '#fff' }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceUrl } from '../../network/service_url';
+import { ToastUtil } from '../../utils/toast_util';
+import { closeAllDialogs } from '../../widget/dialog_host';
+import { dioCalls, lastCall, renderPage } from '../login/page_test_kit';
+import { IdentifyPage } from './identify';
+
+vi.mock('../../network/dio_manager', async () => (await import('../login/page_test_kit')).fakeDioModule);
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  dioCalls.length = 0;
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await act(async () => closeAllDialogs());
+});
+
+async function confirm() {
+  fireEvent.click(screen.getByText('确认'));
+  fireEvent.click(await screen.findByText('确定'));
+}
+
+describe('role choice', () => {
+  it('confirming without touching a card sends the logistics company body', async () => {
+    renderPage(<IdentifyPage />);
+    await confirm();
+    expect(lastCall().url).toBe(ServiceUrl.user_registe_choose);
+    expect(lastCall().body).toEqual({ roleId: 'carrier', orgSubType: '21', orgType: '2' });
+  });
+
+  it.each([
+    { card: '个人车主', body: { roleId: 'carrier', orgSubType: '22', orgType: '2' } },
+    { card: '司机', body: { roleId: 'driver' } },
+    { card: '加气站', body: { roleId: 'filler', orgType: '1' } },
+  ])('the $card card sends its own body', async ({ card, body }) => {
+    renderPage(<IdentifyPage />);
+    fireEvent.click(screen.getByText(card));
+    await confirm();
+    expect(lastCall().body).toEqual(body);
+  });
+
+  it('"取消" sends nothing', async () => {
+    renderPage(<IdentifyPage />);
+    fireEvent.click(screen.getByText('确认'));
+    fireEvent.click(await screen.findByText('取消'));
+    expect(dioCalls).toHaveLength(0);
+  });
+
+  it('a success shows its message, then sends the visitor to sign in again with the stack cleared', async () => {
+    const { context } = renderPage(<IdentifyPage />);
+    const push = vi.spyOn(context.stack, 'pushNamedAndClear').mockResolvedValue(undefined);
+    await confirm();
+    lastCall().succeed({ code: 0, message: '操作成功', data: true });
+    expect(toast).toHaveBeenCalledWith('操作成功');
+    expect(push).toHaveBeenCalledWith('/LoginPage');
+    expect(toast.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
+  });
+
+  it('a refusal is shown and the page stays', async () => {
+    const { context } = renderPage(<IdentifyPage />);
+    const push = vi.spyOn(context.stack, 'pushNamedAndClear');
+    await confirm();
+    lastCall().fail('身份信息已选择，无法切换');
+    expect(toast).toHaveBeenCalledWith('身份信息已选择，无法切换');
+    expect(push).not.toHaveBeenCalled();
+  });
+});
