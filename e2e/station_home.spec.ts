@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import { type Control, expect, test } from './fixtures';
+import { signIn, topPage } from './sign_in';
+
+// The station manager's shell: home figures, the gate, the order list's paging, ranking,
+// settlement statements and customers, against the seeded station 3001.
+
+const FILLER = { mobile: '13905320003', password: 'filler2026' };
+const STATION = '3001';
+const STATION_NAME = '青岛鹭川能源有限公司黄岛LNG加气站';
+
+const home = (page: Page) => page.getByTestId('station-home');
+const bodyOf = async (control: Control, path: string) =>
+  (await control.requests(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+/** The seeded station lacks its approvals; tests of the gated pages answer as if it had them. */
+async function certify(control: Control) {
+  await control.status(
+    'user/org/find',
+    200,
+    {
+      code: 0,
+      message: '成功',
+      data: { orgId: STATION, gasBusinessStatus: 2, gasFillingStatus: 2, gasLicenseStatus: 2 },
+    },
+    { times: 5 },
+  );
+}
+
+async function openShell(page: Page, appUrl: string) {
+  await signIn(page, FILLER.mobile, FILLER.password, appUrl);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/StationBaseTabbar');
+  await expect(home(page).getByTestId('station-stats')).toBeVisible();
+}
+
+const scrollToEnd = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+
+test.describe('station home', () => {
+  test('shows the station figures of today and pages the month orders', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await openShell(page, platform.appUrl);
+    const stats = home(page).getByTestId('station-stats');
+    await expect(stats).toContainText(STATION_NAME);
+    await expect(stats).toContainText('昨日加气排名');
+
+    const [statsBody] = await bodyOf(
+      control,
+      'settle/statistics_gasstation_gasorder/find_gasstation_account_for_app',
+    );
+    expect(Object.keys(statsBody)).toEqual(['date', 'gasstationId']);
+    expect(statsBody.gasstationId).toBe(STATION);
+    expect(statsBody.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    // The tiles carry the day's figures; the two without a figure show only their note.
+    await expect(home(page).getByTestId('station-tile')).toHaveCount(6);
+    await expect(home(page).getByText('结算账期每月25日')).toBeVisible();
+
+    const rows = home(page).getByTestId('station-order-row');
+    await expect(rows).toHaveCount(10);
+    const [first] = await bodyOf(control, 'pay/gas_order/list_for_gasstation');
+    expect(first).toMatchObject({
+      page: 1,
+      size: 10,
+      param: { gasOrder: { gasstationId: STATION, orderStatus: '' } },
+    });
+    expect((first.param as { dateParam: { createDateFrom: string } }).dateParam.createDateFrom).toMatch(
+      /^\d{4}-\d{1,2}-01 00:00:00$/,
+    );
+
+    await scrollToEnd(page, 'station-home');
+    await expect
+      .poll(async () => (await bodyOf(control, 'pay/gas_order/list_for_gasstation')).length)
+      .toBe(2);
+    await expect.poll(async () => (await rows.count()) > 10).toBe(true);
+    const total = await rows.count();
+    await home(page).evaluate((el) => {
+      el.scrollTop = 0;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await scrollToEnd(page, 'station-home');
+    await expect(page.getByText('没有更多数据了')).toBeVisible();
+    await expect(rows).toHaveCount(total);
+  });
+
+  test('keeps the tiles behind the gate for an uncertified station', async ({ page, platform, control }) => {
+    await openShell(page, platform.appUrl);
+    await home(page).getByText('客户管理', { exact: true }).click();
+    await expect(page.getByTestId('station-gate')).toContainText('企业认证、签约、账户授权操作');
+    await page.getByTestId('station-gate').getByText('好的').click();
+    await expect(page.getByTestId('station-gate')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
+    const [gate] = await control.requests('user/org/find');
+    expect(JSON.parse(gate.body)).toEqual({ orgId: STATION });
+  });
+
+  test('ranks the station among the others and switches the measure', async ({ page, platform, control }) => {
+    await certify(control);
+    await openShell(page, platform.appUrl);
+    await home(page).getByText('昨日加气排名').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', /^\/StationsRanking/);
+    await expect(topPage(page).getByTestId('rank-row').first()).toBeVisible();
+    const [list] = await bodyOf(control, 'settle/statistics/find_trade_rank_gasstation_list');
+    expect(Object.keys(list)).toEqual(['date', 'gasstationId', 'limit', 'type']);
+    expect(list).toMatchObject({ gasstationId: STATION, limit: '10', type: 1 });
+    expect(list.date).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/);
+
+    await topPage(page).getByRole('tab', { name: '加气订单排名' }).click();
+    await expect
+      .poll(
+        async () =>
+          (await bodyOf(control, 'settle/statistics_gasstation_gasorder/get_gasstation_rank')).at(-1)?.type,
+      )
+      .toBe(3);
+    // Order counts show as bare digits.
+    await expect(topPage(page).getByTestId('rank-value').first()).toHaveText(/^\d+$/);
+  });
+});
+
+test.describe('station statements and customers', () => {
+  test('shows the partner-firm statement of the current period and its withdrawals', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await certify(control);
+    await openShell(page, platform.appUrl);
+    await home(page).getByText('财务管理', { exact: true }).click();
+    await topPage(page).getByText('泰萨瓦登结算订单').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', /^\/TessarOrder/);
+    await expect(topPage(page).getByTestId('total-box')).toHaveCount(4);
+    const range = await topPage(page).getByTestId('range-text').textContent();
+    expect(range).toMatch(/^数据区间：\d{4}-\d{1,2}-25 00:00:00至\d{4}-\d{1,2}-24 23:59:59/);
+
+    const [sum] = await bodyOf(control, 'settle/gasstation_tsvd/find');
+    expect(sum).toEqual({
+      dataParam: { periodYear: expect.any(String), periodMonth: expect.any(String) },
+      gasstationTsvd: { gasstationId: STATION },
+    });
+    const [list] = await bodyOf(control, 'settle/gas_order/list');
+    expect(list).toMatchObject({
+      page: 1,
+      size: 10,
+      param: { dateParam: sum.dataParam, gasOrder: { gasstationId: STATION } },
+    });
+
+    await topPage(page).getByRole('button', { name: '提现明细' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/WithdrawalDetails');
+    // The period is handed over as it was shown.
+    await expect(topPage(page).getByTestId('range-text')).toHaveText(range ?? '');
+    await expect(topPage(page).getByTestId('withdraw-total')).toHaveText(/^¥ /);
+    const [withdraw] = await bodyOf(control, 'settle/withdraw_order/list');
+    expect(withdraw.param).toEqual({ dateParam: sum.dataParam, withdrawOrder: { orgId: STATION } });
+  });
+
+  test('opens a logistics company settlement detail for the same period', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await certify(control);
+    await openShell(page, platform.appUrl);
+    await home(page).getByText('财务管理', { exact: true }).click();
+    await topPage(page).getByText('物流公司结算订单').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', /^\/LogisticsOrder/);
+    const range = await topPage(page).getByTestId('range-text').textContent();
+    const card = topPage(page).getByTestId('company-card').first();
+    // An empty current period shows no card; the seed fills every period of this year.
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', /^\/LogisticsDetail/);
+    await expect(topPage(page).getByTestId('range-text')).toHaveText(range ?? '');
+    const [total] = (await bodyOf(control, 'settle/gasstation_carrier/total')).slice(-1);
+    expect(total.gasstationCarrier).toMatchObject({
+      gasstationId: STATION,
+      carrierOrgId: expect.any(String),
+    });
+  });
+
+  test('lists the customers and searches them by name', async ({ page, platform, control }) => {
+    await certify(control);
+    await openShell(page, platform.appUrl);
+    await home(page).getByText('客户管理', { exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', /^\/CustomerManagement/);
+    const cards = topPage(page).getByTestId('customer-card');
+    await expect(cards.first()).toBeVisible();
+    const all = await cards.count();
+    await expect(cards.first()).toContainText('电话联系');
+
+    const field = topPage(page).getByPlaceholder('请输入物流公司');
+    await field.fill('没有这家公司');
+    await field.press('Enter');
+    await expect(cards).toHaveCount(0);
+    await field.fill('');
+    await field.press('Enter');
+    await expect(cards).toHaveCount(all);
+    const bodies = await bodyOf(control, 'settle/gas_order/carrier_list_for_app');
+    expect(bodies.map((b) => b.carrierOrgName)).toEqual(['', '没有这家公司', '']);
+  });
+});

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { Canvas } from '../local-platform/api/png';
+import { type Control, expect, test } from './fixtures';
+import { signIn, topPage } from './sign_in';
+
+// The marketing card editor: edit the slogan and tags, upload a picture and see it served
+// back, then publish.
+
+const STATION = '3001';
+
+async function openEditor(page: Page, control: Control, appUrl: string) {
+  await control.status(
+    'user/org/find',
+    200,
+    {
+      code: 0,
+      message: '成功',
+      data: { orgId: STATION, gasBusinessStatus: 2, gasFillingStatus: 2, gasLicenseStatus: 2 },
+    },
+    { times: 5 },
+  );
+  await signIn(page, '13905320003', 'filler2026', appUrl);
+  await expect(page.getByTestId('station-stats')).toBeVisible();
+  await page.getByTestId('station-home').getByText('营销管理', { exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/MarketingManagement/);
+  await expect(topPage(page).getByText('加气站名称')).toBeVisible();
+}
+
+function smallPng(): Buffer {
+  const c = new Canvas(8, 8, [41, 121, 255]);
+  c.rect(2, 2, 4, 4, [255, 255, 255]);
+  return c.png();
+}
+
+test('edits the marketing card, uploads a picture and publishes', async ({ page, platform, control }) => {
+  await openEditor(page, control, platform.appUrl);
+  const editor = topPage(page);
+  const pictures = editor.getByTestId('marketing-picture');
+  const before = await pictures.count();
+
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByTestId('marketing-add-picture').click();
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'station.png', mimeType: 'image/png', buffer: smallPng() });
+
+  await expect(pictures).toHaveCount(before + 1);
+  const [upload] = await control.requests('message/upload/file');
+  expect(upload.headers.authorization).toMatch(/^Bearer /);
+  expect(upload.headers.identifier).toBe(Buffer.from(`vipxlgasuv:${STATION}:2003:filler`).toString('base64'));
+  expect(upload.body).toContain('filename="station.png"');
+  // The new picture is served back by the web host.
+  const added = pictures.last().locator('img').first();
+  await expect
+    .poll(() => added.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(8);
+  const [register] = (await control.requests('user/org_pic/add')).map((r) => JSON.parse(r.body));
+  expect(register).toMatchObject({ orgId: STATION, picType: 100 });
+  expect(register.picPath).toMatch(/^pic\//);
+
+  const slogan = editor.getByPlaceholder('请输入促销活动标语(20字以内)');
+  await slogan.fill('一二三四五六七八九十一二三四五六七八九十多出来');
+  await expect(slogan).toHaveValue('一二三四五六七八九十一二三四五六七八九十');
+  const firstTag = editor.getByRole('checkbox').first();
+  // The seeded station carries tags 1, 2, 4, 5 and 6; untick the first.
+  await expect(firstTag).toHaveAttribute('aria-checked', 'true');
+  await firstTag.click();
+  await expect(firstTag).toHaveAttribute('aria-checked', 'false');
+
+  await editor.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('信息已提交')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/StationBaseTabbar');
+  const [published] = (await control.requests('user/gasstation_card/update')).map((r) => JSON.parse(r.body));
+  expect(Object.keys(published)).toEqual([
+    'gasstationId',
+    'mobile',
+    'introduce',
+    'presentContent',
+    'tagIds',
+    'gasstationVO',
+  ]);
+  expect(published.presentContent).toBe('一二三四五六七八九十一二三四五六七八九十');
+  expect(published.tagIds).toEqual([2, 4, 5, 6]);
+
+  // A new visit shows the card as the server keeps it now.
+  await page.getByTestId('station-home').getByText('营销管理', { exact: true }).click();
+  await expect(topPage(page).getByPlaceholder('请输入促销活动标语(20字以内)')).toHaveValue(
+    '一二三四五六七八九十一二三四五六七八九十',
+  );
+  await expect(topPage(page).getByTestId('marketing-picture')).toHaveCount(before + 1);
+});

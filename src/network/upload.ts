@@ -1,0 +1,58 @@
+import { parseJsonText } from '../json/json_text';
+import { log } from '../utils/log';
+import { DioManager } from './dio_manager';
+
+// The one upload of the app: a picture as multipart form data with a single "file" part and the
+// identity headers of DioManager. Sent past DioManager: no loading overlay, no time-outs, and
+// the reply's `code` is not looked at (the caller reads `data`).
+
+/** The part of a path after its last "/" (the whole text when it holds none). */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export type UploadResult =
+  /** Status 200 and a JSON object whose `data` is a text (or absent: null). */
+  { ok: true; data: string | null } | { ok: false };
+
+/** Reads the reply of an upload: status exactly 200 and a JSON object with `data` text or absent. */
+export function readUploadReply(status: number, text: string): UploadResult {
+  if (status !== 200) return { ok: false };
+  let body: unknown;
+  try {
+    body = parseJsonText(text);
+  } catch {
+    return { ok: false };
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return { ok: false };
+  const data = (body as Record<string, unknown>).data;
+  if (data === undefined || data === null) return { ok: true, data: null };
+  return typeof data === 'string' ? { ok: true, data } : { ok: false };
+}
+
+/** Posts `file` to `url` under `fileName`; never throws. */
+export async function uploadFile(url: string, file: Blob, fileName: string): Promise<UploadResult> {
+  let headers: Record<string, string>;
+  try {
+    headers = { ...DioManager.getInstance().getAuthorizationHeader(url) };
+  } catch (error) {
+    log('upload: 登录信息不完整', error);
+    return { ok: false };
+  }
+  const form = new FormData();
+  // A File of that name, so that every FormData implementation sends the name.
+  const part =
+    file instanceof File && file.name === fileName ? file : new File([file], fileName, { type: file.type });
+  form.append('file', part, fileName);
+  try {
+    const response = await fetch(url, { method: 'POST', headers, body: form });
+    if (response.status < 200 || response.status > 299) {
+      response.body?.cancel().catch(() => undefined);
+      return { ok: false };
+    }
+    return readUploadReply(response.status, await response.text());
+  } catch (error) {
+    log('upload failed', String(error));
+    return { ok: false };
+  }
+}

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { px } from '../../../app/screen';
+import { type Data, GasCustomer } from '../../../bean/gas_customer';
+import { canLaunch, launch } from '../../../native/url_launcher';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { ServiceUrl } from '../../../network/service_url';
+import { log } from '../../../utils/log';
+import { ToastUtil } from '../../../utils/toast_util';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { useAlive } from '../../common/use_alive';
+import { BLUE, Card, GREY_BG, Rule, TwoEnds } from '../financialmanagement/statement_parts';
+import { stationImage } from '../images';
+import { textOf } from '../plain_text';
+import { stationUser } from '../station_user';
+
+// The logistics companies whose trucks fill at the station, searchable by name, each with a
+// button that dials its contact number.
+
+// A phone number from the server is dialled only when it is one: digits, "+", "-" and blanks.
+const PHONE = /^\+?[0-9][0-9\- ]*$/;
+
+export async function launchTelURL(mobile: string | null | undefined): Promise<void> {
+  const number = mobile?.trim() ?? '';
+  const url = `tel:${number}`;
+  if (PHONE.test(number) && (await canLaunch(url))) {
+    await launch(url);
+  } else {
+    ToastUtil.show('拨号失败！');
+  }
+}
+
+export function CustomerManagement() {
+  const page = usePage();
+  const alive = useAlive();
+  const station = useRef(stationUser().org).current;
+  const [customers, setCustomers] = useState<Data[]>([]);
+  const [name, setName] = useState('');
+  // Only the reply to the latest search is applied: an older one would show a stale list.
+  const sent = useRef(0);
+
+  const _getcustomerDara = (carrierOrgName: string) => {
+    sent.current += 1;
+    const mine = sent.current;
+    DioManager.getInstance().postJson(
+      ServiceUrl.gasstation_carrier_list_for_app,
+      { carrierOrgName, gasstationId: station },
+      (reply) => {
+        if (!alive() || mine !== sent.current) return;
+        let entity: GasCustomer;
+        try {
+          entity = GasCustomer.fromJson({ ...reply });
+        } catch (error) {
+          log('customer reply not readable', String(error));
+          return;
+        }
+        setCustomers(entity.data ? [...entity.data] : []);
+      },
+      (message) => {
+        if (alive()) ToastUtil.show(message);
+      },
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every customer, once at start
+  useEffect(() => {
+    _getcustomerDara('');
+  }, []);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
+      <MyAppBar title="客户管理" context={page} />
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          _getcustomerDara(name);
+        }}
+        style={{
+          margin: px(12),
+          height: px(36),
+          background: '#fff',
+          borderRadius: px(18),
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(6),
+          padding: `0 ${px(12)}`,
+        }}
+      >
+        <img src={stationImage('driver_home_search.png')} alt="" style={{ width: px(14), height: px(14) }} />
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder="请输入物流公司"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            fontSize: px(14),
+            background: 'none',
+          }}
+        />
+      </form>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: px(20) }}>
+        {customers.map((c, i) => (
+          <Card key={`${c.carrierId}-${String(i)}`} testId="customer-card">
+            <TwoEnds
+              left={<b>{textOf(c.carrierName)}</b>}
+              right={
+                <span
+                  role="button"
+                  onClick={() => void launchTelURL(c.mobile)}
+                  style={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: px(4),
+                    padding: `0 ${px(8)}`,
+                    border: '1px solid #b3d1ff',
+                    borderRadius: px(4),
+                    color: BLUE,
+                    cursor: 'pointer',
+                  }}
+                >
+                  <img
+                    src={stationImage('home_phone.png')}
+                    alt=""
+                    style={{ width: px(12), height: px(12) }}
+                  />
+                  电话联系
+                </span>
+              }
+            />
+            <Rule />
+            <TwoEnds left="加气量(公斤)" right={textOf(c.gasQtyTotal)} rightBlue />
+            <TwoEnds left="加气单量(单)" right={textOf(c.orderTotal)} rightBlue />
+            <TwoEnds left="加气金额(元)" right={`¥ ${textOf(c.amountTotal)}`} rightBlue />
+          </Card>
+        ))}
+      </div>
+    </div>
+  );
+}

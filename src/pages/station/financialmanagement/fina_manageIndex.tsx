@@ -1,0 +1,45 @@
+import { px } from '../../../app/screen';
+import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../routers/routers';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { Arrow, GREY_BG } from './statement_parts';
+
+// The finance menu: the doors to the two monthly settlement statements.
+
+export function FinaManageIndex() {
+  const page = usePage();
+  const row = (title: string, onTap: () => void) => (
+    <div
+      role="button"
+      onClick={onTap}
+      style={{
+        height: px(55),
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${px(15)} 0 0`,
+        marginBottom: 1,
+        fontSize: px(15),
+        color: '#333',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ whiteSpace: 'pre' }}>{`  ${title}`}</span>
+      <Arrow />
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
+      <MyAppBar title="财务管理" context={page} />
+      {row('泰萨瓦登结算订单', () => {
+        void Routers.navigateTo(page, Routers.tessar_order, {
+          params: { title: '泰萨瓦登结算订单', param: '' },
+        });
+      })}
+      {row('物流公司结算订单', () => {
+        void Routers.navigateTo(page, Routers.logistics_order, { params: { param: '' } });
+      })}
+    </div>
+  );
+}

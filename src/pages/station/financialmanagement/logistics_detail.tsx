@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { px } from '../../../app/screen';
+import { type ComGasListDataRecords, ComGasListEntity } from '../../../bean/com_gas_list_entity';
+import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_total_entity';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { ServiceUrl } from '../../../network/service_url';
+import { MyDateTime } from '../../../utils/my_date_time';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { useAlive } from '../../common/use_alive';
+import { readReply } from '../../login/read_reply';
+import { realOf, textOf } from '../plain_text';
+import { ScrollList } from '../scroll_list';
+import { dataRangeText } from '../settlement_period';
+import { stationUser } from '../station_user';
+import { usePagedList } from '../use_paged_list';
+import { comTotalBoxes } from './logistics_order';
+import { Card, GREY_BG, OrderCardHead, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
+
+// One logistics company's settlement with the station in a period: its totals and orders.
+
+export interface LogisticsDetailProps {
+  startYear?: string;
+  startMonth?: string;
+  periodYear?: string;
+  periodMonth?: string;
+  carrierOrgId?: string;
+}
+
+export function LogisticsDetail({
+  startYear,
+  startMonth,
+  periodYear,
+  periodMonth,
+  carrierOrgId,
+}: LogisticsDetailProps) {
+  const page = usePage();
+  const alive = useAlive();
+  const station = useRef(stationUser().org).current;
+  const [totals, setTotals] = useState<GasComTotalData | null>(null);
+  const dateMap = { periodYear: periodYear ?? null, periodMonth: periodMonth ?? null };
+
+  const list = usePagedList<ComGasListDataRecords>({
+    url: ServiceUrl.com_gas_list,
+    body: (n) => ({
+      param: { dateParam: dateMap, gasOrder: { carrierOrgId: carrierOrgId ?? null, gasstationId: station } },
+      page: n,
+      size: 10,
+    }),
+    read: (reply) => {
+      const entity = readReply(new ComGasListEntity(), { ...reply });
+      return entity?.code === 0 ? (entity.data?.records ?? []) : null;
+    },
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the totals, once
+  useEffect(() => {
+    list.load();
+    DioManager.getInstance().postJson(
+      ServiceUrl.gasstation_carrier_total,
+      {
+        dataParam: dateMap,
+        gasstationCarrier: { gasstationId: station, carrierOrgId: carrierOrgId ?? null },
+      },
+      (reply) => {
+        if (!alive()) return;
+        const entity = readReply(new GasComTotalEntity(), { ...reply });
+        if (entity?.code === 0) setTotals(entity.data);
+      },
+      () => {},
+    );
+  }, []);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
+      <MyAppBar title="结算明细" context={page} />
+      <RangeText text={dataRangeText(startYear, startMonth, periodYear, periodMonth)} />
+      {totals && <TotalBoxes boxes={comTotalBoxes(totals, '平台结算总金额')} />}
+      <ScrollList onEnd={list.load} testId="statement-list">
+        {list.rows.map((o, i) => (
+          <Card key={`${o.orderId}-${String(i)}`} testId="order-card">
+            <OrderCardHead
+              orderId={textOf(o.orderId)}
+              time={MyDateTime.formatTTime(o.updateDate)}
+              carNumber={textOf(o.carNumber)}
+              company={textOf(o.carrierOrgName)}
+            />
+            <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
+            <TwoEnds left="平台结算价(元/公斤)" right={realOf(o.actualPrice)} rightBlue />
+            <TwoEnds left="平台结算金额" right={`¥${textOf(o.amount)}`} rightBlue />
+          </Card>
+        ))}
+        <div style={{ height: px(20) }} />
+      </ScrollList>
+    </div>
+  );
+}

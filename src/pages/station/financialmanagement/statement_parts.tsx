@@ -1,0 +1,224 @@
+import { type ReactNode, useState } from 'react';
+import { px } from '../../../app/screen';
+import { stationImage } from '../images';
+
+// The pieces the settlement statement pages share: the period button with the plate search,
+// the total boxes, the data-range text, an order card and the load-more footer.
+
+export const BLUE = '#2979ff';
+export const GREY_BG = '#f5f5f5';
+const DARK = '#333';
+
+export function PeriodBar({
+  label,
+  onPick,
+  onSearch,
+}: {
+  label: string;
+  onPick: () => void;
+  onSearch: (text: string) => void;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: px(12) }}>
+      <div
+        role="button"
+        data-testid="period-button"
+        onClick={onPick}
+        style={{
+          width: px(106),
+          height: px(36),
+          flex: 'none',
+          background: '#fff',
+          borderRadius: px(4),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: px(6),
+          fontSize: px(14),
+          cursor: 'pointer',
+        }}
+      >
+        <span>{label}</span>
+        <img src={stationImage('caiwujiantou.png')} alt="" style={{ width: px(8), height: px(12) }} />
+      </div>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSearch(text);
+        }}
+        style={{
+          flex: 1,
+          height: px(36),
+          background: '#fff',
+          borderRadius: px(4),
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(6),
+          padding: `0 ${px(10)}`,
+        }}
+      >
+        <img src={stationImage('com_search.png')} alt="" style={{ width: px(14), height: px(14) }} />
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder="请输入车牌号"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            fontSize: px(14),
+            background: 'none',
+          }}
+        />
+      </form>
+    </div>
+  );
+}
+
+export function TotalBoxes({ boxes }: { boxes: [string, string][] }) {
+  return (
+    <div
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', padding: `0 ${px(5)}` }}
+    >
+      {boxes.map(([caption, value]) => (
+        <div
+          key={caption}
+          data-testid="total-box"
+          style={{
+            width: `calc(50% - ${px(10)})`,
+            margin: `${px(5)} 0`,
+            background: '#fff',
+            borderRadius: px(6),
+            padding: `${px(12)} ${px(10)}`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <div style={{ fontSize: px(12), fontWeight: 'bold', color: DARK }}>{caption}</div>
+          <div style={{ fontSize: px(20), fontWeight: 'bold', color: BLUE, marginTop: px(6) }}>{value}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function RangeText({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="range-text"
+      style={{
+        fontSize: px(12),
+        color: '#999',
+        textAlign: 'left',
+        whiteSpace: 'pre-line',
+        padding: `${px(6)} ${px(12)}`,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export function Rule() {
+  return <div style={{ height: 1, background: '#eee', margin: `${px(8)} 0` }} />;
+}
+
+export function TwoEnds({
+  left,
+  right,
+  rightBlue = false,
+}: {
+  left: ReactNode;
+  right: ReactNode;
+  rightBlue?: boolean;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: px(8),
+        fontSize: px(13),
+        color: DARK,
+        lineHeight: px(26),
+      }}
+    >
+      <span>{left}</span>
+      <span style={{ color: rightBlue ? BLUE : undefined, textAlign: 'right' }}>{right}</span>
+    </div>
+  );
+}
+
+export function Card({
+  children,
+  onTap,
+  testId,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        background: '#fff',
+        margin: `${px(10)} ${px(12)} 0`,
+        borderRadius: px(6),
+        padding: px(12),
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function Arrow() {
+  return (
+    <img
+      src={stationImage('caiwujiantou.png')}
+      alt=""
+      style={{ width: px(8), height: px(12), marginLeft: px(6) }}
+    />
+  );
+}
+
+/** An order card's first lines: number, time and arrow; plate and company. */
+export function OrderCardHead({
+  orderId,
+  time,
+  carNumber,
+  company,
+}: {
+  orderId: string;
+  time: string;
+  carNumber: string;
+  company: string;
+}) {
+  return (
+    <>
+      <TwoEnds
+        left={orderId}
+        right={
+          <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+            {time}
+            <Arrow />
+          </span>
+        }
+      />
+      <Rule />
+      <TwoEnds left={<b style={{ fontSize: px(16) }}>{carNumber}</b>} right={company} />
+      <Rule />
+    </>
+  );
+}

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routers } from '../../../routers/routers';
+import { ToastUtil } from '../../../utils/toast_util';
+import { DatePickerDialog } from '../../../widget/date_picker_dialog';
+import { renderPage } from '../../login/page_test_kit';
+import { currentPeriod } from '../settlement_period';
+import {
+  callsTo,
+  lastTo,
+  ORG,
+  resetCalls,
+  scrollToEnd,
+  scrollToTop,
+  signedInStation,
+} from '../station_test_kit';
+import { InboundDetail } from './inbound_details';
+import { LogisticsOrder } from './logistics_order';
+import { TessarOrder } from './tessar_order';
+import { WithdrawalDetails } from './withdrawal_details';
+
+vi.mock(
+  '../../../network/dio_manager',
+  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+);
+
+const LIST = 'settle/gas_order/list';
+const NO_MORE = '没有更多数据了';
+const page = (n: number) => ({
+  code: 0,
+  data: { records: Array.from({ length: n }, (_, i) => ({ orderId: `o${i}` })) },
+});
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  resetCalls();
+  signedInStation();
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+});
+
+describe('partner-firm statement', () => {
+  it('asks again for the next page at each end of the list and says when a page is empty', () => {
+    renderPage(<TessarOrder />);
+    const now = currentPeriod();
+    expect(lastTo('settle/gasstation_tsvd/find').body).toEqual({
+      dataParam: { periodYear: now.periodYear, periodMonth: now.periodMonth },
+      gasstationTsvd: { gasstationId: ORG },
+    });
+    lastTo(LIST).succeed(page(10));
+    const list = screen.getByTestId('statement-list');
+    scrollToEnd(list);
+    expect(lastTo(LIST).body).toMatchObject({ page: 2 });
+    lastTo(LIST).succeed(page(0));
+    expect(toast).toHaveBeenCalledWith(NO_MORE);
+    expect(screen.getAllByTestId('order-card')).toHaveLength(10);
+    scrollToTop(list);
+    scrollToEnd(list);
+    expect(lastTo(LIST).body).toMatchObject({ page: 3 });
+  });
+
+  it('keeps the totals a failed request leaves and shows a missing one empty', () => {
+    renderPage(<TessarOrder />);
+    lastTo('settle/gasstation_tsvd/find').succeed({
+      code: 0,
+      data: { gasQtyTotal: '12.50', amountTotal: '99' },
+    });
+    const boxes = screen.getAllByTestId('total-box').map((b) => b.textContent);
+    expect(boxes).toEqual([
+      '加气量总额(公斤)12.50',
+      '加气站结算总金额',
+      '平台结算总金额99',
+      '加气站利润总额',
+    ]);
+  });
+
+  it('sends a picked month with two digits and hands the period to the withdrawals', async () => {
+    vi.spyOn(DatePickerDialog, 'show').mockImplementation(async ({ onConfirm }) =>
+      onConfirm({ year: 2024, month: 1, day: 1, text: '2024-01-01 09:00:00.000' }),
+    );
+    const navigate = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
+    renderPage(<TessarOrder />);
+    await act(async () => fireEvent.click(screen.getByTestId('period-button')));
+    expect(lastTo(LIST).body).toMatchObject({
+      page: 1,
+      param: { dateParam: { periodYear: '2024', periodMonth: '01' } },
+    });
+    expect(lastTo('settle/gasstation_tsvd/find').body).toMatchObject({ dataParam: { periodMonth: '01' } });
+    expect(screen.getByTestId('range-text').textContent).toMatch(
+      /^数据区间：2023-12-25 00:00:00至2024-01-24/,
+    );
+
+    fireEvent.click(screen.getByText('提现明细'));
+    expect(navigate.mock.calls[0][2]).toEqual({
+      params: { startYear: '2023', startMonth: '12', endYear: '2024', endMonth: '01' },
+    });
+  });
+
+  it('narrows the orders to a typed plate', () => {
+    renderPage(<TessarOrder />);
+    const field = screen.getByPlaceholderText('请输入车牌号');
+    fireEvent.change(field, { target: { value: ' 鲁B12345 ' } });
+    fireEvent.submit(field);
+    expect(lastTo(LIST).body).toMatchObject({
+      page: 1,
+      param: { gasOrder: { gasstationId: ORG, carNumber: '鲁B12345' } },
+    });
+  });
+});
+
+describe('logistics-firm statement', () => {
+  it('shows 0 and ¥0 for totals the reply lacks', () => {
+    renderPage(<LogisticsOrder />);
+    lastTo('settle/gasstation_carrier/total').succeed({ code: 0, data: {} });
+    expect(screen.getAllByTestId('total-box').map((b) => b.textContent)).toEqual([
+      '加气量总额(公斤)0',
+      '加气站结算总金额¥0',
+    ]);
+  });
+});
+
+describe('withdrawal details', () => {
+  it('sends the received end period, pages on, and shows failures', () => {
+    renderPage(<WithdrawalDetails startYear="2023" startMonth="12" endYear="2024" endMonth="1" />);
+    const filters = { dateParam: { periodYear: '2024', periodMonth: '1' }, withdrawOrder: { orgId: ORG } };
+    expect(lastTo('list_total_amount').body).toEqual(filters);
+    expect(lastTo('settle/withdraw_order/list').body).toEqual({ param: filters, page: 1, size: 10 });
+    lastTo('list_total_amount').succeed({ code: 0, data: { amountTotal: '500' } });
+    expect(screen.getByTestId('withdraw-total').textContent).toBe('¥ 500');
+    lastTo('settle/withdraw_order/list').succeed({
+      code: 0,
+      data: { records: [{ withdrawOrderId: 'w1', amount: 500, createDate: '2024-01-02T10:00:00' }] },
+    });
+    expect(screen.getByTestId('withdraw-card').textContent).toContain('500.0');
+    expect(screen.getByTestId('withdraw-card').textContent).toContain('2024-01-02 10:00:00');
+
+    scrollToEnd(screen.getByTestId('statement-list'));
+    lastTo('settle/withdraw_order/list').fail('服务器异常');
+    expect(toast).toHaveBeenCalledWith('服务器异常');
+    expect(screen.getByTestId('load-more-footer').textContent).toBe('加载失败！点击重试！');
+    fireEvent.click(screen.getByTestId('load-more-footer'));
+    expect(lastTo('settle/withdraw_order/list').body).toMatchObject({ page: 3 });
+    expect(callsTo('settle/withdraw_order/list')).toHaveLength(3);
+  });
+});
+
+describe('inbound details', () => {
+  it('sends the received period as it came and shows weights with one decimal', () => {
+    renderPage(<InboundDetail startYear="2023" startMonth="12" periodYear="2024" periodMonth="01" />);
+    const period = { periodYear: '2024', periodMonth: '01' };
+    expect(lastTo('strategy/purchase/find_store_page').body).toEqual({
+      param: { gasstationId: ORG, ...period },
+      page: 1,
+      size: 10,
+    });
+    expect(lastTo('strategy/stock_log/get_store_total').body).toEqual({ gasstationId: ORG, ...period });
+    expect(screen.getByTestId('range-text').textContent).toMatch(
+      /^数据区间：2023-12-25 00:00:00至2024-01-24 23:59:59/,
+    );
+    lastTo('strategy/stock_log/get_store_total').succeed({ code: 0, data: { checkWeightTotal: 0 } });
+    expect(screen.getByTestId('inbound-total').textContent).toBe('0.0');
+    lastTo('strategy/purchase/find_store_page').succeed({
+      code: 0,
+      data: { records: [{ id: 'r1', storeWeight: 15000 }] },
+    });
+    expect(screen.getByTestId('inbound-card').textContent).toContain('15000.0公斤');
+  });
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StationHomeEvent, stationHomeEventBus } from '../../../event/station_home_event';
+import { ToastUtil } from '../../../utils/toast_util';
+import { closeAllDialogs } from '../../../widget/dialog_host';
+import { renderPage } from '../../login/page_test_kit';
+import {
+  callsTo,
+  lastTo,
+  ORG,
+  resetCalls,
+  scrollToEnd,
+  scrollToTop,
+  signedInStation,
+} from '../station_test_kit';
+import { StationHomePage } from './home';
+
+vi.mock(
+  '../../../network/dio_manager',
+  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+);
+
+const ORDERS = 'pay/gas_order/list_for_gasstation';
+const STATS = 'find_gasstation_account_for_app';
+const ORG_FIND = 'user/org/find';
+
+const orders = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    orderId: `o${from + i}`,
+    gasstationId: ORG,
+    orderStatus: (i % 4) as number,
+  }));
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  resetCalls();
+  signedInStation();
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+});
+afterEach(() => act(() => closeAllDialogs()));
+
+function start(certified: boolean) {
+  const view = renderPage(<StationHomePage />);
+  const status = certified ? 2 : 1;
+  lastTo(ORG_FIND).succeed({
+    code: 0,
+    data: { orgId: ORG, gasBusinessStatus: 2, gasFillingStatus: status, gasLicenseStatus: 2 },
+  });
+  lastTo(STATS).succeed({ code: 0, data: { gasstationName: '北站', rank: 3, stock: 1234.9, balance: 10 } });
+  return { ...view, list: screen.getByTestId('station-home') };
+}
+
+describe('station home', () => {
+  it('asks for the day, the station and the month orders at start', () => {
+    start(true);
+    expect(Object.keys(lastTo(STATS).body as object)).toEqual(['date', 'gasstationId']);
+    expect(lastTo(ORDERS).body).toMatchObject({
+      page: 1,
+      size: 10,
+      param: { gasOrder: { gasstationId: ORG, orderStatus: '' } },
+    });
+    expect(screen.getByTestId('station-stats').textContent).toContain('北站');
+    expect(screen.getByText('1234')).toBeTruthy();
+  });
+
+  it('loads more while rows are fewer than the total, then says there are no more', () => {
+    const { list } = start(true);
+    lastTo(ORDERS).succeed({ code: 0, data: { total: 12, records: orders(10) } });
+    expect(screen.getAllByTestId('station-order-row')).toHaveLength(10);
+    expect(screen.getAllByTestId('order-status-picture')).toHaveLength(7);
+
+    scrollToEnd(list);
+    expect(lastTo(ORDERS).body).toMatchObject({ page: 2 });
+    lastTo(ORDERS).succeed({ code: 0, data: { total: 12, records: orders(2, 10) } });
+    expect(screen.getAllByTestId('station-order-row')).toHaveLength(12);
+
+    scrollToTop(list);
+    scrollToEnd(list);
+    expect(callsTo(ORDERS)).toHaveLength(2);
+    expect(toast).toHaveBeenCalledWith('没有更多数据了');
+  });
+
+  it('loads nothing at the end before a total has arrived, and keeps the counter after a failure', () => {
+    const { list } = start(true);
+    scrollToEnd(list);
+    expect(callsTo(ORDERS)).toHaveLength(1);
+    lastTo(ORDERS).fail('网络异常');
+    expect(toast).toHaveBeenCalledWith('网络异常');
+  });
+
+  it('opens the gate instead of changing the status tab until certified', async () => {
+    start(false);
+    fireEvent.click(screen.getByRole('tab', { name: '待支付' }));
+    expect(await screen.findByTestId('station-gate')).toBeTruthy();
+    expect(callsTo(ORDERS)).toHaveLength(1);
+  });
+
+  it('changes the status tab of a certified station from page 1', () => {
+    start(true);
+    lastTo(ORDERS).succeed({ code: 0, data: { total: 12, records: orders(10) } });
+    fireEvent.click(screen.getByRole('tab', { name: '已取消' }));
+    expect(lastTo(ORDERS).body).toMatchObject({ page: 1, param: { gasOrder: { orderStatus: '3' } } });
+    // The old rows stay until the new first page replaces them.
+    expect(screen.getAllByTestId('station-order-row')).toHaveLength(10);
+    lastTo(ORDERS).succeed({ code: 0, data: { total: 1, records: orders(1) } });
+    expect(screen.getAllByTestId('station-order-row')).toHaveLength(1);
+  });
+
+  it('reloads only the statistics on the shell event; a reply without data hides the card', async () => {
+    start(true);
+    await act(async () => {
+      stationHomeEventBus.fire(new StationHomeEvent());
+    });
+    expect(callsTo(STATS)).toHaveLength(2);
+    expect(callsTo(ORDERS)).toHaveLength(1);
+    lastTo(STATS).succeed({ code: 0 });
+    expect(screen.queryByTestId('station-stats')).toBeNull();
+  });
+});
+
+describe('station home order rows', () => {
+  it('opens an order for an uncertified station too, with its ids encoded, and reloads on return', async () => {
+    const { Routers } = await import('../../../routers/routers');
+    const navigate = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
+    start(false);
+    lastTo(ORDERS).succeed({
+      code: 0,
+      data: { total: 1, records: [{ orderId: '7&cRole=x', gasstationId: ORG }] },
+    });
+    await act(async () => fireEvent.click(screen.getByTestId('station-order-row')));
+    expect(navigate.mock.calls[0][2]?.params).toEqual({
+      title: '订单详情',
+      param: `&cRole=filler&orderId=7%26cRole%3Dx&gasstationId=${ORG}`,
+      url: expect.stringMatching(/orderDetail$/),
+    });
+    expect(callsTo(STATS)).toHaveLength(2);
+    expect(lastTo(ORDERS).body).toMatchObject({ page: 1 });
+  });
+});

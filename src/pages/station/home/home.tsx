@@ -1,0 +1,437 @@
+import { Mask, PullToRefresh, Swiper } from 'antd-mobile';
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { px } from '../../../app/screen';
+import { type ComFindData, ComFindEntity } from '../../../bean/com_find_entity';
+import { type GasHomeData, GasHomeEntity } from '../../../bean/gas_home_entity';
+import { type GasOrderListDataRecords, GasOrderListEntity } from '../../../bean/gas_order_list_entity';
+import { stationHomeEventBus } from '../../../event/station_home_event';
+import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
+import { useEventBus } from '../../../event/use_event_bus';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { H5ServiceUrl } from '../../../network/h5_service_url';
+import { ServiceUrl } from '../../../network/service_url';
+import { Routers } from '../../../routers/routers';
+import { MyDateTime } from '../../../utils/my_date_time';
+import { ToastUtil } from '../../../utils/toast_util';
+import { presentLayer } from '../../../widget/dialog_host';
+import { useDoubleBackExit } from '../../common/double_back';
+import { useTabBackHandler } from '../../common/tab_shell';
+import { useAlive } from '../../common/use_alive';
+import { readReply } from '../../login/read_reply';
+import { stationImage } from '../images';
+import { rawOf, realOf } from '../plain_text';
+import { isAtEnd } from '../scroll_list';
+import { stationUser } from '../station_user';
+import { NO_MORE } from '../use_paged_list';
+import { OrderRow, OrderStickyBar } from './home_orders';
+import { dateLine, isCertified, monthRange, orderStatusOf, TILES, type Tile, tileValue } from './home_rules';
+
+// Tab 0 of the station shell: the day's figures, the management tiles behind the
+// certification gate, the banners and the month's orders.
+
+const BLUE = '#2979ff';
+const BANNERS = ['home_banner_1.png', 'home_banner_2.png'] as const;
+
+/** The gate: a picture with the way to certification, closed only by its button. */
+function showGateDialog(onOk: () => void) {
+  const handle = presentLayer(({ visible, close, afterClose }) => (
+    <Mask visible={visible} afterClose={afterClose} opacity={0.5}>
+      <div
+        style={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          data-testid="station-gate"
+          style={{
+            position: 'relative',
+            width: px(295),
+            height: px(415),
+            backgroundImage: `url(${stationImage('tip_first.png')})`,
+            backgroundSize: '100% 100%',
+            animation: 'station-gate-in 200ms ease-out',
+          }}
+        >
+          <style>{'@keyframes station-gate-in{from{transform:scale(0.6)}to{transform:scale(1)}}'}</style>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: px(90),
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              fontSize: px(15),
+              color: '#333',
+            }}
+          >
+            {'请先去【我的】完成\n企业认证、签约、账户授权操作'}
+          </div>
+          <button
+            type="button"
+            onClick={() => {
+              close();
+              onOk();
+            }}
+            style={{
+              position: 'absolute',
+              left: `calc(50% - ${px(103)})`,
+              bottom: px(25),
+              width: px(206),
+              height: px(45),
+              border: 'none',
+              borderRadius: px(22.5),
+              background: BLUE,
+              color: '#fff',
+              fontSize: px(16),
+            }}
+          >
+            好的
+          </button>
+        </div>
+      </div>
+    </Mask>
+  ));
+  return handle;
+}
+
+export function StationHomePage() {
+  const page = usePage();
+  const alive = useAlive();
+  const me = useRef(stationUser()).current;
+  const pageDate = useRef(new Date()).current;
+  const certified = useRef(false);
+  const [, setOrg] = useState<ComFindData | null>(null);
+  const [stats, setStats] = useState<GasHomeData | null>(null);
+  const [orderTab, setOrderTab] = useState(0);
+  const orderStatus = useRef('');
+  const counter = useRef(0);
+  const total = useRef<number | null>(null);
+  const [orders, setOrders] = useState<GasOrderListDataRecords[]>([]);
+  const wasAtEnd = useRef(false);
+
+  const onBack = useDoubleBackExit();
+  useTabBackHandler(onBack);
+
+  const _getInfo = () => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.com_org_find,
+      { orgId: me.org },
+      (reply) => {
+        if (!alive()) return;
+        const entity = readReply(new ComFindEntity(), { ...reply });
+        if (entity?.code !== 0) return;
+        setOrg(entity.data);
+        certified.current = isCertified(entity.data);
+      },
+      () => {},
+    );
+  };
+
+  const _getData = () => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.gas_home,
+      { date: MyDateTime.formatLineTime(pageDate), gasstationId: me.org },
+      (reply) => {
+        if (!alive()) return;
+        const entity = readReply(new GasHomeEntity(), { ...reply });
+        if (entity?.code === 0) setStats(entity.data);
+      },
+      (message) => {
+        if (alive()) ToastUtil.show(message);
+      },
+    );
+  };
+
+  const _getList = () => {
+    counter.current += 1;
+    DioManager.getInstance().postJson(
+      ServiceUrl.gas_order_list,
+      {
+        page: counter.current,
+        size: 10,
+        param: {
+          dateParam: monthRange(pageDate),
+          gasOrder: { gasstationId: me.org, orderStatus: orderStatus.current },
+        },
+      },
+      (reply) => {
+        if (!alive()) return;
+        const entity = readReply(new GasOrderListEntity(), { ...reply });
+        if (entity?.code !== 0 || !entity.data) return;
+        const data = entity.data;
+        total.current = data.total;
+        const first = counter.current === 1;
+        setOrders((old) => (first ? (data.records ?? []) : [...old, ...(data.records ?? [])]));
+      },
+      (message) => {
+        if (alive()) ToastUtil.show(message);
+      },
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up requests, once
+  useEffect(() => {
+    _getInfo();
+    _getData();
+    _getList();
+  }, []);
+
+  useEventBus(stationHomeEventBus, () => _getData());
+
+  /** A gated entry: the gate dialog until the station is certified. */
+  const gated = (open: () => void) => () => {
+    if (certified.current) {
+      open();
+      return;
+    }
+    showGateDialog(() => {
+      void Routers.navigateTo(page, Routers.lum_webview, {
+        params: { title: '我的1', url: H5ServiceUrl.mine_myinfo, param: '' },
+      });
+    });
+  };
+
+  const openTile = (tile: Tile) => {
+    const opened =
+      'web' in tile.target
+        ? Routers.navigateTo(page, Routers.lum_webview, {
+            params: { title: tile.title, param: `&gasId=${me.org}`, url: tile.target.web },
+          })
+        : Routers.navigateTo(page, tile.target.route, { params: { title: tile.title, param: '' } });
+    void opened.then(() => {
+      if (alive()) _getData();
+    });
+  };
+
+  const _RrefreshPull = () => {
+    counter.current = 0;
+    _getData();
+    _getList();
+  };
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const atEnd = isAtEnd(e.currentTarget);
+    if (atEnd && !wasAtEnd.current && total.current !== null) {
+      if (orders.length < total.current) _getList();
+      else ToastUtil.show(NO_MORE);
+    }
+    wasAtEnd.current = atEnd;
+  };
+
+  const onOrderTab = gated(() => undefined);
+  const selectTab = (i: number) => {
+    if (!certified.current) {
+      onOrderTab();
+      return;
+    }
+    if (i === orderTab) return;
+    setOrderTab(i);
+    orderStatus.current = orderStatusOf(i);
+    counter.current = 0;
+    _getList();
+  };
+
+  const openOrder = (o: GasOrderListDataRecords) => {
+    void Routers.navigateTo(page, Routers.lum_webview, {
+      params: {
+        title: '订单详情',
+        // Ids from the reply are encoded, so none can add keys of its own to the page's query.
+        param: `&cRole=${me.role}&orderId=${encodeURIComponent(o.orderId ?? '')}&gasstationId=${encodeURIComponent(o.gasstationId ?? '')}`,
+        url: H5ServiceUrl.cashier_order_detail,
+      },
+    }).then(() => {
+      if (!alive()) return;
+      _getData();
+      counter.current = 0;
+      _getList();
+    });
+  };
+
+  const item = (label: string, value: string) => (
+    <div style={{ flex: 1, textAlign: 'center' }}>
+      <div style={{ fontSize: px(12), opacity: 0.85 }}>{label}</div>
+      <div style={{ fontSize: px(17), fontWeight: 'bold', marginTop: px(4) }}>{value}</div>
+    </div>
+  );
+
+  const topInfo = (s: GasHomeData) => (
+    <div
+      data-testid="station-stats"
+      style={{
+        margin: `${px(10)} ${px(12)}`,
+        borderRadius: px(10),
+        background: BLUE,
+        color: '#fff',
+        padding: px(14),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
+        <img src={stationImage('home_location.png')} alt="" style={{ width: px(14), height: px(14) }} />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: px(15),
+          }}
+        >
+          {rawOf(s, 'gasstationName')}
+        </span>
+        <span
+          role="button"
+          onClick={gated(() => {
+            void Routers.navigateTo(page, Routers.stations_ranking, {
+              params: { title: '加气站排名', param: '' },
+            });
+          })}
+          style={{
+            fontSize: px(12),
+            cursor: 'pointer',
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: px(4),
+          }}
+        >
+          昨日加气排名
+          <span
+            data-testid="station-rank"
+            style={{ background: '#ffc107', color: '#333', borderRadius: px(8), padding: `0 ${px(6)}` }}
+          >
+            {rawOf(s, 'rank')}
+          </span>
+          {' >'}
+        </span>
+      </div>
+      <div style={{ fontSize: px(12), opacity: 0.85, marginTop: px(4) }}>{dateLine(pageDate)}</div>
+      <div
+        role="button"
+        data-testid="station-balance"
+        onClick={() => {
+          void Routers.navigateTo(page, Routers.lum_webview, {
+            params: {
+              title: '资金账户',
+              url: H5ServiceUrl.fdsMng,
+              param: `&cRole=${me.role}&gasId=${me.org}`,
+            },
+          });
+        }}
+        style={{ margin: `${px(12)} 0`, cursor: 'pointer' }}
+      >
+        <div style={{ fontSize: px(12), opacity: 0.85 }}>账户余额</div>
+        <div>
+          ¥<span style={{ fontSize: px(26), fontWeight: 'bold' }}>{realOf(s.balance)}</span> &gt;
+        </div>
+      </div>
+      <div style={{ display: 'flex' }}>
+        {item('收入', rawOf(s, 'amountTotal'))}
+        {item('订单量', rawOf(s, 'orderTotal'))}
+        {item('加气量(吨)', rawOf(s, 'gasQtyTotal'))}
+      </div>
+    </div>
+  );
+
+  const tileView = (s: GasHomeData, tile: Tile) => (
+    <div
+      key={tile.title}
+      role="button"
+      data-testid="station-tile"
+      onClick={gated(() => openTile(tile))}
+      style={{
+        position: 'relative',
+        flex: 1,
+        background: '#f7f9fc',
+        borderRadius: px(8),
+        padding: px(12),
+        cursor: 'pointer',
+        minHeight: px(60),
+      }}
+    >
+      <div style={{ fontSize: px(15), color: '#333', fontWeight: 500 }}>{tile.title}</div>
+      <div style={{ fontSize: px(11), color: '#999', marginTop: px(6) }}>
+        {tile.subtitle}
+        {tile.value && (
+          <>
+            {' '}
+            <span style={{ color: BLUE }}>{tileValue(s, tile.value)}</span>
+            {tile.unit}
+          </>
+        )}
+      </div>
+      <img
+        src={stationImage(tile.icon)}
+        alt=""
+        style={{ position: 'absolute', top: px(10), right: px(10), width: px(28), height: px(28) }}
+      />
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="station-home"
+      onScroll={onScroll}
+      style={{ height: '100%', overflowY: 'auto', background: '#fff' }}
+    >
+      <PullToRefresh
+        onRefresh={async () => {
+          _RrefreshPull();
+        }}
+      >
+        <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+          <div style={{ textAlign: 'center', fontSize: px(16), lineHeight: px(44), color: '#333' }}>
+            鹭川加气
+          </div>
+          {stats && topInfo(stats)}
+          {stats &&
+            [0, 2, 4].map((i) => (
+              <div key={i} style={{ display: 'flex', gap: px(10), margin: `${px(10)} ${px(12)}` }}>
+                {tileView(stats, TILES[i])}
+                {tileView(stats, TILES[i + 1])}
+              </div>
+            ))}
+          <div style={{ margin: `${px(10)} ${px(12)}`, borderRadius: px(12), overflow: 'hidden' }}>
+            <Swiper
+              autoplay
+              autoplayInterval={3000}
+              loop
+              style={{ '--height': `calc((100vw - ${px(24)}) / 4.17)` }}
+            >
+              {BANNERS.map((name, i) => (
+                <Swiper.Item key={name}>
+                  <img
+                    src={stationImage(name)}
+                    alt=""
+                    data-testid="station-banner"
+                    onClick={() => {
+                      if (i === 0) tabEventBus.fire(new TabInviteEvent());
+                    }}
+                    style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+                  />
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          </div>
+        </div>
+        <OrderStickyBar
+          tab={orderTab}
+          onTab={selectTab}
+          onMore={gated(() => {
+            void Routers.navigateTo(page, Routers.lum_webview, {
+              params: { title: '订单管理', param: `&gasId=${me.org}`, url: H5ServiceUrl.station_orderList },
+            });
+          })}
+        />
+        {orders.map((o, i) => (
+          <OrderRow key={`${o.orderId}-${String(i)}`} order={o} onTap={() => openOrder(o)} />
+        ))}
+      </PullToRefresh>
+    </div>
+  );
+}

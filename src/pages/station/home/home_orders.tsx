@@ -1,0 +1,136 @@
+import { px } from '../../../app/screen';
+import type { GasOrderListDataRecords } from '../../../bean/gas_order_list_entity';
+import { MyDateTime } from '../../../utils/my_date_time';
+import { stationImage } from '../images';
+import { realOf, textOf } from '../plain_text';
+import { ORDER_TABS } from './home_rules';
+
+// The order block of the station home: the sticky header with its status tabs, and the rows.
+
+const BLUE = '#2979ff';
+
+export function OrderStickyBar({
+  tab,
+  onTab,
+  onMore,
+}: {
+  tab: number;
+  onTab: (index: number) => void;
+  onMore: () => void;
+}) {
+  return (
+    <div
+      data-testid="order-sticky-bar"
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: px(84),
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <div
+        style={{
+          height: px(72.5),
+          borderBottom: '0.5px solid #eee',
+          padding: `0 ${px(12)}`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: px(24) }}
+        >
+          <span style={{ fontSize: px(16), color: '#333' }}>订单管理</span>
+          <span role="button" onClick={onMore} style={{ fontSize: px(14), color: BLUE, cursor: 'pointer' }}>
+            更多&gt;
+          </span>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          {ORDER_TABS.map((label, i) => (
+            <div
+              key={label}
+              role="tab"
+              aria-selected={i === tab}
+              onClick={() => onTab(i)}
+              style={{
+                width: px(56),
+                height: px(48),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: px(14),
+                color: i === tab ? BLUE : '#666',
+                cursor: 'pointer',
+                position: 'relative',
+              }}
+            >
+              {label}
+              <span
+                style={{
+                  position: 'absolute',
+                  bottom: 0,
+                  width: px(54),
+                  height: 1,
+                  background: i === tab ? BLUE : '#fff',
+                }}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const STATUS_PICTURES: Record<number, string> = {
+  1: 'home_pay_wait.png',
+  2: 'home_paid.png',
+  3: 'home_pay_cancel.png',
+};
+
+export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onTap: () => void }) {
+  const status = order.orderStatus == null ? undefined : STATUS_PICTURES[order.orderStatus];
+  const line = { fontSize: px(13), color: '#666', marginTop: px(4) } as const;
+  return (
+    <div
+      data-testid="station-order-row"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        background: '#fff',
+        padding: `${px(12)} ${px(12)} 0`,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
+        <img src={stationImage('home_car.png')} alt="" style={{ width: px(18), height: px(18) }} />
+        <span style={{ fontSize: px(17), color: '#000', fontWeight: 500 }}>{textOf(order.carNumber)}</span>
+        <img src={stationImage('home_arrow_right.png')} alt="" style={{ width: px(8), height: px(12) }} />
+      </div>
+      <div style={line}>{textOf(order.carrierOrgName)}</div>
+      <div style={line}>{`收银员：${textOf(order.cashierId)}`}</div>
+      <div style={line}>{`订单编号：${textOf(order.orderId)}`}</div>
+      <div style={line}>{`创建时间：${MyDateTime.formatTTime(order.createDate)}`}</div>
+      <div style={{ height: 1, background: '#eee', marginTop: px(12) }} />
+      {status && (
+        <img
+          data-testid="order-status-picture"
+          data-status={status}
+          src={stationImage(status)}
+          alt=""
+          style={{ position: 'absolute', top: 0, right: px(12), width: px(56), height: px(56) }}
+        />
+      )}
+      <div style={{ position: 'absolute', right: px(12), bottom: px(14), textAlign: 'right' }}>
+        <div style={{ color: '#e53935', fontSize: px(13) }}>
+          利润¥<span style={{ fontSize: px(20) }}>{realOf(order.serviceFee)}</span>
+        </div>
+        <div style={{ fontSize: px(13), color: '#333' }}>{`${realOf(order.gasQty)}公斤`}</div>
+      </div>
+    </div>
+  );
+}

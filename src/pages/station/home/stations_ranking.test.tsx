@@ -1,0 +1,51 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../../login/page_test_kit';
+import { callsTo, lastTo, ORG, resetCalls, signedInStation } from '../station_test_kit';
+import { StationsRanking } from './stations_ranking';
+
+vi.mock(
+  '../../../network/dio_manager',
+  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+);
+
+const LIST = 'find_trade_rank_gasstation_list';
+const MINE = 'get_gasstation_rank';
+const rows = (ids: string[]) =>
+  ids.map((id, i) => ({
+    gasstationId: id,
+    nickName: `站${id}`,
+    gasQtyTotal: String(100 - i * 10),
+    orderTotal: 10 - i,
+  }));
+
+beforeEach(() => {
+  resetCalls();
+  signedInStation();
+});
+
+describe('station ranking', () => {
+  it('names only the own station among the leaders and adds an own row below the tenth', () => {
+    renderPage(<StationsRanking />);
+    lastTo(LIST).succeed({ code: 0, data: rows(['9', ORG, '8']) });
+    lastTo(MINE).succeed({ code: 0, data: { nickName: '本站', rank: '2', gasQtyTotal: '90' } });
+    const shown = screen.getAllByTestId('rank-row').map((r) => r.textContent);
+    expect(shown).toEqual(['1100', `2站${ORG}90`, '380']);
+
+    fireEvent.click(screen.getByRole('tab', { name: '加气订单排名' }));
+    expect(lastTo(LIST).body).toMatchObject({ type: 3, limit: '10', gasstationId: ORG });
+    expect(lastTo(MINE).body).toMatchObject({ type: 3 });
+    lastTo(LIST).succeed({ code: 0, data: rows(['9']) });
+    lastTo(MINE).succeed({ code: 0, data: { nickName: '本站', rank: '11', orderTotal: 5 } });
+    expect(screen.getAllByTestId('rank-row').map((r) => r.textContent)).toEqual(['110', '11本站5']);
+  });
+
+  it('drops the replies of an older tab', () => {
+    renderPage(<StationsRanking />);
+    const [firstList] = callsTo(LIST);
+    fireEvent.click(screen.getByRole('tab', { name: '加气金额排名' }));
+    lastTo(LIST).succeed({ code: 0, data: rows(['9']) });
+    firstList.succeed({ code: 0, data: rows(['1', '2', '3']) });
+    expect(screen.getAllByTestId('rank-row')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,223 @@
+import { useEffect, useRef, useState } from 'react';
+import { px } from '../../../app/screen';
+import { type GasRankListData, GasRankListEntity } from '../../../bean/gas_rank_list_entity';
+import { type GasRankMyData, GasRankMyEntity } from '../../../bean/gas_rank_my_entity';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { ServiceUrl } from '../../../network/service_url';
+import { ToastUtil } from '../../../utils/toast_util';
+import { DatePickerDialog } from '../../../widget/date_picker_dialog';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { useAlive } from '../../common/use_alive';
+import { readReply } from '../../login/read_reply';
+import { stationImage } from '../images';
+import { stationUser } from '../station_user';
+import {
+  barShare,
+  defaultDay,
+  measureText,
+  medalOf,
+  ownRowShown,
+  pickedDay,
+  RANK_TABS,
+  type RankDay,
+} from './ranking_rules';
+
+// How the own station stands among the platform's stations on one day: the ten leaders by the
+// chosen measure (anonymous but for the own station), and the own rank when it is lower.
+
+const BLUE = '#2979FF';
+
+export function StationsRanking() {
+  const page = usePage();
+  const alive = useAlive();
+  const station = useRef(stationUser().org).current;
+  const [rows, setRows] = useState<GasRankListData[]>([]);
+  const [my, setMy] = useState<GasRankMyData | null>(null);
+  const [tab, setTab] = useState(0);
+  const [day, setDay] = useState<RankDay>(() => defaultDay());
+  // Replies to an older tab or day are dropped: only the latest pair is applied.
+  const round = useRef(0);
+  // The day last asked for; the label follows it when its replies arrive.
+  const requested = useRef(day);
+
+  const toast = (message: string) => {
+    if (alive()) ToastUtil.show(message);
+  };
+
+  const send = (d: RankDay, t: number) => {
+    round.current += 1;
+    requested.current = d;
+    const mine = round.current;
+    const current = () => alive() && mine === round.current;
+    DioManager.getInstance().postJson(
+      ServiceUrl.gas_rank_list,
+      { date: d.date, gasstationId: station, limit: '10', type: t + 1 },
+      (reply) => {
+        if (!current()) return;
+        const entity = readReply(new GasRankListEntity(), { ...reply });
+        setRows(entity?.code === 0 ? (entity.data ?? []) : []);
+        setDay(d);
+      },
+      toast,
+    );
+    DioManager.getInstance().postJson(
+      ServiceUrl.gas_rank,
+      { date: d.date, gasstationId: station, type: t + 1 },
+      (reply) => {
+        if (!current()) return;
+        const entity = readReply(new GasRankMyEntity(), { ...reply });
+        if (entity?.code === 0) setMy(entity.data);
+        setDay(d);
+      },
+      toast,
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: yesterday's ranking, once at start
+  useEffect(() => {
+    send(day, 0);
+  }, []);
+
+  const showPickerDate = () => {
+    void DatePickerDialog.show({
+      mode: 'year-month-day',
+      title: '选择日期',
+      onConfirm: (picked) => send(pickedDay(picked.text), tab),
+    });
+  };
+
+  const leader = rows[0];
+  const rowView = (
+    key: string,
+    badge: string,
+    medal: ReturnType<typeof medalOf>,
+    name: string | null,
+    row: GasRankListData | GasRankMyData,
+  ) => (
+    <div
+      key={key}
+      data-testid="rank-row"
+      style={{ display: 'flex', alignItems: 'center', padding: `${px(10)} ${px(15)}`, gap: px(10) }}
+    >
+      <span
+        data-testid="rank-badge"
+        style={{
+          width: px(22),
+          height: px(22),
+          flex: 'none',
+          borderRadius: '50%',
+          background: medal.circle,
+          color: medal.text,
+          fontSize: px(12),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {badge}
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {name !== null && <div style={{ fontSize: px(13), color: '#333', marginBottom: px(4) }}>{name}</div>}
+        <div
+          style={{
+            position: 'relative',
+            width: 'calc(100vw - 140px)',
+            height: 5,
+            borderRadius: 2,
+            background: '#EDEDED',
+          }}
+        >
+          <div
+            data-testid="rank-bar"
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0.5,
+              height: 4,
+              borderRadius: 2,
+              background: BLUE,
+              width: `calc((100vw - 140px) * ${barShare(leader, row, tab)})`,
+            }}
+          />
+        </div>
+      </div>
+      <span data-testid="rank-value" style={{ fontSize: px(13), color: '#333' }}>
+        {measureText(row, tab)}
+      </span>
+    </div>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <MyAppBar title="加气站排名" context={page} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          role="button"
+          data-testid="rank-day"
+          onClick={showPickerDate}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: px(6),
+            padding: px(15),
+            fontSize: px(15),
+            cursor: 'pointer',
+          }}
+        >
+          <span>{day.label}</span>
+          <img src={stationImage('gas_arrow_down.png')} alt="" style={{ width: px(10), height: px(6) }} />
+        </div>
+        <div style={{ display: 'flex' }}>
+          {RANK_TABS.map((title, i) => (
+            <div
+              key={title}
+              role="tab"
+              aria-selected={i === tab}
+              onClick={() => {
+                setTab(i);
+                send(requested.current, i);
+              }}
+              style={{
+                flex: 1,
+                textAlign: 'center',
+                fontSize: px(14),
+                padding: `${px(8)} 0`,
+                color: i === tab ? BLUE : '#666',
+                cursor: 'pointer',
+              }}
+            >
+              {title}
+            </div>
+          ))}
+        </div>
+        <div
+          style={{
+            position: 'relative',
+            height: 2,
+            background: '#eee',
+            display: 'flex',
+            justifyContent: 'space-around',
+          }}
+        >
+          {RANK_TABS.map((title, i) => (
+            <div
+              key={title}
+              style={{ width: 'calc(100vw / 3 - 10px)', height: 2, background: i === tab ? BLUE : '#ccc' }}
+            />
+          ))}
+        </div>
+        {rows.map((r, i) =>
+          rowView(
+            `${r.gasstationId}-${String(i)}`,
+            String(i + 1),
+            medalOf(i),
+            r.gasstationId === station ? (r.nickName ?? '') : null,
+            r,
+          ),
+        )}
+        {ownRowShown(my) && my && rowView('own', my.rank ?? '', medalOf(null), my.nickName ?? '', my)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { px } from '../../../app/screen';
+import type { GasStationInfoDataOrgPics } from '../../../bean/gas_station_info_entity';
+import { stationImage } from '../images';
+import { gridCells, pictureAddress } from './marketing_rules';
+
+// The avatar circle and the picture grid of the marketing card.
+
+export function HeadImage({
+  localUrl,
+  url,
+  onTap,
+}: {
+  localUrl: string | null;
+  url: string | null;
+  onTap: () => void;
+}) {
+  const src = localUrl ?? (url || null) ?? stationImage('gas_head.png');
+  return (
+    <img
+      data-testid="marketing-avatar"
+      src={src}
+      alt="加气站头像"
+      role="button"
+      onClick={onTap}
+      style={{ width: px(44), height: px(44), borderRadius: '50%', objectFit: 'cover', cursor: 'pointer' }}
+    />
+  );
+}
+
+export function PictureGrid({
+  pictures,
+  onAdd,
+  onDelete,
+}: {
+  pictures: GasStationInfoDataOrgPics[];
+  onAdd: () => void;
+  onDelete: (picture: GasStationInfoDataOrgPics) => void;
+}) {
+  const cell = {
+    position: 'relative',
+    aspectRatio: '1 / 1',
+    borderRadius: px(6),
+    overflow: 'hidden',
+  } as const;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: px(8), marginTop: px(10) }}>
+      {gridCells(pictures).map((c, i) =>
+        c === 'add' ? (
+          <div
+            key="add"
+            role="button"
+            data-testid="marketing-add-picture"
+            onClick={onAdd}
+            style={{
+              ...cell,
+              background: '#f5f5f5',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: px(12),
+              color: '#999',
+              cursor: 'pointer',
+            }}
+          >
+            <img src={stationImage('gas_upload.png')} alt="" style={{ width: px(28), height: px(28) }} />
+            上传形象图
+          </div>
+        ) : (
+          <div key={`${c.id ?? c.picPath}-${String(i)}`} style={cell} data-testid="marketing-picture">
+            <img
+              src={pictureAddress(c.picPath)}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
+            <img
+              src={stationImage('gas_close.png')}
+              alt="删除"
+              role="button"
+              data-testid="marketing-delete-picture"
+              onClick={() => onDelete(c)}
+              style={{
+                position: 'absolute',
+                top: px(2),
+                right: px(2),
+                width: px(18),
+                height: px(18),
+                cursor: 'pointer',
+              }}
+            />
+          </div>
+        ),
+      )}
+    </div>
+  );
+}

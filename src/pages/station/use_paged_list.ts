@@ -1,0 +1,86 @@
+import { useRef, useState } from 'react';
+import { DioManager } from '../../network/dio_manager';
+import { ToastUtil } from '../../utils/toast_util';
+import { useAlive } from '../common/use_alive';
+
+// The paged request of the station lists: the counter is raised before each request and never
+// lowered; the reply to page 1 replaces the rows, later pages append; a page without records
+// shows "没有更多数据了".
+
+export const NO_MORE = '没有更多数据了';
+
+export interface PagedListOptions<R> {
+  url: string;
+  /** The request body for a page; read at each request, so it sees the page's latest filters. */
+  body: (page: number) => Record<string, unknown>;
+  /** The page's records from a reply, or null when the reply is not a success (code not 0 or unreadable). */
+  read: (reply: Record<string, unknown>) => R[] | null;
+  /** Called with the message of a failed request; by default nothing is shown. */
+  onFail?: (message: string) => void;
+}
+
+export interface PagedList<R> {
+  rows: R[];
+  /** Asks for the next page. */
+  load(): void;
+  /** Starts again at page 1. */
+  restart(): void;
+  /** The counter, as the last request raised it. */
+  page(): number;
+  failed: boolean;
+  loading: boolean;
+}
+
+export function usePagedList<R>(options: PagedListOptions<R>): PagedList<R> {
+  const latest = useRef(options);
+  latest.current = options;
+  const counter = useRef(0);
+  const inFlight = useRef(0);
+  const alive = useAlive();
+  const [rows, setRows] = useState<R[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const load = () => {
+    counter.current += 1;
+    const { url, body } = latest.current;
+    inFlight.current += 1;
+    setLoading(true);
+    const settle = () => {
+      inFlight.current -= 1;
+      setLoading(inFlight.current > 0);
+    };
+    DioManager.getInstance().postJson(
+      url,
+      body(counter.current),
+      (reply) => {
+        if (!alive()) return;
+        settle();
+        setFailed(false);
+        const records = latest.current.read(reply);
+        if (records === null) return;
+        const first = counter.current === 1;
+        if (records.length === 0) ToastUtil.show(NO_MORE);
+        setRows((old) => (first ? records : [...old, ...records]));
+      },
+      (message) => {
+        if (!alive()) return;
+        settle();
+        setFailed(true);
+        latest.current.onFail?.(message);
+      },
+    );
+  };
+
+  return {
+    rows,
+    load,
+    restart: () => {
+      counter.current = 0;
+      load();
+    },
+    page: () => counter.current,
+    failed,
+    loading,
+  };
+}
