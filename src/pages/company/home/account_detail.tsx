@@ -1,0 +1,147 @@
+import { useEffect, useState } from 'react';
+import { px } from '../../../app/screen';
+import { type ComHomeBalanceData, ComHomeBalanceEntity } from '../../../bean/com_home_balance_entity';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { H5ServiceUrl } from '../../../network/h5_service_url';
+import { ServiceUrl } from '../../../network/service_url';
+import { Routers } from '../../../routers/routers';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { ShowTipDialog } from '../../../widget/show_tip_dialog';
+import { useAlive } from '../../common/use_alive';
+import { readReply } from '../../login/read_reply';
+import { companyIdentity } from '../company_identity';
+import { imagesCom } from '../images_com';
+import { plainShown, realShown } from '../shown_text';
+import { pcRechargeTip } from './home_rules';
+import { MenuRow } from './menu_row';
+
+// "账户详情": the company's balances in full, recharge, and the menu to its account pages.
+
+export interface AccountDetailPageProps {
+  /** "21" for a logistics company; may be absent. */
+  orgSubType?: string;
+}
+
+export function AccountDetailPage({ orgSubType }: AccountDetailPageProps) {
+  const page = usePage();
+  const alive = useAlive();
+  const [balance, setBalance] = useState<ComHomeBalanceData | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the balances once, when the page opens.
+  useEffect(() => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.com_balance,
+      { orgId: companyIdentity().orgId },
+      (json) => {
+        const entity = readReply(new ComHomeBalanceEntity(), json);
+        if (alive() && entity?.code === 0) setBalance(entity.data);
+      },
+      () => {},
+    );
+  }, []);
+
+  const recharge = () => {
+    if (orgSubType === '21') {
+      ShowTipDialog.show({
+        content: pcRechargeTip(),
+        buttonText: '确定',
+        showClose: false,
+        callback: () => {},
+      });
+      return;
+    }
+    void Routers.navigateTo(page, Routers.recharge_page);
+  };
+
+  const openH5 = (title: string, url: string) => {
+    const roleId = companyIdentity().roleId;
+    void Routers.navigateTo(page, Routers.lum_webview, { params: { title, param: `&cRole=${roleId}`, url } });
+  };
+
+  const items = [
+    {
+      title: '圈存管理',
+      icon: 'account_0.png',
+      onTap: () => openH5('圈存管理', H5ServiceUrl.comInputManageurl),
+    },
+    {
+      title: '流水记录',
+      icon: 'account_1.png',
+      onTap: () => void Routers.navigateTo(page, Routers.com_order_records),
+    },
+    {
+      title: '资金预警',
+      icon: 'account_2.png',
+      onTap: () => openH5('资金预警', H5ServiceUrl.comWarnManageurl),
+    },
+    {
+      title: '财务管理',
+      icon: 'account_3.png',
+      onTap: () => void Routers.navigateTo(page, Routers.com_finance_page),
+    },
+  ];
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}>
+      <MyAppBar title="账户详情" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div
+          data-testid="account-card"
+          style={{
+            margin: `${px(10)} ${px(15)} 0`,
+            padding: px(16),
+            background: '#fff',
+            borderRadius: px(6),
+          }}
+        >
+          <div style={{ fontSize: px(13), color: '#666' }}>账户总额(元)</div>
+          <div
+            data-testid="account-total"
+            style={{ fontSize: px(28), fontWeight: 600, color: '#333', marginTop: px(4) }}
+          >
+            {realShown(balance?.totalBalance)}
+          </div>
+          <div style={{ fontSize: px(12), color: '#999', marginTop: px(6) }}>
+            {`账户总额包含其他车辆余额¥ ${plainShown(balance?.linkedTransferBalance)}`}
+          </div>
+          <div style={{ display: 'flex', marginTop: px(16) }}>
+            <TopItem label="圈存余额(元)" value={realShown(balance?.transferBalance)} />
+            <TopItem label="可用余额(元)" value={realShown(balance?.availableBalance)} />
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: px(18) }}>
+            <button
+              type="button"
+              onClick={recharge}
+              style={{
+                width: px(186),
+                height: px(36),
+                border: 'none',
+                borderRadius: px(18),
+                background: '#2f7cf6',
+                color: '#fff',
+                fontSize: px(15),
+              }}
+            >
+              充值
+            </button>
+          </div>
+        </div>
+        <div style={{ margin: `${px(10)} ${px(15)} 0`, background: '#fff', borderRadius: px(6) }}>
+          {items.map((item) => (
+            <MenuRow key={item.title} title={item.title} icon={imagesCom(item.icon)} onTap={item.onTap} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function TopItem({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ flex: 1 }}>
+      <div style={{ fontSize: px(12), color: '#999' }}>{label}</div>
+      <div style={{ fontSize: px(18), color: '#333', fontWeight: 600, marginTop: px(4) }}>{value}</div>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { px } from '../../../app/screen';
+import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../routers/routers';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { MenuRow } from './menu_row';
+
+// "财务管理": the way to the two statements.
+
+export function ComFinancePage() {
+  const page = usePage();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}>
+      <MyAppBar title="财务管理" />
+      <div style={{ margin: `${px(10)} ${px(15)} 0`, background: '#fff', borderRadius: px(6) }}>
+        <MenuRow
+          title="卡车订单汇总"
+          onTap={() => void Routers.navigateTo(page, Routers.com_truckorder_page)}
+        />
+        <MenuRow
+          title="加气站结算订单"
+          onTap={() => void Routers.navigateTo(page, Routers.gas_order_count_page)}
+        />
+      </div>
+    </div>
+  );
+}

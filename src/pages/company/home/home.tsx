@@ -1,0 +1,329 @@
+import { useEffect, useRef, useState } from 'react';
+import { px } from '../../../app/screen';
+import { ComDrvierCountEntity } from '../../../bean/com_drvier_count_entity';
+import { type ComFindData, ComFindEntity } from '../../../bean/com_find_entity';
+import { type ComGasPriceData, ComGasPriceEntity } from '../../../bean/com_gas_price_entity';
+import { type ComHomeBalanceData, ComHomeBalanceEntity } from '../../../bean/com_home_balance_entity';
+import { type ComHomeCountData, ComHomeCountEntity } from '../../../bean/com_home_count_entity';
+import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { H5ServiceUrl } from '../../../network/h5_service_url';
+import { ServiceUrl } from '../../../network/service_url';
+import { Routers } from '../../../routers/routers';
+import { UserUtil } from '../../../utils/user_util';
+import { useDoubleBackExit } from '../../common/double_back';
+import { TabAppBar } from '../../common/tab_app_bar';
+import { useTabBackHandler } from '../../common/tab_shell';
+import { useAlive } from '../../common/use_alive';
+import { readReply } from '../../login/read_reply';
+import { companyIdentity } from '../company_identity';
+import { imagesCom } from '../images_com';
+import { plainShown, realShown } from '../shown_text';
+import { CERTIFY_TIP, isCertified, pcRechargeTip, wholeKilograms } from './home_rules';
+import { _tip } from './home_tip';
+
+// "首页" of the company shell: balances, today's price range, the four counter tiles behind
+// the certification gate, and the banners. It stores the organisation record for the app.
+
+const BLUE = '#2f7cf6';
+
+interface Tile {
+  title: string;
+  label: string;
+  icon: string;
+  unit: string;
+}
+
+const TILES: readonly Tile[] = [
+  { title: '充值', label: '上笔充值', icon: 'car_home_0.png', unit: '' },
+  { title: '订单管理', label: '月累计加气', icon: 'car_home_1.png', unit: '公斤' },
+  { title: '司机管理', label: '已注册', icon: 'car_home_2.png', unit: '人' },
+  { title: '车辆管理', label: '已绑定', icon: 'car_home_3.png', unit: '辆' },
+];
+
+/** The four tile values; all empty while the counters are missing. */
+export function tileValues(count: ComHomeCountData | null, driverCount: number): string[] {
+  if (!count) return ['', '', '', ''];
+  return [
+    `¥${plainShown(count.rechargeAmount)}`,
+    wholeKilograms(count.dayGasQty),
+    String(driverCount),
+    plainShown(count.truckCount),
+  ];
+}
+
+export function ComHomePage() {
+  const page = usePage();
+  const alive = useAlive();
+  const onBack = useDoubleBackExit();
+  useTabBackHandler(onBack);
+
+  const [org, setOrg] = useState<ComFindData | null>(null);
+  const [balance, setBalance] = useState<ComHomeBalanceData | null>(null);
+  const [price, setPrice] = useState<ComGasPriceData | null>(null);
+  const [count, setCount] = useState<ComHomeCountData | null>(null);
+  const [driverCount, setDriverCount] = useState(0);
+  // The certified flag and the record as the latest reply left them; tile taps read these.
+  const state = useRef<{ org: ComFindData | null; certified: boolean }>({ org: null, certified: false });
+
+  const post = <T extends { code: number | null }>(
+    url: string,
+    body: Record<string, unknown> | null,
+    make: () => T,
+    onReply: (entity: T | null) => void,
+  ) => {
+    DioManager.getInstance().postJson(
+      url,
+      body,
+      (json) => {
+        if (alive()) onReply(readReply(make(), json));
+      },
+      () => {},
+    );
+  };
+
+  const _getInfo = () =>
+    post(
+      ServiceUrl.com_org_find,
+      { orgId: companyIdentity().orgId },
+      () => new ComFindEntity(),
+      (entity) => {
+        if (entity?.code === 0) {
+          const record = entity.data;
+          UserUtil.saveOrgInfo(record);
+          setOrg(record);
+          state.current = { org: record, certified: isCertified(record) };
+          if (state.current.certified) return;
+        }
+        _tip(page, CERTIFY_TIP);
+      },
+    );
+  const _getBalance = () =>
+    post(
+      ServiceUrl.com_balance,
+      { orgId: companyIdentity().orgId },
+      () => new ComHomeBalanceEntity(),
+      (e) => {
+        if (e?.code === 0) setBalance(e.data);
+      },
+    );
+  const _getTodayPrice = () =>
+    post(
+      ServiceUrl.com_gas_price,
+      null,
+      () => new ComGasPriceEntity(),
+      (e) => {
+        if (e?.code === 0) setPrice(e.data);
+      },
+    );
+  const _getCount = () =>
+    post(
+      ServiceUrl.com_home,
+      { orgId: companyIdentity().orgId },
+      () => new ComHomeCountEntity(),
+      (e) => {
+        if (e?.code === 0) setCount(e.data);
+      },
+    );
+  const _getDriverCount = () =>
+    post(
+      ServiceUrl.com_driver_count,
+      {},
+      () => new ComDrvierCountEntity(),
+      (e) => {
+        if (e?.code === 0) setDriverCount(e.data ?? 0);
+      },
+    );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the five requests once, when the tab is made.
+  useEffect(() => {
+    _getInfo();
+    _getBalance();
+    _getTodayPrice();
+    _getCount();
+    _getDriverCount();
+  }, []);
+
+  const openH5 = (title: string, url: string, reload: () => void) => {
+    const roleId = companyIdentity().roleId;
+    void Routers.navigateTo(page, Routers.lum_webview, {
+      params: { title, param: `&cRole=${roleId}`, url },
+    }).then(() => {
+      if (alive()) reload();
+    });
+  };
+
+  const onTile = (index: number) => {
+    const { org: record, certified: ok } = state.current;
+    if (!ok) {
+      _tip(page, CERTIFY_TIP);
+      return;
+    }
+    if (index === 0) {
+      if (record?.orgSubType === 21) {
+        _tip(page, pcRechargeTip());
+        return;
+      }
+      void Routers.navigateTo(page, Routers.recharge_page).then(() => {
+        if (!alive()) return;
+        _getInfo();
+        _getBalance();
+        _getCount();
+      });
+      return;
+    }
+    if (index === 1) openH5('订单管理', H5ServiceUrl.carrierOrder, _getCount);
+    if (index === 2) openH5('司机管理', H5ServiceUrl.carrierDriver, _getDriverCount);
+    if (index === 3) openH5('车辆管理', H5ServiceUrl.carrierBind, _getCount);
+  };
+
+  const openAccount = () => {
+    const subType = state.current.org?.orgSubType;
+    void Routers.navigateTo(page, Routers.com_account_detail_page, {
+      params: subType == null ? {} : { orgSubType: String(subType) },
+    }).then(() => {
+      if (alive()) _getBalance();
+    });
+  };
+
+  const values = tileValues(count, driverCount);
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}
+      data-testid="com-home"
+    >
+      <TabAppBar title="鹭川加气" />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(20) }}>
+        <div
+          data-testid="com-account-card"
+          style={{
+            margin: `${px(10)} ${px(15)} 0`,
+            padding: px(15),
+            borderRadius: px(8),
+            background: `linear-gradient(135deg, ${BLUE}, #5a9bff)`,
+            color: '#fff',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
+            <img src={imagesCom('com_location.png')} alt="" style={{ width: px(14), height: px(14) }} />
+            <span style={{ flex: 1, fontSize: px(14) }} data-testid="com-org-name">
+              {plainShown(org?.orgName)}
+            </span>
+            <span onClick={openAccount} style={{ fontSize: px(12), cursor: 'pointer' }}>
+              账户详情&gt;
+            </span>
+          </div>
+          <div style={{ marginTop: px(14), fontSize: px(12), opacity: 0.9 }}>可用余额</div>
+          <div data-testid="com-available" style={{ fontSize: px(28), fontWeight: 600 }}>
+            ¥{realShown(balance?.availableBalance)}
+          </div>
+          <div style={{ display: 'flex', marginTop: px(12) }}>
+            <TopInfoItem label="账户总额" value={`¥${realShown(balance?.totalBalance)}`} testId="com-total" />
+            <TopInfoItem
+              label="圈存余额"
+              value={`¥${realShown(balance?.transferBalance)}`}
+              testId="com-transfer"
+            />
+          </div>
+        </div>
+
+        <div
+          data-testid="com-price-row"
+          onClick={() => void Routers.navigateTo(page, Routers.search)}
+          style={{
+            margin: `${px(10)} ${px(15)} 0`,
+            padding: `0 ${px(12)}`,
+            height: px(44),
+            background: '#fff',
+            borderRadius: px(6),
+            display: 'flex',
+            alignItems: 'center',
+            gap: px(6),
+            cursor: 'pointer',
+          }}
+        >
+          <img src={imagesCom('com_price.png')} alt="" style={{ width: px(16), height: px(16) }} />
+          <span style={{ fontSize: px(14), color: '#333' }}>今日气价</span>
+          <span
+            data-testid="com-price"
+            style={{ flex: 1, textAlign: 'right', fontSize: px(14), color: BLUE }}
+          >
+            {`￥${realShown(price?.loweast)}-￥${realShown(price?.highest)}`}
+          </span>
+          <img src={imagesCom('com_arrow_right.png')} alt="" style={{ width: px(8), height: px(13) }} />
+        </div>
+
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gap: px(10),
+            margin: `${px(10)} ${px(15)} 0`,
+          }}
+        >
+          {TILES.map((tile, i) => (
+            <div
+              key={tile.title}
+              data-testid={`com-tile-${String(i)}`}
+              onClick={() => onTile(i)}
+              style={{
+                background: '#fff',
+                borderRadius: px(6),
+                padding: px(12),
+                display: 'flex',
+                alignItems: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: px(15), color: '#333', fontWeight: 500 }}>{tile.title}</div>
+                <div style={{ marginTop: px(6), fontSize: px(11), color: '#999' }}>
+                  {tile.label}
+                  <span style={{ color: BLUE, margin: `0 ${px(2)}` }}>{values[i]}</span>
+                  {tile.unit}
+                </div>
+              </div>
+              <img src={imagesCom(tile.icon)} alt="" style={{ width: px(36), height: px(36) }} />
+            </div>
+          ))}
+        </div>
+
+        <img
+          src={imagesCom('home_banner_1.png')}
+          alt="邀请有礼"
+          data-testid="com-activity"
+          onClick={() => tabEventBus.fire(new TabInviteEvent())}
+          style={{
+            display: 'block',
+            width: `calc(100% - ${px(30)})`,
+            margin: `${px(12)} ${px(15)} 0`,
+            cursor: 'pointer',
+          }}
+        />
+        <div
+          style={{ margin: `${px(16)} ${px(15)} ${px(8)}`, fontSize: px(16), fontWeight: 600, color: '#333' }}
+        >
+          优惠专区
+        </div>
+        <img
+          src={imagesCom('home_banner_2.png')}
+          alt="优惠专区"
+          style={{ display: 'block', width: `calc(100% - ${px(30)})`, margin: `0 ${px(15)}` }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function TopInfoItem({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div style={{ flex: 1 }}>
+      <div style={{ fontSize: px(11), opacity: 0.85 }}>{label}</div>
+      <div data-testid={testId} style={{ fontSize: px(16), fontWeight: 600, marginTop: px(2) }}>
+        {value}
+      </div>
+    </div>
+  );
+}

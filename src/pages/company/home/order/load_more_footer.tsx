@@ -1,0 +1,26 @@
+import { px } from '../../../../app/screen';
+
+// The footer under the last row of the company's and the station's paged lists: it only
+// tells what pulling up will do.
+
+export type LoadState = 'idle' | 'ready' | 'loading' | 'failed' | 'noMore';
+
+export function loadMoreText(state: LoadState | string): string {
+  if (state === 'idle') return '上拉加载';
+  if (state === 'loading') return '加载中！';
+  if (state === 'failed') return '加载失败！点击重试！';
+  if (state === 'ready') return '松手,加载更多!';
+  return '没有更多数据了!';
+}
+
+export function LoadMoreFooter({ state }: { state: LoadState }) {
+  return (
+    <div
+      data-testid="load-more-footer"
+      data-state={state}
+      style={{ height: px(55), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {loadMoreText(state)}
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { AppPullToRefresh } from '../../../../app/refresh_defaults';
+import { px } from '../../../../app/screen';
+import type { ListController } from './list_controller';
+import { LoadMoreFooter, type LoadState } from './load_more_footer';
+
+// The list frame of the paged report pages: pull down to refresh, pull up past the last row
+// to load the next page. A load starts only from the user's own pull (or a scroll that
+// carries the footer into view), never because the footer happens to be visible, so a short
+// list does not keep asking for pages by itself.
+
+const FOOTER_SLOT = 60;
+const PULL_UP = 40;
+
+export interface LoadMoreListProps {
+  controller: ListController;
+  onRefresh: () => void;
+  onLoading: () => void;
+  children: ReactNode;
+}
+
+export function LoadMoreList({ controller, onRefresh, onLoading, children }: LoadMoreListProps) {
+  const [state, setState] = useState<LoadState>(controller.loadState);
+  const box = useRef<HTMLDivElement | null>(null);
+  const touchY = useRef<number | null>(null);
+  const lastTop = useRef(0);
+
+  useEffect(() => controller.attach(setState), [controller]);
+
+  const footerInView = () => {
+    const el = box.current;
+    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_SLOT;
+  };
+
+  const startLoad = () => {
+    if (controller.loadState === 'loading') return;
+    controller.setLoadState('loading');
+    onLoading();
+  };
+
+  const onScroll = () => {
+    const el = box.current;
+    if (!el) return;
+    const down = el.scrollTop > lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (!down || !footerInView() || controller.loadState !== 'idle') return;
+    if (touchY.current !== null) controller.setLoadState('ready');
+    else startLoad();
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    touchY.current = e.touches[0]?.clientY ?? null;
+  };
+
+  const onTouchMove = (e: TouchEvent) => {
+    const start = touchY.current;
+    const y = e.touches[0]?.clientY;
+    if (start === null || y === undefined || !footerInView()) return;
+    const s = controller.loadState;
+    if (s === 'idle' && start - y >= PULL_UP) controller.setLoadState('ready');
+    // Pulled back down before letting go: no load.
+    else if (s === 'ready' && start - y < PULL_UP) controller.setLoadState('idle');
+  };
+
+  const onTouchEnd = () => {
+    touchY.current = null;
+    if (controller.loadState === 'ready') startLoad();
+  };
+
+  return (
+    <div
+      ref={box}
+      data-testid="load-more-list"
+      onScroll={onScroll}
+      onWheel={(e) => {
+        if (e.deltaY > 0 && footerInView() && controller.loadState === 'idle') startLoad();
+      }}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
+      <AppPullToRefresh
+        onRefresh={() => {
+          const done = controller.waitRefresh();
+          onRefresh();
+          return done;
+        }}
+      >
+        {children}
+        <div style={{ height: px(FOOTER_SLOT) }} onClick={() => state === 'failed' && startLoad()}>
+          <LoadMoreFooter state={state} />
+        </div>
+      </AppPullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { px } from '../../../../app/screen';
+import { type ComSumDetailData, ComSumDetailEntity } from '../../../../bean/com_sum_detail_entity';
+import { type OrgInfoData, OrgInfoEntity } from '../../../../bean/org_info_entity';
+import { DioManager } from '../../../../network/dio_manager';
+import { ServiceUrl } from '../../../../network/service_url';
+import { MyAppBar } from '../../../../widget/my_app_bar';
+import { useAlive } from '../../../common/use_alive';
+import { readReply } from '../../../login/read_reply';
+import { companyIdentity } from '../../company_identity';
+import { plainShown, realShown, yuanReal } from '../../shown_text';
+import { REPORT_BLUE, reportPageStyle, whiteBox } from './report_parts';
+
+// "订单详情": one gas order as the company sees it, with the company's own phone number.
+
+const CUT = 10;
+
+/** A value longer than 10 characters shows its first 10 and "...". */
+export function cutValue(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > CUT ? `${chars.slice(0, CUT).join('')}...` : text;
+}
+
+/** The amount paid plus the discount, with two decimals; nothing when either is missing. */
+export function totalPrice(amount: number | null, discount: number | null): string {
+  return amount == null || discount == null ? '' : (amount + discount).toFixed(2);
+}
+
+export interface ComOrderDetailPageProps {
+  orderId?: string;
+}
+
+export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
+  const alive = useAlive();
+  const [order, setOrder] = useState<ComSumDetailData | null>(null);
+  const [org, setOrg] = useState<OrgInfoData | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: both requests once, when the page opens.
+  useEffect(() => {
+    const dio = DioManager.getInstance();
+    dio.postJson(
+      ServiceUrl.com_records_detail,
+      { orderId: orderId ?? null },
+      (json) => {
+        const entity = readReply(new ComSumDetailEntity(), json);
+        if (alive() && entity?.code === 0) setOrder(entity.data);
+      },
+      () => {},
+    );
+    dio.postJson(
+      ServiceUrl.com_org_info,
+      { orgId: companyIdentity().orgId },
+      (json) => {
+        const entity = readReply(new OrgInfoEntity(), json);
+        if (alive() && entity?.code === 0) setOrg(entity.data);
+      },
+      () => {},
+    );
+  }, []);
+
+  return (
+    <div style={reportPageStyle} data-testid="com-order-detail-page">
+      <MyAppBar title="订单详情" />
+      {order && (
+        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(20) }}>
+          <Card>
+            <Item label="车牌号" value={plainShown(order.carNumber)} />
+            <Item label="司机姓名" value={plainShown(order.driverName)} />
+            <Item label="手机号" value={plainShown(org?.mobile)} />
+            <Item label="加气站名称" value={plainShown(order.gasstationName)} />
+            <Item label="收银员名称" value={plainShown(order.cashierName)} />
+          </Card>
+          <Card>
+            <Item label="加气量(公斤)" value={realShown(order.gasQty)} />
+            <Item label="平台挂牌价(元/公斤)" value={yuanReal(order.platformPrice)} />
+            <Item label="平台结算价(元/公斤)" value={yuanReal(order.actualPrice)} />
+            <Item label="总价" value={`¥${totalPrice(order.amount, order.discountAmount)}`} />
+            <Item label="优惠金额" value={yuanReal(order.discountAmount)} />
+            <div
+              data-testid="subtotal"
+              style={{ textAlign: 'right', fontSize: px(14), color: REPORT_BLUE, padding: `${px(10)} 0` }}
+            >
+              小计{yuanReal(order.amount)}
+            </div>
+          </Card>
+          <Card>
+            <Item label="订单编号" value={plainShown(order.orderId)} />
+            <Item label="创建时间" value={plainShown(order.createDate)} />
+            <Item label="付款时间" value={plainShown(order.updateDate)} />
+          </Card>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ ...whiteBox, margin: `${px(10)} ${px(15)} 0`, padding: `0 ${px(12)}` }}>{children}</div>
+  );
+}
+
+function Item({ label, value }: { label: string; value: string }) {
+  return (
+    <div
+      data-testid="detail-item"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        height: px(44),
+        fontSize: px(14),
+        borderBottom: '0.5px solid #f0f0f0',
+      }}
+    >
+      <span style={{ color: '#666' }}>{label}</span>
+      <span style={{ color: '#333' }}>{cutValue(value)}</span>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { useEffect } from 'react';
+import { px } from '../../../../app/screen';
+import {
+  type ComOrderSumCountDataRecords,
+  ComOrderSumCountEntity,
+} from '../../../../bean/com_order_sum_count_entity';
+import { usePage } from '../../../../navigation/page_context';
+import { DioManager } from '../../../../network/dio_manager';
+import { ServiceUrl } from '../../../../network/service_url';
+import { Routers } from '../../../../routers/routers';
+import { MyDateTime } from '../../../../utils/my_date_time';
+import { MyAppBar } from '../../../../widget/my_app_bar';
+import { readReply } from '../../../login/read_reply';
+import { companyIdentity } from '../../company_identity';
+import { plainShown, realShown, yuanReal } from '../../shown_text';
+import { LoadMoreList } from './load_more_list';
+import { usePagedList } from './paged_list';
+import { truckOrdersBody } from './report_bodies';
+import { Columns, REPORT_GREY, RowCard, reportPageStyle, SumTile, ThinRule, whiteBox } from './report_parts';
+
+// "订单列表": one truck's paid orders over the range its statement row was opened with.
+
+export interface OrderTruckCountPageProps {
+  startTime?: string;
+  endTime?: string;
+  truckId?: string;
+  sumGasQty?: string;
+  sumRechargeAmount?: string;
+  sumDiscountAmount?: string;
+}
+
+export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
+  const { startTime, endTime, truckId, sumGasQty, sumRechargeAmount, sumDiscountAmount } = props;
+  const page = usePage();
+  const list = usePagedList<ComOrderSumCountDataRecords>();
+
+  const _getInfo = () => {
+    const { orgId } = companyIdentity();
+    list.request((n, reply, fail) =>
+      DioManager.getInstance().postJson(
+        ServiceUrl.cashier_order_list,
+        truckOrdersBody(n, truckId, orgId, startTime, endTime),
+        (json) => {
+          const entity = readReply(new ComOrderSumCountEntity(), json);
+          reply(entity?.code === 0 ? { records: entity.data?.records } : null);
+        },
+        fail,
+      ),
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once, when the page opens.
+  useEffect(() => _getInfo(), []);
+
+  return (
+    <div style={reportPageStyle} data-testid="order-truck-count-page">
+      <MyAppBar title="订单列表" />
+      <div
+        data-testid="range-box"
+        style={{
+          ...whiteBox,
+          height: px(36),
+          margin: `${px(10)} ${px(15)} 0`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: px(13),
+          color: '#333',
+        }}
+      >
+        {`${startTime ?? ''}至${endTime ?? ''}`}
+      </div>
+      <div style={{ display: 'flex', gap: px(7.5), margin: `${px(10)} ${px(15)} ${px(16)}` }}>
+        <SumTile title="累计加气(公斤)" value={sumGasQty ?? ''} />
+        <SumTile title="累计消费(元)" value={sumRechargeAmount ?? ''} />
+        <SumTile title="优惠金额(元)" value={`¥${sumDiscountAmount ?? ''}`} />
+      </div>
+      <LoadMoreList
+        controller={list.controller}
+        onRefresh={() => {
+          list.pager.reset();
+          _getInfo();
+        }}
+        onLoading={_getInfo}
+      >
+        {list.rows.map((row, i) => (
+          <RowCard
+            key={`${row.orderId ?? ''}-${String(i)}`}
+            height={142}
+            testId="order-row"
+            onTap={() =>
+              void Routers.navigateTo(page, Routers.com_truckorder_detail_page, {
+                params: { orderId: row.orderId ?? '' },
+              })
+            }
+          >
+            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(14) }}>
+              <span style={{ color: '#333' }}>No.{plainShown(row.orderId)}</span>
+              <span style={{ color: REPORT_GREY }}>{MyDateTime.formatTTime(row.createDate)}</span>
+            </div>
+            <ThinRule />
+            <div style={{ fontSize: px(12), color: '#333' }}>加气站：{plainShown(row.gasstationName)}</div>
+            <div style={{ fontSize: px(12), color: '#333', marginTop: px(4) }}>
+              司机：{plainShown(row.driverName)}
+            </div>
+            <Columns
+              titles={['平台结算价', '加气量(公斤)', '小计', '优惠金额']}
+              values={[
+                yuanReal(row.platformPrice),
+                realShown(row.gasQty),
+                yuanReal(row.amount),
+                yuanReal(row.discountAmount),
+              ]}
+            />
+          </RowCard>
+        ))}
+      </LoadMoreList>
+    </div>
+  );
+}

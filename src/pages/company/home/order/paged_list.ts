@@ -1,0 +1,61 @@
+import { useRef, useState } from 'react';
+import { useAlive } from '../../../common/use_alive';
+import { type ListController, useListController } from './list_controller';
+import { mergePage, type Pager, usePager } from './pager';
+
+// The state every paged report page keeps: its rows, its page counter and its list
+// controller, and the one way a page request is answered.
+
+/** What a page request came back with: the records of a reply whose `code` is 0, or null. */
+export type PageOutcome<R> = { records: readonly R[] | null | undefined } | null;
+
+export type PageSender<R> = (
+  page: number,
+  reply: (outcome: PageOutcome<R>) => void,
+  fail: () => void,
+) => void;
+
+export interface PagedList<R> {
+  rows: R[];
+  controller: ListController;
+  pager: Pager;
+  /**
+   * Raises the counter and sends page `n` through `send`. Any answer ends the pull-down
+   * indicator and the footer's load; an accepted page is merged, then `applied` sees the
+   * rows and the number of records the page brought.
+   */
+  request(send: PageSender<R>, applied?: (rows: R[], added: number) => void): void;
+}
+
+export function usePagedList<R>(): PagedList<R> {
+  const controller = useListController();
+  const pager = usePager();
+  const alive = useAlive();
+  const current = useRef<R[]>([]);
+  const [rows, setRows] = useState<R[]>([]);
+
+  const request = (send: PageSender<R>, applied?: (rows: R[], added: number) => void) => {
+    const ticket = pager.next();
+    send(
+      ticket.page,
+      (outcome) => {
+        if (!alive()) return;
+        controller.loadComplete();
+        controller.refreshCompleted();
+        if (!outcome || !pager.isCurrent(ticket)) return;
+        const merged = mergePage(current.current, ticket.page, outcome.records);
+        current.current = merged;
+        setRows(merged);
+        applied?.(merged, outcome.records?.length ?? 0);
+      },
+      () => {
+        if (!alive()) return;
+        pager.giveBack(ticket);
+        controller.refreshCompleted();
+        controller.loadFailed();
+      },
+    );
+  };
+
+  return { rows, controller, pager, request };
+}

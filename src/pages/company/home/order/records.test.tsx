@@ -1,0 +1,165 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryBackends } from '../../../../utils/sp_memory';
+import { SpUtil } from '../../../../utils/sp_util';
+import { ToastUtil } from '../../../../utils/toast_util';
+import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
+import { DatePickerDialog, pickedDate } from '../../../../widget/date_picker_dialog';
+import { dioCalls, lastCall, renderPage } from '../../../login/page_test_kit';
+import { OrderManageRecordsPage } from './records';
+
+vi.mock(
+  '../../../../network/dio_manager',
+  async () => (await import('../../../login/page_test_kit')).fakeDioModule,
+);
+
+// The account log drives the shared list frame: its page counter, the footer's states, the
+// restart on a filter change and the replies that come too late.
+
+const USER = {
+  access_token: 'tok',
+  user: {
+    user_id: '2004',
+    authorities: [{ orgId: '1001', orgName: '顺通', roles: [{ roleId: 'carrier' }] }],
+  },
+};
+
+const log = (id: string, type: number, changeAmount: number, accountBalance: number) => ({
+  id,
+  type,
+  changeAmount,
+  accountBalance,
+  note: `note ${id}`,
+  anotherName: '鲁B·12345',
+  orderId: null,
+});
+const page = (...records: unknown[]) => ({ code: 0, data: { records } });
+
+type Body = {
+  page: number;
+  param: { orgAccountLog: Record<string, string>; dateParam: Record<string, string> };
+};
+const body = (i = dioCalls.length - 1) => dioCalls[i]!.body as Body;
+const rows = () => screen.queryAllByTestId('record-row');
+const footer = () => screen.getByTestId('load-more-footer');
+const pullUp = () => fireEvent.wheel(screen.getByTestId('load-more-list'), { deltaY: 100 });
+
+let toast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  dioCalls.length = 0;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2021, 4, 15, 9, 0));
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  const memory = createMemoryBackends({ secure: { sp_user: JSON.stringify(USER), sp_user_token: 'tok' } });
+  SpUtil.resetForTests(memory.backends);
+  await SpUtil.getInstance();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  SpUtil.resetForTests();
+});
+
+describe('account log', () => {
+  it('asks for page 1 of the month, appends later pages and never loads by itself', async () => {
+    renderPage(<OrderManageRecordsPage />);
+    expect(dioCalls).toHaveLength(1);
+    expect(body()).toEqual({
+      page: 1,
+      size: 10,
+      param: {
+        orgAccountLog: { orgId: '1001' },
+        dateParam: { createDateFrom: '2021-5-1', createDateTo: '2021-5-31' },
+      },
+    });
+    lastCall().succeed(page(log('a', 1, 10, 100), log('b', 3, 20, 120)));
+    await act(async () => {});
+    expect(rows()).toHaveLength(2);
+    expect(dioCalls).toHaveLength(1);
+    expect(footer()).toHaveTextContent('上拉加载');
+
+    pullUp();
+    pullUp();
+    expect(dioCalls).toHaveLength(2);
+    expect(body().page).toBe(2);
+    expect(footer()).toHaveTextContent('加载中！');
+    lastCall().succeed(page(log('c', 1, 5, 125)));
+    expect(rows()).toHaveLength(3);
+    expect(footer()).toHaveTextContent('上拉加载');
+
+    // Past the end: an empty page adds nothing and, with rows shown, says nothing.
+    pullUp();
+    expect(body().page).toBe(3);
+    lastCall().succeed(page());
+    expect(rows()).toHaveLength(3);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('shows the failure in the footer and retries the same page on a tap', () => {
+    renderPage(<OrderManageRecordsPage />);
+    lastCall().succeed(page(log('a', 1, 10, 100)));
+    pullUp();
+    lastCall().fail('网络错误');
+    expect(footer()).toHaveTextContent('加载失败！点击重试！');
+    expect(rows()).toHaveLength(1);
+    fireEvent.click(footer());
+    expect(body().page).toBe(2);
+    lastCall().succeed(page(log('b', 1, 10, 110)));
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('restarts at page 1 on a new kind, and a reply of the old filter does not land on the new list', () => {
+    let choose: ((index: number, close: () => void) => void) | undefined;
+    vi.spyOn(BottomSheetWidget, 'show').mockImplementation((_list, callback) => {
+      choose = callback;
+      return { close: () => {} };
+    });
+    renderPage(<OrderManageRecordsPage />);
+    lastCall().succeed(page(log('a', 1, 10, 100)));
+    pullUp();
+    const late = lastCall();
+
+    fireEvent.click(screen.getByTestId('records-kind'));
+    const close = vi.fn();
+    act(() => choose!(4, close));
+    expect(close).toHaveBeenCalled();
+    expect(screen.getByTestId('records-kind')).toHaveTextContent('提现');
+    expect(body().page).toBe(1);
+    expect(body().param.orgAccountLog).toEqual({ type: '4', orgId: '1001' });
+
+    lastCall().succeed(page());
+    expect(toast).toHaveBeenCalledWith('暂无数据');
+    late.succeed(page(log('old', 1, 1, 1)));
+    expect(rows()).toHaveLength(0);
+
+    // Back to "全部": no type at all.
+    act(() => choose!(0, close));
+    expect(body().param.orgAccountLog).toEqual({ orgId: '1001' });
+  });
+
+  it('sends a picked start day with leading zeros and keeps the end as it was', () => {
+    let confirm: ((picked: ReturnType<typeof pickedDate>) => void) | undefined;
+    vi.spyOn(DatePickerDialog, 'show').mockImplementation(async (options) => {
+      confirm = options.onConfirm;
+    });
+    renderPage(<OrderManageRecordsPage />);
+    fireEvent.click(screen.getByTestId('records-start'));
+    act(() => confirm!(pickedDate(new Date(2021, 4, 3, 8, 30))));
+    expect(screen.getByTestId('records-start')).toHaveTextContent('2021-05-03');
+    expect(screen.getByTestId('records-end')).toHaveTextContent('2021-5-31');
+    expect(body().param.dateParam).toEqual({ createDateFrom: '2021-05-03', createDateTo: '2021-5-31' });
+    expect(body().page).toBe(1);
+  });
+
+  it('draws money out of the account red, with the minus before the balance', () => {
+    renderPage(<OrderManageRecordsPage />);
+    lastCall().succeed(page(log('w', 4, 500.5, 1200.5), log('r', 1, 500.5, 1200.5)));
+    const [out, into] = rows();
+    expect(out).toHaveTextContent('可用余额：-1200.5');
+    expect(into).toHaveTextContent('可用余额：1200.5');
+    const amounts = screen.getAllByTestId('record-amount');
+    expect(amounts.map((a) => a.textContent)).toEqual(['500.5', '500.5']);
+    expect(amounts[0]!.style.color).not.toBe(amounts[1]!.style.color);
+  });
+});

@@ -1,0 +1,160 @@
+import { useEffect, useRef, useState } from 'react';
+import { px } from '../../../../app/screen';
+import { type ComRecordsDataRecords, ComRecordsEntity } from '../../../../bean/com_records_entity';
+import { DioManager } from '../../../../network/dio_manager';
+import { ServiceUrl } from '../../../../network/service_url';
+import { ToastUtil } from '../../../../utils/toast_util';
+import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
+import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
+import { MyAppBar } from '../../../../widget/my_app_bar';
+import { readReply } from '../../../login/read_reply';
+import { companyIdentity } from '../../company_identity';
+import { imagesCom } from '../../images_com';
+import { plainShown, realShown } from '../../shown_text';
+import { LoadMoreList } from './load_more_list';
+import { usePagedList } from './paged_list';
+import { accountLogBody, KIND_NAMES, monthStartEnd, pickedDay } from './report_bodies';
+import { ChooserBox, REPORT_BLUE, REPORT_GREY, RowCard, reportPageStyle } from './report_parts';
+
+// "流水记录": the company account's movements over a date range, by kind, ten at a time.
+
+const RED = '#f5222d';
+
+/** Money out of the account (ring-fenced out, withdrawal) is drawn red, its balance with "-". */
+export function isOutgoing(type: number | null): boolean {
+  return type === 2 || type === 4;
+}
+
+export function OrderManageRecordsPage() {
+  const list = usePagedList<ComRecordsDataRecords>();
+  const [range, setRange] = useState(() => monthStartEnd(new Date()));
+  const [kind, setKind] = useState(0);
+  // The latest filters, read by requests started from handlers.
+  const filters = useRef({ range, kind });
+  filters.current = { range, kind };
+
+  const _getData = () => {
+    const { orgId } = companyIdentity();
+    const { range: r, kind: k } = filters.current;
+    list.request(
+      (page, reply, fail) =>
+        DioManager.getInstance().postJson(
+          ServiceUrl.com_money_manage,
+          accountLogBody(page, k, orgId, r.start, r.end),
+          (json) => {
+            const entity = readReply(new ComRecordsEntity(), json);
+            reply(entity?.code === 0 ? { records: entity.data?.records } : null);
+          },
+          fail,
+        ),
+      (rows) => {
+        if (rows.length === 0) ToastUtil.show('暂无数据');
+      },
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once, when the page opens.
+  useEffect(() => _getData(), []);
+
+  const restart = (next: Partial<typeof filters.current>) => {
+    filters.current = { ...filters.current, ...next };
+    if (next.range) setRange(next.range);
+    if (next.kind !== undefined) setKind(next.kind);
+    list.pager.reset();
+    _getData();
+  };
+
+  const showPickerDate = (end: boolean) => {
+    void DatePickerDialog.show({
+      mode: 'year-month-day',
+      title: '选择日期',
+      onConfirm: (picked) => {
+        const day = pickedDay(picked.text);
+        const r = filters.current.range;
+        restart({ range: end ? { ...r, end: day } : { ...r, start: day } });
+      },
+    });
+  };
+
+  const _buildStationList = () => {
+    BottomSheetWidget.show([...KIND_NAMES], (index, close) => {
+      restart({ kind: index });
+      close();
+    });
+  };
+
+  return (
+    <div style={reportPageStyle} data-testid="records-page">
+      <MyAppBar title="流水记录" />
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(6), padding: `${px(10)} ${px(15)} 0` }}>
+        <ChooserBox
+          testId="records-start"
+          text={range.start}
+          onTap={() => showPickerDate(false)}
+          style={{ flex: 1 }}
+        />
+        <span style={{ fontSize: px(13), color: '#333' }}>至</span>
+        <ChooserBox
+          testId="records-end"
+          text={range.end}
+          onTap={() => showPickerDate(true)}
+          style={{ flex: 1 }}
+        />
+        <ChooserBox
+          testId="records-kind"
+          text={KIND_NAMES[kind]}
+          onTap={_buildStationList}
+          style={{ marginLeft: px(10), width: px(70) }}
+        />
+      </div>
+      <LoadMoreList
+        controller={list.controller}
+        onRefresh={() => {
+          list.pager.reset();
+          _getData();
+        }}
+        onLoading={_getData}
+      >
+        {list.rows.map((row, i) => (
+          <RecordRow key={`${row.id ?? ''}-${String(i)}`} row={row} />
+        ))}
+      </LoadMoreList>
+    </div>
+  );
+}
+
+function orderIdText(id: ComRecordsDataRecords['orderId']): string {
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+function RecordRow({ row }: { row: ComRecordsDataRecords }) {
+  const out = isOutgoing(row.type);
+  const balance = `${out ? '-' : ''}${realShown(row.accountBalance)}`;
+  return (
+    <RowCard height={80} testId="record-row">
+      <div style={{ display: 'flex', gap: px(10) }}>
+        <img src={imagesCom('com_face_default.png')} alt="" style={{ width: px(39), height: px(39) }} />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: px(4),
+            fontSize: px(12),
+          }}
+        >
+          <span style={{ fontSize: px(14), color: '#333' }}>{plainShown(row.note)}</span>
+          <span style={{ color: REPORT_GREY }}>对方账户：{plainShown(row.anotherName)}</span>
+          <span style={{ color: REPORT_GREY }}>{orderIdText(row.orderId)}</span>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4) }}>
+          <span data-testid="record-amount" style={{ fontSize: px(15), color: out ? RED : REPORT_BLUE }}>
+            {realShown(row.changeAmount)}
+          </span>
+          <span style={{ fontSize: px(12), color: REPORT_GREY }}>可用余额：{balance}</span>
+        </div>
+      </div>
+    </RowCard>
+  );
+}

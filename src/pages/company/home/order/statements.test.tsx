@@ -1,0 +1,231 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceUrl } from '../../../../network/service_url';
+import { Routers } from '../../../../routers/routers';
+import { createMemoryBackends } from '../../../../utils/sp_memory';
+import { SpUtil } from '../../../../utils/sp_util';
+import { ToastUtil } from '../../../../utils/toast_util';
+import { DatePickerDialog, pickedDate } from '../../../../widget/date_picker_dialog';
+import { dioCalls, lastCall, renderPage } from '../../../login/page_test_kit';
+import { GasOrderCountPage } from './gas_order_account';
+import { GasOrderCount2Page } from './gas_order_account2';
+import { TruckOrderPage } from './order_truck';
+import { OrderTruckCountPage } from './order_truck_count';
+
+vi.mock(
+  '../../../../network/dio_manager',
+  async () => (await import('../../../login/page_test_kit')).fakeDioModule,
+);
+
+// The statement pages: what each sends, what it opens and how it tells an empty result.
+
+const USER = {
+  access_token: 'tok',
+  user: {
+    user_id: '2004',
+    authorities: [{ orgId: '1001', orgName: '顺通', roles: [{ roleId: 'carrier' }] }],
+  },
+};
+const page = (...records: unknown[]) => ({ code: 0, data: { records } });
+const callsTo = (url: string) => dioCalls.filter((c) => c.url === url);
+const pullUp = () => fireEvent.wheel(screen.getByTestId('load-more-list'), { deltaY: 100 });
+
+let toast: ReturnType<typeof vi.spyOn>;
+let navigateTo: ReturnType<typeof vi.spyOn>;
+let confirm: ((picked: ReturnType<typeof pickedDate>) => void) | undefined;
+
+beforeEach(async () => {
+  dioCalls.length = 0;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 7, 10, 0));
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  navigateTo = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
+  vi.spyOn(DatePickerDialog, 'show').mockImplementation(async (options) => {
+    confirm = options.onConfirm;
+  });
+  const memory = createMemoryBackends({ secure: { sp_user: JSON.stringify(USER), sp_user_token: 'tok' } });
+  SpUtil.resetForTests(memory.backends);
+  await SpUtil.getInstance();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  SpUtil.resetForTests();
+});
+
+describe('station statement of a month', () => {
+  it('sends the picked month as written to both requests and opens a station of that month', () => {
+    renderPage(<GasOrderCountPage />);
+    expect(screen.getByTestId('month-button')).toHaveTextContent('2024.5');
+    expect(screen.getAllByText('0')).toHaveLength(2);
+
+    fireEvent.click(screen.getByTestId('month-button'));
+    act(() => confirm!(pickedDate(new Date(2024, 4, 1))));
+    expect(screen.getByTestId('month-button')).toHaveTextContent('2024.05');
+    const total = callsTo(ServiceUrl.com_jiesuan_order).at(-1)!;
+    const list = callsTo(ServiceUrl.com_jiesuan_order_list).at(-1)!;
+    expect(total.body).toMatchObject({ dataParam: { periodYear: '2024', periodMonth: '05' } });
+    expect(list.body).toMatchObject({
+      page: 1,
+      param: { dataParam: { periodYear: '2024', periodMonth: '05' } },
+    });
+
+    total.succeed({ code: 0, data: { gasQtyTotal: 1200, amountTotal: 7200.5 } });
+    expect(screen.getByText('1200.0')).toBeInTheDocument();
+    expect(screen.getByText('¥7200.5')).toBeInTheDocument();
+    list.succeed(
+      page({ gasstationId: '37', gasstationName: '黄岛站', gasQtyTotal: '10.00', amountTotal: null }),
+    );
+    const row = screen.getByTestId('station-row');
+    expect(row).toHaveTextContent('平台结算金额：0元');
+    fireEvent.click(row);
+    expect(JSON.stringify(navigateTo.mock.lastCall![2])).toBe(
+      JSON.stringify({ params: { year: '2024', month: '05', gasId: '37' } }),
+    );
+  });
+
+  it('says "没有更多数据了" only when the whole list is empty', () => {
+    renderPage(<GasOrderCountPage />);
+    callsTo(ServiceUrl.com_jiesuan_order_list)[0]!.succeed(page({ gasstationId: '1' }));
+    pullUp();
+    lastCall().succeed(page());
+    expect(toast).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('month-button'));
+    act(() => confirm!(pickedDate(new Date(2024, 3, 1))));
+    callsTo(ServiceUrl.com_jiesuan_order_list).at(-1)!.succeed(page());
+    expect(screen.queryAllByTestId('station-row')).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith('没有更多数据了');
+  });
+});
+
+describe("one station's settlement", () => {
+  const settlement = {
+    carrierOrgId: '1001',
+    carrierOrgName: '顺通',
+    gasstationId: '37',
+    gasstationName: '黄岛站',
+    mobile: '0532-1',
+    gasQtyTotal: '100.00',
+    amountTotal: '600.00',
+    createDateFrom: '2024-05-01',
+    createDateTo: '2024-05-31',
+  };
+
+  it('asks for the orders only once the settlement names its period, firm and station', () => {
+    renderPage(<GasOrderCount2Page year="2024" month="05" gasId="37" />);
+    expect(dioCalls).toHaveLength(1);
+    expect(JSON.stringify(lastCall().body)).toBe(
+      JSON.stringify({
+        carrierOrgId: '1001',
+        gasstationId: '37',
+        dateParam: { periodMonth: '05', periodYear: '2024' },
+      }),
+    );
+    lastCall().succeed({ code: 0, data: settlement });
+    expect(screen.getByText('顺通与黄岛站结算数据')).toBeInTheDocument();
+    expect(screen.getByText(/^数据区间：/).textContent).toBe(
+      '数据区间：2024-05-01至 2024-05-31\n 加气站联系电话：0532-1',
+    );
+    expect(lastCall().url).toBe(ServiceUrl.com_gas_list);
+    expect(lastCall().body).toEqual({
+      param: {
+        dateParam: { createDateFrom: '2024-05-01', createDateTo: '2024-05-31' },
+        gasOrder: { carrierOrgId: '1001', gasstationId: '37' },
+      },
+      page: 1,
+      size: 10,
+    });
+
+    lastCall().succeed(
+      page({ orderId: '9', updateDate: '2024-05-02T08:00:00', gasQty: '5', actualPrice: 8 }),
+    );
+    expect(screen.getByTestId('order-row')).toHaveTextContent('2024-05-02 08:00:00');
+    expect(screen.getByTestId('order-row')).toHaveTextContent('¥8.0');
+    // Every empty page past the end says so again.
+    pullUp();
+    lastCall().succeed(page());
+    pullUp();
+    lastCall().succeed(page());
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows only the app bar and asks for no orders when the settlement has no data', () => {
+    renderPage(<GasOrderCount2Page year="2024" month="05" gasId="37" />);
+    lastCall().succeed({ code: 0 });
+    expect(dioCalls).toHaveLength(1);
+    expect(screen.queryByTestId('load-more-list')).toBeNull();
+  });
+});
+
+describe('truck statement', () => {
+  const truck = {
+    truckId: '5001',
+    carNumber: '鲁B·12345',
+    sumGasQty: '210.41',
+    sumAmount: '',
+    sumDiscountAmount: '30',
+  };
+
+  it('opens with the last 90 days and hands a row its sent range and sums', () => {
+    renderPage(<TruckOrderPage />);
+    expect(screen.getByTestId('truck-start')).toHaveTextContent('2024.2.7');
+    lastCall().succeed(page(truck));
+    const row = screen.getByTestId('truck-row');
+    expect(row).toHaveTextContent('¥30');
+    expect(row).not.toHaveTextContent('¥30¥');
+    fireEvent.click(row);
+    expect(JSON.stringify(navigateTo.mock.lastCall![2])).toBe(
+      JSON.stringify({
+        params: {
+          startTime: '2024-2-7',
+          endTime: '2024-5-7',
+          truckId: '5001',
+          sumGasQty: '210.41',
+          sumRechargeAmount: '',
+          sumDiscountAmount: '30',
+        },
+      }),
+    );
+  });
+
+  it('reads the plate when it is submitted, and says "未找到数据" for an empty range', () => {
+    renderPage(<TruckOrderPage />);
+    fireEvent.change(screen.getByPlaceholderText('请输入车牌号'), { target: { value: '鲁B' } });
+    expect(dioCalls).toHaveLength(1);
+    fireEvent.submit(screen.getByRole('search'));
+    expect(lastCall().body).toMatchObject({
+      page: 1,
+      param: { gasOrder: { carrierOrgId: '1001', carNumber: '鲁B' } },
+    });
+    lastCall().succeed(page());
+    expect(toast).toHaveBeenCalledWith('未找到数据');
+
+    fireEvent.click(screen.getByTestId('truck-end'));
+    act(() => confirm!(pickedDate(new Date(2024, 2, 1))));
+    expect(screen.getByTestId('truck-end')).toHaveTextContent('2024.03.01');
+    expect(lastCall().body).toMatchObject({
+      param: { dateParam: { createDateFrom: '2024-2-7', createDateTo: '2024-03-01' } },
+    });
+  });
+});
+
+describe("one truck's paid orders", () => {
+  it('shows the range and sums it was given and lists the orders without a toast when none', () => {
+    renderPage(
+      <OrderTruckCountPage
+        startTime="2024-2-7"
+        endTime="2024-5-7"
+        truckId="5001"
+        sumGasQty="100"
+        sumRechargeAmount="1200.5"
+        sumDiscountAmount="30"
+      />,
+    );
+    expect(screen.getByTestId('range-box')).toHaveTextContent(/^2024-2-7至2024-5-7$/);
+    expect(screen.getByText('1200.5')).toBeInTheDocument();
+    expect(screen.getByText('¥30')).toBeInTheDocument();
+    lastCall().succeed(page());
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('上拉加载');
+  });
+});
