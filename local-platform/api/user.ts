@@ -1,13 +1,36 @@
 import { needText, text } from './body';
 import { type Call, caller, type Routes } from './context';
 import { nowText } from './dates';
+import type { Db, UserRow } from './db';
 import { userRecord } from './records';
 import { ok, refuse } from './reply';
 
 function findUser(call: Call) {
   caller(call);
-  const u = call.ctx.db.user(needText(call.body, 'userId')) ?? refuse('用户不存在');
-  return ok({ user: userRecord(call.ctx.db, u) });
+  const { db } = call.ctx;
+  const userId = needText(call.body, 'userId');
+  const u = db.user(userId) ?? stationAccount(db, userId) ?? refuse('用户不存在');
+  return ok({ user: userRecord(db, u) });
+}
+
+// A station's own collection code names the station as its cashier: the station's account
+// (id and organisation both the station's) answers for it.
+function stationAccount(db: Db, id: string): UserRow | undefined {
+  const s = db.station(id);
+  if (!s) return undefined;
+  return {
+    userId: s.gasstationId,
+    userCode: s.gasstationId,
+    userName: s.nickName,
+    mobile: s.notifyPhone,
+    passwordHash: '',
+    roleId: 'filler',
+    orgId: s.gasstationId,
+    idCardNo: null,
+    createDate: s.createDate,
+    lastLoginDate: null,
+    authStatus: 1,
+  };
 }
 
 const CHOICES: Record<string, { orgType?: string; orgSubType?: string[] }> = {

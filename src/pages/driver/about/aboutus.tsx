@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { px } from '../../../app/screen';
+import { driver2Image } from '../../../assets/driver2';
+import { ComFindEntity } from '../../../bean/com_find_entity';
+import { getAppInfo } from '../../../native/app_info';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { H5ServiceUrl } from '../../../network/h5_service_url';
+import { ServiceUrl } from '../../../network/service_url';
+import { Routers } from '../../../routers/routers';
+import { log } from '../../../utils/log';
+import { UserUtil } from '../../../utils/user_util';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { useAlive } from '../../common/use_alive';
+import { readReply } from '../../login/read_reply';
+
+// The platform's entry, the app's version and its three agreements.
+
+interface Row {
+  label: string;
+  right?: string;
+  onTap?: () => void;
+}
+
+export function AboutUs() {
+  const page = usePage();
+  const alive = useAlive();
+  const [version, setVersion] = useState('');
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens
+  useEffect(() => {
+    const _getVersion = async () => {
+      try {
+        const info = await getAppInfo();
+        if (alive()) setVersion(info.version);
+      } catch (error) {
+        log('about: no package information', error instanceof Error ? error.message : String(error));
+      }
+    };
+    void _getVersion();
+  }, []);
+
+  const openWeb = (title: string, param: string, url: string) =>
+    void Routers.navigateTo(page, Routers.lum_webview, { params: { title, param, url } });
+
+  // The withdrawal agreement names the organisation the server answers with.
+  const _getInfo = () => {
+    const orgId = UserUtil.getUseInfo()?.user?.authorities?.[0]?.orgId;
+    DioManager.getInstance().postJson(
+      ServiceUrl.com_org_find,
+      { orgId },
+      (map) => {
+        if (!alive()) return;
+        const entity = readReply(new ComFindEntity(), map);
+        if (entity === null || entity.code !== 0) return;
+        openWeb('提现协议', `&id=${entity.data?.orgId ?? ''}`, H5ServiceUrl.signContractQuery_url);
+      },
+      () => {},
+    );
+  };
+
+  const _items: Row[] = [
+    { label: '关于鹭川加气', onTap: () => void Routers.navigateTo(page, Routers.about_us_detail) },
+    { label: '版本号', right: `v${version}` },
+    {
+      label: '鹭川加气用户服务协议',
+      onTap: () => openWeb('鹭川加气用户服务协议', '', H5ServiceUrl.agreement_url),
+    },
+    { label: '转账协议', onTap: () => openWeb('转账协议', '', H5ServiceUrl.balanceProtocol_url) },
+    { label: '提现协议', onTap: _getInfo },
+  ];
+
+  const _item = (row: Row, index: number) => (
+    <div
+      key={row.label}
+      role="button"
+      data-row={row.label}
+      onClick={row.onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: px(50),
+        padding: `0 ${px(15)}`,
+        borderTop: index === 0 ? 'none' : '0.5px solid #eeeeee',
+      }}
+    >
+      <span style={{ flex: 1, fontSize: px(15), color: '#333' }}>{row.label}</span>
+      {row.right !== undefined && (
+        <span style={{ fontSize: px(14), color: '#999', marginRight: px(6) }}>{row.right}</span>
+      )}
+      <img src={driver2Image('Iconarrow_right_black.png')} alt="" style={{ width: px(14), height: px(14) }} />
+    </div>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
+      <MyAppBar title="关于鹭川加气" context={page} />
+      <div style={{ background: '#fff', margin: px(12), borderRadius: px(8) }}>{_items.map(_item)}</div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { px } from '../../../app/screen';
+import { driver2Image } from '../../../assets/driver2';
+import { usePage } from '../../../navigation/page_context';
+import { MyAppBar } from '../../../widget/my_app_bar';
+
+// A fixed layout of the vehicle page with sample values: no request, nothing read, and only
+// the back button reacts. The vehicles drivers use are an H5 page.
+
+const ROWS = ['车牌号', '车辆类型', '所有人', '地址', '使用性质', '品牌型号', '车辆经营类型'];
+
+const pill = {
+  borderRadius: px(14),
+  padding: `${px(4)} ${px(14)}`,
+  fontSize: px(13),
+  textAlign: 'center',
+} as const;
+
+export function ManageCarPage() {
+  const page = usePage();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
+      <MyAppBar title="车辆管理" context={page} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div
+          style={{
+            width: `calc(100vw - ${px(24)})`,
+            margin: `${px(12)} auto 0`,
+            height: px(110),
+            boxSizing: 'border-box',
+            padding: px(18),
+            display: 'flex',
+            alignItems: 'center',
+            backgroundImage: `url("${driver2Image('manage_bg.png')}")`,
+            backgroundSize: '100% 100%',
+            borderRadius: px(10),
+          }}
+        >
+          <div style={{ flex: 1, color: '#fff' }}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <span style={{ fontSize: px(28), fontWeight: 600 }}>99999.88</span>
+              <img
+                src={driver2Image('manage_tui.png')}
+                alt=""
+                style={{ width: px(16), height: px(16), marginLeft: px(6) }}
+              />
+            </div>
+            <div style={{ fontSize: px(13), marginTop: px(6), opacity: 0.9 }}>账户余额(元)</div>
+          </div>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: px(10) }}>
+            <span style={{ ...pill, background: '#fff', color: '#2f7cf6' }}>充值</span>
+            <span style={{ ...pill, border: '1px solid #fff', color: '#fff' }}>账户明细</span>
+          </div>
+        </div>
+        <div
+          style={{ fontSize: px(15), color: '#333', fontWeight: 600, margin: `${px(16)} ${px(12)} ${px(8)}` }}
+        >
+          车辆详细信息
+        </div>
+        <div style={{ background: '#fff', margin: `0 ${px(12)} ${px(12)}`, borderRadius: px(8) }}>
+          {ROWS.map((label) => (
+            <div
+              key={label}
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                height: px(46),
+                margin: `0 ${px(15)}`,
+                borderBottom: '0.5px solid #eeeeee',
+                fontSize: px(14),
+              }}
+            >
+              <span style={{ color: '#333' }}>{label}</span>
+              <span style={{ color: '#999' }}>鲁B1234</span>
+            </div>
+          ))}
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              padding: `${px(12)} 0`,
+              color: '#2f7cf6',
+              fontSize: px(13),
+            }}
+          >
+            <span>展开查看更多</span>
+            <img src={driver2Image('arrow-up.png')} alt="" style={{ width: px(14), height: px(14) }} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { px } from '../../../app/screen';
+import { driver2Image } from '../../../assets/driver2';
+
+// A page for trying the swipe-back gesture; its back arrow is an icon only.
+
+export function Test() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div
+        style={{
+          position: 'relative',
+          height: px(44),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderBottom: '0.5px solid #dddddd',
+          background: '#f8f8f8',
+        }}
+      >
+        <img
+          src={driver2Image('Iconarrow_right_black.png')}
+          alt="返回"
+          style={{
+            position: 'absolute',
+            left: px(12),
+            width: px(20),
+            height: px(20),
+            transform: 'scaleX(-1)',
+          }}
+        />
+        <span style={{ fontSize: px(17), color: '#333', fontWeight: 600 }}>滑动返回测试</span>
+      </div>
+      <div
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: px(16) }}
+      >
+        滑动返回测试1
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { px } from '../../../app/screen';
+import { driver2Image } from '../../../assets/driver2';
+import type { PageContext } from '../../../navigation/page_context';
+import { Routers } from '../../../routers/routers';
+import { log } from '../../../utils/log';
+import { ImagePickerWidget } from '../../../widget/image_picker_widget';
+import { MyAppBar } from '../../../widget/my_app_bar';
+
+// The building blocks of the certification screens: upload pages, confirmation pages and the
+// buttons held at the foot. The screens send nothing and keep no picture.
+
+export const BLUE = '#2f7cf6';
+const PALE_BLUE = '#a9c8fa';
+
+/** Pushes the next page of a flow; nothing is done when it returns. */
+export function next(page: PageContext, route: string): void {
+  void Routers.navigateTo(page, route);
+}
+
+export function FootButton({ text, onTap, pale }: { text: string; onTap: () => void; pale?: boolean }) {
+  return (
+    <div style={{ padding: `${px(12)} ${px(15)} ${px(24)}` }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          width: '100%',
+          height: px(46),
+          border: 'none',
+          borderRadius: px(23),
+          background: pale ? PALE_BLUE : BLUE,
+          color: '#fff',
+          fontSize: px(16),
+        }}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}
+
+export function CerScaffold({
+  title,
+  page,
+  background = '#fff',
+  children,
+  foot,
+}: {
+  title: string;
+  page: PageContext;
+  background?: string;
+  children: ReactNode;
+  foot?: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
+      <MyAppBar title={title} context={page} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+      {foot}
+    </div>
+  );
+}
+
+export const headingStyle: CSSProperties = {
+  fontSize: px(20),
+  fontWeight: 600,
+  color: '#222',
+  margin: `${px(20)} ${px(15)} ${px(8)}`,
+};
+export const hintStyle: CSSProperties = { fontSize: px(13), color: '#999', margin: `0 ${px(15)}` };
+
+export interface Slot {
+  picture: string;
+  caption: string;
+}
+
+export interface UploadSpec {
+  title: string;
+  notice?: string;
+  heading: string;
+  hint: ReactNode;
+  label?: string;
+  slots: readonly Slot[];
+  tips: readonly string[];
+  nextRoute: string;
+}
+
+// The picture is only written to the log: the slot keeps its sample picture.
+function _chooseFirst() {
+  ImagePickerWidget.show((file, close) => {
+    log(`选择的图片: ${file.name}`);
+    close();
+  });
+}
+
+function _buildChooseTip(caption: string) {
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: px(14),
+        textAlign: 'center',
+        fontSize: px(12),
+        color: '#999',
+      }}
+    >
+      {caption}
+    </span>
+  );
+}
+
+export function UploadPage({ spec, page }: { spec: UploadSpec; page: PageContext }) {
+  return (
+    <CerScaffold
+      title={spec.title}
+      page={page}
+      foot={<FootButton text="确认上传" pale onTap={() => next(page, spec.nextRoute)} />}
+    >
+      {spec.notice !== undefined && (
+        <div
+          style={{ background: '#fff7e6', color: '#fa8c16', fontSize: px(13), padding: `${px(8)} ${px(15)}` }}
+        >
+          {spec.notice}
+        </div>
+      )}
+      <div style={headingStyle}>{spec.heading}</div>
+      <div style={hintStyle}>{spec.hint}</div>
+      {spec.label !== undefined && (
+        <div style={{ fontSize: px(15), color: '#333', margin: `${px(18)} ${px(15)} 0` }}>{spec.label}</div>
+      )}
+      {spec.slots.map((slot) => (
+        <div
+          key={slot.caption}
+          role="button"
+          data-slot={slot.caption}
+          onClick={_chooseFirst}
+          style={{ position: 'relative', width: px(223), height: px(153), margin: `${px(16)} auto 0` }}
+        >
+          <img src={driver2Image(slot.picture)} alt="" style={{ width: '100%', height: '100%' }} />
+          {_buildChooseTip(slot.caption)}
+        </div>
+      ))}
+      <div style={{ fontSize: px(13), color: '#999', margin: `${px(22)} ${px(15)} ${px(10)}` }}>拍摄要求</div>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: px(10) }}>
+        {spec.tips.map((tip) => (
+          <img key={tip} src={driver2Image(tip)} alt="" style={{ width: px(71.5), height: px(46.5) }} />
+        ))}
+      </div>
+    </CerScaffold>
+  );
+}
+
+export interface SureSpec {
+  rows: readonly ReactNode[];
+  value: string;
+  question: string;
+  button: string;
+}
+
+export function SureLayout({ spec, page }: { spec: SureSpec; page: PageContext }) {
+  return (
+    <CerScaffold title="信息确认" page={page}>
+      {spec.rows.map((label, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows, some with the same label
+          key={i}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            minHeight: px(48),
+            margin: `0 ${px(15)}`,
+            borderBottom: '0.5px solid #eeeeee',
+            fontSize: px(14),
+          }}
+        >
+          <span style={{ color: '#333' }}>{label}</span>
+          <span style={{ color: '#999' }}>{spec.value}</span>
+        </div>
+      ))}
+      <div style={{ fontSize: px(13), color: '#999', margin: `${px(14)} ${px(15)} 0` }}>
+        {spec.question}
+        <span style={{ color: BLUE }}>点击重新识别</span>
+      </div>
+      <div style={{ marginTop: px(18) }}>
+        <FootButton text={spec.button} onTap={() => next(page, Routers.add_car)} />
+      </div>
+    </CerScaffold>
+  );
+}

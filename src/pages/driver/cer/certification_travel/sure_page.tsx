@@ -1,0 +1,20 @@
+import { usePage } from '../../../../navigation/page_context';
+import { SureLayout, type SureSpec } from '../cer_parts';
+
+const PLATE = (
+  <>
+    <span style={{ color: '#e64340' }}>*</span>车牌号
+  </>
+);
+
+const SPEC: SureSpec = {
+  rows: [PLATE, PLATE, PLATE],
+  value: '鲁B1234',
+  question: '行驶证信息有误？',
+  button: '确认无误',
+};
+
+/** Confirmation page of the vehicle-licence flow. */
+export function SurePage() {
+  return <SureLayout spec={SPEC} page={usePage()} />;
+}

@@ -1,0 +1,58 @@
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { collapsedValue } from '../../../utils/my_number_text_input_formatter';
+import { amountEdit } from './recharge_rules';
+
+// The one-line amount input. Each edit goes through the amount rule; a refused edit puts the
+// previous text back with the cursor where it was.
+
+export interface AmountFieldProps {
+  value: string;
+  onChange(text: string): void;
+  placeholder: string;
+  style?: CSSProperties;
+}
+
+export function AmountField({ value, onChange, placeholder, style }: AmountFieldProps) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const lastCursor = useRef(value.length);
+  const pendingCursor = useRef<number | null>(null);
+
+  // Runs when the text changes.
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    // A text set from outside (a preset tile) puts the cursor at its end.
+    const cursor = pendingCursor.current ?? value.length;
+    pendingCursor.current = null;
+    lastCursor.current = cursor;
+    el.setSelectionRange(cursor, cursor);
+  }, [value]);
+
+  return (
+    <input
+      ref={input}
+      type="text"
+      inputMode="decimal"
+      value={value}
+      placeholder={placeholder}
+      onSelect={(e) => {
+        lastCursor.current = e.currentTarget.selectionEnd ?? value.length;
+      }}
+      onChange={(e) => {
+        const el = e.currentTarget;
+        const typed = collapsedValue(el.value, el.selectionEnd ?? el.value.length);
+        const next = amountEdit(collapsedValue(value, lastCursor.current), typed);
+        pendingCursor.current = next.selection.baseOffset;
+        lastCursor.current = next.selection.baseOffset;
+        if (next.text === value) {
+          // React leaves the DOM as typed when the state does not change: put it back here.
+          el.value = value;
+          el.setSelectionRange(next.selection.baseOffset, next.selection.baseOffset);
+          return;
+        }
+        onChange(next.text);
+      }}
+      style={{ border: 'none', outline: 'none', background: 'transparent', minWidth: 0, ...style }}
+    />
+  );
+}

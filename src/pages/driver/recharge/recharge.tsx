@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { px } from '../../../app/screen';
+import { driver2Image } from '../../../assets/driver2';
+import { jumpToNative } from '../../../native/native_pay';
+import { usePage } from '../../../navigation/page_context';
+import { log } from '../../../utils/log';
+import { ToastUtil } from '../../../utils/toast_util';
+import { UserUtil } from '../../../utils/user_util';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { AmountField } from './amount_field';
+import { isPayableAmount, PRESETS, rechargeMessage } from './recharge_rules';
+
+// Tops up the current vehicle: the payment itself is the native side's; this page only hands
+// the amount and the signed-in identity over and stays as it is.
+
+const BLUE = '#2f7cf6';
+
+const card = {
+  background: '#fff',
+  borderRadius: px(8),
+  margin: `${px(12)} ${px(12)} 0`,
+  padding: px(15),
+} as const;
+
+export function RechargePage() {
+  const page = usePage();
+  const [amount, setAmount] = useState('');
+  const [selected, setSelected] = useState(0);
+
+  const _incrementCounter = () => {
+    if (!isPayableAmount(amount)) {
+      ToastUtil.show('请输入金额');
+      return;
+    }
+    const message = rechargeMessage(
+      UserUtil.getToken(),
+      UserUtil.getUseInfo(),
+      UserUtil.getCarInfo(),
+      amount,
+    );
+    // Whatever the native side answers, the page stays as it is.
+    jumpToNative(message).then(
+      () => {},
+      (error) => log('recharge: hand-over failed', error instanceof Error ? error.message : String(error)),
+    );
+  };
+
+  const _moneyItem = (text: string, index: number) => {
+    const on = index === selected;
+    return (
+      <button
+        key={text}
+        type="button"
+        data-selected={on ? 'true' : 'false'}
+        onClick={() => {
+          setSelected(index);
+          setAmount(text);
+        }}
+        style={{
+          flex: 1,
+          height: px(44),
+          borderRadius: px(6),
+          border: `1px solid ${on ? BLUE : '#dddddd'}`,
+          background: on ? '#eaf2ff' : '#fff',
+          color: on ? BLUE : '#333',
+          fontSize: px(16),
+        }}
+      >
+        {text}
+      </button>
+    );
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
+      <MyAppBar title="充值" context={page} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={card}>
+          <div style={{ fontSize: px(14), color: '#666' }}>充值金额(元)</div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: px(12) }}>
+            <span style={{ fontSize: px(30), fontWeight: 600, color: '#333', marginRight: px(8) }}>¥</span>
+            <AmountField
+              value={amount}
+              onChange={setAmount}
+              placeholder="请输入金额"
+              style={{ flex: 1, fontSize: px(28), color: '#333' }}
+            />
+          </div>
+          <div style={{ display: 'flex', gap: px(10), marginTop: px(16) }}>{PRESETS.map(_moneyItem)}</div>
+        </div>
+        <div style={card}>
+          <div style={{ fontSize: px(14), color: '#666' }}>支付方式</div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: px(14) }}>
+            <img src={driver2Image('recharge_wx.png')} alt="" style={{ width: px(24), height: px(24) }} />
+            <span style={{ flex: 1, marginLeft: px(10), fontSize: px(15), color: '#333' }}>微信支付</span>
+            <img src={driver2Image('recharge_select.png')} alt="" style={{ width: px(20), height: px(20) }} />
+          </div>
+        </div>
+      </div>
+      <button
+        type="button"
+        onClick={_incrementCounter}
+        style={{
+          height: px(50),
+          border: 'none',
+          background: BLUE,
+          color: '#fff',
+          fontSize: px(17),
+        }}
+      >
+        确认支付
+      </button>
+    </div>
+  );
+}

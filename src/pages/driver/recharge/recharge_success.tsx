@@ -1,0 +1,46 @@
+import { px } from '../../../app/screen';
+import { driver2Image } from '../../../assets/driver2';
+import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../routers/routers';
+import { MyAppBar } from '../../../widget/my_app_bar';
+
+// Confirms a top-up of `num` and leads back to the driver's shell as the only page.
+
+export interface RechargeSuccessPageProps {
+  num?: string;
+}
+
+export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
+  const page = usePage();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
+      <MyAppBar title="充值成功" context={page} />
+      <div style={{ flex: 1 }}>
+        <div
+          style={{
+            background: '#fff',
+            margin: px(12),
+            borderRadius: px(8),
+            padding: `${px(30)} 0`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <img src={driver2Image('pay_success.png')} alt="" style={{ width: px(64), height: px(64) }} />
+          <div style={{ color: '#2f7cf6', fontSize: px(16), marginTop: px(12) }}>充值成功</div>
+          <div data-testid="recharge-amount" style={{ color: '#333', fontSize: px(30), marginTop: px(10) }}>
+            {`${num ?? ''}元`}
+          </div>
+        </div>
+      </div>
+      <button
+        type="button"
+        onClick={() => void Routers.navigateTo(page, Routers.driver_index_page, { clearStack: true })}
+        style={{ height: px(50), border: 'none', background: '#2f7cf6', color: '#fff', fontSize: px(17) }}
+      >
+        返回首页
+      </button>
+    </div>
+  );
+}

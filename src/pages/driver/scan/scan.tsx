@@ -1,0 +1,94 @@
+import { useEffect, useRef } from 'react';
+import { px } from '../../../app/screen';
+import { type QrScanner, startQrScanner } from '../../../native/scanner';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { ServiceUrl } from '../../../network/service_url';
+import { Routers } from '../../../routers/routers';
+import { log } from '../../../utils/log';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { ShowTipDialog } from '../../../widget/show_tip_dialog';
+import { useAlive } from '../../common/use_alive';
+import { createScanHandler } from './scan_check';
+
+// Reads a station's or a cashier's collection code and, when the station takes that kind of
+// code, gives way to the quantity page. Opened by the driver home and payment code
+// ("home_driver"), the cashier shell ("cashier") and the web view ("H5", text handed back).
+
+export interface ScanPageProps {
+  type?: string;
+}
+
+const FRAME = 240;
+
+export function ScanPage({ type }: ScanPageProps) {
+  const page = usePage();
+  const alive = useAlive();
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const controller = useRef<QrScanner | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the camera opens once per page
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    let gone = false;
+    const dio = DioManager.getInstance();
+    const onText = createScanHandler({
+      type,
+      alive: () => !gone && alive(),
+      pauseCamera: () => controller.current?.pause(),
+      closeWith: (text) => page.pop(text),
+      findUser: (userId, onReply) => dio.postJson(ServiceUrl.get_user_info, { userId }, onReply, () => {}),
+      findStation: (gasstationId, onReply) =>
+        dio.postJson(ServiceUrl.cashier_station, { gasstationId }, onReply, () => {}),
+      showRefusal: (content) => {
+        ShowTipDialog.show({ content, buttonText: '确认', callback: () => {}, showClose: false });
+      },
+      handOver: (text) => {
+        void Routers.navigatepushAndRemoveUntil(page, Routers.cashier_input_page, {
+          info: text,
+          type: type ?? '',
+        });
+      },
+    });
+    startQrScanner(video, onText).then(
+      (scanner) => {
+        if (gone) scanner.dispose();
+        else controller.current = scanner;
+      },
+      (error) => log('scan: camera not available', error instanceof Error ? error.message : String(error)),
+    );
+    return () => {
+      gone = true;
+      controller.current?.dispose();
+      controller.current = null;
+    };
+  }, []);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
+      <MyAppBar title="扫码" context={page} />
+      <div data-testid="scan-view" style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        <video
+          ref={videoRef}
+          muted
+          playsInline
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '45%',
+            width: px(FRAME),
+            height: px(FRAME),
+            transform: 'translate(-50%, -50%)',
+            border: `${px(2)} solid #2f7cf6`,
+            borderRadius: px(8),
+            boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.35)',
+          }}
+        />
+      </div>
+    </div>
+  );
+}
