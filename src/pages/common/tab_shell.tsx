@@ -103,7 +103,8 @@ function TabSlotHost({ index, register, shown, children }: TabSlotHostProps) {
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        visibility: shown ? 'visible' : 'hidden',
+        // 'inherit', not 'visible': a shell kept alive under another page must stay hidden.
+        visibility: shown ? 'inherit' : 'hidden',
       }}
     >
       <TabSlotValue.Provider value={slot}>{children}</TabSlotValue.Provider>
