@@ -1,0 +1,235 @@
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { AppPullToRefresh } from '../../../app/refresh_defaults';
+import { px } from '../../../app/screen';
+import { CashierDriverInfoEntity } from '../../../bean/cashier_driver_info_entity';
+import {
+  type CashierOrderListDataRecords,
+  CashierOrderListEntity,
+} from '../../../bean/cashier_order_list_entity';
+import { SimpleDataNumEntity } from '../../../bean/simple_data_num_entity';
+import { SimpleDataStrEntity } from '../../../bean/simple_data_str_entity';
+import { cashierEventBus } from '../../../event/cashier_num_event';
+import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
+import { useEventBus } from '../../../event/use_event_bus';
+import { canLaunch, launch } from '../../../native/url_launcher';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { H5ServiceUrl } from '../../../network/h5_service_url';
+import { ServiceUrl } from '../../../network/service_url';
+import { Routers } from '../../../routers/routers';
+import { MyDateTime } from '../../../utils/my_date_time';
+import { ToastUtil } from '../../../utils/toast_util';
+import { useDoubleBackExit } from '../../common/double_back';
+import { useTabBackHandler } from '../../common/tab_shell';
+import { useAlive } from '../../common/use_alive';
+import { readReply } from '../../login/read_reply';
+import { cashierIdentity } from '../identity';
+import { Banner, type Counts, OrderBar, Shortcuts, StationCard } from './home_head';
+import { homeDateText, orderPageBody, queryValue, rowTarget } from './home_rules';
+import { OrderRow } from './order_row';
+
+type CountKey = keyof Counts;
+
+/** Tab 0 of the cashier's shell: the station's figures of the day and its orders. */
+export function CashierHomePage() {
+  const page = usePage();
+  const alive = useAlive();
+  // Taken once: after midnight the counts still ask for the day the page started on.
+  const [dates] = useState(() => {
+    const now = new Date();
+    return { dateText: homeDateText(now), sumDate: MyDateTime.formatLineTime(now) };
+  });
+  const [counts, setCounts] = useState<Counts>({ nopay: '', total: '', gas: '' });
+  const [tab, setTab] = useState(0);
+  const [rows, setRows] = useState<CashierOrderListDataRecords[]>([]);
+  const [total, setTotal] = useState<number | null>(null);
+  const pageCounter = useRef(0);
+  const rowCount = useRef(0);
+  rowCount.current = rows.length;
+  const atEnd = useRef(false);
+
+  const onBack = useDoubleBackExit();
+  useTabBackHandler(onBack);
+
+  const post = (
+    url: string,
+    body: Record<string, unknown>,
+    onReply: (map: Record<string, unknown>) => void,
+  ) =>
+    DioManager.getInstance().postJson(
+      url,
+      body,
+      (map) => {
+        if (alive()) onReply(map);
+      },
+      // Counts and pages keep what they show; the page shows no message for them.
+      () => undefined,
+    );
+
+  const setCount = (key: CountKey, value: string) => setCounts((c) => ({ ...c, [key]: value }));
+
+  const _getNum = (url: string, key: CountKey) => {
+    post(url, { gasstationId: cashierIdentity().orgId, sumDate: dates.sumDate }, (map) => {
+      const entity = readReply(new SimpleDataNumEntity(), map);
+      if (entity?.code === 0) setCount(key, String(entity.data ?? 0));
+    });
+  };
+  const _getNopay = () => _getNum(ServiceUrl.day_orders_nopay, 'nopay');
+  const _getTotal = () => _getNum(ServiceUrl.day_orders_unpay, 'total');
+  const _getGas = () => {
+    post(ServiceUrl.day_gas_num, { gasstationId: cashierIdentity().orgId }, (map) => {
+      const entity = readReply(new SimpleDataStrEntity(), map);
+      if (entity?.code === 0) setCount('gas', entity.data ?? '0');
+    });
+  };
+
+  const _getOrderList = (status: number) => {
+    pageCounter.current += 1;
+    post(
+      ServiceUrl.cashier_order_list,
+      orderPageBody(pageCounter.current, status, cashierIdentity().orgId),
+      (map) => {
+        const entity = readReply(new CashierOrderListEntity(), map);
+        if (entity?.code !== 0 || entity.data == null) return;
+        const data = entity.data;
+        setTotal(data.total ?? 0);
+        const first = pageCounter.current === 1;
+        setRows((old) => [...(first ? [] : old), ...(data.records ?? [])]);
+      },
+    );
+  };
+
+  const reload = (status = tab) => {
+    pageCounter.current = 0;
+    _getGas();
+    _getNopay();
+    _getTotal();
+    _getOrderList(status);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up requests run once
+  useEffect(() => {
+    reload(0);
+  }, []);
+
+  useEventBus(cashierEventBus, () => {
+    _getNopay();
+    _getTotal();
+    _getGas();
+    pageCounter.current = 0;
+    _getOrderList(tab);
+  });
+
+  const _onLoading = () => {
+    if (total === null) return;
+    if (rowCount.current < total) _getOrderList(tab);
+    else ToastUtil.show('没有更多数据了');
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    const end = Math.ceil(box.scrollTop + box.clientHeight) >= box.scrollHeight;
+    // Reaching the end counts once; leaving it and coming back counts again.
+    if (end && !atEnd.current) _onLoading();
+    atEnd.current = end;
+  };
+
+  const onTab = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    pageCounter.current = 0;
+    _getOrderList(index);
+  };
+
+  const openRow = (row: CashierOrderListDataRecords) => {
+    const target = rowTarget(row, cashierIdentity().roleId);
+    void Routers.navigateTo(page, Routers.lum_webview, { params: { ...target } }).then(() => {
+      if (alive()) reload();
+    });
+  };
+
+  const _getDriverInfo = (row: CashierOrderListDataRecords) => {
+    post(ServiceUrl.cashier_driver_info, { userId: row.driverId }, (map) => {
+      const entity = readReply(new CashierDriverInfoEntity(), map);
+      const user = entity?.data?.user;
+      if (!entity || !user) return;
+      if (user.mobile == null || user.mobile === '') {
+        ToastUtil.show(entity.message);
+        return;
+      }
+      void launchTelURL(`tel:${user.mobile}`);
+    });
+  };
+
+  const onShortcut = (index: number) => {
+    if (index === 0) void Routers.navigateTo(page, Routers.sign_page);
+    else if (index === 1) ToastUtil.show('暂未开通');
+    else void Routers.navigateTo(page, Routers.cashier_qr_card);
+  };
+
+  const onMore = () => {
+    const me = cashierIdentity();
+    void Routers.navigateTo(page, Routers.lum_webview, {
+      params: {
+        title: '订单列表',
+        url: H5ServiceUrl.cashierOrderList,
+        param: `&cRole=${queryValue(me.roleId)}&gasId=${queryValue(me.orgId)}`,
+      },
+    });
+  };
+
+  const _RrefreshPull = async () => {
+    reload();
+  };
+
+  return (
+    <div
+      onScroll={onScroll}
+      data-testid="cashier-home"
+      // isolation: the pinned order bar's z-index stays inside this page, under pages pushed over it.
+      style={{ flex: 1, height: '100%', overflowY: 'auto', background: '#f5f5f5', isolation: 'isolate' }}
+    >
+      <AppPullToRefresh onRefresh={_RrefreshPull}>
+        {/* One pixel taller than the view, so that even a short list has an end to reach. */}
+        <div style={{ minHeight: 'calc(100vh + 1px)' }}>
+          <div
+            style={{
+              paddingTop: `calc(env(safe-area-inset-top) + ${px(10)})`,
+              paddingBottom: px(10),
+              textAlign: 'center',
+              fontSize: px(17),
+              color: '#333',
+            }}
+          >
+            收银员端
+          </div>
+          <StationCard
+            stationName={cashierIdentity().orgName}
+            dateText={dates.dateText}
+            counts={counts}
+            onHistory={() => void Routers.navigateTo(page, Routers.gas_record_page)}
+          />
+          <Shortcuts onTap={onShortcut} />
+          <Banner onFirst={() => tabEventBus.fire(new TabInviteEvent())} />
+          <OrderBar selected={tab} onMore={onMore} onTab={onTab} />
+          <div style={{ paddingTop: px(10), paddingBottom: px(10) }}>
+            {rows.map((row, index) => (
+              <OrderRow
+                key={`${row.orderId ?? ''}-${String(index)}`}
+                row={row}
+                onOpen={() => openRow(row)}
+                onCall={() => _getDriverInfo(row)}
+              />
+            ))}
+          </div>
+        </div>
+      </AppPullToRefresh>
+    </div>
+  );
+}
+
+/** Opens the dialler on a "tel:" link, or says that it could not. */
+export async function launchTelURL(url: string): Promise<void> {
+  if (await canLaunch(url)) await launch(url);
+  else ToastUtil.show('拨号失败！');
+}

@@ -1,0 +1,165 @@
+import { Swiper } from 'antd-mobile';
+import { px } from '../../../app/screen';
+import homeBanner1 from '../../../assets/cashier/home_banner_1.svg';
+import homeBanner2 from '../../../assets/cashier/home_banner_2.svg';
+import homeInvite from '../../../assets/cashier/home_invite.svg';
+import homeLocation from '../../../assets/cashier/home_location.svg';
+import homeQrcode from '../../../assets/cashier/home_qrcode.svg';
+import homeSign from '../../../assets/cashier/home_sign.svg';
+import { TAB_TITLES } from './home_rules';
+
+// The blocks of the cashier home above its order list, and the sticky order bar.
+
+export const HOME_BLUE = '#2f7cf6';
+
+export interface Counts {
+  nopay: string;
+  total: string;
+  gas: string;
+}
+
+export interface StationCardProps {
+  stationName: string;
+  dateText: string;
+  counts: Counts;
+  onHistory: () => void;
+}
+
+function CountColumn({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ flex: 1, textAlign: 'center' }}>
+      <div style={{ fontSize: px(12), opacity: 0.85 }}>{label}</div>
+      <div style={{ marginTop: px(6), fontSize: px(22), fontWeight: 600, minHeight: px(28) }}>{value}</div>
+    </div>
+  );
+}
+
+export function StationCard({ stationName, dateText, counts, onHistory }: StationCardProps) {
+  return (
+    <div
+      style={{
+        margin: `0 ${px(15)}`,
+        padding: px(15),
+        borderRadius: px(8),
+        background: HOME_BLUE,
+        color: '#fff',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <img src={homeLocation} alt="" style={{ width: px(16), height: px(16), marginRight: px(5) }} />
+        <span style={{ flex: 1, fontSize: px(16) }}>{stationName}</span>
+        <span role="link" onClick={onHistory} style={{ fontSize: px(13), cursor: 'pointer' }}>
+          历史记录&gt;
+        </span>
+      </div>
+      <div style={{ marginTop: px(5), fontSize: px(12), opacity: 0.85 }}>{dateText}</div>
+      <div style={{ display: 'flex', marginTop: px(15) }} data-testid="home-counts">
+        <CountColumn label="待支付订单" value={counts.nopay} />
+        <CountColumn label="全部订单" value={counts.total} />
+        <CountColumn label="加气量(公斤)" value={counts.gas} />
+      </div>
+    </div>
+  );
+}
+
+const SHORTCUTS = [
+  { title: '打卡', icon: homeSign },
+  { title: '推荐有奖', icon: homeInvite },
+  { title: '收款码', icon: homeQrcode },
+] as const;
+
+export function Shortcuts({ onTap }: { onTap: (index: number) => void }) {
+  return (
+    <div style={{ display: 'flex', padding: `${px(15)} 0` }}>
+      {SHORTCUTS.map((item, index) => (
+        <div
+          key={item.title}
+          role="button"
+          onClick={() => onTap(index)}
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <img src={item.icon} alt="" style={{ width: px(44), height: px(44) }} />
+          <span style={{ marginTop: px(6), fontSize: px(13), color: '#333' }}>{item.title}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function Banner({ onFirst }: { onFirst: () => void }) {
+  const pictures = [homeBanner1, homeBanner2];
+  return (
+    <div style={{ margin: `0 ${px(15)}`, height: px(100), borderRadius: px(8), overflow: 'hidden' }}>
+      <Swiper autoplay loop style={{ '--height': px(100) }}>
+        {pictures.map((picture, index) => (
+          <Swiper.Item key={picture}>
+            <img
+              src={picture}
+              alt=""
+              data-testid={`banner-${index}`}
+              onClick={index === 0 ? onFirst : undefined}
+              style={{ width: '100%', height: px(100), objectFit: 'cover', display: 'block' }}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+export interface OrderBarProps {
+  selected: number;
+  onMore: () => void;
+  onTab: (index: number) => void;
+}
+
+/** "订单管理" with its status tabs: 84 high, pinned once the blocks above have scrolled away. */
+export function OrderBar({ selected, onMore, onTab }: OrderBarProps) {
+  return (
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: px(84),
+        boxSizing: 'border-box',
+        padding: `${px(12)} ${px(15)} 0`,
+        background: '#f5f5f5',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ flex: 1, fontSize: px(17), fontWeight: 600, color: '#333' }}>订单管理</span>
+        <span role="link" onClick={onMore} style={{ fontSize: px(13), color: '#999', cursor: 'pointer' }}>
+          更多&gt;
+        </span>
+      </div>
+      <div role="tablist" style={{ display: 'flex', marginTop: px(14) }}>
+        {TAB_TITLES.map((title, index) => (
+          <span
+            key={title}
+            role="tab"
+            aria-selected={index === selected}
+            onClick={() => onTab(index)}
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              paddingBottom: px(6),
+              fontSize: px(14),
+              cursor: 'pointer',
+              color: index === selected ? HOME_BLUE : '#666',
+              borderBottom: index === selected ? `2px solid ${HOME_BLUE}` : '2px solid transparent',
+            }}
+          >
+            {title}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cashierEventBus } from '../../../event/cashier_num_event';
+import { tabEventBus } from '../../../event/tab_invite_event';
+import { H5ServiceUrl } from '../../../network/h5_service_url';
+import { ServiceUrl } from '../../../network/service_url';
+import { Routers } from '../../../routers/routers';
+import { SpUtil } from '../../../utils/sp_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { dioCalls, lastCall, renderPage } from '../../login/page_test_kit';
+import { storeCashier } from '../cashier_test_kit';
+import { InputNumPage } from './input_num';
+
+vi.mock(
+  '../../../network/dio_manager',
+  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+);
+
+const DRIVER_CODE =
+  '{"gasstationId":"3001","cashierId":"3001","userId":"2001","truckId":"5001","carNumber":"鲁B·12345"}';
+
+let toast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  dioCalls.length = 0;
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  await storeCashier({ sp_car: '{"truckId":"5009","carNumber":"鲁B·99999"}' });
+});
+
+afterEach(() => SpUtil.resetForTests());
+
+const field = () => screen.getByPlaceholderText('0.00');
+const submit = () => fireEvent.click(screen.getByText('确定', { exact: true }));
+
+describe('InputNumPage', () => {
+  it('refuses an empty or zero quantity without a request', () => {
+    renderPage(<InputNumPage info={DRIVER_CODE} type="cashier" />);
+    submit();
+    fireEvent.change(field(), { target: { value: '0.00' } });
+    submit();
+    expect(toast.mock.calls).toEqual([['请输入加气量'], ['请输入加气量']]);
+    expect(dioCalls).toHaveLength(0);
+  });
+
+  it('in cashier mode shows the scanned car, then fires one CashierNumEvent and closes with "111"', async () => {
+    const { pop } = renderPage(<InputNumPage info={DRIVER_CODE} type="cashier" />);
+    expect(screen.getByTestId('car-number')).toHaveTextContent('鲁B·12345');
+    const cashierEvents = vi.fn();
+    const otherEvents = vi.fn();
+    const off = [cashierEventBus.on(cashierEvents), tabEventBus.on(otherEvents)];
+    fireEvent.change(field(), { target: { value: '012.5' } });
+    submit();
+    const call = lastCall();
+    expect(call.url).toBe(ServiceUrl.cashier_order_add);
+    expect(call.body).toMatchObject({ gasQty: '012.5', createRole: 'cashier', gasstationId: '3001' });
+    call.succeed({ code: 0, message: '订单创建成功', data: true });
+    await Promise.resolve();
+    expect(toast).toHaveBeenCalledWith('已创建订单');
+    expect(cashierEvents).toHaveBeenCalledTimes(1);
+    expect(otherEvents).not.toHaveBeenCalled();
+    expect(pop).toHaveBeenCalledWith('111');
+    for (const f of off) f();
+  });
+
+  it('in driver mode replaces itself by the awaiting-payment web page', () => {
+    const replace = vi.spyOn(Routers, 'navigatepushAndRemoveUntil').mockResolvedValue(undefined);
+    renderPage(<InputNumPage info='{"gasstationId":"3001","cashierId":"2010"}' type="home_driver" />);
+    expect(screen.getByTestId('car-number')).toHaveTextContent('鲁B·99999');
+    fireEvent.change(field(), { target: { value: '100' } });
+    submit();
+    expect(lastCall().body).toMatchObject({ cashierId: '2010', driverId: '2002', truckId: '5009' });
+    lastCall().succeed({ code: 0, message: 'ok', data: true });
+    expect(replace).toHaveBeenCalledWith(expect.anything(), Routers.lum_webview, {
+      title: '待支付订单',
+      param: '',
+      url: H5ServiceUrl.driver_unpay,
+    });
+  });
+
+  it.each([
+    [
+      'a refusal in the reply',
+      (c: ReturnType<typeof lastCall>) => c.succeed({ code: 0, message: '加气量不正确', data: false }),
+      '加气量不正确',
+    ],
+    ['a failed request', (c: ReturnType<typeof lastCall>) => c.fail('网络连接失败'), '网络连接失败'],
+  ])('keeps the typed quantity after %s and shows its message', (_name, answer, message) => {
+    const { pop } = renderPage(<InputNumPage info={DRIVER_CODE} type="cashier" />);
+    fireEvent.change(field(), { target: { value: '20' } });
+    submit();
+    answer(lastCall());
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(field()).toHaveValue('20');
+    expect(pop).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,175 @@
+import { type ChangeEvent, useLayoutEffect, useRef, useState } from 'react';
+import { px } from '../../../app/screen';
+import inputCar from '../../../assets/cashier/input_car.svg';
+import { SimpleEntity } from '../../../bean/simple_entity';
+import { CashierNumEvent, cashierEventBus } from '../../../event/cashier_num_event';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { H5ServiceUrl } from '../../../network/h5_service_url';
+import { ServiceUrl } from '../../../network/service_url';
+import { Routers } from '../../../routers/routers';
+import { collapsedValue } from '../../../utils/my_number_text_input_formatter';
+import { ToastUtil } from '../../../utils/toast_util';
+import { UserUtil } from '../../../utils/user_util';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { useAlive } from '../../common/use_alive';
+import { readReply } from '../../login/read_reply';
+import { cashierIdentity } from '../identity';
+import {
+  carNumberOf,
+  decodeScanInfo,
+  editQuantity,
+  isQuantityValid,
+  orderBody,
+  TYPE_DRIVER,
+} from './input_num_rules';
+
+export const CASHIER_BLUE = '#2f7cf6';
+
+export interface InputNumPageProps {
+  /** The scanned text, a JSON object. */
+  info?: string;
+  /** "home_driver" or "cashier". */
+  type?: string;
+}
+
+/** Entry of the kilograms filled; creates the gas order for a scanned code. */
+export function InputNumPage({ info, type }: InputNumPageProps) {
+  const page = usePage();
+  const alive = useAlive();
+  // Decoded once; the page keeps the map for its whole life.
+  const [scan] = useState(() => decodeScanInfo(info));
+  const [car] = useState(() => UserUtil.getCarInfo());
+  const [quantity, setQuantity] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const cursor = useRef(0);
+
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (field && document.activeElement === field) field.setSelectionRange(cursor.current, cursor.current);
+  });
+
+  const onEdit = (event: ChangeEvent<HTMLInputElement>) => {
+    const field = event.target;
+    const next = editQuantity(
+      collapsedValue(quantity, cursor.current),
+      collapsedValue(field.value, field.selectionEnd ?? field.value.length),
+    );
+    cursor.current = next.selection.extentOffset;
+    // A refused edit sets the old text again; React puts it back into the field.
+    setQuantity(next.text);
+    if (next.text === quantity) {
+      // No redraw follows an unchanged text: put it and the cursor back by hand.
+      field.value = quantity;
+      field.setSelectionRange(cursor.current, cursor.current);
+    }
+  };
+
+  const onSuccess = () => {
+    if (type === TYPE_DRIVER) {
+      void Routers.navigatepushAndRemoveUntil(page, Routers.lum_webview, {
+        title: '待支付订单',
+        param: '',
+        url: H5ServiceUrl.driver_unpay,
+      });
+      return;
+    }
+    ToastUtil.show('已创建订单');
+    cashierEventBus.fire(new CashierNumEvent());
+    page.pop('111');
+  };
+
+  const _getQrcodeInfo = () => {
+    if (!isQuantityValid(quantity)) {
+      ToastUtil.show('请输入加气量');
+      return;
+    }
+    const body = orderBody(type, scan, cashierIdentity(), car, quantity);
+    DioManager.getInstance().postJson(
+      ServiceUrl.cashier_order_add,
+      body,
+      (map) => {
+        if (!alive()) return;
+        const entity = readReply(new SimpleEntity(), map);
+        if (entity === null || entity.data == null) return;
+        if (entity.code === 0 && entity.data === true) onSuccess();
+        else ToastUtil.show(entity.message);
+      },
+      (message) => {
+        if (alive()) ToastUtil.show(message);
+      },
+    );
+  };
+
+  const _carTip = () => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${px(30)} 0` }}>
+      <img src={inputCar} alt="" style={{ width: px(120), height: px(80) }} />
+      <div data-testid="car-number" style={{ marginTop: px(12), fontSize: px(18), color: '#333' }}>
+        {carNumberOf(type, scan, car)}
+      </div>
+    </div>
+  );
+
+  const _input = () => (
+    <div
+      style={{
+        margin: `0 ${px(15)}`,
+        padding: px(20),
+        background: '#fff',
+        borderRadius: px(8),
+      }}
+    >
+      <div style={{ fontSize: px(14), color: '#999' }}>请输入本次加气量(公斤)</div>
+      <input
+        ref={input}
+        value={quantity}
+        onChange={onEdit}
+        onSelect={(event) => {
+          cursor.current = event.currentTarget.selectionEnd ?? quantity.length;
+        }}
+        placeholder="0.00"
+        inputMode="decimal"
+        style={{
+          width: '100%',
+          marginTop: px(15),
+          padding: `${px(8)} 0`,
+          border: 'none',
+          borderBottom: '0.5px solid #e5e5e5',
+          outline: 'none',
+          fontSize: px(30),
+          color: '#333',
+          background: 'transparent',
+        }}
+      />
+    </div>
+  );
+
+  const _bottom = () => (
+    <button
+      type="button"
+      onClick={_getQrcodeInfo}
+      style={{
+        display: 'block',
+        width: `calc(100% - ${px(30)})`,
+        height: px(45),
+        margin: `${px(40)} ${px(15)} 0`,
+        border: 'none',
+        borderRadius: px(5),
+        background: CASHIER_BLUE,
+        color: '#fff',
+        fontSize: px(16),
+      }}
+    >
+      确定
+    </button>
+  );
+
+  return (
+    <div style={{ minHeight: '100%', background: '#f5f5f5' }}>
+      <MyAppBar title="输入加气量" context={page} />
+      {_carTip()}
+      {_input()}
+      {_bottom()}
+    </div>
+  );
+}

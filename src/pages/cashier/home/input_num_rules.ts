@@ -1,0 +1,75 @@
+import type { CarInfoData } from '../../../bean/car_info_entity';
+import { parseJsonText } from '../../../json/json_text';
+import {
+  collapsedValue,
+  MyNumberTextInputFormatter,
+  type TextEditingValue,
+} from '../../../utils/my_number_text_input_formatter';
+import type { CashierIdentity } from '../identity';
+
+// The rules of the quantity page: reading the scanned text, the quantity field and the body
+// of the order it creates.
+
+export const TYPE_DRIVER = 'home_driver';
+export const TYPE_CASHIER = 'cashier';
+
+export type ScanInfo = Record<string, unknown>;
+
+/** The scanned text as a map; anything that is not a JSON object reads as an empty map. */
+export function decodeScanInfo(info: string | undefined): ScanInfo {
+  if (!info) return {};
+  try {
+    const value = parseJsonText(info);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ScanInfo) : {};
+  } catch {
+    return {};
+  }
+}
+
+const quantityRule = new MyNumberTextInputFormatter(2);
+
+/** One edit of the quantity field: only digits and points, then at most two decimals. */
+export function editQuantity(old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+  const filtered = MyNumberTextInputFormatter.digitsAndPointOnly(next.text);
+  const removed = next.text.length - filtered.length;
+  const cursor = Math.max(0, Math.max(next.selection.baseOffset, next.selection.extentOffset) - removed);
+  return quantityRule.formatEditUpdate(old, collapsedValue(filtered, cursor));
+}
+
+/** A quantity that may be sent: not empty and more than 0. */
+export function isQuantityValid(text: string): boolean {
+  if (text === '') return false;
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0;
+}
+
+/** The car number over the field: the driver's stored vehicle, or the scanned driver's. */
+export function carNumberOf(type: string | undefined, info: ScanInfo, car: CarInfoData | null): string {
+  if (type === TYPE_DRIVER) return car?.carNumber ?? '';
+  if (type === TYPE_CASHIER) return typeof info.carNumber === 'string' ? info.carNumber : '';
+  return '';
+}
+
+/**
+ * The body of "pay/gas_order/add", keys in the server's order. Values from the scanned text
+ * keep the JSON type they had there; the quantity goes as the typed text.
+ */
+export function orderBody(
+  type: string | undefined,
+  info: ScanInfo,
+  me: CashierIdentity,
+  car: CarInfoData | null,
+  gasQty: string,
+): Record<string, unknown> {
+  const driverMode = type === TYPE_DRIVER;
+  return {
+    cashierId: driverMode ? (info.cashierId ?? null) : me.userId,
+    driverId: driverMode ? me.userId : (info.userId ?? null),
+    gasQty,
+    gasstationId: driverMode ? (info.gasstationId ?? null) : me.orgId,
+    truckId: driverMode ? (car?.truckId ?? null) : (info.truckId ?? null),
+    createRole: driverMode ? 'driver' : 'cashier',
+    creater: me.userId,
+    createrName: me.userName,
+  };
+}

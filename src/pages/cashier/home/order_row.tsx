@@ -1,0 +1,81 @@
+import { px } from '../../../app/screen';
+import homeArrow from '../../../assets/cashier/home_arrow.svg';
+import homeCar from '../../../assets/cashier/home_car.svg';
+import homePhone from '../../../assets/cashier/home_phone.svg';
+import type { CashierOrderListDataRecords } from '../../../bean/cashier_order_list_entity';
+import { MyDateTime } from '../../../utils/my_date_time';
+import { numberText, statusStamp } from './home_rules';
+
+// One order of the cashier home's list.
+
+export interface OrderRowProps {
+  row: CashierOrderListDataRecords;
+  onOpen: () => void;
+  onCall: () => void;
+}
+
+export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
+  const stamp = statusStamp(row.orderStatus);
+  const amountColour = row.orderStatus === 1 ? '#ff3b30' : '#333';
+  return (
+    <div
+      data-testid="order-row"
+      onClick={onOpen}
+      style={{
+        display: 'flex',
+        margin: `0 ${px(15)} ${px(10)}`,
+        padding: px(15),
+        borderRadius: px(8),
+        background: '#fff',
+        cursor: 'pointer',
+        // Rows off screen are not laid out until they scroll into view.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${px(130)}`,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, fontSize: px(12), color: '#666', lineHeight: 1.8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', fontSize: px(15), color: '#333' }}>
+          <img src={homeCar} alt="" style={{ width: px(18), height: px(18), marginRight: px(5) }} />
+          <span>{row.carNumber ?? ''}</span>
+          <img src={homeArrow} alt="" style={{ width: px(12), height: px(12), marginLeft: px(4) }} />
+        </div>
+        <div>{row.carrierOrgName ?? ''}</div>
+        <div>订单编号：{row.orderId ?? ''}</div>
+        <div>创建时间：{MyDateTime.formatTTime(row.createDate)}</div>
+        <button
+          type="button"
+          onClick={(event) => {
+            // Phoning the driver does not open the order.
+            event.stopPropagation();
+            onCall();
+          }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            marginTop: px(4),
+            padding: `${px(2)} ${px(8)}`,
+            border: '0.5px solid #2f7cf6',
+            borderRadius: px(12),
+            background: '#fff',
+            color: '#2f7cf6',
+            fontSize: px(12),
+          }}
+        >
+          <img src={homePhone} alt="" style={{ width: px(12), height: px(12), marginRight: px(3) }} />
+          联系司机
+        </button>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        {stamp ? (
+          <img src={stamp} alt="" data-testid="order-stamp" style={{ width: px(50), height: px(50) }} />
+        ) : (
+          <div style={{ height: px(50) }} />
+        )}
+        <div data-testid="order-amount" style={{ fontSize: px(18), fontWeight: 600, color: amountColour }}>
+          ¥{numberText(row.amount)}
+        </div>
+        <div style={{ marginTop: px(4), fontSize: px(12), color: '#999' }}>{numberText(row.gasQty)}公斤</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { px } from '../../../app/screen';
+import { config } from '../../../config';
+import { usePage } from '../../../navigation/page_context';
+import { openTestSocket } from '../../../network/test_socket';
+import { log } from '../../../utils/log';
+import { MyAppBar } from '../../../widget/my_app_bar';
+
+/** Listens on the test web host's raw socket and writes what arrives to the console. */
+export function SocketTest() {
+  const page = usePage();
+  useEffect(() => {
+    log('===============走这了===============');
+    const socket = openTestSocket(config.wsTestUrl, (data) => log(data));
+    // Closed with the page, so a test page left behind keeps no connection open.
+    return () => socket.close();
+  }, []);
+  return (
+    <div style={{ minHeight: '100%', background: '#f5f5f5' }}>
+      <MyAppBar title="测试" context={page} />
+      <div style={{ padding: px(15), fontSize: px(14), color: '#333' }}>111</div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestPermission } from '../../../native/permissions';
+import { ServiceUrl } from '../../../network/service_url';
+import { SpUtil } from '../../../utils/sp_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { dioCalls, type RecordedCall, renderPage, tick } from '../../login/page_test_kit';
+import { storeCashier } from '../cashier_test_kit';
+import { SignPage } from './sign';
+import { locateOnce } from './sign_location';
+
+vi.mock(
+  '../../../network/dio_manager',
+  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+);
+vi.mock('../../../native/permissions', () => ({ requestPermission: vi.fn() }));
+vi.mock('./sign_location', () => ({ locateOnce: vi.fn() }));
+
+let toast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  dioCalls.length = 0;
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  await storeCashier();
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(new Date(2021, 5, 3, 10, 0, 0));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  SpUtil.resetForTests();
+});
+
+const calls = (url: string) => dioCalls.filter((c: RecordedCall) => c.url === url);
+const button = () => screen.getByText('签到打卡').closest('button')!;
+const flush = () => act(async () => {});
+
+async function open(permission: boolean, fix = { address: '江山中路' }) {
+  vi.mocked(requestPermission).mockResolvedValue(permission);
+  vi.mocked(locateOnce).mockResolvedValue(fix);
+  const view = renderPage(<SignPage />);
+  await flush();
+  return view;
+}
+
+describe('SignPage', () => {
+  it('without a last clock-in unlocks at once; without a fix a clock-in only says 定位失败', async () => {
+    await open(false);
+    expect(screen.getByTestId('sign-clock')).toHaveTextContent(/^$/);
+    calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
+    expect(button()).toHaveAttribute('data-allowed', 'true');
+    expect(screen.getByTestId('上次打卡时间')).toHaveTextContent('无记录');
+    await tick(1000);
+    expect(screen.getByTestId('sign-clock')).toHaveTextContent('10:00:01');
+    fireEvent.click(button());
+    expect(toast).toHaveBeenCalledWith('定位失败');
+    expect(calls(ServiceUrl.sign_add)).toHaveLength(0);
+  });
+
+  it('locks for 30 minutes after the last clock-in and counts down', async () => {
+    await open(true);
+    calls(ServiceUrl.sign_latest)[0].succeed({
+      code: 0,
+      message: 'ok',
+      data: { id: 1, location: '黄岛站', createTime: '2021-06-03T09:59:50' },
+    });
+    expect(screen.getByTestId('上次打卡时间')).toHaveTextContent('2021-6-3 9:59:50');
+    await tick(1000);
+    expect(button()).toHaveAttribute('data-allowed', 'false');
+    fireEvent.click(button());
+    expect(toast).toHaveBeenCalledWith('请在29:49后再次尝试');
+    await tick(1_789_000);
+    expect(button()).toHaveAttribute('data-allowed', 'true');
+  });
+
+  it('sends the clock-in with the fix and reads the last record again', async () => {
+    await open(true);
+    expect(screen.getByTestId('sign-location')).toHaveTextContent('江山中路');
+    calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
+    fireEvent.click(button());
+    const [add] = calls(ServiceUrl.sign_add);
+    expect(add.body).toEqual({
+      createrId: '2002',
+      createrName: '张丽',
+      gasstationId: '3001',
+      gasstationName: '黄岛站',
+      location: '江山中路',
+    });
+    add.succeed({ code: 0, message: '打卡成功', data: true });
+    expect(calls(ServiceUrl.sign_latest)).toHaveLength(2);
+  });
+});

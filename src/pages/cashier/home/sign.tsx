@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState } from 'react';
+import { px } from '../../../app/screen';
+import signLocation from '../../../assets/cashier/sign_location.svg';
+import signRefresh from '../../../assets/cashier/sign_refresh.svg';
+import signTime from '../../../assets/cashier/sign_time.svg';
+import { SignLatestEntity } from '../../../bean/sign_latest_entity';
+import { SimpleEntity } from '../../../bean/simple_entity';
+import { requestPermission as askPermission } from '../../../native/permissions';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { ServiceUrl } from '../../../network/service_url';
+import { Routers } from '../../../routers/routers';
+import { ToastUtil } from '../../../utils/toast_util';
+import { closeAllLoading, showLoading } from '../../../widget/loading';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { useAlive } from '../../common/use_alive';
+import { readReply } from '../../login/read_reply';
+import { cashierIdentity } from '../identity';
+import { type LocationFix, locateOnce } from './sign_location';
+import {
+  clockText,
+  isAllowed,
+  LOCATING,
+  locationTextOf,
+  parseLocalDateTime,
+  plainDateTime,
+  remainingText,
+} from './sign_rules';
+
+const BLUE = '#2f7cf6';
+
+/** Clock-in with the phone's position, at most once in 30 minutes. */
+export function SignPage() {
+  const page = usePage();
+  const alive = useAlive();
+  const me = cashierIdentity();
+  const [fix, setFix] = useState<LocationFix | null>(null);
+  const [lastTimeText, setLastTimeText] = useState('无记录');
+  const [lastPlaceText, setLastPlaceText] = useState('无记录');
+  const [clock, setClock] = useState('');
+  const [remaining, setRemaining] = useState('');
+  const [allowed, setAllowed] = useState(false);
+  const lastTime = useRef<number | null>(null);
+
+  const locationText = fix === null ? LOCATING : locationTextOf(fix);
+
+  const _startLocation = () => {
+    showLoading();
+    void locateOnce().then((result) => {
+      // The overlay goes in any case; a result after the page has closed is dropped.
+      closeAllLoading();
+      if (!alive()) return;
+      setFix(result);
+    });
+  };
+
+  const requestLocationPermission = () => askPermission('location');
+
+  const requestPermission = async () => {
+    if ((await requestLocationPermission()) && alive()) _startLocation();
+  };
+
+  const _getTime = () => {
+    const now = new Date();
+    setClock(clockText(now));
+    const last = lastTime.current;
+    if (last === null) return;
+    if (isAllowed(now.getTime(), last)) {
+      setAllowed(true);
+    } else {
+      setAllowed(false);
+      setRemaining(remainingText(now.getTime(), last));
+    }
+  };
+
+  const _signLatest = () => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.sign_latest,
+      { createrId: me.userId },
+      (map) => {
+        if (!alive()) return;
+        const entity = readReply(new SignLatestEntity(), map);
+        if (entity?.code !== 0) return;
+        const data = entity.data;
+        if (data == null) {
+          setAllowed(true);
+          return;
+        }
+        const at = parseLocalDateTime(data.createTime);
+        setLastPlaceText(data.location ?? '');
+        if (at === null) {
+          // A record without a readable time cannot lock the button.
+          lastTime.current = null;
+          setLastTimeText(data.createTime ?? '无记录');
+          setAllowed(true);
+          return;
+        }
+        lastTime.current = at.getTime();
+        setLastTimeText(plainDateTime(at));
+        setAllowed(isAllowed(Date.now(), at.getTime()));
+      },
+      () => undefined,
+    );
+  };
+
+  const _signAdd = () => {
+    if (locationText === LOCATING) {
+      ToastUtil.show('定位失败');
+      return;
+    }
+    DioManager.getInstance().postJson(
+      ServiceUrl.sign_add,
+      {
+        createrId: me.userId,
+        createrName: me.userName,
+        gasstationId: me.orgId,
+        gasstationName: me.orgName,
+        location: locationText,
+      },
+      (map) => {
+        if (!alive()) return;
+        const entity = readReply(new SimpleEntity(), map);
+        if (entity?.code === 0) _signLatest();
+      },
+      (message) => {
+        if (alive()) ToastUtil.show(message);
+      },
+    );
+  };
+
+  const onSign = () => {
+    if (!allowed) {
+      ToastUtil.show(`请在${remaining}后再次尝试`);
+      return;
+    }
+    _signAdd();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up work runs once
+  useEffect(() => {
+    void requestPermission();
+    const ticker = setInterval(_getTime, 1000);
+    _signLatest();
+    return () => clearInterval(ticker);
+  }, []);
+
+  const _item = (icon: string, label: string, value: string) => (
+    <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: px(18) }}>
+      <img src={icon} alt="" style={{ width: px(18), height: px(18), marginRight: px(8) }} />
+      <div>
+        <div style={{ fontSize: px(14), color: '#333' }}>{label}</div>
+        <div data-testid={label} style={{ marginTop: px(4), fontSize: px(13), color: '#999' }}>
+          {value}
+        </div>
+      </div>
+    </div>
+  );
+
+  const _info = () => (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: px(15),
+        padding: px(15),
+        background: '#fff',
+        borderRadius: px(8),
+      }}
+    >
+      <div style={{ flex: 1 }}>
+        <div style={{ fontSize: px(16), color: '#333' }}>{me.userName}</div>
+        <div style={{ marginTop: px(5), fontSize: px(13), color: '#999' }}>{me.orgName}</div>
+      </div>
+      <span
+        role="link"
+        onClick={() => void Routers.navigateTo(page, Routers.sign_record_page)}
+        style={{ color: BLUE, fontSize: px(14), cursor: 'pointer' }}
+      >
+        打卡记录
+      </span>
+    </div>
+  );
+
+  const _sign = () => (
+    <button
+      type="button"
+      data-allowed={allowed}
+      onClick={onSign}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: px(130),
+        height: px(130),
+        margin: `${px(20)} auto ${px(15)}`,
+        border: 'none',
+        borderRadius: '50%',
+        background: allowed ? BLUE : '#c8c8c8',
+        color: '#fff',
+      }}
+    >
+      <span style={{ fontSize: px(18) }}>签到打卡</span>
+      <span
+        data-testid="sign-clock"
+        style={{ marginTop: px(6), fontSize: px(14), color: allowed ? '#cfe0ff' : '#fff' }}
+      >
+        {clock}
+      </span>
+    </button>
+  );
+
+  const _signTip = () => (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: px(13) }}>
+      <span data-testid="sign-location" style={{ color: '#999' }}>
+        {locationText}
+      </span>
+      <img
+        src={signRefresh}
+        alt=""
+        style={{ width: px(14), height: px(14), margin: `0 ${px(4)} 0 ${px(8)}` }}
+      />
+      <span role="link" onClick={_startLocation} style={{ color: BLUE, cursor: 'pointer' }}>
+        重新定位
+      </span>
+    </div>
+  );
+
+  const _signRecord = () => (
+    <div style={{ margin: `0 ${px(15)}`, padding: px(20), background: '#fff', borderRadius: px(8) }}>
+      {_item(signTime, '上次打卡时间', lastTimeText)}
+      {_item(signLocation, '上次打卡地点', lastPlaceText)}
+      {_sign()}
+      {_signTip()}
+    </div>
+  );
+
+  return (
+    <div style={{ minHeight: '100%', background: '#f5f5f5' }}>
+      <MyAppBar title="打卡" context={page} />
+      {_info()}
+      {_signRecord()}
+    </div>
+  );
+}

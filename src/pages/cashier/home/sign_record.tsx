@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { px } from '../../../app/screen';
+import searchEmpty from '../../../assets/cashier/search_empty.svg';
+import { type SignListData, SignListEntity } from '../../../bean/sign_list_entity';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { ServiceUrl } from '../../../network/service_url';
+import { ToastUtil } from '../../../utils/toast_util';
+import { DatePickerDialog } from '../../../widget/date_picker_dialog';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { useAlive } from '../../common/use_alive';
+import { readReply } from '../../login/read_reply';
+import { cashierIdentity } from '../identity';
+import { MonthRow, monthLabel, readPickedText } from './month_row';
+import { parseLocalDateTime, plainDateTime } from './sign_rules';
+
+/** What a record's time shows: the date-time as plain numbers, else the text as it came. */
+export function recordTimeText(createTime: string | null | undefined): string {
+  const at = parseLocalDateTime(createTime);
+  return at ? plainDateTime(at) : (createTime ?? '');
+}
+
+/** The cashier's clock-ins of one month. */
+export function SignRecordPage() {
+  const page = usePage();
+  const alive = useAlive();
+  const [label, setLabel] = useState(() => {
+    const now = new Date();
+    return monthLabel(now.getFullYear(), now.getMonth() + 1);
+  });
+  const [records, setRecords] = useState<SignListData[]>([]);
+  const labelRef = useRef(label);
+  labelRef.current = label;
+
+  const _getList = (month: number | string, year: number | string) => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.sign_list,
+      { createrId: cashierIdentity().userId, periodMonth: month, periodYear: year },
+      (map) => {
+        if (!alive()) return;
+        const entity = readReply(new SignListEntity(), map);
+        if (entity?.code !== 0) return;
+        const list = entity.data ?? [];
+        setRecords((old) => [...old, ...list]);
+      },
+      (message) => {
+        if (alive()) ToastUtil.show(message);
+      },
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first month is asked for once
+  useEffect(() => {
+    const now = new Date();
+    // The opening request sends numbers; later ones send the picked texts.
+    _getList(now.getMonth() + 1, now.getFullYear());
+  }, []);
+
+  const showPickerDate = () => {
+    void DatePickerDialog.show({
+      mode: 'year-month',
+      title: '选择日期',
+      onConfirm: (picked) => {
+        if (!alive()) return;
+        const { year, month } = readPickedText(picked.text);
+        const next = monthLabel(year, month);
+        if (next === labelRef.current) return;
+        setLabel(next);
+        setRecords([]);
+        _getList(month, year);
+      },
+    });
+  };
+
+  const _item = (record: SignListData, index: number) => (
+    <div
+      key={`${String(record.id)}-${String(index)}`}
+      data-testid="sign-record"
+      style={{ padding: `${px(12)} 0`, borderBottom: '0.5px solid #eee' }}
+    >
+      <div style={{ fontSize: px(15), color: '#333' }}>{recordTimeText(record.createTime)}</div>
+      <div style={{ marginTop: px(4), fontSize: px(13), color: '#999' }}>{record.location ?? ''}</div>
+    </div>
+  );
+
+  const _buildList = () => (
+    <div style={{ margin: `0 ${px(15)}`, padding: `0 ${px(15)}`, background: '#fff', borderRadius: px(8) }}>
+      {records.map(_item)}
+    </div>
+  );
+
+  const _buildEmpty = () => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: px(80) }}>
+      <img src={searchEmpty} alt="" style={{ width: px(160), height: px(120) }} />
+      <div style={{ marginTop: px(12), fontSize: px(14), color: '#999' }}>没有找到对应的相关内容</div>
+    </div>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <MyAppBar title="打卡记录" context={page} />
+      <MonthRow label={label} onTap={showPickerDate} />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(15) }}>
+        {records.length > 0 ? _buildList() : _buildEmpty()}
+      </div>
+    </div>
+  );
+}

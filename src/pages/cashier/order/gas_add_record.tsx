@@ -1,0 +1,140 @@
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { LoadMoreFooter, type LoadMoreState } from '../../../app/refresh_defaults';
+import { px } from '../../../app/screen';
+import {
+  type CashierOrderRecordData,
+  CashierOrderRecordEntity,
+} from '../../../bean/cashier_order_record_entity';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { ServiceUrl } from '../../../network/service_url';
+import { ToastUtil } from '../../../utils/toast_util';
+import { DatePickerDialog } from '../../../widget/date_picker_dialog';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { useAlive } from '../../common/use_alive';
+import { readReply } from '../../login/read_reply';
+import { MonthRow, monthLabel, readPickedText } from '../home/month_row';
+import { cashierIdentity } from '../identity';
+
+const LOAD_WAIT_MS = 1000;
+
+/** "历史记录": the station's gas sold and orders per day of one month. */
+export function GasRecordPage() {
+  const page = usePage();
+  const alive = useAlive();
+  const [view, setView] = useState(() => {
+    const now = new Date();
+    return { label: monthLabel(now.getFullYear(), now.getMonth() + 1), rows: [] as CashierOrderRecordData[] };
+  });
+  // The picked month shows together with its reply, not before.
+  const period = useRef({ year: '', month: '', label: view.label });
+  const [footer, setFooter] = useState<LoadMoreState>('idle');
+  const atEnd = useRef(false);
+
+  const _getList = () => {
+    const { year, month, label } = period.current;
+    DioManager.getInstance().postJson(
+      ServiceUrl.cashier_order_record,
+      { gasstationId: cashierIdentity().orgId, periodMonth: month, periodYear: year },
+      (map) => {
+        if (!alive()) return;
+        const entity = readReply(new CashierOrderRecordEntity(), map);
+        let rows: CashierOrderRecordData[] = [];
+        if (entity?.code === 0) {
+          if (entity.data == null || entity.data.length === 0) ToastUtil.show('暂无数据');
+          else rows = entity.data;
+        }
+        setView({ label, rows });
+      },
+      () => undefined,
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the current month is asked for once
+  useEffect(() => {
+    const now = new Date();
+    const year = String(now.getFullYear());
+    const month = String(now.getMonth() + 1);
+    period.current = { year, month, label: monthLabel(year, month) };
+    _getList();
+  }, []);
+
+  const showPickerDate = () => {
+    void DatePickerDialog.show({
+      mode: 'year-month',
+      title: '选择日期',
+      onConfirm: (picked) => {
+        if (!alive()) return;
+        const { year, month } = readPickedText(picked.text);
+        period.current = { year, month, label: monthLabel(year, month) };
+        _getList();
+      },
+    });
+  };
+
+  const _onLoading = () => {
+    setFooter('loading');
+    // Nothing more is asked for: the footer only comes back to rest.
+    setTimeout(() => {
+      if (alive()) setFooter('idle');
+    }, LOAD_WAIT_MS);
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    const end = Math.ceil(box.scrollTop + box.clientHeight) >= box.scrollHeight;
+    if (end && !atEnd.current && footer === 'idle') _onLoading();
+    atEnd.current = end;
+  };
+
+  const _item = (row: CashierOrderRecordData, index: number) => (
+    <div
+      key={`${row.curDate ?? ''}-${String(index)}`}
+      data-testid="gas-record"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${px(14)} 0`,
+        borderBottom: '0.5px solid #eee',
+        fontSize: px(14),
+        color: '#333',
+      }}
+    >
+      <span>{row.curDate ?? ''}</span>
+      <span style={{ marginLeft: px(30) }}>{row.gasQtyTotal ?? ''}公斤</span>
+      <span style={{ marginLeft: 'auto' }}>{row.orderTotal ?? ''}单</span>
+    </div>
+  );
+
+  const _buildList = () => (
+    <div
+      onScroll={onScroll}
+      data-testid="gas-record-list"
+      style={{
+        flex: 1,
+        margin: `0 ${px(15)} ${px(15)}`,
+        padding: `0 ${px(15)}`,
+        overflowY: 'auto',
+        background: '#fff',
+        borderRadius: px(8),
+      }}
+    >
+      {view.rows.map(_item)}
+      <LoadMoreFooter state={footer} />
+    </div>
+  );
+
+  const _content = () => (
+    <>
+      <MonthRow label={view.label} onTap={showPickerDate} />
+      {_buildList()}
+    </>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <MyAppBar title="历史记录" context={page} />
+      {_content()}
+    </div>
+  );
+}

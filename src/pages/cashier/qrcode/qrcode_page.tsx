@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import { px } from '../../../app/screen';
+import { CashierQrcodeInfoEntity } from '../../../bean/cashier_qrcode_info_entity';
+import { DrvierQrCodeEntity } from '../../../bean/drvier_qr_code_entity';
+import { saveImage } from '../../../native/image_saver';
+import { requestPermission } from '../../../native/permissions';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { ServiceUrl } from '../../../network/service_url';
+import { log } from '../../../utils/log';
+import { ToastUtil } from '../../../utils/toast_util';
+import { UserUtil } from '../../../utils/user_util';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { ShowTipDialog } from '../../../widget/show_tip_dialog';
+import { useAlive } from '../../common/use_alive';
+import { readReply } from '../../login/read_reply';
+import { cashierIdentity } from '../identity';
+import { snapshotPng } from './page_snapshot';
+import { modeText, noticeFor, pngFromDataUri, shouldAnnounce } from './qrcode_rules';
+
+const SNAPSHOT_RATIO = 3;
+
+/** "加气站收款码": the station's collection code for this cashier, and saving it to the album. */
+export function QrCodePage() {
+  const page = usePage();
+  const alive = useAlive();
+  const [picture, setPicture] = useState<string | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!picture) return undefined;
+    return () => URL.revokeObjectURL(picture);
+  }, [picture]);
+
+  const _getQrcode = () => {
+    const me = cashierIdentity();
+    DioManager.getInstance().postJson(
+      ServiceUrl.cashier_qrcode,
+      { gasstationId: me.orgId, cashierId: me.userId },
+      (map) => {
+        if (!alive()) return;
+        const entity = readReply(new DrvierQrCodeEntity(), map);
+        const png = pngFromDataUri(entity?.data);
+        if (png) setPicture(URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' })));
+      },
+      () => undefined,
+    );
+  };
+
+  const _tip = (current: string) => {
+    ShowTipDialog.show({
+      content: noticeFor(current),
+      buttonText: '确认',
+      callback: () => {},
+      showClose: false,
+    });
+  };
+
+  const _tipInfo = () => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.cashier_station,
+      { gasstationId: cashierIdentity().orgId },
+      (map) => {
+        if (!alive()) return;
+        const entity = readReply(new CashierQrcodeInfoEntity(), map);
+        if (!entity || entity.data == null) return;
+        const current = modeText(entity.data.qrcode);
+        if (!shouldAnnounce(UserUtil.getQrcodeStatus(), current)) return;
+        UserUtil.saveQrcodeStatus(current);
+        _tip(current);
+      },
+      () => undefined,
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: both requests go once, side by side
+  useEffect(() => {
+    _getQrcode();
+    _tipInfo();
+  }, []);
+
+  const _saveImage = async () => {
+    try {
+      if (await requestPermission('storage')) {
+        const element = root.current;
+        if (!element) return;
+        const path = await saveImage(await snapshotPng(element, SNAPSHOT_RATIO));
+        ToastUtil.show(path ? '保存成功' : '保存失败');
+      }
+    } catch (error) {
+      log('save picture failed', String(error));
+      ToastUtil.show('保存失败');
+    } finally {
+      // Asked once more after every save; the answer is not used.
+      void requestPermission('storage');
+    }
+  };
+
+  const _buildCodeNew = () => (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${px(20)} 0` }}>
+      <div style={{ width: 'calc(100vw - 40px)', minHeight: px(200) }}>
+        {picture ? (
+          <img src={picture} alt="收款码" style={{ display: 'block', width: '100%', height: 'auto' }} />
+        ) : null}
+      </div>
+    </div>
+  );
+
+  const _content = () => (
+    <>
+      {_buildCodeNew()}
+      <button
+        type="button"
+        onClick={() => void _saveImage()}
+        style={{
+          display: 'block',
+          margin: `${px(10)} auto`,
+          padding: `${px(10)} ${px(30)}`,
+          border: '1px solid #2f7cf6',
+          borderRadius: px(5),
+          background: '#fff',
+          color: '#2f7cf6',
+          fontSize: px(15),
+        }}
+      >
+        保存图片到相册
+      </button>
+    </>
+  );
+
+  return (
+    <div ref={root} style={{ minHeight: '100%', background: '#fff' }}>
+      <MyAppBar title="加气站收款码" context={page} />
+      {_content()}
+    </div>
+  );
+}

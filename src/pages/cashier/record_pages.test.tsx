@@ -1,0 +1,84 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from '../../utils/sp_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { DatePickerDialog, pickedDate } from '../../widget/date_picker_dialog';
+import { dioCalls, lastCall, renderPage } from '../login/page_test_kit';
+import { storeCashier } from './cashier_test_kit';
+import { SignRecordPage } from './home/sign_record';
+import { GasRecordPage } from './order/gas_add_record';
+
+vi.mock('../../network/dio_manager', async () => (await import('../login/page_test_kit')).fakeDioModule);
+
+let toast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  dioCalls.length = 0;
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  await storeCashier();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2021, 5, 15, 10, 0, 0));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  SpUtil.resetForTests();
+});
+
+/** Answers the month picker with `month` of 2021. */
+function pick(month: number) {
+  vi.spyOn(DatePickerDialog, 'show').mockImplementationOnce(async ({ onConfirm }) => {
+    onConfirm(pickedDate(new Date(2021, month - 1, 1)));
+  });
+  fireEvent.click(screen.getByTestId('month-row'));
+}
+
+describe('SignRecordPage', () => {
+  it('asks for the month as numbers first, as texts after a pick, and not for the month shown', () => {
+    renderPage(<SignRecordPage />);
+    expect(lastCall().body).toEqual({ createrId: '2002', periodMonth: 6, periodYear: 2021 });
+    lastCall().succeed({
+      code: 0,
+      message: 'ok',
+      data: [{ id: 1, location: '黄岛站', createTime: '2021-06-03 09:05:07' }],
+    });
+    expect(screen.getByTestId('sign-record')).toHaveTextContent('2021-6-3 9:5:7黄岛站');
+
+    pick(6);
+    expect(dioCalls).toHaveLength(1);
+    expect(screen.getByTestId('sign-record')).toBeInTheDocument();
+
+    pick(5);
+    expect(lastCall().body).toEqual({ createrId: '2002', periodMonth: '5', periodYear: '2021' });
+    expect(screen.getByTestId('month-row')).toHaveTextContent('2021年5月');
+    expect(screen.getByText('没有找到对应的相关内容')).toBeInTheDocument();
+  });
+});
+
+describe('GasRecordPage', () => {
+  const day = { curDate: '2021-06-14', gasQtyTotal: '1520.5', orderTotal: 8 };
+
+  it('asks again for the month shown; a month without sales says 暂无数据', () => {
+    renderPage(<GasRecordPage />);
+    expect(lastCall().body).toEqual({ gasstationId: '3001', periodMonth: '6', periodYear: '2021' });
+    lastCall().succeed({ code: 0, message: 'ok', data: [day] });
+    expect(screen.getByTestId('gas-record')).toHaveTextContent('2021-06-141520.5公斤8单');
+
+    pick(6);
+    expect(dioCalls).toHaveLength(2);
+    lastCall().succeed({ code: 0, message: 'ok', data: [] });
+    expect(toast).toHaveBeenCalledWith('暂无数据');
+    expect(screen.queryByTestId('gas-record')).toBeNull();
+    expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+  });
+
+  it('after a failed request keeps showing the previous month and its rows', () => {
+    renderPage(<GasRecordPage />);
+    lastCall().succeed({ code: 0, message: 'ok', data: [day] });
+    pick(4);
+    lastCall().fail('网络连接失败');
+    expect(screen.getByTestId('month-row')).toHaveTextContent('2021年6月');
+    expect(screen.getByTestId('gas-record')).toBeInTheDocument();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
