@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { storeDriver } from '../pages/driver/driver_test_kit';
+
+const made: { config: Record<string, unknown>; activate: ReturnType<typeof vi.fn> }[] = [];
+vi.mock('@stomp/stompjs', () => ({
+  Client: class {
+    activate = vi.fn();
+    deactivate = vi.fn(async () => {});
+    subscribe = vi.fn();
+    constructor(readonly config: Record<string, unknown>) {
+      made.push(this as never);
+    }
+  },
+}));
+
+const { noticeDestination, noticeHeaders, openNoticeClient, readNotice } = await import('./stomp_notices');
+
+beforeEach(() => {
+  made.length = 0;
+});
+
+describe('readNotice', () => {
+  it.each([
+    ['{"type":1}', 'awaitingPayment'],
+    ['{"type":0,"orderId":"9"}', 'creationFailed'],
+    ['{"type":"1"}', 'none'],
+    ['{"type":2}', 'none'],
+    ['{}', 'none'],
+    ['[1]', 'none'],
+    ['not json', 'none'],
+    ['', 'none'],
+  ])('%s -> %s', (body, kind) => {
+    expect(readNotice(body)).toBe(kind);
+  });
+});
+
+describe('openNoticeClient', () => {
+  it('makes no client at all without a stored user', async () => {
+    await storeDriver({ signedIn: false });
+    expect(openNoticeClient({ onMessage: () => {} })).toBeNull();
+    expect(made).toHaveLength(0);
+  });
+
+  it('connects with the bare token and the identity text, and subscribes on every connection', async () => {
+    await storeDriver();
+    expect(noticeHeaders()).toEqual({
+      access_token: 'tok-driver-1',
+      identifier: btoa('vipxlgasuv:1001:2001:driver'),
+    });
+    expect(noticeDestination()).toBe('/user/2001/msg');
+
+    const bodies: string[] = [];
+    const handle = openNoticeClient({
+      onMessage: (b) => bodies.push(b),
+      brokerURL: 'ws://x/websocket/sockjs',
+    });
+    const [client] = made as unknown as {
+      config: {
+        onConnect: () => void;
+        reconnectDelay: number;
+        heartbeatIncoming: number;
+        heartbeatOutgoing: number;
+      };
+      activate: ReturnType<typeof vi.fn>;
+      subscribe: ReturnType<typeof vi.fn>;
+    }[];
+    expect(client.activate).toHaveBeenCalledOnce();
+    expect(client.config).toMatchObject({
+      reconnectDelay: 5000,
+      heartbeatIncoming: 5000,
+      heartbeatOutgoing: 5000,
+    });
+
+    client.config.onConnect();
+    client.config.onConnect();
+    expect(client.subscribe).toHaveBeenCalledTimes(2);
+    const [destination, listener] = client.subscribe.mock.calls[1];
+    expect(destination).toBe('/user/2001/msg');
+    listener({ body: '{"type":1}' });
+    handle?.close();
+    listener({ body: '{"type":0}' });
+    expect(bodies).toEqual(['{"type":1}']);
+  });
+});

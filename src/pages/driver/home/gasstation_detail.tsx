@@ -1,0 +1,290 @@
+import { Image, Swiper } from 'antd-mobile';
+import { type ReactNode, useEffect, useState } from 'react';
+import { px } from '../../../app/screen';
+import { driverImage } from '../../../assets/driver/driver_images';
+import { imagesDriver } from '../../../assets/images_driver';
+import { type StationDetailData, StationDetailEntity } from '../../../bean/station_detail_entity';
+import { config } from '../../../config';
+import { realText } from '../../../json/field_kinds';
+import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
+import { ServiceUrl } from '../../../network/service_url';
+import { ToastUtil } from '../../../utils/toast_util';
+import { useAlive } from '../../common/use_alive';
+import { readReply } from '../../login/read_reply';
+import { canNavigate, distanceLine, realOr, stationFromParam } from './detail_rules';
+import { dial, showMapSheet } from './map_sheet';
+
+// One gas station: pictures, name and tags, gift, distance and address, phone, today's price,
+// introduction and counts. With `param` it shows the record handed over (the manager's
+// preview) and asks the server nothing.
+
+export interface GasDetailPageProps {
+  gasstationId?: string;
+  latitude?: string;
+  longitude?: string;
+  distance?: string;
+  param?: string;
+}
+
+const GREY = '#999';
+const BLUE = '#2f7cf6';
+const RED = '#f23d3d';
+
+function Section({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ background: '#fff', marginTop: px(8), padding: `${px(12)} ${px(15)}` }}>{children}</div>
+  );
+}
+
+export function GasDetailPage({ gasstationId, latitude, longitude, distance, param }: GasDetailPageProps) {
+  const page = usePage();
+  const alive = useAlive();
+  const [station, setStation] = useState<StationDetailData | null>(() =>
+    param !== undefined ? stationFromParam(param) : null,
+  );
+  const [counter, setCounter] = useState('1');
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the station is fetched once
+  useEffect(() => {
+    if (param !== undefined) return;
+    DioManager.getInstance().postJson(
+      ServiceUrl.driver_station_detail,
+      { gasstationId: gasstationId ?? null, latitude: latitude ?? null, longitude: longitude ?? null },
+      (reply) => {
+        if (!alive()) return;
+        const e = readReply(new StationDetailEntity(), reply);
+        if (e?.data) setStation(e.data);
+      },
+      (message) => {
+        if (alive()) ToastUtil.show(message);
+      },
+    );
+  }, []);
+
+  const body = station ? (
+    <StationContent
+      station={station}
+      counter={counter}
+      onIndex={(i) => setCounter(String(i + 1))}
+      onBack={() => page.pop()}
+      onNav={() => {
+        if (!canNavigate(latitude, longitude)) ToastUtil.show('请先打开定位');
+        else showMapSheet(station.longitude ?? '', station.latitude ?? '');
+      }}
+      distance={distance}
+    />
+  ) : null;
+
+  return (
+    <div data-testid="gas-detail" style={{ height: '100%', overflowY: 'auto', background: '#f5f6f8' }}>
+      {body}
+    </div>
+  );
+}
+
+interface ContentProps {
+  station: StationDetailData;
+  counter: string;
+  distance?: string;
+  onIndex: (index: number) => void;
+  onBack: () => void;
+  onNav: () => void;
+}
+
+function StationContent({ station: s, counter, distance, onIndex, onBack, onNav }: ContentProps) {
+  const pics = s.orgPics ?? [];
+  return (
+    <>
+      <div style={{ position: 'relative', background: '#dde3ea', minHeight: px(60) }}>
+        {pics.length > 0 && (
+          <Swiper loop indicator={() => null} onIndexChange={onIndex} style={{ '--height': px(210) }}>
+            {pics.map((pic, i) => (
+              <Swiper.Item key={`${pic.picPath ?? ''}${String(i)}`}>
+                <Image
+                  src={`${config.picBase}${pic.picPath ?? ''}`}
+                  fit="cover"
+                  lazy
+                  width="100%"
+                  height={px(210)}
+                />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+        <span
+          data-testid="pic-counter"
+          style={{ position: 'absolute', right: px(12), bottom: px(10), color: '#fff', fontSize: px(12) }}
+        >
+          {counter}/{pics.length}
+        </span>
+        <img
+          src={imagesDriver('driver_back_black.png')}
+          alt="返回"
+          role="button"
+          onClick={onBack}
+          style={{
+            position: 'absolute',
+            left: px(12),
+            top: `calc(env(safe-area-inset-top) + ${px(10)})`,
+            width: px(26),
+            height: px(26),
+            cursor: 'pointer',
+          }}
+        />
+      </div>
+      <Section>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div style={{ width: `calc(100vw - ${px(60)})` }}>
+            <div data-testid="detail-name" style={{ fontSize: px(20), fontWeight: 600, color: '#333' }}>
+              {s.gasstationName ?? '-'}
+            </div>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(5), marginTop: px(6) }}>
+              {(s.tagList ?? []).map((tag, i) => (
+                <span
+                  key={`${tag}${String(i)}`}
+                  style={{
+                    fontSize: px(11),
+                    color: BLUE,
+                    background: '#fff',
+                    border: '0.5px solid #9cc0fb',
+                    padding: `0 ${px(4)}`,
+                    borderRadius: px(2),
+                  }}
+                >
+                  {tag}
+                </span>
+              ))}
+            </div>
+          </div>
+          <div
+            role="button"
+            onClick={onNav}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              fontSize: px(11),
+              color: BLUE,
+              cursor: 'pointer',
+            }}
+          >
+            <img src={driverImage('gas_nav.png')} alt="" style={{ width: px(26), height: px(26) }} />
+            导航
+          </div>
+        </div>
+        {s.presentContent != null && (
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: px(4),
+              marginTop: px(8),
+              fontSize: px(12),
+              color: '#ff6a3d',
+            }}
+          >
+            <img src={driverImage('zeng.png')} alt="" style={{ width: px(14), height: px(14) }} />
+            {s.presentContent}
+          </div>
+        )}
+        <div
+          data-testid="detail-distance"
+          style={{
+            marginTop: px(8),
+            fontSize: px(12),
+            color: '#666',
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          <img
+            src={driverImage('gas_detail_location.png')}
+            alt=""
+            style={{ width: px(13), height: px(13) }}
+          />{' '}
+          {distanceLine(distance, s.address)}
+        </div>
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: px(4), marginTop: px(8), fontSize: px(12) }}
+        >
+          <img src={driverImage('gas_detail_phone.png')} alt="" style={{ width: px(13), height: px(13) }} />
+          <span
+            role="button"
+            onClick={() => {
+              if (s.mobile) void dial(s.mobile);
+            }}
+            style={{ color: BLUE, cursor: 'pointer' }}
+          >
+            {s.mobile ?? '-'}
+          </span>
+        </div>
+      </Section>
+      <Section>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div>
+            <div style={{ fontSize: px(15), color: '#333' }}>今日挂牌价</div>
+            <span
+              style={{
+                display: 'inline-block',
+                marginTop: px(6),
+                background: '#23c48f',
+                color: '#fff',
+                fontSize: px(11),
+                padding: `0 ${px(6)}`,
+                borderRadius: px(2),
+              }}
+            >
+              LNG
+            </span>
+          </div>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4) }}>
+            <span style={{ fontSize: px(11), color: GREY }}>价格仅供参考，以当天实际为准</span>
+            <span data-testid="detail-price" style={{ color: RED, fontSize: px(12) }}>
+              ¥<span style={{ fontSize: px(22), fontWeight: 600 }}>{realOr(s.platformPrice, '-')}</span>
+              <span style={{ color: GREY }}>/公斤起</span>
+            </span>
+            <span style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
+              <span style={{ fontSize: px(11), color: GREY, textDecoration: 'line-through' }}>
+                ¥{realOr(s.discountPrice, '-')}
+              </span>
+              {s.maxDiscount != null && (
+                <span
+                  style={{
+                    fontSize: px(10),
+                    color: RED,
+                    border: '0.5px solid #f7a8a8',
+                    padding: `0 ${px(3)}`,
+                    borderRadius: px(2),
+                  }}
+                >
+                  最高优惠{realText(s.maxDiscount)}元/公斤
+                </span>
+              )}
+            </span>
+          </div>
+        </div>
+      </Section>
+      <Section>
+        <div style={{ fontSize: px(15), color: '#333', marginBottom: px(6) }}>简介</div>
+        <div style={{ fontSize: px(13), color: '#666', lineHeight: 1.6 }}>{s.introduce ?? ''}</div>
+      </Section>
+      <Section>
+        <CountRow label="加注机数量" value={s.fillingMachineNum} />
+        <div style={{ height: '0.5px', background: '#eee', margin: `${px(8)} 0` }} />
+        <CountRow label="收银员数量" value={s.cashierNum} />
+      </Section>
+    </>
+  );
+}
+
+function CountRow({ label, value }: { label: string; value: number | null }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(13), color: '#333' }}>
+      <span>{label}</span>
+      <span>{value == null ? '0' : String(value)}</span>
+    </div>
+  );
+}

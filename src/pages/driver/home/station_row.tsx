@@ -1,0 +1,125 @@
+import { px } from '../../../app/screen';
+import { driverImage } from '../../../assets/driver/driver_images';
+import type { StationListDataRecord } from '../../../bean/station_list_entity';
+import { type RowPlace, stationRowTexts } from './station_rules';
+
+// One station of the home's list and of the search: picture, name, address, tags, gift,
+// distance (its own tap) and prices.
+
+export interface StationRowProps {
+  record: StationListDataRecord;
+  place: RowPlace;
+  onTap: () => void;
+  onDistance: () => void;
+}
+
+export function StationRow({ record, place, onTap, onDistance }: StationRowProps) {
+  const t = stationRowTexts(record, place);
+  return (
+    <div
+      data-testid="station-row"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        padding: `${px(12)} ${px(12)}`,
+        borderBottom: '0.5px solid #eee',
+        background: '#fff',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={record.url ?? ''}
+        alt=""
+        style={{ width: px(84), height: px(84), objectFit: 'cover', borderRadius: px(4), flex: 'none' }}
+      />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: px(10),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: px(4),
+        }}
+      >
+        <span data-testid="station-name" style={{ fontSize: px(15), color: '#333', fontWeight: 500 }}>
+          {t.name}
+        </span>
+        <span style={{ fontSize: px(12), color: '#999' }}>{t.address}</span>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(4), maxWidth: px(150) }}>
+          {(record.tagList ?? []).map((tag, i) => (
+            <span
+              key={`${tag}${String(i)}`}
+              style={{
+                fontSize: px(10),
+                color: '#2f7cf6',
+                border: '0.5px solid #2f7cf6',
+                borderRadius: px(2),
+                padding: `0 ${px(3)}`,
+              }}
+            >
+              {tag}
+            </span>
+          ))}
+        </div>
+        {record.presentContent != null && (
+          <span
+            style={{ display: 'flex', alignItems: 'center', gap: px(4), fontSize: px(11), color: '#ff6a3d' }}
+          >
+            <img src={driverImage('zeng.png')} alt="" style={{ width: px(14), height: px(14) }} />
+            {record.presentContent}
+          </span>
+        )}
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          justifyContent: 'flex-end',
+          gap: px(4),
+        }}
+      >
+        <span
+          role="button"
+          data-testid="station-distance"
+          onClick={(e) => {
+            e.stopPropagation();
+            onDistance();
+          }}
+          style={{ display: 'flex', alignItems: 'center', gap: px(3), fontSize: px(12), color: '#666' }}
+        >
+          <img src={driverImage('driver_home_nav.png')} alt="" style={{ width: px(12), height: px(12) }} />
+          {t.distance}
+        </span>
+        <span style={{ color: '#f23d3d', fontSize: px(12) }}>
+          ¥<span style={{ fontSize: px(20), fontWeight: 600 }}>{t.price}</span>
+          <span style={{ color: '#999' }}>/公斤起</span>
+        </span>
+        {(t.listPrice !== null || t.badge !== null) && (
+          <span style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
+            {t.listPrice !== null && (
+              <span style={{ fontSize: px(11), color: '#aaa', textDecoration: 'line-through' }}>
+                {t.listPrice}
+              </span>
+            )}
+            {t.badge !== null && (
+              <span
+                style={{
+                  fontSize: px(10),
+                  color: '#f23d3d',
+                  border: '0.5px solid #f23d3d',
+                  borderRadius: px(2),
+                  padding: `0 ${px(3)}`,
+                }}
+              >
+                {t.badge}
+              </span>
+            )}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}

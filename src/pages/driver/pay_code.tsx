@@ -1,0 +1,230 @@
+import { useSyncExternalStore } from 'react';
+import { px } from '../../app/screen';
+import { driverImage } from '../../assets/driver/driver_images';
+import { DrvierQrCodeEntity } from '../../bean/drvier_qr_code_entity';
+import { DriverHomeEvent, driverHomeEventBus } from '../../event/driver_home_event';
+import type { PageContext } from '../../navigation/page_context';
+import { DioManager } from '../../network/dio_manager';
+import { ServiceUrl } from '../../network/service_url';
+import { Routers } from '../../routers/routers';
+import { ToastUtil } from '../../utils/toast_util';
+import { UserUtil } from '../../utils/user_util';
+import type { DialogHandle } from '../../widget/dialog_host';
+import { DottedLine } from '../../widget/dotted_line';
+import { ShowDialog } from '../../widget/show_dialog';
+import { readReply } from '../login/read_reply';
+import { AGAIN_TEXT, CountDown, type CountDownView, codePicture } from './pay_code_rules';
+
+// The driver's payment code: the centre button of his shell fetches a QR picture for his
+// stored vehicle and shows it in a dialog with a 300 s validity count-down.
+
+interface PayCodeView {
+  picture: string | null;
+  countDown: CountDownView;
+  companyFlag: boolean | undefined;
+}
+
+/** The shell's payment-code fields and the dialog built from them. */
+export class PayCode {
+  private view: PayCodeView;
+  private readonly listeners = new Set<() => void>();
+  private dialog: DialogHandle | null = null;
+  private readonly countDown: CountDown;
+  private gone = false;
+
+  constructor(private readonly page: PageContext) {
+    this.countDown = new CountDown((countDown) => this.set({ countDown }));
+    this.view = { picture: null, countDown: this.countDown.current, companyFlag: undefined };
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = () => this.view;
+
+  set companyFlag(value: boolean) {
+    this.set({ companyFlag: value });
+  }
+
+  /** The centre button. */
+  _getCarInfo = () => {
+    if (!UserUtil.getCarInfo()) {
+      ToastUtil.show('未绑定车辆');
+      return;
+    }
+    this.request((picture) => {
+      this.set({ picture });
+      this._showQrcodeDialog();
+    });
+  };
+
+  /** "重新获取" inside the open dialog. */
+  _getCarInfo2 = () => {
+    if (!UserUtil.getCarInfo()) return;
+    this.request((picture) => {
+      this.set({ picture });
+      this.countDown.start();
+    });
+  };
+
+  /** Closes the open dialog (a notice replaces it); true when one was open. */
+  closeDialog(): boolean {
+    const open = this.dialog;
+    this.dialog = null;
+    open?.close();
+    return open !== null;
+  }
+
+  /** The shell is gone: nothing may act on it any more. */
+  dispose(): void {
+    this.gone = true;
+    this.countDown.stop();
+    this.closeDialog();
+  }
+
+  private _showQrcodeDialog() {
+    this.countDown.start();
+    this.closeDialog();
+    const handle = ShowDialog.show({
+      child: <PayCodeCard payCode={this} />,
+      callback: () => this.countDown.stop(),
+    });
+    this.dialog = handle;
+  }
+
+  /** The close icon. */
+  close = () => {
+    this.countDown.stop();
+    this.closeDialog();
+  };
+
+  /** "扫一扫": to the scanner; the home fetches the vehicle again once the scanner is gone. */
+  scan = () => {
+    this.close();
+    void Routers.navigateTo(this.page, Routers.scan_page, { params: { type: 'home_driver' } }).then(() => {
+      if (!this.gone) driverHomeEventBus.fire(new DriverHomeEvent());
+    });
+  };
+
+  countDownTap = () => {
+    if (this.view.countDown.text === AGAIN_TEXT) this._getCarInfo2();
+  };
+
+  private request(onPicture: (picture: string) => void) {
+    const truckId = UserUtil.getCarInfo()?.truckId ?? '';
+    DioManager.getInstance().post(
+      `${ServiceUrl.driver_pay_code}/${encodeURIComponent(truckId)}`,
+      null,
+      (reply) => {
+        if (this.gone) return;
+        const e = readReply(new DrvierQrCodeEntity(), reply);
+        const picture = e?.code === 0 ? codePicture(e.data) : null;
+        if (picture) onPicture(picture);
+      },
+      (message) => {
+        if (!this.gone) ToastUtil.show(message);
+      },
+    );
+  }
+
+  private set(p: Partial<PayCodeView>) {
+    this.view = { ...this.view, ...p };
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function PayCodeCard({ payCode }: { payCode: PayCode }) {
+  const view = useSyncExternalStore(payCode.subscribe, payCode.snapshot);
+  const user = UserUtil.getUseInfo()?.user;
+  const car = UserUtil.getCarInfo();
+  const showCode = view.companyFlag === true && car !== null;
+  return (
+    <div data-testid="pay-code" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ width: px(300), background: '#fff', borderRadius: px(10), overflow: 'hidden' }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${px(14)} ${px(16)}`, gap: px(10) }}>
+          <img
+            src={driverImage('driver_default_img.png')}
+            alt=""
+            style={{ width: px(42), height: px(42), borderRadius: '50%' }}
+          />
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: px(2) }}>
+            <span style={{ fontSize: px(15), color: '#333' }}>{user?.userName ?? ''}</span>
+            <span style={{ fontSize: px(12), color: '#999' }}>{car?.carNumber ?? ''}</span>
+          </div>
+          <div
+            role="button"
+            onClick={payCode.scan}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              fontSize: px(11),
+              color: '#2f7cf6',
+              cursor: 'pointer',
+            }}
+          >
+            <img src={driverImage('driver_scan_blue.png')} alt="" style={{ width: px(22), height: px(22) }} />
+            扫一扫
+          </div>
+        </div>
+        <DottedLine />
+        {showCode ? (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              padding: px(16),
+              gap: px(10),
+            }}
+          >
+            {view.picture && (
+              <img
+                data-testid="pay-code-picture"
+                src={view.picture}
+                alt="付款码"
+                style={{ width: px(200), height: px(200) }}
+              />
+            )}
+            <span
+              role="button"
+              data-testid="pay-code-count-down"
+              onClick={payCode.countDownTap}
+              style={{ fontSize: px(14), color: '#2f7cf6', cursor: 'pointer' }}
+            >
+              {view.countDown.text}
+            </span>
+          </div>
+        ) : (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              padding: px(16),
+              gap: px(10),
+            }}
+          >
+            <img
+              src={driverImage('driver_unbind_qrcode.png')}
+              alt=""
+              style={{ width: px(160), height: px(160) }}
+            />
+            <span style={{ fontSize: px(14), color: '#666' }}>
+              {view.companyFlag === true ? '您暂时还未绑定车辆' : '您还未加入物流公司'}
+            </span>
+          </div>
+        )}
+      </div>
+      <img
+        src={driverImage('close_white.png')}
+        alt="关闭"
+        role="button"
+        onClick={payCode.close}
+        style={{ width: px(32), height: px(32), marginTop: px(20), cursor: 'pointer' }}
+      />
+    </div>
+  );
+}
