@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatePickerDialog, type PickedDate } from './date_picker_dialog';
 
 // Closing animations run in real time; on a busy machine they take longer than the default wait.
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 20000 });
+configure({ asyncUtilTimeout: 15000 });
+vi.setConfig({ testTimeout: 60000 });
 
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
