@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openRoute, prepareDriverEntry } from './driver_pages';
+import { homeScanner } from './driver_pages';
 import { fakeCamera } from './fake_camera';
 import { type Control, expect, test } from './fixtures';
 import { signIn, topPage } from './sign_in';
@@ -106,7 +106,6 @@ test.describe('gas-order creation', () => {
     platform,
     control,
   }) => {
-    await prepareDriverEntry(page);
     await signIn(page, DRIVER.phone, DRIVER.password, platform.appUrl);
     await expect(topPage(page)).toHaveAttribute('data-route', '/DriverBaseTabbar');
     // The driver home stores his bound vehicle, which the quantity page orders for.
@@ -115,7 +114,7 @@ test.describe('gas-order creation', () => {
       .toContain('"truckId"');
 
     camera.show(JSON.stringify({ gasstationId: '3001', cashierId: '3001' }));
-    await openRoute(page, '/ScanPage', { type: 'home_driver' });
+    await homeScanner(page);
     await expect(topPage(page)).toHaveAttribute('data-route', '/InputNumPage', { timeout: 15_000 });
     await topPage(page).getByPlaceholder('0.00').fill('150');
     await topPage(page).getByText('确定', { exact: true }).click();

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { openRoute, prepareDriverEntry } from './driver_pages';
+import { meRow, openRoute } from './driver_pages';
 import { expect, test } from './fixtures';
 import { signIn, topPage } from './sign_in';
 
 // The driver's certification flows, the add-vehicle page with its picture sheet, and the fixed
-// about, vehicle management and swipe-back pages.
+// about, vehicle management and swipe-back pages. The about pages are reached from the "me"
+// tab; no screen opens the others, so they are pushed through the app's router.
 
 const DRIVER = { phone: '13905320001', password: 'driver2026' };
 
@@ -15,13 +16,18 @@ const route = (page: Page) => topPage(page).getAttribute('data-route');
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 const sheet = (page: Page) => page.locator('.adm-popup-body:visible');
 
-async function open(page: Page, appUrl: string, path: string, params: Record<string, string> = {}) {
-  await prepareDriverEntry(page);
+async function open(page: Page, appUrl: string, path: string) {
   await signIn(page, DRIVER.phone, DRIVER.password, appUrl);
   const below = await route(page);
-  await openRoute(page, path, params);
+  await openRoute(page, path);
   await expect(topPage(page)).toHaveAttribute('data-route', path);
   return below;
+}
+
+async function openAboutUs(page: Page, appUrl: string) {
+  await signIn(page, DRIVER.phone, DRIVER.password, appUrl);
+  await meRow(page, '关于鹭川加气');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AboutUs');
 }
 
 async function back(page: Page, to: string) {
@@ -129,7 +135,7 @@ test.describe('about pages', () => {
     page,
     platform,
   }) => {
-    await open(page, platform.appUrl, '/AboutUs');
+    await openAboutUs(page, platform.appUrl);
     await expect(topPage(page).getByText(/^v\d+\.\d+\.\d+$/)).toBeVisible();
     await topPage(page).getByText('版本号', { exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/AboutUs');
@@ -144,7 +150,7 @@ test.describe('about pages', () => {
     platform,
     control,
   }) => {
-    await open(page, platform.appUrl, '/AboutUs');
+    await openAboutUs(page, platform.appUrl);
     await control.clearRequests();
     await topPage(page).getByText('提现协议', { exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
@@ -158,7 +164,7 @@ test.describe('about pages', () => {
     platform,
     control,
   }) => {
-    await open(page, platform.appUrl, '/AboutUs');
+    await openAboutUs(page, platform.appUrl);
     await control.status('user/org/find', 500);
     await topPage(page).getByText('提现协议', { exact: true }).click();
     await expect.poll(async () => (await control.requests('user/org/find')).length).toBe(1);
@@ -169,7 +175,7 @@ test.describe('about pages', () => {
     page,
     platform,
   }) => {
-    await open(page, platform.appUrl, '/AboutUs');
+    await openAboutUs(page, platform.appUrl);
     await topPage(page).getByText('关于鹭川加气', { exact: true }).last().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/AboutUsDetail');
     await expect(topPage(page).getByText('四大优势，尽显实力')).toBeVisible();

@@ -3,8 +3,9 @@ import { openRoute, payMessages, prepareDriverEntry } from './driver_pages';
 import { expect, test } from './fixtures';
 import { signIn, topPage } from './sign_in';
 
-// Recharge: the amount rule, the preset tiles and the hand-over to the native payment side;
-// then the result page that leads back to the driver's shell.
+// Recharge, opened from the driver home's balance entry: the amount rule, the preset tiles and
+// the hand-over to the native payment side; then the result page that leads back to the
+// driver's shell (no screen opens it: it is pushed through the app's router).
 
 // The driver's home asks for the position when it has none: give it one.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 36.0671, longitude: 120.3826 } });
@@ -16,8 +17,13 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getB
 
 async function openRecharge(page: Page, appUrl: string) {
   await prepareDriverEntry(page);
+  // The entry opens the page once the home knows the vehicle and its company.
+  const orgChecked = page.waitForResponse((r) => r.url().includes('user/user/check_have_org'));
   await signIn(page, DRIVER.phone, DRIVER.password, appUrl);
-  await openRoute(page, '/RechargePage');
+  await (await orgChecked).finished();
+  const balance = topPage(page).getByTestId('head-item-0');
+  await expect(balance).toContainText('¥3280.5');
+  await balance.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/RechargePage');
 }
 
@@ -93,7 +99,6 @@ test.describe('recharge', () => {
     page,
     platform,
   }) => {
-    await prepareDriverEntry(page);
     await signIn(page, DRIVER.phone, DRIVER.password, platform.appUrl);
     await openRoute(page, '/RechargeSuccessPage', { num: '1500.50' });
     await expect(topPage(page)).toHaveAttribute('data-route', '/RechargeSuccessPage');

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
-import { closing, openRoute, prepareDriverEntry } from './driver_pages';
+import { homeScanner, noticeWebView } from './driver_pages';
 import { fakeCamera } from './fake_camera';
 import { type Control, expect, test } from './fixtures';
 import { signIn, topPage } from './sign_in';
 
 // The collection-code scanner reads real QR codes from Chromium's fake camera. The camera file
-// belongs to this worker, so the tests of this file run one after the other.
+// belongs to this worker, so the tests of this file run one after the other. The scanner is
+// opened as each role opens it: the driver home's scan button, the cashier's centre button,
+// and the web view's scan command.
 
 const camera = fakeCamera('driver-scan');
 test.use({
@@ -26,11 +28,12 @@ test.use({
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 36.0671, longitude: 120.3826 } });
 test.describe.configure({ mode: 'default' });
 
-const DRIVER = { phone: '13905320001', password: 'driver2026' };
+const DRIVER = { phone: '13905320001', password: 'driver2026', userId: '2001' };
 const CASHIER = { phone: '13905320002', password: 'cashier2026' };
 const USER_FIND = 'user/user/find';
 const STATION_FIND = 'strategy/gasstation/find';
 
+const h5 = (page: Page) => page.frameLocator('[data-testid="lum-web-view"] iframe');
 // The shell's own tabs ask for the signed-in user as well: tests look for the scanner's bodies.
 const bodies = async (control: Control, path: string) =>
   (await control.requests(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
@@ -38,12 +41,20 @@ const bodies = async (control: Control, path: string) =>
 const sent = async (control: Control, path: string, body: Record<string, unknown>) =>
   (await bodies(control, path)).filter((b) => JSON.stringify(b) === JSON.stringify(body)).length;
 
-async function openScanner(page: Page, type: string, text: string, account = DRIVER, appUrl = '') {
-  await prepareDriverEntry(page);
+type Opener = 'home' | 'cashier' | 'web view';
+
+/** Signs in and opens the scanner the way `from` opens it; resolves to the route below it. */
+async function openScanner(page: Page, from: Opener, text: string, control: Control, appUrl: string) {
+  const account = from === 'cashier' ? CASHIER : DRIVER;
   await signIn(page, account.phone, account.password, appUrl);
-  camera.show(text);
+  // The web view's scan command, on the awaiting-payment page a live notice opens.
+  if (from === 'web view') await noticeWebView(page, control, DRIVER.userId);
   const below = await topPage(page).getAttribute('data-route');
-  await openRoute(page, '/ScanPage', { type });
+  camera.show(text);
+  if (from === 'home') await homeScanner(page);
+  else if (from === 'cashier')
+    await topPage(page).getByRole('button', { name: '扫码结算', exact: true }).click();
+  else await h5(page).getByTestId('cmd-4').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ScanPage');
   await expect(topPage(page).getByText('扫码', { exact: true })).toBeVisible();
   return below;
@@ -56,15 +67,15 @@ test.describe('collection-code scanner', () => {
     control,
   }) => {
     const code = JSON.stringify({ gasstationId: '3001', cashierId: '3001' });
-    const below = await openScanner(page, 'home_driver', code, DRIVER, platform.appUrl);
+    const below = await openScanner(page, 'home', code, control, platform.appUrl);
 
     await expect(topPage(page)).toHaveAttribute('data-route', '/InputNumPage', { timeout: 15_000 });
     expect(await sent(control, USER_FIND, { userId: '3001' })).toBe(1);
     expect(await sent(control, STATION_FIND, { gasstationId: '3001' })).toBe(1);
     // The scanner gave its place up: one page over the one it was opened from.
     expect(await page.locator('.nav-page').count()).toBe(2);
-    expect(await closing(page)).toEqual({ closed: true });
-    expect(below).not.toBe('/ScanPage');
+    await expect(page.locator('.nav-page[data-route="/ScanPage"]')).toHaveCount(0);
+    expect(below).toBe('/DriverBaseTabbar');
   });
 
   test('a station code at a station that takes cashier codes only is refused, and the camera stays paused', async ({
@@ -73,7 +84,7 @@ test.describe('collection-code scanner', () => {
     control,
   }) => {
     const code = JSON.stringify({ gasstationId: '3002', cashierId: '3002' });
-    await openScanner(page, 'home_driver', code, DRIVER, platform.appUrl);
+    await openScanner(page, 'home', code, control, platform.appUrl);
 
     const message = page.getByText('加气站收款码已禁用,请选择收银员收款码扫码.');
     await expect(message).toBeVisible({ timeout: 15_000 });
@@ -93,7 +104,7 @@ test.describe('collection-code scanner', () => {
     control,
   }) => {
     const code = JSON.stringify({ gasstationId: '3002', cashierId: '2002' });
-    await openScanner(page, 'home_driver', code, DRIVER, platform.appUrl);
+    await openScanner(page, 'home', code, control, platform.appUrl);
 
     await expect(
       page.getByText('当前收银员所属企业和二维码对应的企业不一致,请联系加气站管理员.'),
@@ -104,16 +115,20 @@ test.describe('collection-code scanner', () => {
     expect(await sent(control, STATION_FIND, { gasstationId: '3002' })).toBe(0);
   });
 
-  test('type "H5" closes on the first readable code and returns its text without a request', async ({
+  test('type "H5" closes on the first readable code and hands its text to the web page without a request', async ({
     page,
     platform,
     control,
   }) => {
     const code = JSON.stringify({ gasstationId: '3001', cashierId: '2002', certification: '鲁B·12345' });
-    const below = await openScanner(page, 'H5', code, DRIVER, platform.appUrl);
+    const below = await openScanner(page, 'web view', code, control, platform.appUrl);
 
-    await expect.poll(() => closing(page), { timeout: 15_000 }).toEqual({ closed: true, value: code });
-    await expect(topPage(page)).toHaveAttribute('data-route', below ?? '');
+    await expect(topPage(page)).toHaveAttribute('data-route', below ?? '', { timeout: 15_000 });
+    // The web page reloads and its certification-code handler answers the text as read.
+    await expect(h5(page).getByTestId('h5-loads')).toHaveText('2');
+    await expect(h5(page).getByTestId('answer-certificationCode')).toHaveText(
+      JSON.stringify({ certificationCode: code }),
+    );
     expect(await sent(control, USER_FIND, { userId: '2002' })).toBe(0);
     expect(await sent(control, STATION_FIND, { gasstationId: '3001' })).toBe(0);
   });
@@ -130,7 +145,7 @@ test.describe('collection-code scanner', () => {
       truckId: '5001',
       carNumber: '鲁B·12345',
     });
-    await openScanner(page, 'cashier', code, CASHIER, platform.appUrl);
+    await openScanner(page, 'cashier', code, control, platform.appUrl);
 
     await expect(topPage(page)).toHaveAttribute('data-route', '/InputNumPage', { timeout: 15_000 });
     // The text went over as scanned, Chinese plate included.

@@ -1,86 +1,87 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import gcoord from 'gcoord';
-import { expect, type Platform, test } from './fixtures';
+import { closing, meRow, noticeWebView, openRoute, payMessages, prepareDriverEntry } from './driver_pages';
+import { type Control, expect, test } from './fixtures';
+import { signIn, topPage } from './sign_in';
 
 // The web view hosts the stand-in H5 pages of the local platform's web host in an iframe and
-// answers their bridge calls. The role shells that open it come later: the tests reach the
-// web-view routes through the app's test-only entry (see src/pages/webview/test_entry.ts).
+// answers their bridge calls. It is opened as the driver opens it: the awaiting-payment page of
+// a live notice, the "me" tab's service row, the home's vehicle entry. The value it closes with
+// reaches only the page that opened it, and no screen shows it: those checks push the route
+// through the app's router and read the value it resolves with. So do the second web view and
+// the bridge test page, whose routes no screen opens.
+
+// The driver's home asks for the position when it has none: give it one.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 36.0671, longitude: 120.3826 } });
 
 const DRIVER = { mobile: '13905320001', password: 'driver2026', userId: '2001' };
+const TRUCK = 'strategy/truck/find_binding_truck';
 
-type EntryWindow = Window & {
-  __lumWebViewTestEntry: {
-    open?: (path: string, params?: Record<string, string>) => Promise<unknown>;
-    closed?: boolean;
-    result?: unknown;
-  };
-  __payMessages: unknown[];
-};
-
-const topPage = (page: Page) => page.locator('.nav-page[data-top="true"]');
 const h5 = (page: Page): FrameLocator => page.frameLocator('[data-testid="lum-web-view"] iframe');
 
-/** Signs in through the login page (the first-run guide counted as finished). */
-async function signIn(page: Page, platform: Platform, account = DRIVER): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('luchuan.isInit', 'true');
-    const w = window as unknown as EntryWindow;
-    w.__lumWebViewTestEntry = {};
-    w.__payMessages = [];
-    window.addEventListener('jumpToNative', (event) => {
-      w.__payMessages.push((event as CustomEvent).detail);
-    });
+async function driver(page: Page, platform: { appUrl: string }): Promise<void> {
+  await prepareDriverEntry(page);
+  await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
+}
+
+/**
+ * Signs in with no vehicle stored: the shell's own vehicle requests (the home's and the
+ * message tab's, both sent as the shell starts) are answered with none.
+ */
+async function driverWithoutStoredVehicle(page: Page, platform: { appUrl: string }, control: Control) {
+  await control.status(TRUCK, 200, { code: 0, message: '成功', data: null }, { times: 2 });
+  await driver(page, platform);
+  await expect.poll(async () => (await control.requests(TRUCK)).length).toBe(2);
+  await expect(topPage(page).getByTestId('head-item-0')).toContainText('未添加车辆');
+  expect(await page.evaluate(() => localStorage.getItem('luchuan.sp_car') ?? '')).toBe('');
+}
+
+/** The driver's "我的客服" row of the "me" tab. */
+async function serviceWebView(page: Page): Promise<void> {
+  await meRow(page, '我的客服');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
+  await expect(h5(page).getByTestId('h5-title')).toHaveText('客服中心');
+}
+
+/** The home's vehicle entry, which sends the role along. */
+async function vehicleWebView(page: Page): Promise<void> {
+  await expect(topPage(page).getByTestId('head-item-2')).toContainText('鲁B·12345');
+  await topPage(page).getByTestId('head-item-2').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
+  await expect(h5(page).getByTestId('h5-title')).toHaveText('我的车辆');
+}
+
+/** Pushed through the app's router; `closing` then tells the value it closed with. */
+async function routedWebView(page: Page, webOrigin: string): Promise<void> {
+  await openRoute(page, '/LumWebView', {
+    title: '待支付订单',
+    url: `${webOrigin}/#/perpayOrder`,
+    param: '&orderId=9001',
   });
-  await page.goto(platform.appUrl);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/LoginPage', { timeout: 10_000 });
-  await page.getByPlaceholder('请输入手机号').fill(account.mobile);
-  await page.getByPlaceholder('请输入密码').fill(account.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(topPage(page)).not.toHaveAttribute('data-route', '/LoginPage', { timeout: 10_000 });
-}
-
-/** Opens a web-view route; its closing value is kept on the entry hook. */
-async function open(page: Page, path: string, params: Record<string, string> = {}): Promise<void> {
-  await page.evaluate(
-    ([p, q]) => {
-      const hook = (window as unknown as EntryWindow).__lumWebViewTestEntry;
-      hook.closed = false;
-      hook.result = undefined;
-      void hook.open!(p, q).then((result) => {
-        hook.closed = true;
-        hook.result = result;
-      });
-    },
-    [path, params] as const,
-  );
-}
-
-async function openWebView(page: Page, platform: Platform, h5Page = 'perpayOrder', param = '&orderId=9001') {
-  await open(page, '/LumWebView', { title: '待支付订单', url: `${platform.webOrigin}/#/${h5Page}`, param });
   await expect(h5(page).getByTestId('h5-title')).toBeVisible();
 }
 
-const closing = (page: Page) =>
-  page.evaluate(() => {
-    const hook = (window as unknown as EntryWindow).__lumWebViewTestEntry;
-    return { closed: hook.closed, result: hook.result };
-  });
+const shellOnTop = async (page: Page) => {
+  await expect(page.getByTestId('lum-web-view')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/DriverBaseTabbar');
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+};
 
 test.describe('web view', () => {
-  test('loads the H5 page with the launch data, goes back through its history, then closes with "11"', async ({
+  test('loads the H5 page with the launch data, goes back through its history, then leaves', async ({
     page,
     platform,
     control,
     consoleGuard,
   }) => {
-    await signIn(page, platform);
-    await openWebView(page, platform);
+    await driverWithoutStoredVehicle(page, platform, control);
+    await noticeWebView(page, control, DRIVER.userId);
     const frame = h5(page);
 
     // A driver without a stored vehicle: the vehicle is fetched first and sent along.
-    const truckRequests = await control.requests('strategy/truck/find_binding_truck');
-    expect(truckRequests).toHaveLength(1);
-    expect(JSON.parse(truckRequests[0].body)).toEqual({ id: DRIVER.userId });
+    const truckRequests = await control.requests(TRUCK);
+    expect(truckRequests).toHaveLength(3);
+    expect(JSON.parse(truckRequests[2].body)).toEqual({ id: DRIVER.userId });
 
     await expect(frame.getByTestId('launch-token')).toHaveText('kpztoken: Bearer ••••(已收到)');
     await expect(frame.getByTestId('launch-identity')).toHaveText('机构 1001 · 用户 2001 · 角色 driver');
@@ -88,8 +89,8 @@ test.describe('web view', () => {
       'kpztoken,kpzidentf,userInfo,appType,infoStatus,carInfo,current_truckId',
     );
     await expect(frame.getByTestId('launch-vehicle')).toHaveText('鲁B·12345 (5001)');
-    await expect(frame.getByTestId('launch-params')).toHaveText('参数: orderId=9001');
-    await expect(page.getByText('待支付订单', { exact: true })).toBeVisible();
+    await expect(frame.getByTestId('launch-params')).toHaveText('参数: 无');
+    await expect(topPage(page).getByText('待支付订单', { exact: true })).toBeVisible();
     await expect(page.locator('[data-testid="lum-web-view"] iframe')).toHaveAttribute(
       'allow',
       `camera ${platform.webOrigin}; geolocation ${platform.webOrigin}`,
@@ -100,32 +101,52 @@ test.describe('web view', () => {
     await page.getByTestId('webview-back').click();
     await expect(frame.getByTestId('h5-second')).toHaveCount(0);
     await expect(frame.getByTestId('h5-depth')).toHaveText('0');
-    expect(await closing(page)).toEqual({ closed: false, result: undefined });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
 
     await page.getByTestId('webview-back').click();
-    await expect.poll(() => closing(page)).toEqual({ closed: true, result: '11' });
-    await expect(page.getByTestId('lum-web-view')).toHaveCount(0);
+    await shellOnTop(page);
     // The launch address (it carries the token) never reaches the console.
     expect(consoleGuard.messages.some((m) => m.includes('?app=') || m.includes('kpztoken":'))).toBe(false);
   });
 
-  test('pay closes with "paySuccess" and hands the order to the native payment channel', async ({
+  test('closes with "11" when left, and with the results of the payment commands', async ({
     page,
     platform,
   }) => {
-    await signIn(page, platform);
-    await openWebView(page, platform);
+    await driver(page, platform);
+    await routedWebView(page, platform.webOrigin);
+    // The param goes over without its leading "&".
+    await expect(h5(page).getByTestId('launch-params')).toHaveText('参数: orderId=9001');
+    await page.getByTestId('webview-back').click();
+    await expect.poll(() => closing(page)).toEqual({ closed: true, value: '11' });
+    await expect(page.getByTestId('lum-web-view')).toHaveCount(0);
+
+    for (const [command, value] of [
+      ['cmd-6', 'paySuccess'],
+      ['cmd-7', 'changePaySuccess'],
+      ['cmd-8', 'paySuccess'],
+    ]) {
+      await routedWebView(page, platform.webOrigin);
+      await h5(page).getByTestId(command).click();
+      await expect.poll(() => closing(page)).toEqual({ closed: true, value });
+      await expect(page.getByTestId('lum-web-view')).toHaveCount(0);
+    }
+  });
+
+  test('pay closes the page and hands the order to the native payment channel', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await driver(page, platform);
+    await noticeWebView(page, control, DRIVER.userId);
     const frame = h5(page);
     await frame.getByTestId('pay-amount').fill('88.50');
     await frame.getByTestId('pay-order-id').fill('9001');
     await frame.getByTestId('cmd-6').click();
-    await expect.poll(() => closing(page)).toEqual({ closed: true, result: 'paySuccess' });
+    await shellOnTop(page);
 
-    const handed = (await page.evaluate(() => (window as unknown as EntryWindow).__payMessages)) as {
-      channel: string;
-      method: string;
-      args: Record<string, string>;
-    }[];
+    const handed = await payMessages(page);
     expect(handed).toHaveLength(1);
     const { channel, method, args } = handed[0];
     expect([channel, method]).toEqual(['com.test/name', 'jumpToNative']);
@@ -152,21 +173,9 @@ test.describe('web view', () => {
     expect(Buffer.from(args.Identifier, 'base64').toString('utf8')).toBe('vipxlgasuv:1001:2001:driver');
   });
 
-  test('commands 7 and 8 close with their results; odd commands change nothing', async ({
-    page,
-    platform,
-  }) => {
-    await signIn(page, platform);
-    for (const [command, result] of [
-      ['cmd-7', 'changePaySuccess'],
-      ['cmd-8', 'paySuccess'],
-    ]) {
-      await openWebView(page, platform);
-      await h5(page).getByTestId(command).click();
-      await expect.poll(() => closing(page)).toEqual({ closed: true, result });
-    }
-
-    await openWebView(page, platform);
+  test('odd commands change nothing, and a command that is not JSON fails', async ({ page, platform }) => {
+    await driver(page, platform);
+    await serviceWebView(page);
     const frame = h5(page);
     for (const odd of ['cmd-text-1', 'cmd-2', 'cmd-11', 'cmd-10']) {
       await frame.getByTestId(odd).click();
@@ -177,16 +186,18 @@ test.describe('web view', () => {
     }
     await frame.getByTestId('cmd-not-json').click();
     await expect(frame.getByTestId('answer-mobileParams')).toHaveText(/^调用失败/);
-    expect(await closing(page)).toEqual({ closed: false, result: undefined });
-    await expect(frame.getByTestId('h5-title')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
+    await expect(frame.getByTestId('h5-title')).toHaveText('客服中心');
+    expect(await payMessages(page)).toEqual([]);
   });
 
   test('sign-out clears the stored sign-in and leaves the login page alone on the stack', async ({
     page,
     platform,
   }) => {
-    await signIn(page, platform);
-    await openWebView(page, platform);
+    await driver(page, platform);
+    await vehicleWebView(page);
+    await expect(h5(page).getByTestId('launch-params')).toHaveText('参数: cRole=driver');
     await h5(page).getByTestId('cmd-1').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/LoginPage');
     await expect(page.locator('.nav-page')).toHaveCount(1);
@@ -204,8 +215,8 @@ test.describe('web view', () => {
     const wgs = { latitude: 36.0671, longitude: 120.3826 };
     await context.grantPermissions(['geolocation'], { origin: new URL(platform.appUrl).origin });
     await context.setGeolocation(wgs);
-    await signIn(page, platform);
-    await openWebView(page, platform);
+    await driver(page, platform);
+    await serviceWebView(page);
     const frame = h5(page);
 
     await frame.getByTestId('ask-coordinate').click();
@@ -226,9 +237,10 @@ test.describe('web view', () => {
   test('the top-up and scanner commands reload the page when their pages close', async ({
     page,
     platform,
+    control,
   }) => {
-    await signIn(page, platform);
-    await openWebView(page, platform);
+    await driver(page, platform);
+    await noticeWebView(page, control, DRIVER.userId);
     const frame = h5(page);
 
     await frame.getByTestId('cmd-3').click();
@@ -244,9 +256,9 @@ test.describe('web view', () => {
     await expect(frame.getByTestId('answer-certificationCode')).toHaveText('null');
   });
 
-  test('a page of another origin inside the frame is not answered', async ({ page, platform }) => {
-    await signIn(page, platform);
-    await openWebView(page, platform);
+  test('a page of another origin inside the frame is not answered', async ({ page, platform, control }) => {
+    await driver(page, platform);
+    await noticeWebView(page, control, DRIVER.userId);
     // A link inside the H5 page leads the frame to a page on another origin.
     const foreign = new URL('__foreign/page.html', platform.appUrl).href;
     await h5(page)
@@ -265,8 +277,9 @@ test.describe('web view', () => {
         ).lumBridge.callHandler('mobileParams', '{"type":8}');
       });
     await page.waitForTimeout(1000);
-    expect(await closing(page)).toEqual({ closed: false, result: undefined });
     await expect(page.getByTestId('lum-web-view')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
+    expect(await payMessages(page)).toEqual([]);
   });
 
   test('an expired sign-in on the vehicle request returns to the login page', async ({
@@ -274,15 +287,15 @@ test.describe('web view', () => {
     platform,
     control,
   }) => {
-    await signIn(page, platform);
+    await driverWithoutStoredVehicle(page, platform, control);
+    await expect
+      .poll(async () => (await control.stomp()).subscriptions.map((s) => s.destination))
+      .toEqual([`/user/${DRIVER.userId}/msg`]);
     await control.expireUser(DRIVER.userId);
-    await open(page, '/LumWebView', {
-      title: '待支付订单',
-      url: `${platform.webOrigin}/#/perpayOrder`,
-      param: '',
-    });
+    expect(await control.notify(DRIVER.userId, { type: 1 })).toBe(1);
     await expect(topPage(page)).toHaveAttribute('data-route', '/LoginPage');
     await expect(page.locator('.nav-page')).toHaveCount(1);
+    expect(await control.requests(TRUCK)).toHaveLength(3);
   });
 });
 
@@ -291,8 +304,8 @@ test.describe('second web view and test page', () => {
     page,
     platform,
   }) => {
-    await signIn(page, platform);
-    await open(page, '/SecWebView', {
+    await driver(page, platform);
+    await openRoute(page, '/SecWebView', {
       title: '订单',
       url: `${platform.webOrigin}/#/perpayOrder`,
       param: '&id=1',
@@ -307,8 +320,8 @@ test.describe('second web view and test page', () => {
   });
 
   test("the test page answers its built-in page's handlers", async ({ page, platform, consoleGuard }) => {
-    await signIn(page, platform);
-    await open(page, '/WebviewTest');
+    await driver(page, platform);
+    await openRoute(page, '/WebviewTest');
     await expect(page.frameLocator('[data-testid="webview-test"] iframe').getByRole('heading')).toHaveText(
       'JavaScript Handlers',
     );

@@ -2,8 +2,7 @@
 import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { any, double, entity, entityList, int, text } from '../json/field_kinds';
-import { envelope } from './shared_shapes';
-import { orgPicRecord } from './station_detail_entity';
+import { envelope, orgPicRecord } from './shared_shapes';
 
 export class GasStationInfoDataOrgPics extends defineEntity({ ...orgPicRecord(), isAdd: int() }) {}
 

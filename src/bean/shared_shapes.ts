@@ -156,3 +156,23 @@ export const orgRecord = () => ({
   gasLicenseStatus: int(),
   cooperationStatus: int(),
 });
+
+// Kept here, not in the station detail file: the marketing card extends it, and a bean that
+// imports another bean breaks when that other bean is the first module loaded.
+/** One picture of a station, 14 keys (the card's pictures add `isAdd`). */
+export const orgPicRecord = () => ({
+  id: int(),
+  orgId: text(),
+  orgName: any(),
+  orgShortName: any(),
+  bizUserId: any(),
+  docType: any(),
+  picType: int(),
+  picPath: text(),
+  status: any(),
+  msg: any(),
+  creater: any(),
+  createrName: any(),
+  createDate: text(),
+  updateDate: any(),
+});

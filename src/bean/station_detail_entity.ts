@@ -2,25 +2,7 @@
 import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { any, double, entity, entityList, int, text, textList } from '../json/field_kinds';
-import { envelope } from './shared_shapes';
-
-/** One picture of a station, 14 keys (the card's pictures add `isAdd`). */
-export const orgPicRecord = () => ({
-  id: int(),
-  orgId: text(),
-  orgName: any(),
-  orgShortName: any(),
-  bizUserId: any(),
-  docType: any(),
-  picType: int(),
-  picPath: text(),
-  status: any(),
-  msg: any(),
-  creater: any(),
-  createrName: any(),
-  createDate: text(),
-  updateDate: any(),
-});
+import { envelope, orgPicRecord } from './shared_shapes';
 
 export class StationDetailDataOrgPics extends defineEntity(orgPicRecord()) {}
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { storeDriver } from '../pages/driver/driver_test_kit';
+import { storeDriver } from '../pages/common/test_kit/signed_in';
 
 const made: { config: Record<string, unknown>; activate: ReturnType<typeof vi.fn> }[] = [];
 vi.mock('@stomp/stompjs', () => ({

@@ -1,7 +1,6 @@
 import { NavigationStack, type Transition } from '../navigation/navigation_stack';
 import { navigatorKey } from '../navigation/navigator_key';
 import type { PageContext } from '../navigation/page_context';
-import { installDriverTestEntry } from '../pages/driver/scan/test_entry';
 import { log } from '../utils/log';
 import type { AppRouter, RouteHandler } from './app_router';
 import {
@@ -327,6 +326,3 @@ export class Routers {
 
 // Named pushes of the navigation stack itself resolve through the same table.
 NavigationStack.routeBuilder = (routeText) => Routers.buildPage(routeText);
-
-// Test-only hook into the driver pages; inert unless a test prepared it (see the module).
-installDriverTestEntry((path, params) => Routers.navigateTo(null, path, { params }));

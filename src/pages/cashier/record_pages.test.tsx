@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { DatePickerDialog, pickedDate } from '../../widget/date_picker_dialog';
-import { dioCalls, lastCall, renderPage } from '../login/page_test_kit';
-import { storeCashier } from './cashier_test_kit';
+import { dioCalls, lastCall, renderPage } from '../common/test_kit/page_kit';
+import { storeCashier } from '../common/test_kit/signed_in';
 import { SignRecordPage } from './home/sign_record';
 import { GasRecordPage } from './order/gas_add_record';
 
-vi.mock('../../network/dio_manager', async () => (await import('../login/page_test_kit')).fakeDioModule);
+vi.mock('../../network/dio_manager', async () => (await import('../common/test_kit/page_kit')).fakeDioModule);
 
 let toast: ReturnType<typeof vi.spyOn>;
 

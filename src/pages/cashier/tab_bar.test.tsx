@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabInviteEvent, tabEventBus } from '../../event/tab_invite_event';
 import { NavigationStack } from '../../navigation/navigation_stack';
 import { ToastUtil } from '../../utils/toast_util';
-import { renderPage } from '../login/page_test_kit';
+import { renderPage } from '../common/test_kit/page_kit';
 import { CashierBaseTabbar } from './tab_bar';
 
 vi.mock('./home/home', () => ({ CashierHomePage: () => <div>home-tab</div> }));

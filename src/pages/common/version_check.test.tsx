@@ -4,10 +4,10 @@ import { launch } from '../../native/url_launcher';
 import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { closeAllDialogs, closeTopDialog } from '../../widget/dialog_host';
-import { dioCalls, lastCall } from '../login/page_test_kit';
+import { dioCalls, lastCall } from './test_kit/page_kit';
 import { createVersionCheck } from './version_check';
 
-vi.mock('../../network/dio_manager', async () => (await import('../login/page_test_kit')).fakeDioModule);
+vi.mock('../../network/dio_manager', async () => (await import('./test_kit/page_kit')).fakeDioModule);
 vi.mock('../../native/app_info', () => ({ getAppInfo: async () => ({ version: '1.0.0', build: '3' }) }));
 vi.mock('../../native/platform', () => ({ platformName: () => 'android' }));
 vi.mock('../../native/url_launcher', () => ({ launch: vi.fn(async () => true) }));

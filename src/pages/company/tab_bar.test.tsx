@@ -9,24 +9,8 @@ import { PageContextValue } from '../../navigation/page_context';
 import { ToastUtil } from '../../utils/toast_util';
 import { useDoubleBackExit } from '../common/double_back';
 import { useTabBackHandler } from '../common/tab_shell';
+import { tabBacks as backs, flush, shownTab as shown, tapTab } from '../common/test_kit/shell_kit';
 import { ComBaseTabbar } from './tab_bar';
-
-const backs: string[] = [];
-
-// Stand-in tabs: each counts its taps (state that must survive tab changes) and answers the
-// back key under its own name; the home answers with the real press-twice rule.
-function FakeTab({ name }: { name: string }) {
-  const [n, setN] = useState(0);
-  useTabBackHandler(() => {
-    backs.push(name);
-    return true;
-  });
-  return (
-    <button type="button" onClick={() => setN(n + 1)}>
-      {name}:{n}
-    </button>
-  );
-}
 
 function FakeHome() {
   const [n, setN] = useState(0);
@@ -39,15 +23,17 @@ function FakeHome() {
 }
 
 vi.mock('./home/home', () => ({ ComHomePage: FakeHome }));
-vi.mock('../visitor/house', () => ({ HousePage: () => <FakeTab name="house" /> }));
-vi.mock('../driver/msg/h5msg', () => ({ H5MsgPage: () => <FakeTab name="msg" /> }));
-vi.mock('../driver/me/me', () => ({ MePage: () => <FakeTab name="me" /> }));
+vi.mock('../visitor/house', async () => ({
+  HousePage: (await import('../common/test_kit/shell_kit')).fakeTab('house'),
+}));
+vi.mock('../driver/msg/h5msg', async () => ({
+  H5MsgPage: (await import('../common/test_kit/shell_kit')).fakeTab('msg'),
+}));
+vi.mock('../driver/me/me', async () => ({
+  MePage: (await import('../common/test_kit/shell_kit')).fakeTab('me'),
+}));
 vi.mock('../common/version_check', () => ({ useVersionCheck: vi.fn() }));
 vi.mock('../../native/app_lifecycle', () => ({ exitApp: vi.fn() }));
-
-const shown = () => document.querySelector('[data-tab-shown="true"]')?.getAttribute('data-tab-index');
-const tapTab = (title: string) => fireEvent.click(screen.getByRole('tab', { name: title }));
-const flush = () => act(async () => {});
 
 function renderShell() {
   const stack = new NavigationStack();

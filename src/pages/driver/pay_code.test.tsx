@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { driverHomeEventBus } from '../../event/driver_home_event';
 import { NavigationStack } from '../../navigation/navigation_stack';
 import { closeAllDialogs } from '../../widget/dialog_host';
-import { dioCalls } from '../login/page_test_kit';
-import { storeDriver } from './driver_test_kit';
+import { dioCalls } from '../common/test_kit/page_kit';
+import { storeDriver } from '../common/test_kit/signed_in';
 
 const nav = vi.hoisted(() => ({ calls: [] as unknown[][], closeScanner: () => {} }));
-vi.mock('../../network/dio_manager', async () => (await import('../login/page_test_kit')).fakeDioModule);
+vi.mock('../../network/dio_manager', async () => (await import('../common/test_kit/page_kit')).fakeDioModule);
 vi.mock('../../routers/routers', () => ({
   Routers: {
     scan_page: '/ScanPage',

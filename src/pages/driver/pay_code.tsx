@@ -12,7 +12,7 @@ import { UserUtil } from '../../utils/user_util';
 import type { DialogHandle } from '../../widget/dialog_host';
 import { DottedLine } from '../../widget/dotted_line';
 import { ShowDialog } from '../../widget/show_dialog';
-import { readReply } from '../login/read_reply';
+import { readReply } from '../common/read_reply';
 import { AGAIN_TEXT, CountDown, type CountDownView, codePicture } from './pay_code_rules';
 
 // The driver's payment code: the centre button of his shell fetches a QR picture for his

@@ -7,11 +7,18 @@ import { createMemoryBackends } from '../../utils/sp_memory';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserUtil } from '../../utils/user_util';
+import {
+  dioCalls,
+  formEntries,
+  lastCall,
+  renderPage,
+  tapText as tap,
+  tick,
+} from '../common/test_kit/page_kit';
 import { LoginPage } from './login_page';
-import { dioCalls, formEntries, lastCall, renderPage, tick } from './page_test_kit';
 import { NO_USER_MESSAGE } from './sign_in';
 
-vi.mock('../../network/dio_manager', async () => (await import('./page_test_kit')).fakeDioModule);
+vi.mock('../../network/dio_manager', async () => (await import('../common/test_kit/page_kit')).fakeDioModule);
 
 const PHONE = '13905320005';
 
@@ -36,8 +43,6 @@ function tokenReply(roleId: string) {
 function type(placeholder: string, value: string) {
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 }
-
-const tap = (text: string) => fireEvent.click(screen.getByText(text, { exact: true }));
 
 let toast: ReturnType<typeof vi.spyOn>;
 let navigateTo: ReturnType<typeof vi.spyOn>;

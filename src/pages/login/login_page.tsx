@@ -9,6 +9,8 @@ import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
 import { AccountEdit2Text, AccountEditText, AccountPswText2 } from '../../widget/account_edit_text';
 import { useTextEditingController } from '../../widget/text_editing_controller';
+import { readReply } from '../common/read_reply';
+import { useAlive } from '../common/use_alive';
 import {
   buildLoginForm,
   checkLoginInput,
@@ -16,9 +18,7 @@ import {
   isInputComplete,
   type LoginInput,
 } from './login_form';
-import { readReply } from './read_reply';
 import { completeSignIn } from './sign_in';
-import { useAlive } from './use_alive';
 import { COUNT_START, useCountDown } from './use_count_down';
 
 const BLUE = '#2f7cf6';

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceUrl } from '../../network/service_url';
 import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
-import { dioCalls, lastCall, renderPage, tick } from '../login/page_test_kit';
+import { dioCalls, lastCall, renderPage, tick } from '../common/test_kit/page_kit';
 import { RegisteCodePage } from './registe_code_page';
 
-vi.mock('../../network/dio_manager', async () => (await import('../login/page_test_kit')).fakeDioModule);
+vi.mock('../../network/dio_manager', async () => (await import('../common/test_kit/page_kit')).fakeDioModule);
 
 let toast: ReturnType<typeof vi.spyOn>;
 let navigateTo: ReturnType<typeof vi.spyOn>;

@@ -7,8 +7,8 @@ import { ServiceUrl } from '../../network/service_url';
 import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
 import { AccountEditText } from '../../widget/account_edit_text';
-import { readReply } from '../login/read_reply';
-import { useAlive } from '../login/use_alive';
+import { readReply } from '../common/read_reply';
+import { useAlive } from '../common/use_alive';
 import { RegisteHeadPage } from './registe_head_page';
 import { buttonStyle, GREY, pageStyle, ruleStyle, subTitleStyle, titleStyle } from './registe_styles';
 

@@ -4,18 +4,21 @@ import { H5ServiceUrl } from '../../network/h5_service_url';
 import { ServiceUrl } from '../../network/service_url';
 import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
-import { dioCalls, lastCall, renderPage } from '../login/page_test_kit';
+import {
+  dioCalls,
+  lastCall,
+  renderPage,
+  tapText as tap,
+  typeInto as type,
+} from '../common/test_kit/page_kit';
 import { RegistePage } from './registe_page';
 
-vi.mock('../../network/dio_manager', async () => (await import('../login/page_test_kit')).fakeDioModule);
+vi.mock('../../network/dio_manager', async () => (await import('../common/test_kit/page_kit')).fakeDioModule);
 
 const PNG_A = 'data:image/png;base64,iVBORw0KGgoAAAA=';
 const PNG_B = 'data:image/png;base64,iVBORw0KGgoBBBB=';
 
 const captchaReply = (image: string, key: string) => ({ code: 0, message: 'ok', data: { image, key } });
-const type = (placeholder: string, value: string) =>
-  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
-const tap = (text: string) => fireEvent.click(screen.getByText(text, { exact: true }));
 
 let toast: ReturnType<typeof vi.spyOn>;
 let navigateTo: ReturnType<typeof vi.spyOn>;

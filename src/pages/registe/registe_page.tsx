@@ -11,8 +11,8 @@ import { H5ServiceUrl } from '../../network/h5_service_url';
 import { ServiceUrl } from '../../network/service_url';
 import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
-import { readReply } from '../login/read_reply';
-import { useAlive } from '../login/use_alive';
+import { readReply } from '../common/read_reply';
+import { useAlive } from '../common/use_alive';
 import { RegisteHeadPage } from './registe_head_page';
 import { captchaSrc, checkRegisteInput, digitsOnly, PHONE_EXISTS } from './registe_rules';
 import {

@@ -3,12 +3,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceUrl } from '../../network/service_url';
 import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
-import { dioCalls, lastCall, renderPage } from '../login/page_test_kit';
+import {
+  dioCalls,
+  lastCall,
+  renderPage,
+  tapText as tap,
+  typeInto as type,
+} from '../common/test_kit/page_kit';
 import { RegisteNamePage } from './registe_name_page';
 import { RegistePswPage } from './registe_psw_page';
 import { RegisteTipPage } from './registe_tip_page';
 
-vi.mock('../../network/dio_manager', async () => (await import('../login/page_test_kit')).fakeDioModule);
+vi.mock('../../network/dio_manager', async () => (await import('../common/test_kit/page_kit')).fakeDioModule);
 
 let toast: ReturnType<typeof vi.spyOn>;
 let navigateTo: ReturnType<typeof vi.spyOn>;
@@ -18,10 +24,6 @@ beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
   navigateTo = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
 });
-
-const type = (placeholder: string, value: string) =>
-  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
-const tap = (text: string) => fireEvent.click(screen.getByText(text, { exact: true }));
 
 describe('RegistePswPage', () => {
   it('refuses a password that breaks the rule', () => {

@@ -1,33 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { stationHomeEventBus } from '../../event/station_home_event';
 import { TabInviteEvent, tabEventBus } from '../../event/tab_invite_event';
 import { visitorMsgEventBus } from '../../event/visitor_msg_event';
-import { renderPage } from '../login/page_test_kit';
+import { renderPage } from '../common/test_kit/page_kit';
+import { shownTab as shown, tapTab } from '../common/test_kit/shell_kit';
 import { StationBaseTabbar } from './tab_bar';
 
-// Stand-in tabs that count their own taps, state that must survive tab changes.
-function FakeTab({ name }: { name: string }) {
-  const [n, setN] = useState(0);
-  return (
-    <button type="button" onClick={() => setN(n + 1)}>
-      {name}:{n}
-    </button>
-  );
-}
-function fakeTab(name: string) {
-  return () => <FakeTab name={name} />;
-}
-
-vi.mock('./home/home', () => ({ StationHomePage: fakeTab('home') }));
-vi.mock('../visitor/house', () => ({ HousePage: fakeTab('house') }));
-vi.mock('../driver/msg/h5msg', () => ({ H5MsgPage: fakeTab('msg') }));
-vi.mock('../driver/me/me', () => ({ MePage: fakeTab('me') }));
+vi.mock('./home/home', async () => ({
+  StationHomePage: (await import('../common/test_kit/shell_kit')).fakeTab('home', false),
+}));
+vi.mock('../visitor/house', async () => ({
+  HousePage: (await import('../common/test_kit/shell_kit')).fakeTab('house', false),
+}));
+vi.mock('../driver/msg/h5msg', async () => ({
+  H5MsgPage: (await import('../common/test_kit/shell_kit')).fakeTab('msg', false),
+}));
+vi.mock('../driver/me/me', async () => ({
+  MePage: (await import('../common/test_kit/shell_kit')).fakeTab('me', false),
+}));
 vi.mock('../common/version_check', () => ({ useVersionCheck: vi.fn() }));
-
-const shown = () => document.querySelector('[data-tab-shown="true"]')?.getAttribute('data-tab-index');
-const tapTab = (title: string) => fireEvent.click(screen.getByRole('tab', { name: title }));
 
 describe('station tab shell', () => {
   it('fires the home and message reloads on every tap, also on the shown tab', async () => {

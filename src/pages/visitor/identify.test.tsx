@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { closeAllDialogs } from '../../widget/dialog_host';
-import { dioCalls, lastCall, renderPage } from '../login/page_test_kit';
+import { dioCalls, lastCall, renderPage } from '../common/test_kit/page_kit';
 import { IdentifyPage } from './identify';
 
-vi.mock('../../network/dio_manager', async () => (await import('../login/page_test_kit')).fakeDioModule);
+vi.mock('../../network/dio_manager', async () => (await import('../common/test_kit/page_kit')).fakeDioModule);
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

@@ -1,45 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabInviteEvent, tabEventBus } from '../../event/tab_invite_event';
 import { VisitorMeEvent, visitorMeEventBus } from '../../event/visitor_me_event';
 import { visitorMsgEventBus } from '../../event/visitor_msg_event';
 import { NavigationStack } from '../../navigation/navigation_stack';
 import { PageContextValue } from '../../navigation/page_context';
-import { useTabBackHandler } from '../common/tab_shell';
-import { renderPage } from '../login/page_test_kit';
+import { renderPage } from '../common/test_kit/page_kit';
+import { tabBacks as backs, flush, shownTab as shown, tapTab } from '../common/test_kit/shell_kit';
 import { VisitorBaseTabbar } from './tab_bar';
 
-const backs: string[] = [];
-
-// Each stand-in tab counts its own taps (state that must survive tab changes) and answers
-// the back key under its own name.
-function FakeTab({ name }: { name: string }) {
-  const [n, setN] = useState(0);
-  useTabBackHandler(() => {
-    backs.push(name);
-    return true;
-  });
-  return (
-    <button type="button" onClick={() => setN(n + 1)}>
-      {name}:{n}
-    </button>
-  );
-}
-
-function fakeTab(name: string) {
-  return () => <FakeTab name={name} />;
-}
-
-vi.mock('./identify', () => ({ IdentifyPage: fakeTab('identify') }));
-vi.mock('./house', () => ({ HousePage: fakeTab('house') }));
-vi.mock('../driver/msg/h5msg', () => ({ H5MsgPage: fakeTab('msg') }));
-vi.mock('../driver/me/me', () => ({ MePage: fakeTab('me') }));
+vi.mock('./identify', async () => ({
+  IdentifyPage: (await import('../common/test_kit/shell_kit')).fakeTab('identify'),
+}));
+vi.mock('./house', async () => ({
+  HousePage: (await import('../common/test_kit/shell_kit')).fakeTab('house'),
+}));
+vi.mock('../driver/msg/h5msg', async () => ({
+  H5MsgPage: (await import('../common/test_kit/shell_kit')).fakeTab('msg'),
+}));
+vi.mock('../driver/me/me', async () => ({
+  MePage: (await import('../common/test_kit/shell_kit')).fakeTab('me'),
+}));
 vi.mock('../common/version_check', () => ({ useVersionCheck: vi.fn() }));
-
-const shown = () => document.querySelector('[data-tab-shown="true"]')?.getAttribute('data-tab-index');
-const tapTab = (title: string) => fireEvent.click(screen.getByRole('tab', { name: title }));
-const flush = () => act(async () => {});
 
 beforeEach(() => {
   backs.length = 0;

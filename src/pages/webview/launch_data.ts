@@ -71,6 +71,17 @@ export function buildSecLaunchData(inputs: LaunchInputs): LaunchData {
   return data;
 }
 
+/** The message tab's launch data: the same keys, the vehicle always present (null without one). */
+export function buildMsgLaunchData(inputs: LaunchInputs): LaunchData {
+  return {
+    kpztoken: `Bearer ${inputs.accessToken}`,
+    kpzidentf: inputs.identity,
+    userInfo: inputs.userInfo,
+    carInfo: inputs.carInfo,
+    appType: '1',
+  };
+}
+
 /** True when the address is a page of the configured web host. */
 export function isWebHostPage(url: string, h5Base: string): boolean {
   const origin = originOf(url);

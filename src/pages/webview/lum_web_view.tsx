@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type CarInfoData, CarInfoEntity } from '../../bean/car_info_entity';
+import type { CarInfoData } from '../../bean/car_info_entity';
 import type { LoginData } from '../../bean/login_entity';
 import { config } from '../../config';
-import { JsonConvert } from '../../json/json_convert';
 import { getCurrentPosition } from '../../native/location';
 import { jumpToNative } from '../../native/native_pay';
 import { requestPermission } from '../../native/permissions';
@@ -10,14 +9,12 @@ import { push } from '../../native/push';
 import { launch } from '../../native/url_launcher';
 import { originOf, WebViewBridge } from '../../native/web_view_bridge';
 import { useBackHandler, usePage } from '../../navigation/page_context';
-import { DioManager } from '../../network/dio_manager';
-import { ServiceUrl } from '../../network/service_url';
 import { Routers } from '../../routers/routers';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
+import { _getCarInfo } from './car_info_request';
 import { buildLumLaunchData, isWebHostPage, lumLaunchAddress, shownTitle } from './launch_data';
 import { createLumHandlers, initialLumBridgeState } from './lum_bridge_host';
-import { installWebViewTestEntry } from './test_entry';
 import { WebViewAppBar, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
 import { launchInputs, userIds } from './web_view_context';
 
@@ -37,28 +34,6 @@ export function frameAllow(address: string): string {
   return isWebHostPage(address, config.h5Base) ? `camera ${H5_ORIGIN}; geolocation ${H5_ORIGIN}` : '';
 }
 
-/** The driver's bound truck, stored when the reply has one; `done` runs whatever the outcome. */
-export function _getCarInfo(user: LoginData, done: (car: CarInfoData | null) => void): void {
-  DioManager.getInstance().postJson(
-    ServiceUrl.truck_number,
-    { id: user.user?.userId ?? null },
-    (reply) => {
-      let car: CarInfoData | null = null;
-      try {
-        const entity = JsonConvert.fromJson(new CarInfoEntity(), reply);
-        if (entity.code === 0 && entity.data) {
-          car = entity.data;
-          UserUtil.saveCar(car);
-        }
-      } catch {
-        // An unreadable reply counts as no vehicle.
-      }
-      done(car);
-    },
-    () => done(null),
-  );
-}
-
 /** The launch address of the signed-in user (the bare url without one). */
 export function _initData(
   user: LoginData | null,
@@ -71,11 +46,6 @@ export function _initData(
   const data = buildLumLaunchData(title, launchInputs(user, car, UserUtil.getOrgInfo()?.orgSubType));
   return lumLaunchAddress(url, param, data, config.h5Base);
 }
-
-installWebViewTestEntry(
-  () => [Routers.lum_webview, Routers.sec_webview, Routers.webview_test],
-  (path, params) => Routers.navigateTo(null, path, { params }),
-);
 
 export function LumWebView({ title, url, param }: LumWebViewProps) {
   const page = usePage();

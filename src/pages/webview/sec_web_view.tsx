@@ -7,8 +7,8 @@ import { Routers } from '../../routers/routers';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
 import { runAppObjectMessage } from './app_object_channel';
+import { _getCarInfo } from './car_info_request';
 import { buildSecLaunchData, secLaunchAddress } from './launch_data';
-import { _getCarInfo } from './lum_web_view';
 import { WebViewAppBar, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
 import { launchInputs, userIds } from './web_view_context';
 

@@ -7,13 +7,13 @@ import { Routers } from '../../../routers/routers';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { dioCalls, type RecordedCall, renderPage } from '../../login/page_test_kit';
-import { storeCashier } from '../cashier_test_kit';
+import { dioCalls, type RecordedCall, renderPage } from '../../common/test_kit/page_kit';
+import { storeCashier } from '../../common/test_kit/signed_in';
 import { CashierHomePage } from './home';
 
 vi.mock(
   '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 
 let toast: ReturnType<typeof vi.spyOn>;

@@ -7,13 +7,13 @@ import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { dioCalls, lastCall, renderPage } from '../../login/page_test_kit';
-import { storeCashier } from '../cashier_test_kit';
+import { dioCalls, lastCall, renderPage } from '../../common/test_kit/page_kit';
+import { storeCashier } from '../../common/test_kit/signed_in';
 import { InputNumPage } from './input_num';
 
 vi.mock(
   '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 
 const DRIVER_CODE =

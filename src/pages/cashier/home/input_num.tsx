@@ -12,8 +12,8 @@ import { collapsedValue } from '../../../utils/my_number_text_input_formatter';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { readReply } from '../../login/read_reply';
 import { cashierIdentity } from '../identity';
 import {
   carNumberOf,

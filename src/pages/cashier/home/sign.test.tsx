@@ -5,14 +5,14 @@ import { requestPermission } from '../../../native/permissions';
 import { ServiceUrl } from '../../../network/service_url';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { dioCalls, type RecordedCall, renderPage, tick } from '../../login/page_test_kit';
-import { storeCashier } from '../cashier_test_kit';
+import { dioCalls, type RecordedCall, renderPage, tick } from '../../common/test_kit/page_kit';
+import { storeCashier } from '../../common/test_kit/signed_in';
 import { SignPage } from './sign';
 import { locateOnce } from './sign_location';
 
 vi.mock(
   '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 vi.mock('../../../native/permissions', () => ({ requestPermission: vi.fn() }));
 vi.mock('./sign_location', () => ({ locateOnce: vi.fn() }));

@@ -13,8 +13,8 @@ import { Routers } from '../../../routers/routers';
 import { ToastUtil } from '../../../utils/toast_util';
 import { closeAllLoading, showLoading } from '../../../widget/loading';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { readReply } from '../../login/read_reply';
 import { cashierIdentity } from '../identity';
 import { type LocationFix, locateOnce } from './sign_location';
 import {

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import { dioCalls, renderPage } from '../../login/page_test_kit';
+import { dioCalls, renderPage } from '../../common/test_kit/page_kit';
 import { OrderDetailPage } from './order_detail';
 
 vi.mock(
   '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 
 describe('OrderDetailPage', () => {

@@ -3,14 +3,14 @@ import { ServiceUrl } from '../../../network/service_url';
 import { SpUtil } from '../../../utils/sp_util';
 import { UserUtil } from '../../../utils/user_util';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
-import { dioCalls, renderPage } from '../../login/page_test_kit';
-import { storeCashier } from '../cashier_test_kit';
+import { dioCalls, renderPage } from '../../common/test_kit/page_kit';
+import { storeCashier } from '../../common/test_kit/signed_in';
 import { QrCodePage } from './qrcode_page';
 import { NOTICE_CASHIER_CODE } from './qrcode_rules';
 
 vi.mock(
   '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 
 let notice: ReturnType<typeof vi.spyOn>;

@@ -4,25 +4,18 @@ import { config } from '../../../config';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
-import { createMemoryBackends } from '../../../utils/sp_memory';
 import { SpUtil } from '../../../utils/sp_util';
 import { UserUtil } from '../../../utils/user_util';
 import { ShowTipDialog, type ShowTipDialogProps } from '../../../widget/show_tip_dialog';
-import { dioCalls, renderPage } from '../../login/page_test_kit';
+import { dioCalls, renderPage } from '../../common/test_kit/page_kit';
+import { storeCompany } from '../../common/test_kit/signed_in';
 import { ComHomePage } from './home';
 
 vi.mock(
   '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 
-const USER = {
-  access_token: 'tok',
-  user: {
-    user_id: '2004',
-    authorities: [{ orgId: '1001', orgName: '顺通', roles: [{ roleId: 'carrier' }] }],
-  },
-};
 const CERTIFIED = {
   orgId: '1001',
   orgName: '青岛顺通物流有限公司',
@@ -43,9 +36,7 @@ beforeEach(async () => {
     return { close: () => {} };
   });
   navigateTo = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
-  const memory = createMemoryBackends({ secure: { sp_user: JSON.stringify(USER), sp_user_token: 'tok' } });
-  SpUtil.resetForTests(memory.backends);
-  await SpUtil.getInstance();
+  await storeCompany();
 });
 
 afterEach(() => {

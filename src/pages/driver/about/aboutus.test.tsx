@@ -4,13 +4,13 @@ import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
 import { SpUtil } from '../../../utils/sp_util';
-import { dioCalls, lastCall, renderPage } from '../../login/page_test_kit';
-import { storeDriver } from '../driver_test_kit';
+import { dioCalls, lastCall, renderPage } from '../../common/test_kit/page_kit';
+import { storeDriver } from '../../common/test_kit/signed_in';
 import { AboutUs } from './aboutus';
 
 vi.mock(
   '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 
 let navigateTo: ReturnType<typeof vi.spyOn>;

@@ -11,8 +11,8 @@ import { Routers } from '../../../routers/routers';
 import { log } from '../../../utils/log';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { readReply } from '../../login/read_reply';
 
 // The platform's entry, the app's version and its three agreements.
 

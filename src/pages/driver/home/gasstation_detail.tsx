@@ -10,8 +10,8 @@ import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
+import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { readReply } from '../../login/read_reply';
 import { canNavigate, distanceLine, realOr, stationFromParam } from './detail_rules';
 import { dial, showMapSheet } from './map_sheet';
 

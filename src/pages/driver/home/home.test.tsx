@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { carInfoEventBus } from '../../../event/car_info_event';
 import { UserUtil } from '../../../utils/user_util';
-import { dioCalls, renderPage } from '../../login/page_test_kit';
-import { storeDriver } from '../driver_test_kit';
+import { dioCalls, renderPage } from '../../common/test_kit/page_kit';
+import { storeDriver } from '../../common/test_kit/signed_in';
 
 const location = vi.hoisted(() => ({
   status: 'granted',
@@ -14,7 +14,7 @@ const nav = vi.hoisted(() => ({ calls: [] as unknown[][] }));
 
 vi.mock(
   '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 vi.mock('../../../native/permissions', () => ({
   permissionStatus: async () => location.status,

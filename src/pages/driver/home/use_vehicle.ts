@@ -9,7 +9,7 @@ import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
-import { readReply } from '../../login/read_reply';
+import { readReply } from '../../common/read_reply';
 import { money, NO_ORDER, orderTexts } from './head_rules';
 
 // The driver's own data behind the head items: bound vehicle, balance, latest order, the

@@ -12,7 +12,8 @@ import { UserUtil } from '../../../utils/user_util';
 import { createDoubleBackExit } from '../../common/double_back';
 import { TabAppBar } from '../../common/tab_app_bar';
 import { useTabBackHandler } from '../../common/tab_shell';
-import { _getCarInfo, _initData, isJsonObjectText } from './h5msg_launch';
+import { _getCarInfo } from '../../webview/car_info_request';
+import { _initData, isJsonObjectText } from './h5msg_launch';
 
 // "消息", a tab of every role's shell: the platform's H5 message list in a web view. It
 // reloads on each tap of its tab (VisitorMsgEvent) and goes back in its web history first.

@@ -1,15 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CarInfoData } from '../../../bean/car_info_entity';
 import { LoginData } from '../../../bean/login_entity';
 import { JsonConvert } from '../../../json/json_convert';
-import { UserUtil } from '../../../utils/user_util';
-import { dioCalls, lastCall } from '../../login/page_test_kit';
-import { _getCarInfo, _initData, isJsonObjectText } from './h5msg_launch';
-
-vi.mock(
-  '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
-);
+import { _initData, isJsonObjectText } from './h5msg_launch';
 
 const user = JsonConvert.fromJson(new LoginData(), {
   access_token: 'ab cd',
@@ -25,10 +18,6 @@ function launchMap(address: string): Record<string, unknown> {
   const json = decoded.slice(decoded.indexOf('?app=') + 5, decoded.lastIndexOf('&id='));
   return JSON.parse(json);
 }
-
-beforeEach(() => {
-  dioCalls.length = 0;
-});
 
 describe('message tab launch address', () => {
   it('carries the five keys in order, the vehicle, and the user id after the JSON', () => {
@@ -49,29 +38,6 @@ describe('message tab launch address', () => {
     expect(address).not.toMatch(/[\s{}"\u4e00-\u9fff]/);
     const identity = btoa('vipxlgasuv:19:2005:visitor');
     expect(address).toContain(identity);
-  });
-
-  it.each([
-    { name: 'code 0 without data', answer: (c: typeof lastCall) => c().succeed({ code: 0, message: 'ok' }) },
-    { name: 'a refusal', answer: (c: typeof lastCall) => c().fail('未绑定车辆') },
-    { name: 'a transport failure', answer: (c: typeof lastCall) => c().fail('网络异常') },
-  ])('builds without a vehicle after $name', ({ answer }) => {
-    const save = vi.spyOn(UserUtil, 'saveCar').mockImplementation(() => {});
-    const done = vi.fn();
-    _getCarInfo(user, done);
-    expect(lastCall().body).toEqual({ id: '2005' });
-    answer(lastCall);
-    expect(done).toHaveBeenCalledWith(null);
-    expect(save).not.toHaveBeenCalled();
-  });
-
-  it('stores a vehicle that comes back', () => {
-    const save = vi.spyOn(UserUtil, 'saveCar').mockImplementation(() => {});
-    const done = vi.fn();
-    _getCarInfo(user, done);
-    lastCall().succeed({ code: 0, message: 'ok', data: { truckId: 't9' } });
-    expect(done.mock.calls[0][0].truckId).toBe('t9');
-    expect(save).toHaveBeenCalledTimes(1);
   });
 
   it.each([

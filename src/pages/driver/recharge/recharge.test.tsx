@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JUMP_TO_NATIVE, type NativePayEnvelope } from '../../../native/native_pay';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { renderPage } from '../../login/page_test_kit';
-import { storeDriver } from '../driver_test_kit';
+import { renderPage } from '../../common/test_kit/page_kit';
+import { storeDriver } from '../../common/test_kit/signed_in';
 import { RechargePage } from './recharge';
 
 const CAR = { truckId: '5001', carNumber: '鲁B12345', linked: 1 };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LoginData } from '../../../bean/login_entity';
 import { JsonConvert } from '../../../json/json_convert';
 import { collapsedValue } from '../../../utils/my_number_text_input_formatter';
-import { DRIVER_JSON } from '../driver_test_kit';
+import { DRIVER_JSON } from '../../common/test_kit/signed_in';
 import { amountEdit, isPayableAmount, rechargeMessage } from './recharge_rules';
 
 const edit = (before: string, typed: string) =>

@@ -4,7 +4,7 @@
 import { CashierQrcodeInfoEntity } from '../../../bean/cashier_qrcode_info_entity';
 import { DiverScaninfo } from '../../../bean/diver_scaninfo';
 import { log } from '../../../utils/log';
-import { readReply } from '../../login/read_reply';
+import { readReply } from '../../common/read_reply';
 
 export interface CollectionCode {
   gasstationId: string;

@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as launcher from '../../../native/url_launcher';
 import { ToastUtil } from '../../../utils/toast_util';
-import { renderPage } from '../../login/page_test_kit';
-import { callsTo, lastTo, ORG, resetCalls, signedInStation } from '../station_test_kit';
+import { callsTo, lastTo, renderPage, resetCalls } from '../../common/test_kit/page_kit';
+import { ORG, signedInStation } from '../../common/test_kit/signed_in';
 import { CustomerManagement, launchTelURL } from './customer_management';
 
 vi.mock(
   '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 
 const PATH = 'carrier_list_for_app';

@@ -12,6 +12,7 @@ import { useAlive } from '../../common/use_alive';
 import { BLUE, Card, GREY_BG, Rule, TwoEnds } from '../financialmanagement/statement_parts';
 import { stationImage } from '../images';
 import { textOf } from '../plain_text';
+import { SearchForm } from '../search_form';
 import { stationUser } from '../station_user';
 
 // The logistics companies whose trucks fill at the station, searchable by name, each with a
@@ -70,39 +71,14 @@ export function CustomerManagement() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
       <MyAppBar title="客户管理" context={page} />
-      <form
-        onSubmit={(e) => {
-          e.preventDefault();
-          _getcustomerDara(name);
-        }}
-        style={{
-          margin: px(12),
-          height: px(36),
-          background: '#fff',
-          borderRadius: px(18),
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(6),
-          padding: `0 ${px(12)}`,
-        }}
-      >
-        <img src={stationImage('driver_home_search.png')} alt="" style={{ width: px(14), height: px(14) }} />
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="请输入物流公司"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            fontSize: px(14),
-            background: 'none',
-          }}
-        />
-      </form>
+      <SearchForm
+        hint="请输入物流公司"
+        icon="driver_home_search.png"
+        value={name}
+        onChange={setName}
+        onSearch={_getcustomerDara}
+        style={{ margin: px(12), borderRadius: px(18), padding: `0 ${px(12)}` }}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: px(20) }}>
         {customers.map((c, i) => (
           <Card key={`${c.carrierId}-${String(i)}`} testId="customer-card">

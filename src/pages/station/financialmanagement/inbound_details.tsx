@@ -7,15 +7,14 @@ import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { ScrollList, StationListFooter } from '../../common/paged_list/scroll_list';
+import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
+import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { LoadMoreFooter } from '../../company/home/order/load_more_footer';
-import { readReply } from '../../login/read_reply';
 import { realOf, textOf } from '../plain_text';
-import { ScrollList } from '../scroll_list';
 import { dataRangeText } from '../settlement_period';
 import { stationUser } from '../station_user';
-import { usePagedList } from '../use_paged_list';
-import { BLUE, Card, GREY_BG, RangeText, Rule, TwoEnds } from './statement_parts';
+import { Card, GREY_BG, PeriodTotal, Rule, TwoEnds } from './statement_parts';
 
 // The LNG deliveries the station took into stock in one period, with their total weight.
 
@@ -32,17 +31,14 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
   const station = useRef(stationUser().org).current;
   const [total, setTotal] = useState<GasStoreTotalData | null>(null);
 
-  const list = usePagedList<GasStoreListDataRecords>({
+  const list = useStationPagedList<GasStoreListDataRecords>({
     url: ServiceUrl.gasstation_income_detail,
     body: (n) => ({
       param: { gasstationId: station, periodYear: periodYear ?? null, periodMonth: periodMonth ?? null },
       page: n,
       size: 10,
     }),
-    read: (reply) => {
-      const entity = readReply(new GasStoreListEntity(), { ...reply });
-      return entity?.code === 0 ? (entity.data?.records ?? []) : null;
-    },
+    read: readRecords(() => new GasStoreListEntity()),
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the total, once
@@ -63,22 +59,12 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
       <MyAppBar title="入库明细" context={page} />
-      <div style={{ background: '#fff', paddingBottom: px(12) }}>
-        <RangeText text={dataRangeText(startYear, startMonth, periodYear, periodMonth)} />
-        <div style={{ textAlign: 'center', fontSize: px(13), color: '#333' }}>加气站入库量(公斤)</div>
-        <div
-          data-testid="inbound-total"
-          style={{
-            textAlign: 'center',
-            fontSize: px(24),
-            fontWeight: 'bold',
-            color: BLUE,
-            minHeight: px(30),
-          }}
-        >
-          {total ? realOf(total.checkWeightTotal) : ''}
-        </div>
-      </div>
+      <PeriodTotal
+        range={dataRangeText(startYear, startMonth, periodYear, periodMonth)}
+        label="加气站入库量(公斤)"
+        testId="inbound-total"
+        value={total ? realOf(total.checkWeightTotal) : ''}
+      />
       <ScrollList onRefresh={list.restart} onEnd={list.load} testId="statement-list">
         {list.rows.map((d, i) => (
           <Card key={`${d.id}-${String(i)}`} testId="inbound-card">
@@ -93,10 +79,7 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
             <TwoEnds left={`液源地:${textOf(d.lngFromName)}`} right="入库重量" />
           </Card>
         ))}
-        {/* A tap on the failed footer tries the same load again. */}
-        <div style={{ height: px(60) }} onClick={list.failed && !list.loading ? list.load : undefined}>
-          <LoadMoreFooter state={list.loading ? 'loading' : list.failed ? 'failed' : 'idle'} />
-        </div>
+        <StationListFooter list={list} />
       </ScrollList>
     </div>
   );

@@ -5,17 +5,16 @@ import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_t
 import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
-import { MyDateTime } from '../../../utils/my_date_time';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { ScrollList } from '../../common/paged_list/scroll_list';
+import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
+import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { readReply } from '../../login/read_reply';
 import { realOf, textOf } from '../plain_text';
-import { ScrollList } from '../scroll_list';
 import { dataRangeText } from '../settlement_period';
 import { stationUser } from '../station_user';
-import { usePagedList } from '../use_paged_list';
 import { comTotalBoxes } from './logistics_order';
-import { Card, GREY_BG, OrderCardHead, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
+import { GREY_BG, OrderCard, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
 
 // One logistics company's settlement with the station in a period: its totals and orders.
 
@@ -40,17 +39,14 @@ export function LogisticsDetail({
   const [totals, setTotals] = useState<GasComTotalData | null>(null);
   const dateMap = { periodYear: periodYear ?? null, periodMonth: periodMonth ?? null };
 
-  const list = usePagedList<ComGasListDataRecords>({
+  const list = useStationPagedList<ComGasListDataRecords>({
     url: ServiceUrl.com_gas_list,
     body: (n) => ({
       param: { dateParam: dateMap, gasOrder: { carrierOrgId: carrierOrgId ?? null, gasstationId: station } },
       page: n,
       size: 10,
     }),
-    read: (reply) => {
-      const entity = readReply(new ComGasListEntity(), { ...reply });
-      return entity?.code === 0 ? (entity.data?.records ?? []) : null;
-    },
+    read: readRecords(() => new ComGasListEntity()),
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the totals, once
@@ -78,17 +74,11 @@ export function LogisticsDetail({
       {totals && <TotalBoxes boxes={comTotalBoxes(totals, '平台结算总金额')} />}
       <ScrollList onEnd={list.load} testId="statement-list">
         {list.rows.map((o, i) => (
-          <Card key={`${o.orderId}-${String(i)}`} testId="order-card">
-            <OrderCardHead
-              orderId={textOf(o.orderId)}
-              time={MyDateTime.formatTTime(o.updateDate)}
-              carNumber={textOf(o.carNumber)}
-              company={textOf(o.carrierOrgName)}
-            />
+          <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
             <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
             <TwoEnds left="平台结算价(元/公斤)" right={realOf(o.actualPrice)} rightBlue />
             <TwoEnds left="平台结算金额" right={`¥${textOf(o.amount)}`} rightBlue />
-          </Card>
+          </OrderCard>
         ))}
         <div style={{ height: px(20) }} />
       </ScrollList>

@@ -7,13 +7,13 @@ import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { ScrollList } from '../../common/paged_list/scroll_list';
+import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
+import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { readReply } from '../../login/read_reply';
 import { rawOf, textOf } from '../plain_text';
-import { ScrollList } from '../scroll_list';
 import { dataRangeText, periodLabel } from '../settlement_period';
 import { stationUser } from '../station_user';
-import { usePagedList } from '../use_paged_list';
 import { usePeriod } from './period_state';
 import { Arrow, Card, GREY_BG, PeriodBar, RangeText, Rule, TotalBoxes, TwoEnds } from './statement_parts';
 
@@ -41,17 +41,14 @@ export function LogisticsOrder() {
     periodMonth: periodRef.current.periodMonth,
   });
 
-  const list = usePagedList<GasComListDataRecords>({
+  const list = useStationPagedList<GasComListDataRecords>({
     url: ServiceUrl.gasstation_carrier_list,
     body: (n) => ({
       param: { dataParam: dateMap(), gasstationCarrier: { gasstationId: station } },
       page: n,
       size: 10,
     }),
-    read: (reply) => {
-      const entity = readReply(new GasComListEntity(), { ...reply });
-      return entity?.code === 0 ? (entity.data?.records ?? []) : null;
-    },
+    read: readRecords(() => new GasComListEntity()),
   });
 
   const _getSum = () => {

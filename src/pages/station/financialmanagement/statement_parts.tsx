@@ -1,6 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { px } from '../../../app/screen';
+import { MyDateTime } from '../../../utils/my_date_time';
 import { stationImage } from '../images';
+import { textOf } from '../plain_text';
+import { SearchForm } from '../search_form';
 
 // The pieces the settlement statement pages share: the period button with the plate search,
 // the total boxes, the data-range text, an order card and the load-more footer.
@@ -42,39 +45,14 @@ export function PeriodBar({
         <span>{label}</span>
         <img src={stationImage('caiwujiantou.png')} alt="" style={{ width: px(8), height: px(12) }} />
       </div>
-      <form
-        onSubmit={(e) => {
-          e.preventDefault();
-          onSearch(text);
-        }}
-        style={{
-          flex: 1,
-          height: px(36),
-          background: '#fff',
-          borderRadius: px(4),
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(6),
-          padding: `0 ${px(10)}`,
-        }}
-      >
-        <img src={stationImage('com_search.png')} alt="" style={{ width: px(14), height: px(14) }} />
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="请输入车牌号"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            fontSize: px(14),
-            background: 'none',
-          }}
-        />
-      </form>
+      <SearchForm
+        hint="请输入车牌号"
+        icon="com_search.png"
+        value={text}
+        onChange={setText}
+        onSearch={onSearch}
+        style={{ flex: 1, borderRadius: px(4), padding: `0 ${px(10)}` }}
+      />
     </div>
   );
 }
@@ -122,6 +100,38 @@ export function RangeText({ text }: { text: string }) {
       }}
     >
       {text}
+    </div>
+  );
+}
+
+/** The white head of a detail page: the period, then its total, big and blue, under a label. */
+export function PeriodTotal({
+  range,
+  label,
+  testId,
+  value,
+}: {
+  range: string;
+  label: string;
+  testId: string;
+  value: string;
+}) {
+  return (
+    <div style={{ background: '#fff', paddingBottom: px(12) }}>
+      <RangeText text={range} />
+      <div style={{ textAlign: 'center', fontSize: px(13), color: '#333' }}>{label}</div>
+      <div
+        data-testid={testId}
+        style={{
+          textAlign: 'center',
+          fontSize: px(24),
+          fontWeight: 'bold',
+          color: BLUE,
+          minHeight: px(30),
+        }}
+      >
+        {value}
+      </div>
     </div>
   );
 }
@@ -220,5 +230,28 @@ export function OrderCardHead({
       <TwoEnds left={<b style={{ fontSize: px(16) }}>{carNumber}</b>} right={company} />
       <Rule />
     </>
+  );
+}
+
+/** The gas order fields an order card shows in its head. */
+export interface CardOrder {
+  orderId: string | null;
+  updateDate: string | null;
+  carNumber: string | null;
+  carrierOrgName: string | null;
+}
+
+/** One gas order of a statement list: the head, then the page's own lines. */
+export function OrderCard({ order, children }: { order: CardOrder; children: ReactNode }) {
+  return (
+    <Card testId="order-card">
+      <OrderCardHead
+        orderId={textOf(order.orderId)}
+        time={MyDateTime.formatTTime(order.updateDate)}
+        carNumber={textOf(order.carNumber)}
+        company={textOf(order.carrierOrgName)}
+      />
+      {children}
+    </Card>
   );
 }

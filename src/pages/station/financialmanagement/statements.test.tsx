@@ -3,17 +3,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routers } from '../../../routers/routers';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
-import { renderPage } from '../../login/page_test_kit';
-import { currentPeriod } from '../settlement_period';
 import {
   callsTo,
   lastTo,
-  ORG,
+  renderPage,
   resetCalls,
   scrollToEnd,
   scrollToTop,
-  signedInStation,
-} from '../station_test_kit';
+} from '../../common/test_kit/page_kit';
+import { ORG, signedInStation } from '../../common/test_kit/signed_in';
+import { currentPeriod } from '../settlement_period';
 import { InboundDetail } from './inbound_details';
 import { LogisticsOrder } from './logistics_order';
 import { TessarOrder } from './tessar_order';
@@ -21,7 +20,7 @@ import { WithdrawalDetails } from './withdrawal_details';
 
 vi.mock(
   '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 
 const LIST = 'settle/gas_order/list';

@@ -9,27 +9,17 @@ import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
-import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { ScrollList } from '../../common/paged_list/scroll_list';
+import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
+import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { readReply } from '../../login/read_reply';
 import { realOf, textOf } from '../plain_text';
-import { ScrollList } from '../scroll_list';
 import { dataRangeText, periodLabel } from '../settlement_period';
 import { stationUser } from '../station_user';
-import { usePagedList } from '../use_paged_list';
 import { usePeriod } from './period_state';
-import {
-  BLUE,
-  Card,
-  GREY_BG,
-  OrderCardHead,
-  PeriodBar,
-  RangeText,
-  TotalBoxes,
-  TwoEnds,
-} from './statement_parts';
+import { BLUE, GREY_BG, OrderCard, PeriodBar, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
 
 // What the station settles with the partner firm in one period: four totals and the orders.
 
@@ -46,7 +36,7 @@ export function TessarOrder() {
     _getSum();
   });
 
-  const list = usePagedList<GasVardenOrderListDataRecords>({
+  const list = useStationPagedList<GasVardenOrderListDataRecords>({
     url: ServiceUrl.com_gas_list,
     body: (n) => {
       const gasOrder: Record<string, unknown> = { gasstationId: station };
@@ -61,10 +51,7 @@ export function TessarOrder() {
         size: 10,
       };
     },
-    read: (reply) => {
-      const entity = readReply(new GasVardenOrderListEntity(), { ...reply });
-      return entity?.code === 0 ? (entity.data?.records ?? []) : null;
-    },
+    read: readRecords(() => new GasVardenOrderListEntity()),
   });
 
   const _getSum = () => {
@@ -166,18 +153,12 @@ export function TessarOrder() {
       </div>
       <ScrollList onRefresh={list.restart} onEnd={list.load} testId="statement-list">
         {list.rows.map((o, i) => (
-          <Card key={`${o.orderId}-${String(i)}`} testId="order-card">
-            <OrderCardHead
-              orderId={textOf(o.orderId)}
-              time={MyDateTime.formatTTime(o.updateDate)}
-              carNumber={textOf(o.carNumber)}
-              company={textOf(o.carrierOrgName)}
-            />
+          <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
             <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
             <TwoEnds left="加气站结算金额" right={`¥${realOf(o.gasamount)}`} rightBlue />
             <TwoEnds left="平台结算金额" right={`¥${textOf(o.amount)}`} rightBlue />
             <TwoEnds left="加气站利润" right={`¥${realOf(o.serviceFee)}`} rightBlue />
-          </Card>
+          </OrderCard>
         ))}
         <div style={{ height: px(20) }} />
       </ScrollList>

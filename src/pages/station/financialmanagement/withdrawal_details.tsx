@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { px } from '../../../app/screen';
 import {
   type GasWithdrawListDataRecords,
   GasWithdrawListEntity,
@@ -11,15 +10,14 @@ import { ServiceUrl } from '../../../network/service_url';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { ScrollList, StationListFooter } from '../../common/paged_list/scroll_list';
+import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
+import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { LoadMoreFooter } from '../../company/home/order/load_more_footer';
-import { readReply } from '../../login/read_reply';
 import { realOf, textOf } from '../plain_text';
-import { ScrollList } from '../scroll_list';
 import { dataRangeText } from '../settlement_period';
 import { stationUser } from '../station_user';
-import { usePagedList } from '../use_paged_list';
-import { Arrow, BLUE, Card, GREY_BG, RangeText, Rule, TwoEnds } from './statement_parts';
+import { Arrow, Card, GREY_BG, PeriodTotal, Rule, TwoEnds } from './statement_parts';
 
 // The station's cash withdrawals in one period, with the total paid out.
 
@@ -43,13 +41,10 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
     if (alive()) ToastUtil.show(message);
   };
 
-  const list = usePagedList<GasWithdrawListDataRecords>({
+  const list = useStationPagedList<GasWithdrawListDataRecords>({
     url: ServiceUrl.withdraw_order_list,
     body: (n) => ({ param: filters, page: n, size: 10 }),
-    read: (reply) => {
-      const entity = readReply(new GasWithdrawListEntity(), { ...reply });
-      return entity?.code === 0 ? (entity.data?.records ?? []) : null;
-    },
+    read: readRecords(() => new GasWithdrawListEntity()),
     onFail: toast,
   });
 
@@ -71,22 +66,12 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
       <MyAppBar title="提现明细" context={page} />
-      <div style={{ background: '#fff', paddingBottom: px(12) }}>
-        <RangeText text={dataRangeText(startYear, startMonth, endYear, endMonth)} />
-        <div style={{ textAlign: 'center', fontSize: px(13), color: '#333' }}>提现成功总金额</div>
-        <div
-          data-testid="withdraw-total"
-          style={{
-            textAlign: 'center',
-            fontSize: px(24),
-            fontWeight: 'bold',
-            color: BLUE,
-            minHeight: px(30),
-          }}
-        >
-          {total ? `¥ ${textOf(total.amountTotal)}` : ''}
-        </div>
-      </div>
+      <PeriodTotal
+        range={dataRangeText(startYear, startMonth, endYear, endMonth)}
+        label="提现成功总金额"
+        testId="withdraw-total"
+        value={total ? `¥ ${textOf(total.amountTotal)}` : ''}
+      />
       <ScrollList onRefresh={list.restart} onEnd={list.load} testId="statement-list">
         {list.rows.map((w, i) => (
           <Card key={`${w.withdrawOrderId}-${String(i)}`} testId="withdraw-card">
@@ -100,10 +85,7 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
             <TwoEnds left={`提现到账时间：${MyDateTime.formatTTime(w.updateDate)}`} right="提现金额" />
           </Card>
         ))}
-        {/* A tap on the failed footer tries the same load again. */}
-        <div style={{ height: px(60) }} onClick={list.failed && !list.loading ? list.load : undefined}>
-          <LoadMoreFooter state={list.loading ? 'loading' : list.failed ? 'failed' : 'idle'} />
-        </div>
+        <StationListFooter list={list} />
       </ScrollList>
     </div>
   );

@@ -3,21 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StationHomeEvent, stationHomeEventBus } from '../../../event/station_home_event';
 import { ToastUtil } from '../../../utils/toast_util';
 import { closeAllDialogs } from '../../../widget/dialog_host';
-import { renderPage } from '../../login/page_test_kit';
 import {
   callsTo,
   lastTo,
-  ORG,
+  renderPage,
   resetCalls,
   scrollToEnd,
   scrollToTop,
-  signedInStation,
-} from '../station_test_kit';
+} from '../../common/test_kit/page_kit';
+import { ORG, signedInStation } from '../../common/test_kit/signed_in';
 import { StationHomePage } from './home';
 
 vi.mock(
   '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 
 const ORDERS = 'pay/gas_order/list_for_gasstation';

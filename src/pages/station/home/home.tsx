@@ -16,14 +16,14 @@ import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { presentLayer } from '../../../widget/dialog_host';
 import { useDoubleBackExit } from '../../common/double_back';
+import { isAtEnd } from '../../common/paged_list/scroll_list';
+import { NO_MORE } from '../../common/paged_list/station_paged_list';
+import { readReply } from '../../common/read_reply';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
-import { readReply } from '../../login/read_reply';
 import { stationImage } from '../images';
 import { rawOf, realOf } from '../plain_text';
-import { isAtEnd } from '../scroll_list';
 import { stationUser } from '../station_user';
-import { NO_MORE } from '../use_paged_list';
 import { OrderRow, OrderStickyBar } from './home_orders';
 import { dateLine, isCertified, monthRange, orderStatusOf, TILES, type Tile, tileValue } from './home_rules';
 

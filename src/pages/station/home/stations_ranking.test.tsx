@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../../login/page_test_kit';
-import { callsTo, lastTo, ORG, resetCalls, signedInStation } from '../station_test_kit';
+import { callsTo, lastTo, renderPage, resetCalls } from '../../common/test_kit/page_kit';
+import { ORG, signedInStation } from '../../common/test_kit/signed_in';
 import { StationsRanking } from './stations_ranking';
 
 vi.mock(
   '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 
 const LIST = 'find_trade_rank_gasstation_list';

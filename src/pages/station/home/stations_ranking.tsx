@@ -8,8 +8,8 @@ import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { readReply } from '../../login/read_reply';
 import { stationImage } from '../images';
 import { stationUser } from '../station_user';
 import {

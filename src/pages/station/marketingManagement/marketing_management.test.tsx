@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadResult } from '../../../network/upload';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ImagePickerWidget } from '../../../widget/image_picker_widget';
-import { renderPage } from '../../login/page_test_kit';
-import { callsTo, lastTo, ORG, resetCalls, signedInStation } from '../station_test_kit';
+import { callsTo, lastTo, renderPage, resetCalls } from '../../common/test_kit/page_kit';
+import { ORG, signedInStation } from '../../common/test_kit/signed_in';
 import { MarketingManagement } from './marketing_management';
 
 vi.mock(
   '../../../network/dio_manager',
-  async () => (await import('../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 const uploads: { name: string; resolve: (r: UploadResult) => void }[] = [];
 vi.mock('../../../network/upload', async (original) => ({

@@ -9,13 +9,13 @@ import { Routers } from '../../../../routers/routers';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
+import { PagedLoadMoreList } from '../../../common/paged_list/load_more_list';
+import { usePagedList } from '../../../common/paged_list/paged_list';
+import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
-import { readReply } from '../../../login/read_reply';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
 import { plainShown, realShown } from '../../shown_text';
-import { LoadMoreList } from './load_more_list';
-import { usePagedList } from './paged_list';
 import {
   currentPeriod,
   type Period,
@@ -127,18 +127,11 @@ export function GasOrderCountPage() {
         <SumTile title="加气量总额(公斤)" value={totalText(totals?.gasQtyTotal, false)} />
         <SumTile title="平台结算金额(元)" value={totalText(totals?.amountTotal, true)} />
       </TileLine>
-      <LoadMoreList
-        controller={list.controller}
-        onRefresh={() => {
-          list.pager.reset();
-          _getList();
-        }}
-        onLoading={_getList}
-      >
+      <PagedLoadMoreList list={list} load={_getList}>
         {list.rows.map((row, i) => (
           <StationRow key={`${row.gasstationId ?? ''}-${String(i)}`} row={row} onTap={() => open(row)} />
         ))}
-      </LoadMoreList>
+      </PagedLoadMoreList>
     </div>
   );
 }

@@ -2,30 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { px } from '../../../../app/screen';
 import { type ComGasCountData, ComGasCountEntity } from '../../../../bean/com_gas_count_entity';
 import { type ComGasListDataRecords, ComGasListEntity } from '../../../../bean/com_gas_list_entity';
-import { usePage } from '../../../../navigation/page_context';
 import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
-import { Routers } from '../../../../routers/routers';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { MyAppBar } from '../../../../widget/my_app_bar';
+import { PagedLoadMoreList } from '../../../common/paged_list/load_more_list';
+import { usePagedList } from '../../../common/paged_list/paged_list';
+import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
-import { readReply } from '../../../login/read_reply';
 import { companyIdentity } from '../../company_identity';
 import { plainShown, yuanReal, yuanText } from '../../shown_text';
-import { LoadMoreList } from './load_more_list';
-import { usePagedList } from './paged_list';
+import { TruckOrderCard } from './order_row_card';
 import { stationOrdersBody, stationSettlementBody } from './report_bodies';
-import {
-  Columns,
-  REPORT_GREY,
-  RowCard,
-  reportPageStyle,
-  SumTile,
-  ThinRule,
-  TileLine,
-  whiteBox,
-} from './report_parts';
+import { Columns, reportPageStyle, SumTile, TileLine, whiteBox } from './report_parts';
 
 // One station's settlement with the company for a month, and the orders behind it.
 
@@ -41,7 +31,6 @@ export function periodText(data: ComGasCountData): string {
 }
 
 export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PageProps) {
-  const page = usePage();
   const alive = useAlive();
   const list = usePagedList<ComGasListDataRecords>();
   const [data, setData] = useState<ComGasCountData | null>(null);
@@ -101,38 +90,21 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
             <SumTile title="加气量总额(公斤)" value={plainShown(data.gasQtyTotal)} />
             <SumTile title="平台结算金额(元)" value={yuanText(data.amountTotal)} />
           </TileLine>
-          <LoadMoreList
-            controller={list.controller}
-            onRefresh={() => {
-              list.pager.reset();
-              _getList();
-            }}
-            onLoading={_getList}
-          >
+          <PagedLoadMoreList list={list} load={_getList}>
             {list.rows.map((row, i) => (
-              <RowCard
+              <TruckOrderCard
                 key={`${row.orderId ?? ''}-${String(i)}`}
-                height={142}
-                testId="order-row"
-                onTap={() =>
-                  void Routers.navigateTo(page, Routers.com_truckorder_detail_page, {
-                    params: { orderId: row.orderId ?? '' },
-                  })
-                }
+                orderId={row.orderId}
+                time={MyDateTime.formatTTime(row.updateDate)}
               >
-                <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(14) }}>
-                  <span style={{ color: '#333' }}>No.{plainShown(row.orderId)}</span>
-                  <span style={{ color: REPORT_GREY }}>{MyDateTime.formatTTime(row.updateDate)}</span>
-                </div>
-                <ThinRule />
                 <div style={{ fontSize: px(12), color: '#333' }}>车牌号：{plainShown(row.carNumber)}</div>
                 <Columns
                   titles={['加气量(公斤)', '平台结算价', '优惠金额(元)']}
                   values={[plainShown(row.gasQty), yuanReal(row.actualPrice), yuanReal(row.discountAmount)]}
                 />
-              </RowCard>
+              </TruckOrderCard>
             ))}
-          </LoadMoreList>
+          </PagedLoadMoreList>
         </>
       )}
     </div>

@@ -5,8 +5,8 @@ import { type OrgInfoData, OrgInfoEntity } from '../../../../bean/org_info_entit
 import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { MyAppBar } from '../../../../widget/my_app_bar';
+import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
-import { readReply } from '../../../login/read_reply';
 import { companyIdentity } from '../../company_identity';
 import { plainShown, realShown, yuanReal } from '../../shown_text';
 import { REPORT_BLUE, reportPageStyle, whiteBox } from './report_parts';

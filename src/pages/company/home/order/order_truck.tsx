@@ -11,12 +11,12 @@ import { Routers } from '../../../../routers/routers';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
-import { readReply } from '../../../login/read_reply';
+import { PagedLoadMoreList } from '../../../common/paged_list/load_more_list';
+import { usePagedList } from '../../../common/paged_list/paged_list';
+import { readReply } from '../../../common/read_reply';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
 import { plainShown, yuanText } from '../../shown_text';
-import { LoadMoreList } from './load_more_list';
-import { usePagedList } from './paged_list';
 import { type Day, initialRange, pickedRangeDay, truckRowParams, truckSumBody } from './report_bodies';
 import { ChooserBox, Columns, RowCard, reportPageStyle, SearchBox, ThinRule } from './report_parts';
 
@@ -110,7 +110,7 @@ export function TruckOrderPage() {
           style={{ width: px(126) }}
         />
       </div>
-      <LoadMoreList controller={list.controller} onRefresh={restart} onLoading={_getInfo}>
+      <PagedLoadMoreList list={list} load={_getInfo}>
         {list.rows.map((row, i) => (
           <RowCard
             key={`${row.truckId ?? ''}-${String(i)}`}
@@ -129,7 +129,7 @@ export function TruckOrderPage() {
             />
           </RowCard>
         ))}
-      </LoadMoreList>
+      </PagedLoadMoreList>
     </div>
   );
 }

@@ -4,19 +4,18 @@ import {
   type ComOrderSumCountDataRecords,
   ComOrderSumCountEntity,
 } from '../../../../bean/com_order_sum_count_entity';
-import { usePage } from '../../../../navigation/page_context';
 import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
-import { Routers } from '../../../../routers/routers';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
-import { readReply } from '../../../login/read_reply';
+import { PagedLoadMoreList } from '../../../common/paged_list/load_more_list';
+import { usePagedList } from '../../../common/paged_list/paged_list';
+import { readReply } from '../../../common/read_reply';
 import { companyIdentity } from '../../company_identity';
 import { plainShown, realShown, yuanReal } from '../../shown_text';
-import { LoadMoreList } from './load_more_list';
-import { usePagedList } from './paged_list';
+import { TruckOrderCard } from './order_row_card';
 import { truckOrdersBody } from './report_bodies';
-import { Columns, REPORT_GREY, RowCard, reportPageStyle, SumTile, ThinRule, whiteBox } from './report_parts';
+import { Columns, reportPageStyle, SumTile, whiteBox } from './report_parts';
 
 // "订单列表": one truck's paid orders over the range its statement row was opened with.
 
@@ -31,7 +30,6 @@ export interface OrderTruckCountPageProps {
 
 export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
   const { startTime, endTime, truckId, sumGasQty, sumRechargeAmount, sumDiscountAmount } = props;
-  const page = usePage();
   const list = usePagedList<ComOrderSumCountDataRecords>();
 
   const _getInfo = () => {
@@ -75,30 +73,13 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
         <SumTile title="累计消费(元)" value={sumRechargeAmount ?? ''} />
         <SumTile title="优惠金额(元)" value={`¥${sumDiscountAmount ?? ''}`} />
       </div>
-      <LoadMoreList
-        controller={list.controller}
-        onRefresh={() => {
-          list.pager.reset();
-          _getInfo();
-        }}
-        onLoading={_getInfo}
-      >
+      <PagedLoadMoreList list={list} load={_getInfo}>
         {list.rows.map((row, i) => (
-          <RowCard
+          <TruckOrderCard
             key={`${row.orderId ?? ''}-${String(i)}`}
-            height={142}
-            testId="order-row"
-            onTap={() =>
-              void Routers.navigateTo(page, Routers.com_truckorder_detail_page, {
-                params: { orderId: row.orderId ?? '' },
-              })
-            }
+            orderId={row.orderId}
+            time={MyDateTime.formatTTime(row.createDate)}
           >
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(14) }}>
-              <span style={{ color: '#333' }}>No.{plainShown(row.orderId)}</span>
-              <span style={{ color: REPORT_GREY }}>{MyDateTime.formatTTime(row.createDate)}</span>
-            </div>
-            <ThinRule />
             <div style={{ fontSize: px(12), color: '#333' }}>加气站：{plainShown(row.gasstationName)}</div>
             <div style={{ fontSize: px(12), color: '#333', marginTop: px(4) }}>
               司机：{plainShown(row.driverName)}
@@ -112,9 +93,9 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
                 yuanReal(row.discountAmount),
               ]}
             />
-          </RowCard>
+          </TruckOrderCard>
         ))}
-      </LoadMoreList>
+      </PagedLoadMoreList>
     </div>
   );
 }

@@ -1,28 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryBackends } from '../../../../utils/sp_memory';
 import { SpUtil } from '../../../../utils/sp_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
 import { DatePickerDialog, pickedDate } from '../../../../widget/date_picker_dialog';
-import { dioCalls, lastCall, renderPage } from '../../../login/page_test_kit';
+import { dioCalls, lastCall, renderPage } from '../../../common/test_kit/page_kit';
+import { storeCompany } from '../../../common/test_kit/signed_in';
 import { OrderManageRecordsPage } from './records';
 
 vi.mock(
   '../../../../network/dio_manager',
-  async () => (await import('../../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../../common/test_kit/page_kit')).fakeDioModule,
 );
 
 // The account log drives the shared list frame: its page counter, the footer's states, the
 // restart on a filter change and the replies that come too late.
-
-const USER = {
-  access_token: 'tok',
-  user: {
-    user_id: '2004',
-    authorities: [{ orgId: '1001', orgName: '顺通', roles: [{ roleId: 'carrier' }] }],
-  },
-};
 
 const log = (id: string, type: number, changeAmount: number, accountBalance: number) => ({
   id,
@@ -51,9 +43,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2021, 4, 15, 9, 0));
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
-  const memory = createMemoryBackends({ secure: { sp_user: JSON.stringify(USER), sp_user_token: 'tok' } });
-  SpUtil.resetForTests(memory.backends);
-  await SpUtil.getInstance();
+  await storeCompany();
 });
 
 afterEach(() => {

@@ -7,12 +7,12 @@ import { ToastUtil } from '../../../../utils/toast_util';
 import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
-import { readReply } from '../../../login/read_reply';
+import { PagedLoadMoreList } from '../../../common/paged_list/load_more_list';
+import { usePagedList } from '../../../common/paged_list/paged_list';
+import { readReply } from '../../../common/read_reply';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
 import { plainShown, realShown } from '../../shown_text';
-import { LoadMoreList } from './load_more_list';
-import { usePagedList } from './paged_list';
 import { accountLogBody, KIND_NAMES, monthStartEnd, pickedDay } from './report_bodies';
 import { ChooserBox, REPORT_BLUE, REPORT_GREY, RowCard, reportPageStyle } from './report_parts';
 
@@ -107,18 +107,11 @@ export function OrderManageRecordsPage() {
           style={{ marginLeft: px(10), width: px(70) }}
         />
       </div>
-      <LoadMoreList
-        controller={list.controller}
-        onRefresh={() => {
-          list.pager.reset();
-          _getData();
-        }}
-        onLoading={_getData}
-      >
+      <PagedLoadMoreList list={list} load={_getData}>
         {list.rows.map((row, i) => (
           <RecordRow key={`${row.id ?? ''}-${String(i)}`} row={row} />
         ))}
-      </LoadMoreList>
+      </PagedLoadMoreList>
     </div>
   );
 }

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceUrl } from '../../../../network/service_url';
 import { Routers } from '../../../../routers/routers';
-import { createMemoryBackends } from '../../../../utils/sp_memory';
 import { SpUtil } from '../../../../utils/sp_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog, pickedDate } from '../../../../widget/date_picker_dialog';
-import { dioCalls, lastCall, renderPage } from '../../../login/page_test_kit';
+import { dioCalls, lastCall, renderPage } from '../../../common/test_kit/page_kit';
+import { storeCompany } from '../../../common/test_kit/signed_in';
 import { GasOrderCountPage } from './gas_order_account';
 import { GasOrderCount2Page } from './gas_order_account2';
 import { TruckOrderPage } from './order_truck';
@@ -14,18 +14,11 @@ import { OrderTruckCountPage } from './order_truck_count';
 
 vi.mock(
   '../../../../network/dio_manager',
-  async () => (await import('../../../login/page_test_kit')).fakeDioModule,
+  async () => (await import('../../../common/test_kit/page_kit')).fakeDioModule,
 );
 
 // The statement pages: what each sends, what it opens and how it tells an empty result.
 
-const USER = {
-  access_token: 'tok',
-  user: {
-    user_id: '2004',
-    authorities: [{ orgId: '1001', orgName: '顺通', roles: [{ roleId: 'carrier' }] }],
-  },
-};
 const page = (...records: unknown[]) => ({ code: 0, data: { records } });
 const callsTo = (url: string) => dioCalls.filter((c) => c.url === url);
 const pullUp = () => fireEvent.wheel(screen.getByTestId('load-more-list'), { deltaY: 100 });
@@ -43,9 +36,7 @@ beforeEach(async () => {
   vi.spyOn(DatePickerDialog, 'show').mockImplementation(async (options) => {
     confirm = options.onConfirm;
   });
-  const memory = createMemoryBackends({ secure: { sp_user: JSON.stringify(USER), sp_user_token: 'tok' } });
-  SpUtil.resetForTests(memory.backends);
-  await SpUtil.getInstance();
+  await storeCompany();
 });
 
 afterEach(() => {

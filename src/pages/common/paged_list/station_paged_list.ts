@@ -1,15 +1,18 @@
 import { useRef, useState } from 'react';
-import { DioManager } from '../../network/dio_manager';
-import { ToastUtil } from '../../utils/toast_util';
-import { useAlive } from '../common/use_alive';
+import { DioManager } from '../../../network/dio_manager';
+import { ToastUtil } from '../../../utils/toast_util';
+import { readReply } from '../read_reply';
+import { useAlive } from '../use_alive';
+import { mergePage } from './pager';
 
 // The paged request of the station lists: the counter is raised before each request and never
 // lowered; the reply to page 1 replaces the rows, later pages append; a page without records
-// shows "没有更多数据了".
+// shows "没有更多数据了". (The report pages' paged_list.ts gives a failed page back and drops
+// stale replies; this one does neither.)
 
 export const NO_MORE = '没有更多数据了';
 
-export interface PagedListOptions<R> {
+export interface StationPagedListOptions<R> {
   url: string;
   /** The request body for a page; read at each request, so it sees the page's latest filters. */
   body: (page: number) => Record<string, unknown>;
@@ -19,7 +22,21 @@ export interface PagedListOptions<R> {
   onFail?: (message: string) => void;
 }
 
-export interface PagedList<R> {
+/** A reply whose data is a page of records. */
+interface RecordsReply<R> {
+  code: number | null;
+  data: { records: R[] | null } | null;
+}
+
+/** The `read` of a list whose reply is a page: its records when `code` is 0, else null. */
+export function readRecords<R>(make: () => RecordsReply<R>): (reply: Record<string, unknown>) => R[] | null {
+  return (reply) => {
+    const entity = readReply(make(), { ...reply });
+    return entity?.code === 0 ? (entity.data?.records ?? []) : null;
+  };
+}
+
+export interface StationPagedList<R> {
   rows: R[];
   /** Asks for the next page. */
   load(): void;
@@ -31,7 +48,7 @@ export interface PagedList<R> {
   loading: boolean;
 }
 
-export function usePagedList<R>(options: PagedListOptions<R>): PagedList<R> {
+export function useStationPagedList<R>(options: StationPagedListOptions<R>): StationPagedList<R> {
   const latest = useRef(options);
   latest.current = options;
   const counter = useRef(0);
@@ -59,9 +76,9 @@ export function usePagedList<R>(options: PagedListOptions<R>): PagedList<R> {
         setFailed(false);
         const records = latest.current.read(reply);
         if (records === null) return;
-        const first = counter.current === 1;
+        const page = counter.current;
         if (records.length === 0) ToastUtil.show(NO_MORE);
-        setRows((old) => (first ? records : [...old, ...records]));
+        setRows((old) => mergePage(old, page, records));
       },
       (message) => {
         if (!alive()) return;

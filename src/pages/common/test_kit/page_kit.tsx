@@ -1,10 +1,11 @@
 // Test doubles for page tests: a recording HTTP client and a page context, so a test can
-// answer each request the page made and see where the page navigated.
-import { act, render } from '@testing-library/react';
+// answer each request the page made and see where the page navigated. It imports nothing that
+// uses the network, since tests load it from inside their mock of network/dio_manager.
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { NavigationStack } from '../../navigation/navigation_stack';
-import { type PageContext, PageContextValue, TopPageValue } from '../../navigation/page_context';
+import { NavigationStack } from '../../../navigation/navigation_stack';
+import { type PageContext, PageContextValue, TopPageValue } from '../../../navigation/page_context';
 
 export interface RecordedCall {
   kind: 'json' | 'form';
@@ -67,3 +68,39 @@ export async function tick(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
   });
 }
+
+export function resetCalls(): void {
+  dioCalls.length = 0;
+}
+
+/** The recorded requests to a path (the end of the address). */
+export function callsTo(path: string): RecordedCall[] {
+  return dioCalls.filter((c) => c.url.endsWith(path));
+}
+
+export function lastTo(path: string): RecordedCall {
+  const calls = callsTo(path);
+  const call = calls[calls.length - 1];
+  if (!call) throw new Error(`no request to ${path}`);
+  return call;
+}
+
+/** Scrolls a list to its end, as a finger would. */
+export function scrollToEnd(el: HTMLElement): void {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+  el.scrollTop = 1400;
+  fireEvent.scroll(el);
+}
+
+export function scrollToTop(el: HTMLElement): void {
+  el.scrollTop = 0;
+  fireEvent.scroll(el);
+}
+
+/** Types `value` into the field with this placeholder. */
+export const typeInto = (placeholder: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+
+/** Taps the element whose whole text is `text`. */
+export const tapText = (text: string) => fireEvent.click(screen.getByText(text, { exact: true }));

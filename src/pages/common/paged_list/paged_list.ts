@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useAlive } from '../../../common/use_alive';
+import { useAlive } from '../use_alive';
 import { type ListController, useListController } from './list_controller';
 import { mergePage, type Pager, usePager } from './pager';
 

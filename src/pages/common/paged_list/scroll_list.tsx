@@ -1,5 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, type UIEvent, useRef } from 'react';
+import { px } from '../../../app/screen';
+import { LoadMoreFooter } from './load_more_footer';
+import type { StationPagedList } from './station_paged_list';
 
 // A page's scrolling list: pull-down refresh, and a call each time the list arrives at its
 // end (once per arrival, so an empty last page is asked for again on the next arrival only).
@@ -43,6 +46,19 @@ export function ScrollList({ onRefresh, onEnd, children, style, testId }: Scroll
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
     >
       {body}
+    </div>
+  );
+}
+
+/** The footer under a station list's last row; a tap on the failed footer tries the same load again. */
+export function StationListFooter({
+  list,
+}: {
+  list: Pick<StationPagedList<unknown>, 'failed' | 'loading' | 'load'>;
+}) {
+  return (
+    <div style={{ height: px(60) }} onClick={list.failed && !list.loading ? list.load : undefined}>
+      <LoadMoreFooter state={list.loading ? 'loading' : list.failed ? 'failed' : 'idle'} />
     </div>
   );
 }

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { px } from '../../../../app/screen';
+import { usePage } from '../../../../navigation/page_context';
+import { Routers } from '../../../../routers/routers';
+import { plainShown } from '../../shown_text';
+import { REPORT_GREY, RowCard, ThinRule } from './report_parts';
+
+// One truck order in a report list: its number and time over a rule; a tap opens the order.
+
+export function TruckOrderCard({
+  orderId,
+  time,
+  children,
+}: {
+  orderId: string | null | undefined;
+  /** The time as shown at the right of the number. */
+  time: string;
+  children: ReactNode;
+}) {
+  const page = usePage();
+  return (
+    <RowCard
+      height={142}
+      testId="order-row"
+      onTap={() =>
+        void Routers.navigateTo(page, Routers.com_truckorder_detail_page, {
+          params: { orderId: orderId ?? '' },
+        })
+      }
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(14) }}>
+        <span style={{ color: '#333' }}>No.{plainShown(orderId)}</span>
+        <span style={{ color: REPORT_GREY }}>{time}</span>
+      </div>
+      <ThinRule />
+      {children}
+    </RowCard>
+  );
+}
