@@ -5,10 +5,10 @@ import { readReply } from '../read_reply';
 import { useAlive } from '../use_alive';
 import { mergePage } from './pager';
 
-// The paged request of the station lists: the counter is raised before each request and never
-// lowered; the reply to page 1 replaces the rows, later pages append; a page without records
-// shows "没有更多数据了". (The report pages' paged_list.ts gives a failed page back and drops
-// stale replies; this one does neither.)
+// The paged request of the station lists: the counter is raised before each request; the reply
+// to page 1 replaces the rows, later pages append; a page without records shows "没有更多数据了".
+// A failed request gives its page back, so the retry asks for the same page instead of skipping
+// its rows. (The report pages' paged_list.ts also drops stale replies; this one does not.)
 
 export const NO_MORE = '没有更多数据了';
 
@@ -60,6 +60,7 @@ export function useStationPagedList<R>(options: StationPagedListOptions<R>): Sta
 
   const load = () => {
     counter.current += 1;
+    const requested = counter.current;
     const { url, body } = latest.current;
     inFlight.current += 1;
     setLoading(true);
@@ -83,6 +84,7 @@ export function useStationPagedList<R>(options: StationPagedListOptions<R>): Sta
       (message) => {
         if (!alive()) return;
         settle();
+        if (counter.current === requested) counter.current -= 1;
         setFailed(true);
         latest.current.onFail?.(message);
       },

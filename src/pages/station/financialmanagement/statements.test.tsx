@@ -136,8 +136,9 @@ describe('withdrawal details', () => {
     lastTo('settle/withdraw_order/list').fail('服务器异常');
     expect(toast).toHaveBeenCalledWith('服务器异常');
     expect(screen.getByTestId('load-more-footer').textContent).toBe('加载失败！点击重试！');
+    // The retry asks for the failed page again.
     fireEvent.click(screen.getByTestId('load-more-footer'));
-    expect(lastTo('settle/withdraw_order/list').body).toMatchObject({ page: 3 });
+    expect(lastTo('settle/withdraw_order/list').body).toMatchObject({ page: 2 });
     expect(callsTo('settle/withdraw_order/list')).toHaveLength(3);
   });
 });
