@@ -124,8 +124,10 @@ afterEach(() => {
 
 type Outcome = { ok: Record<string, unknown> } | { error: string };
 
-function dio() {
-  return new DioManager({ baseUrl: base, connectTimeoutMs: 150, receiveTimeoutMs: 150 });
+// Generous time-outs for every test but the time-out ones: a busy machine must not turn an
+// ordinary reply into a time-out. The held endpoints never answer, so short ones stay exact.
+function dio(timeoutMs = 10_000) {
+  return new DioManager({ baseUrl: base, connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs });
 }
 
 function postJson(path: string, body: Record<string, unknown> | null = {}, client = dio()): Promise<Outcome> {
@@ -197,12 +199,12 @@ describe('DioManager replies', () => {
 
 describe('DioManager time-outs', () => {
   it('fails with the connect time-out while the headers do not come', async () => {
-    expect(await postJson('slow-headers')).toEqual({ error: 'Connecting timed out [150ms]' });
+    expect(await postJson('slow-headers', {}, dio(150))).toEqual({ error: 'Connecting timed out [150ms]' });
     expect(lines).toContain('连接超时');
   });
 
   it('fails with the receive time-out while the body does not end', async () => {
-    expect(await postJson('slow-body')).toEqual({ error: 'Receiving data timeout[150ms]' });
+    expect(await postJson('slow-body', {}, dio(150))).toEqual({ error: 'Receiving data timeout[150ms]' });
     expect(lines).toContain('响应超时');
   });
 
