@@ -103,10 +103,10 @@ export interface EntityType<S extends FieldSpec> {
  * The base class of an entity whose field list is given, in declaration order:
  * `class LoginData extends defineEntity({ accessToken: text('access_token'), ... }) {}`.
  */
-export function defineEntity<S extends FieldSpec>(spec: S): EntityType<S> {
-  const names = Object.keys(spec);
+export function defineEntity<S extends FieldSpec>(fields: S): EntityType<S> {
+  const names = Object.keys(fields);
   class Entity extends JsonConvert {
-    static readonly fields = spec;
+    static readonly fields = fields;
     constructor() {
       super();
       const self = this as unknown as Record<string, unknown>;

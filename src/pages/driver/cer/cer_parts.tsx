@@ -112,26 +112,26 @@ function _buildChooseTip(caption: string) {
   );
 }
 
-export function UploadPage({ spec, page }: { spec: UploadSpec; page: PageContext }) {
+export function UploadPage({ layout, page }: { layout: UploadSpec; page: PageContext }) {
   return (
     <CerScaffold
-      title={spec.title}
+      title={layout.title}
       page={page}
-      foot={<FootButton text="确认上传" pale onTap={() => next(page, spec.nextRoute)} />}
+      foot={<FootButton text="确认上传" pale onTap={() => next(page, layout.nextRoute)} />}
     >
-      {spec.notice !== undefined && (
+      {layout.notice !== undefined && (
         <div
           style={{ background: '#fff7e6', color: '#fa8c16', fontSize: px(13), padding: `${px(8)} ${px(15)}` }}
         >
-          {spec.notice}
+          {layout.notice}
         </div>
       )}
-      <div style={headingStyle}>{spec.heading}</div>
-      <div style={hintStyle}>{spec.hint}</div>
-      {spec.label !== undefined && (
-        <div style={{ fontSize: px(15), color: '#333', margin: `${px(18)} ${px(15)} 0` }}>{spec.label}</div>
+      <div style={headingStyle}>{layout.heading}</div>
+      <div style={hintStyle}>{layout.hint}</div>
+      {layout.label !== undefined && (
+        <div style={{ fontSize: px(15), color: '#333', margin: `${px(18)} ${px(15)} 0` }}>{layout.label}</div>
       )}
-      {spec.slots.map((slot) => (
+      {layout.slots.map((slot) => (
         <div
           key={slot.caption}
           role="button"
@@ -145,7 +145,7 @@ export function UploadPage({ spec, page }: { spec: UploadSpec; page: PageContext
       ))}
       <div style={{ fontSize: px(13), color: '#999', margin: `${px(22)} ${px(15)} ${px(10)}` }}>拍摄要求</div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: px(10) }}>
-        {spec.tips.map((tip) => (
+        {layout.tips.map((tip) => (
           <img key={tip} src={driver2Image(tip)} alt="" style={{ width: px(71.5), height: px(46.5) }} />
         ))}
       </div>
@@ -160,10 +160,10 @@ export interface SureSpec {
   button: string;
 }
 
-export function SureLayout({ spec, page }: { spec: SureSpec; page: PageContext }) {
+export function SureLayout({ layout, page }: { layout: SureSpec; page: PageContext }) {
   return (
     <CerScaffold title="信息确认" page={page}>
-      {spec.rows.map((label, i) => (
+      {layout.rows.map((label, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows, some with the same label
           key={i}
@@ -178,15 +178,15 @@ export function SureLayout({ spec, page }: { spec: SureSpec; page: PageContext }
           }}
         >
           <span style={{ color: '#333' }}>{label}</span>
-          <span style={{ color: '#999' }}>{spec.value}</span>
+          <span style={{ color: '#999' }}>{layout.value}</span>
         </div>
       ))}
       <div style={{ fontSize: px(13), color: '#999', margin: `${px(14)} ${px(15)} 0` }}>
-        {spec.question}
+        {layout.question}
         <span style={{ color: BLUE }}>点击重新识别</span>
       </div>
       <div style={{ marginTop: px(18) }}>
-        <FootButton text={spec.button} onTap={() => next(page, Routers.add_car)} />
+        <FootButton text={layout.button} onTap={() => next(page, Routers.add_car)} />
       </div>
     </CerScaffold>
   );

@@ -1,7 +1,7 @@
 import { usePage } from '../../../../navigation/page_context';
 import { SureLayout, type SureSpec } from '../cer_parts';
 
-const SPEC: SureSpec = {
+const LAYOUT: SureSpec = {
   rows: ['姓名', '身份证号', '有效期'],
   value: '张明远',
   question: '身份信息有误？',
@@ -10,5 +10,5 @@ const SPEC: SureSpec = {
 
 /** Confirmation page of the ID-card flow. */
 export function CardSurePage() {
-  return <SureLayout spec={SPEC} page={usePage()} />;
+  return <SureLayout layout={LAYOUT} page={usePage()} />;
 }

@@ -2,7 +2,7 @@ import { usePage } from '../../../../navigation/page_context';
 import { Routers } from '../../../../routers/routers';
 import { UploadPage, type UploadSpec } from '../cer_parts';
 
-const SPEC: UploadSpec = {
+const LAYOUT: UploadSpec = {
   title: '实名认证',
   heading: '上传并提交您的证件照片',
   hint: '为配合国家监管要求，请上传身份证反面照片',
@@ -17,5 +17,5 @@ const SPEC: UploadSpec = {
 
 /** Upload page of the ID-card flow. */
 export function CerCardPage() {
-  return <UploadPage spec={SPEC} page={usePage()} />;
+  return <UploadPage layout={LAYOUT} page={usePage()} />;
 }

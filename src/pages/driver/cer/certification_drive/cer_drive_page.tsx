@@ -4,7 +4,7 @@ import { UploadPage, type UploadSpec } from '../cer_parts';
 
 export const SAMPLE_ID_MASKED = '370211********1234';
 
-const SPEC: UploadSpec = {
+const LAYOUT: UploadSpec = {
   title: '驾驶证认证',
   heading: '准驾车型A2',
   hint: `请上传本人${SAMPLE_ID_MASKED}的证件`,
@@ -16,5 +16,5 @@ const SPEC: UploadSpec = {
 
 /** Upload page of the driving-licence flow. */
 export function CerDrivePage() {
-  return <UploadPage spec={SPEC} page={usePage()} />;
+  return <UploadPage layout={LAYOUT} page={usePage()} />;
 }

@@ -1,7 +1,7 @@
 import { usePage } from '../../../../navigation/page_context';
 import { SureLayout, type SureSpec } from '../cer_parts';
 
-const SPEC: SureSpec = {
+const LAYOUT: SureSpec = {
   rows: ['驾驶证', '姓名', '性别', '地址', '出生日期', '初次领证日期', '准驾车型', '有效日期'],
   value: '370211198001011234',
   question: '身份信息有误？',
@@ -10,5 +10,5 @@ const SPEC: SureSpec = {
 
 /** Confirmation page of the driving-licence flow. */
 export function DriverSurePage() {
-  return <SureLayout spec={SPEC} page={usePage()} />;
+  return <SureLayout layout={LAYOUT} page={usePage()} />;
 }

@@ -2,7 +2,7 @@ import { usePage } from '../../../../navigation/page_context';
 import { Routers } from '../../../../routers/routers';
 import { UploadPage, type UploadSpec } from '../cer_parts';
 
-const SPEC: UploadSpec = {
+const LAYOUT: UploadSpec = {
   title: '行驶证',
   notice: '注意：行驶证两页请分别上传，不可在一张图片内上传',
   heading: '上传并提交您的行驶证照片',
@@ -17,5 +17,5 @@ const SPEC: UploadSpec = {
 
 /** Upload page of the vehicle-licence flow. */
 export function CerSecondPage() {
-  return <UploadPage spec={SPEC} page={usePage()} />;
+  return <UploadPage layout={LAYOUT} page={usePage()} />;
 }

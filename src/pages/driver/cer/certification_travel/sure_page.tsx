@@ -7,7 +7,7 @@ const PLATE = (
   </>
 );
 
-const SPEC: SureSpec = {
+const LAYOUT: SureSpec = {
   rows: [PLATE, PLATE, PLATE],
   value: '鲁B1234',
   question: '行驶证信息有误？',
@@ -16,5 +16,5 @@ const SPEC: SureSpec = {
 
 /** Confirmation page of the vehicle-licence flow. */
 export function SurePage() {
-  return <SureLayout spec={SPEC} page={usePage()} />;
+  return <SureLayout layout={LAYOUT} page={usePage()} />;
 }
