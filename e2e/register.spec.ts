@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { GLYPHS, INK } from '../local-platform/api/captcha';
 import { expect, test } from './fixtures';
 
 // The platform's SMS code is fixed (local-platform/seed/accounts.json); 13905320005 is seeded.
@@ -21,24 +22,7 @@ async function openRegistration(page: Page, appUrl: string): Promise<void> {
 
 // Reading the captcha as a person would: the platform draws four digits of a 5 x 7 dot font,
 // each dot 3 x 4 pixels, the n-th digit at x = 10 + 22n in its own ink.
-const GLYPHS: Record<string, string[]> = {
-  '0': ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
-  '1': ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
-  '2': ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
-  '3': ['11110', '00001', '00001', '01110', '00001', '00001', '11110'],
-  '4': ['00010', '00110', '01010', '10010', '11111', '00010', '00010'],
-  '5': ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
-  '6': ['00110', '01000', '10000', '11110', '10001', '10001', '01110'],
-  '7': ['11111', '00001', '00010', '00100', '01000', '01000', '01000'],
-  '8': ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
-  '9': ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
-};
-const INK = [
-  [22, 96, 196],
-  [196, 58, 42],
-  [34, 139, 84],
-  [120, 62, 170],
-];
+// (the glyphs and inks are the platform's own)
 
 /** RGB pixels of an 8-bit RGB PNG without row filters (what the platform writes). */
 function decodePng(png: Buffer): { width: number; at: (x: number, y: number) => number[] } {

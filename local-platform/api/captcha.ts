@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { Canvas, pngDataUri } from './png';
 
 // 5 x 7 glyphs of the digits; the registration page's captcha field takes digits only.
-const GLYPHS: Record<string, string[]> = {
+export const GLYPHS: Record<string, string[]> = {
   '0': ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
   '1': ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
   '2': ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
@@ -15,7 +15,7 @@ const GLYPHS: Record<string, string[]> = {
   '9': ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
 };
 
-const INK: [number, number, number][] = [
+export const INK: [number, number, number][] = [
   [22, 96, 196],
   [196, 58, 42],
   [34, 139, 84],
