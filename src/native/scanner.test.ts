@@ -37,4 +37,18 @@ describe('startQrScanner', () => {
       startQrScanner(document.createElement('video'), () => {}, { getUserMedia, decoder: () => null }),
     ).rejects.toThrow('none');
   });
+
+  it('releases a camera that opened when the decoder fails to load', async () => {
+    vi.resetModules();
+    vi.doMock('jsqr', () => {
+      throw new Error('chunk failed');
+    });
+    const { startQrScanner: start } = await import('./scanner');
+    const { track, stream } = fakeStream();
+    const getUserMedia = vi.fn().mockResolvedValue(stream);
+    await expect(start(document.createElement('video'), () => {}, { getUserMedia })).rejects.toThrow();
+    await Promise.resolve();
+    expect(track.stop).toHaveBeenCalledTimes(1);
+    vi.doUnmock('jsqr');
+  });
 });

@@ -48,10 +48,24 @@ export async function startQrScanner(
       if (!media?.getUserMedia) return Promise.reject(new Error('no camera in this browser'));
       return media.getUserMedia(c);
     });
-  const [decode, stream] = await Promise.all([
-    options.decoder ? Promise.resolve(options.decoder) : loadJsQr(),
-    getUserMedia(CONSTRAINTS),
-  ]);
+  const opening = getUserMedia(CONSTRAINTS);
+  let decode: QrDecoder;
+  let stream: MediaStream;
+  try {
+    [decode, stream] = await Promise.all([
+      options.decoder ? Promise.resolve(options.decoder) : loadJsQr(),
+      opening,
+    ]);
+  } catch (error) {
+    // The decoder did not load: a camera that opened anyway must not stay on with no scanner.
+    opening.then(
+      (opened) => {
+        for (const track of opened.getTracks()) track.stop();
+      },
+      () => undefined,
+    );
+    throw error;
+  }
 
   let running = true;
   let disposed = false;

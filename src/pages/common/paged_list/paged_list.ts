@@ -39,17 +39,19 @@ export function usePagedList<R>(): PagedList<R> {
     send(
       ticket.page,
       (outcome) => {
-        if (!alive()) return;
+        // A reply sent before a pull-down belongs to the old list: it neither ends the new
+        // request's indicators nor touches the rows.
+        if (!alive() || !pager.isCurrent(ticket)) return;
         controller.loadComplete();
         controller.refreshCompleted();
-        if (!outcome || !pager.isCurrent(ticket)) return;
+        if (!outcome) return;
         const merged = mergePage(current.current, ticket.page, outcome.records);
         current.current = merged;
         setRows(merged);
         applied?.(merged, outcome.records?.length ?? 0);
       },
       () => {
-        if (!alive()) return;
+        if (!alive() || !pager.isCurrent(ticket)) return;
         pager.giveBack(ticket);
         controller.refreshCompleted();
         controller.loadFailed();

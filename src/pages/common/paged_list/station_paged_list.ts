@@ -8,7 +8,8 @@ import { mergePage } from './pager';
 // The paged request of the station lists: the counter is raised before each request; the reply
 // to page 1 replaces the rows, later pages append; a page without records shows "没有更多数据了".
 // A failed request gives its page back, so the retry asks for the same page instead of skipping
-// its rows. (The report pages' paged_list.ts also drops stale replies; this one does not.)
+// its rows. A restart (a new period, a search, a pull-down) makes the replies still under way
+// stale: they would put the old period's rows under the new label, or lower the new counter.
 
 export const NO_MORE = '没有更多数据了';
 
@@ -52,6 +53,7 @@ export function useStationPagedList<R>(options: StationPagedListOptions<R>): Sta
   const latest = useRef(options);
   latest.current = options;
   const counter = useRef(0);
+  const generation = useRef(0);
   const inFlight = useRef(0);
   const alive = useAlive();
   const [rows, setRows] = useState<R[]>([]);
@@ -61,6 +63,8 @@ export function useStationPagedList<R>(options: StationPagedListOptions<R>): Sta
   const load = () => {
     counter.current += 1;
     const requested = counter.current;
+    const sentIn = generation.current;
+    const stale = () => sentIn !== generation.current;
     const { url, body } = latest.current;
     inFlight.current += 1;
     setLoading(true);
@@ -74,6 +78,7 @@ export function useStationPagedList<R>(options: StationPagedListOptions<R>): Sta
       (reply) => {
         if (!alive()) return;
         settle();
+        if (stale()) return;
         setFailed(false);
         const records = latest.current.read(reply);
         if (records === null) return;
@@ -84,6 +89,7 @@ export function useStationPagedList<R>(options: StationPagedListOptions<R>): Sta
       (message) => {
         if (!alive()) return;
         settle();
+        if (stale()) return;
         if (counter.current === requested) counter.current -= 1;
         setFailed(true);
         latest.current.onFail?.(message);
@@ -96,6 +102,7 @@ export function useStationPagedList<R>(options: StationPagedListOptions<R>): Sta
     load,
     restart: () => {
       counter.current = 0;
+      generation.current += 1;
       load();
     },
     page: () => counter.current,
