@@ -53,6 +53,16 @@ describe('SignRecordPage', () => {
     expect(screen.getByTestId('month-row')).toHaveTextContent('2021年5月');
     expect(screen.getByText('没有找到对应的相关内容')).toBeInTheDocument();
   });
+
+  it('does not add a late reply of the month left behind to the month shown', () => {
+    renderPage(<SignRecordPage />);
+    const june = lastCall();
+    pick(5);
+    june.succeed({ code: 0, message: 'ok', data: [{ id: 1, createTime: '2021-06-03 09:05:07' }] });
+    expect(screen.queryByTestId('sign-record')).toBeNull();
+    lastCall().succeed({ code: 0, message: 'ok', data: [{ id: 2, createTime: '2021-05-03 09:05:07' }] });
+    expect(screen.getAllByTestId('sign-record').map((e) => e.textContent)).toEqual(['2021-5-3 9:5:7']);
+  });
 });
 
 describe('GasRecordPage', () => {
@@ -70,6 +80,16 @@ describe('GasRecordPage', () => {
     expect(toast).toHaveBeenCalledWith('暂无数据');
     expect(screen.queryByTestId('gas-record')).toBeNull();
     expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+  });
+
+  it('keeps the month picked last when an earlier pick is answered after it', () => {
+    renderPage(<GasRecordPage />);
+    const june = lastCall();
+    pick(4);
+    lastCall().succeed({ code: 0, message: 'ok', data: [{ ...day, curDate: '2021-04-02' }] });
+    june.succeed({ code: 0, message: 'ok', data: [day] });
+    expect(screen.getByTestId('month-row')).toHaveTextContent('2021年4月');
+    expect(screen.getByTestId('gas-record')).toHaveTextContent('2021-04-02');
   });
 
   it('after a failed request keeps showing the previous month and its rows', () => {

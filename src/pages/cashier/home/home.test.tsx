@@ -99,6 +99,25 @@ describe('CashierHomePage', () => {
     expect(screen.getAllByTestId('order-row')).toHaveLength(1);
   });
 
+  it('asks for a failed page again, silently, instead of skipping its rows', () => {
+    renderPage(<CashierHomePage />);
+    listCalls()[0].succeed(listReply(30, ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']));
+    scrollToEnd();
+    listCalls()[1].fail('网络异常');
+    expect(toast).not.toHaveBeenCalled();
+    scrollTo(0);
+    scrollToEnd();
+    expect(listCalls()[2].body).toMatchObject({ page: 2 });
+  });
+
+  it('drops a late reply of the tab left behind', () => {
+    renderPage(<CashierHomePage />);
+    fireEvent.click(screen.getByRole('tab', { name: '待支付' }));
+    listCalls()[1].succeed(listReply(1, ['9']));
+    listCalls()[0].succeed(listReply(2, ['1', '2']));
+    expect(screen.getAllByTestId('order-row')).toHaveLength(1);
+  });
+
   it('reloads counts and page 1 of the selected tab on CashierNumEvent', async () => {
     renderPage(<CashierHomePage />);
     fireEvent.click(screen.getByRole('tab', { name: '已支付' }));

@@ -20,6 +20,7 @@ import { Routers } from '../../../routers/routers';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { useDoubleBackExit } from '../../common/double_back';
+import { usePager } from '../../common/paged_list/pager';
 import { readReply } from '../../common/read_reply';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
@@ -43,7 +44,8 @@ export function CashierHomePage() {
   const [tab, setTab] = useState(0);
   const [rows, setRows] = useState<CashierOrderListDataRecords[]>([]);
   const [total, setTotal] = useState<number | null>(null);
-  const pageCounter = useRef(0);
+  // Page 1 after a restart (tab, pull, reload) makes older replies stale.
+  const pager = usePager();
   const rowCount = useRef(0);
   rowCount.current = rows.length;
   const atEnd = useRef(false);
@@ -55,6 +57,7 @@ export function CashierHomePage() {
     url: string,
     body: Record<string, unknown>,
     onReply: (map: Record<string, unknown>) => void,
+    onFail?: () => void,
   ) =>
     DioManager.getInstance().postJson(
       url,
@@ -63,7 +66,9 @@ export function CashierHomePage() {
         if (alive()) onReply(map);
       },
       // Counts and pages keep what they show; the page shows no message for them.
-      () => undefined,
+      () => {
+        if (alive()) onFail?.();
+      },
     );
 
   const setCount = (key: CountKey, value: string) => setCounts((c) => ({ ...c, [key]: value }));
@@ -84,23 +89,26 @@ export function CashierHomePage() {
   };
 
   const _getOrderList = (status: number) => {
-    pageCounter.current += 1;
+    const ticket = pager.next();
     post(
       ServiceUrl.cashier_order_list,
-      orderPageBody(pageCounter.current, status, cashierIdentity().orgId),
+      orderPageBody(ticket.page, status, cashierIdentity().orgId),
       (map) => {
+        if (!pager.isCurrent(ticket)) return;
         const entity = readReply(new CashierOrderListEntity(), map);
         if (entity?.code !== 0 || entity.data == null) return;
         const data = entity.data;
         setTotal(data.total ?? 0);
-        const first = pageCounter.current === 1;
+        const first = ticket.page === 1;
         setRows((old) => [...(first ? [] : old), ...(data.records ?? [])]);
       },
+      // The failed page is asked for again by the next load, so its rows are not skipped.
+      () => pager.giveBack(ticket),
     );
   };
 
   const reload = (status = tab) => {
-    pageCounter.current = 0;
+    pager.reset();
     _getGas();
     _getNopay();
     _getTotal();
@@ -116,7 +124,7 @@ export function CashierHomePage() {
     _getNopay();
     _getTotal();
     _getGas();
-    pageCounter.current = 0;
+    pager.reset();
     _getOrderList(tab);
   });
 
@@ -137,7 +145,7 @@ export function CashierHomePage() {
   const onTab = (index: number) => {
     if (index === tab) return;
     setTab(index);
-    pageCounter.current = 0;
+    pager.reset();
     _getOrderList(index);
   };
 

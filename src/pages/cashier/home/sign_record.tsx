@@ -31,13 +31,16 @@ export function SignRecordPage() {
   const [records, setRecords] = useState<SignListData[]>([]);
   const labelRef = useRef(label);
   labelRef.current = label;
+  // Only the latest month's reply is applied: an earlier one would add its records to it.
+  const asked = useRef(0);
 
   const _getList = (month: number | string, year: number | string) => {
+    const mine = ++asked.current;
     DioManager.getInstance().postJson(
       ServiceUrl.sign_list,
       { createrId: cashierIdentity().userId, periodMonth: month, periodYear: year },
       (map) => {
-        if (!alive()) return;
+        if (!alive() || mine !== asked.current) return;
         const entity = readReply(new SignListEntity(), map);
         if (entity?.code !== 0) return;
         const list = entity.data ?? [];

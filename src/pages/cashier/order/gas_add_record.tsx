@@ -30,14 +30,17 @@ export function GasRecordPage() {
   const period = useRef({ year: '', month: '', label: view.label });
   const [footer, setFooter] = useState<LoadMoreState>('idle');
   const atEnd = useRef(false);
+  // Only the latest pick's reply is shown: an earlier month's must not land over it.
+  const asked = useRef(0);
 
   const _getList = () => {
     const { year, month, label } = period.current;
+    const mine = ++asked.current;
     DioManager.getInstance().postJson(
       ServiceUrl.cashier_order_record,
       { gasstationId: cashierIdentity().orgId, periodMonth: month, periodYear: year },
       (map) => {
-        if (!alive()) return;
+        if (!alive() || mine !== asked.current) return;
         const entity = readReply(new CashierOrderRecordEntity(), map);
         let rows: CashierOrderRecordData[] = [];
         if (entity?.code === 0) {

@@ -95,6 +95,15 @@ describe('DriverHomePage location', () => {
     calls('list_app_driver')[1].succeed({ code: 0, data: { total: 3, records: records(['丙站']) } });
     expect(screen.getAllByTestId('station-name').map((e) => e.textContent)).toEqual(['丙站']);
   });
+
+  it('drops a late reply of the query the filters left behind', async () => {
+    renderPage(<DriverHomePage />);
+    await waitFor(() => expect(listParams()).toHaveLength(1));
+    fireEvent.click(screen.getByText('价格最低'));
+    calls('list_app_driver')[1].succeed({ code: 0, data: { total: 1, records: [{ nickName: '丙站' }] } });
+    calls('list_app_driver')[0].succeed({ code: 0, data: { total: 9, records: [{ nickName: '甲站' }] } });
+    expect(screen.getAllByTestId('station-name').map((e) => e.textContent)).toEqual(['丙站']);
+  });
 });
 
 describe('DriverHomePage head items', () => {

@@ -23,6 +23,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { BottomSheetWidget } from '../../../widget/bottom_sheet_widget';
 import { ShowTipDialog, ShowTipDialog3 } from '../../../widget/show_tip_dialog';
 import { useDoubleBackExit } from '../../common/double_back';
+import { Pager } from '../../common/paged_list/pager';
 import { readReply } from '../../common/read_reply';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
@@ -61,7 +62,10 @@ interface HomeModel {
   /** Bumped by every (re)subscription: fixes of an older one are dropped. */
   locationSubscription: number;
   stationList: StationListDataRecord[];
-  pageIndex: number;
+  /** The page counter; a new query starts it again and makes older replies stale. */
+  pages: Pager;
+  /** A failed page stops the list's own loading until the user scrolls again. */
+  listFailed: boolean;
   sortType: number;
   listTotal: number;
   /** 0 not yet asked, 1 granted, 2 refused. */
@@ -80,7 +84,8 @@ const initialModel = (): HomeModel => ({
   location: null,
   locationSubscription: 0,
   stationList: [],
-  pageIndex: 0,
+  pages: new Pager(),
+  listFailed: false,
   sortType: SORT_DISTANCE,
   listTotal: 0,
   permissionType: 0,
@@ -108,8 +113,9 @@ export function DriverHomePage() {
   };
 
   const _getList = (): Promise<void> => {
+    const ticket = m.pages.next();
     const body = pagedBody(
-      ++m.pageIndex,
+      ticket.page,
       homeListParam(m.location, {
         province: m.filterProvince,
         city: m.filterCity,
@@ -124,15 +130,22 @@ export function DriverHomePage() {
         body,
         (reply) => {
           done();
-          if (!alive()) return;
+          if (!alive() || !m.pages.isCurrent(ticket)) return;
           const e = readReply(new StationListEntity(), reply);
           if (e?.code !== 0) return;
           m.listTotal = e.data?.total ?? 0;
-          m.stationList = mergeRows(m.stationList, m.pageIndex, e.data?.records);
+          m.stationList = mergeRows(m.stationList, ticket.page, e.data?.records);
           redraw();
         },
         (message) => {
           done();
+          if (!alive()) return;
+          // The failed page is asked for again, and not in a loop while the end stays in view.
+          m.pages.giveBack(ticket);
+          if (m.pages.isCurrent(ticket)) {
+            m.listFailed = true;
+            redraw();
+          }
           toast(message);
         },
       );
@@ -140,7 +153,8 @@ export function DriverHomePage() {
   };
 
   const newQuery = () => {
-    m.pageIndex = 0;
+    m.pages.reset();
+    m.listFailed = false;
     void _getList();
   };
 
@@ -415,7 +429,15 @@ export function DriverHomePage() {
           style={{ position: 'absolute', right: px(12), width: px(22), height: px(22), cursor: 'pointer' }}
         />
       </div>
-      <div data-testid="driver-home-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        data-testid="driver-home-scroll"
+        onScroll={() => {
+          if (!m.listFailed) return;
+          m.listFailed = false;
+          redraw();
+        }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         <PullToRefresh
           onRefresh={async () => {
             getCarInfo();
@@ -450,7 +472,7 @@ export function DriverHomePage() {
           ))}
           <InfiniteScroll
             loadMore={_getList}
-            hasMore={hasMorePages(m.stationList.length, m.listTotal)}
+            hasMore={!m.listFailed && hasMorePages(m.stationList.length, m.listTotal)}
             threshold={0}
           >
             {() => null}

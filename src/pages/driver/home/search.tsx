@@ -26,6 +26,8 @@ export interface SearchPageProps {
 
 interface SearchModel {
   pageIndex: number;
+  /** Bumped by every search from page 1: replies of an earlier one are dropped. */
+  query: number;
   stationList: StationListDataRecord[];
   text: string;
   /** The footer shows "加载中！" while a pull-up waits for its reply. */
@@ -39,6 +41,7 @@ export function SearchPage({ latitude, longitude }: SearchPageProps) {
   const alive = useAlive();
   const m = useRef<SearchModel>({
     pageIndex: 0,
+    query: 0,
     stationList: [],
     text: '',
     loading: false,
@@ -48,6 +51,7 @@ export function SearchPage({ latitude, longitude }: SearchPageProps) {
 
   const _getList = (): Promise<void> => {
     m.pageIndex += 1;
+    const query = m.query;
     const body = pagedBody(m.pageIndex, {
       nickName: m.text,
       latitude: latitude ?? null,
@@ -59,7 +63,8 @@ export function SearchPage({ latitude, longitude }: SearchPageProps) {
         body,
         (reply) => {
           done();
-          if (!alive()) return;
+          // A reply for an earlier text would replace or extend the rows of the new one.
+          if (!alive() || query !== m.query) return;
           const e = readReply(new StationListEntity(), reply);
           if (e?.code === 0) {
             const records = e.data?.records;
@@ -78,12 +83,14 @@ export function SearchPage({ latitude, longitude }: SearchPageProps) {
 
   const _searchContent = () => {
     m.pageIndex = 0;
+    m.query += 1;
     void _getList();
   };
 
   const _onRefresh = async () => {
     if (m.text === '') return;
     m.pageIndex = 0;
+    m.query += 1;
     await _getList();
   };
 

@@ -79,12 +79,38 @@ describe('station home', () => {
     expect(toast).toHaveBeenCalledWith('没有更多数据了');
   });
 
-  it('loads nothing at the end before a total has arrived, and keeps the counter after a failure', () => {
+  it('loads nothing at the end before a total has arrived', () => {
     const { list } = start(true);
     scrollToEnd(list);
     expect(callsTo(ORDERS)).toHaveLength(1);
     lastTo(ORDERS).fail('网络异常');
     expect(toast).toHaveBeenCalledWith('网络异常');
+  });
+
+  it('asks for a failed page again instead of skipping its rows', () => {
+    const { list } = start(true);
+    lastTo(ORDERS).succeed({ code: 0, data: { total: 30, records: orders(10) } });
+    scrollToEnd(list);
+    lastTo(ORDERS).fail('网络异常');
+    expect(toast).toHaveBeenCalledWith('网络异常');
+    scrollToTop(list);
+    scrollToEnd(list);
+    expect(lastTo(ORDERS).body).toMatchObject({ page: 2 });
+  });
+
+  it('drops a late reply of the tab left behind', () => {
+    const { list } = start(true);
+    lastTo(ORDERS).succeed({ code: 0, data: { total: 30, records: orders(10) } });
+    scrollToEnd(list);
+    const oldPage2 = lastTo(ORDERS);
+    fireEvent.click(screen.getByRole('tab', { name: '已取消' }));
+    lastTo(ORDERS).succeed({ code: 0, data: { total: 1, records: orders(1, 50) } });
+    oldPage2.succeed({ code: 0, data: { total: 30, records: orders(10, 10) } });
+    expect(screen.getAllByTestId('station-order-row')).toHaveLength(1);
+    // The new tab's total stands: the end of its one row says there are no more.
+    scrollToTop(list);
+    scrollToEnd(list);
+    expect(toast).toHaveBeenCalledWith('没有更多数据了');
   });
 
   it('opens the gate instead of changing the status tab until certified', async () => {

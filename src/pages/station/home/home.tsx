@@ -16,6 +16,7 @@ import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { presentLayer } from '../../../widget/dialog_host';
 import { useDoubleBackExit } from '../../common/double_back';
+import { usePager } from '../../common/paged_list/pager';
 import { isAtEnd } from '../../common/paged_list/scroll_list';
 import { NO_MORE } from '../../common/paged_list/station_paged_list';
 import { readReply } from '../../common/read_reply';
@@ -110,7 +111,8 @@ export function StationHomePage() {
   const [stats, setStats] = useState<GasHomeData | null>(null);
   const [orderTab, setOrderTab] = useState(0);
   const orderStatus = useRef('');
-  const counter = useRef(0);
+  // Page 1 after a restart (status tab, pull, return from an order) makes older replies stale.
+  const pager = usePager();
   const total = useRef<number | null>(null);
   const [orders, setOrders] = useState<GasOrderListDataRecords[]>([]);
   const wasAtEnd = useRef(false);
@@ -149,11 +151,11 @@ export function StationHomePage() {
   };
 
   const _getList = () => {
-    counter.current += 1;
+    const ticket = pager.next();
     DioManager.getInstance().postJson(
       ServiceUrl.gas_order_list,
       {
-        page: counter.current,
+        page: ticket.page,
         size: 10,
         param: {
           dateParam: monthRange(pageDate),
@@ -161,16 +163,19 @@ export function StationHomePage() {
         },
       },
       (reply) => {
-        if (!alive()) return;
+        if (!alive() || !pager.isCurrent(ticket)) return;
         const entity = readReply(new GasOrderListEntity(), { ...reply });
         if (entity?.code !== 0 || !entity.data) return;
         const data = entity.data;
         total.current = data.total;
-        const first = counter.current === 1;
+        const first = ticket.page === 1;
         setOrders((old) => (first ? (data.records ?? []) : [...old, ...(data.records ?? [])]));
       },
       (message) => {
-        if (alive()) ToastUtil.show(message);
+        if (!alive()) return;
+        // The failed page is asked for again by the next load, so its rows are not skipped.
+        pager.giveBack(ticket);
+        ToastUtil.show(message);
       },
     );
   };
@@ -210,7 +215,7 @@ export function StationHomePage() {
   };
 
   const _RrefreshPull = () => {
-    counter.current = 0;
+    pager.reset();
     _getData();
     _getList();
   };
@@ -233,7 +238,7 @@ export function StationHomePage() {
     if (i === orderTab) return;
     setOrderTab(i);
     orderStatus.current = orderStatusOf(i);
-    counter.current = 0;
+    pager.reset();
     _getList();
   };
 
@@ -248,7 +253,7 @@ export function StationHomePage() {
     }).then(() => {
       if (!alive()) return;
       _getData();
-      counter.current = 0;
+      pager.reset();
       _getList();
     });
   };

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dioCalls, renderPage } from '../../common/test_kit/page_kit';
+import { storeDriver } from '../../common/test_kit/signed_in';
+
+// The station list's paging. happy-dom lays nothing out, so the list's end is a stand-in
+// that shows whether the list may load by itself and lets the test reach the end.
+
+vi.mock(
+  '../../../network/dio_manager',
+  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
+);
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<typeof import('antd-mobile')>()),
+  InfiniteScroll: ({ loadMore, hasMore }: { loadMore: () => Promise<void>; hasMore: boolean }) => (
+    <button type="button" data-testid="list-end" data-has-more={hasMore} onClick={() => void loadMore()} />
+  ),
+  PullToRefresh: ({ children }: { children: ReactNode }) => <>{children}</>,
+}));
+vi.mock('../../../native/permissions', () => ({
+  permissionStatus: async () => 'granted',
+  requestPermission: async () => true,
+}));
+vi.mock('../../../native/location', () => ({
+  getCurrentPosition: () => Promise.resolve({ latitude: 35.96, longitude: 120.18 }),
+}));
+vi.mock('../../../native/app_state', () => ({
+  listenAppState: () => () => {},
+  openAppSettings: () => false,
+}));
+
+const { DriverHomePage } = await import('./home');
+
+const lists = () => dioCalls.filter((c) => c.url.endsWith('list_app_driver'));
+const pageOf = (i: number) => (lists()[i].body as { page: number }).page;
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ gasstationId: String(from + i), nickName: `站${from + i}` }));
+const end = () => screen.getByTestId('list-end');
+
+beforeEach(async () => {
+  dioCalls.length = 0;
+  await storeDriver();
+});
+
+describe('DriverHomePage station paging', () => {
+  it('after a failed page stops loading by itself, and asks the same page again once scrolled', async () => {
+    renderPage(<DriverHomePage />);
+    await waitFor(() => expect(lists()).toHaveLength(1));
+    lists()[0].succeed({ code: 0, data: { total: 25, records: rows(0, 10) } });
+    expect(end().dataset.hasMore).toBe('true');
+
+    await act(async () => fireEvent.click(end()));
+    expect(pageOf(1)).toBe(2);
+    lists()[1].fail('网络异常');
+    expect(await screen.findByText('网络异常')).toBeInTheDocument();
+    // At the end of the list it would ask again at once, and again on each failure.
+    expect(end().dataset.hasMore).toBe('false');
+
+    fireEvent.scroll(screen.getByTestId('driver-home-scroll'));
+    expect(end().dataset.hasMore).toBe('true');
+    await act(async () => fireEvent.click(end()));
+    expect(pageOf(2)).toBe(2);
+    lists()[2].succeed({ code: 0, data: { total: 25, records: rows(10, 10) } });
+    expect(screen.getAllByTestId('station-name')).toHaveLength(20);
+  });
+});
