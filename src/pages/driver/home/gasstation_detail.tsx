@@ -10,6 +10,7 @@ import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
+import { MyAppBar } from '../../../widget/my_app_bar';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { canNavigate, distanceLine, realOr, stationFromParam } from './detail_rules';
@@ -44,6 +45,7 @@ export function GasDetailPage({ gasstationId, latitude, longitude, distance, par
     param !== undefined ? stationFromParam(param) : null,
   );
   const [counter, setCounter] = useState('1');
+  const [failed, setFailed] = useState(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the station is fetched once
   useEffect(() => {
@@ -55,9 +57,12 @@ export function GasDetailPage({ gasstationId, latitude, longitude, distance, par
         if (!alive()) return;
         const e = readReply(new StationDetailEntity(), reply);
         if (e?.data) setStation(e.data);
+        else setFailed(true);
       },
       (message) => {
-        if (alive()) ToastUtil.show(message);
+        if (!alive()) return;
+        setFailed(true);
+        ToastUtil.show(message);
       },
     );
   }, []);
@@ -74,7 +79,16 @@ export function GasDetailPage({ gasstationId, latitude, longitude, distance, par
       }}
       distance={distance}
     />
-  ) : null;
+  ) : (
+    // Until the station arrives (or when it can't), the page keeps a way back: a phone without
+    // a back key would otherwise be stuck on an empty page.
+    <>
+      <MyAppBar title="气站详情" />
+      <div style={{ padding: px(40), textAlign: 'center', color: GREY, fontSize: px(14) }}>
+        {failed ? '气站信息加载失败' : '加载中…'}
+      </div>
+    </>
+  );
 
   return (
     <div data-testid="gas-detail" style={{ height: '100%', overflowY: 'auto', background: '#f5f6f8' }}>
