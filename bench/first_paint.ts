@@ -1,18 +1,10 @@
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
 
 // Time from navigation to first-contentful-paint in Chromium with the CPU slowed 4x, as
 // the median of several cold loads (a fresh context each, so nothing is cached).
 
 export const CPU_SLOWDOWN = 4;
-
-export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((path): path is string => Boolean(path) && existsSync(path as string));
-  if (!found)
-    throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-  return found;
-}
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,13 +15,7 @@ export function median(values: number[]): number {
 export async function firstPaintMedians(urls: string[], runs: number): Promise<number[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
+    args: QUIET_CHROMIUM_ARGS,
   });
   try {
     const samples = urls.map(() => [] as number[]);

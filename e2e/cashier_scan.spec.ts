@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { e2eLaunchOptions } from './browser';
 import { homeScanner } from './driver_pages';
 import { fakeCamera } from './fake_camera';
 import { type Control, expect, test } from './fixtures';
@@ -13,18 +14,7 @@ test.use({
   // The driver home locates the phone first.
   geolocation: { latitude: 35.9668, longitude: 120.1785 },
   permissions: ['geolocation'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--host-resolver-rules=MAP localhost 127.0.0.1',
-      ...camera.args,
-    ],
-  },
+  launchOptions: e2eLaunchOptions(camera.args),
 });
 test.describe.configure({ mode: 'default' });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { e2eLaunchOptions } from './browser';
 import { homeScanner, noticeWebView } from './driver_pages';
 import { fakeCamera } from './fake_camera';
 import { type Control, expect, test } from './fixtures';
@@ -11,18 +12,7 @@ import { signIn, topPage } from './sign_in';
 
 const camera = fakeCamera('driver-scan');
 test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--host-resolver-rules=MAP localhost 127.0.0.1',
-      ...camera.args,
-    ],
-  },
+  launchOptions: e2eLaunchOptions(camera.args),
 });
 // The driver's home asks for the position when it has none: give it one.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 36.0671, longitude: 120.3826 } });
