@@ -1,16 +1,9 @@
 // Client of the local platform's test controls (POST /__test/* on the app host).
 
-export interface RecordedRequest {
-  seq: number;
-  method: string;
-  host: string;
-  url: string;
-  /** After "/api/" for API calls, else the path without its leading "/". */
-  path: string;
-  headers: Record<string, string>;
-  rawHeaders: [string, string][];
-  body: string;
-}
+// The request log's records are the platform's own type.
+import type { RecordedRequest } from '../local-platform/test_controls';
+
+export type { RecordedRequest };
 
 export interface StompState {
   subscriptions: { connection: number; userId: string; id: string; destination: string }[];

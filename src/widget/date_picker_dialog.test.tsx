@@ -1,16 +1,10 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DatePickerDialog, type PickedDate } from './date_picker_dialog';
 
 // Closing animations run in real time; on a busy machine they take longer than the default wait.
 configure({ asyncUtilTimeout: 15000 });
 vi.setConfig({ testTimeout: 60000 });
-
-// Each test waits for its own closing where closing is the point; leftovers of a popup whose
-// animation never finished under the test DOM must not leak into the next test.
-afterEach(() => {
-  for (const container of [...document.body.children]) container.remove();
-});
 
 /**
  * Closed: gone, or slid out and untouchable. Under the test DOM the popup's spring sometimes

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { px } from '../../../../app/screen';
+import { SearchField } from '../../../common/search_field';
 import { imagesCom } from '../../images_com';
 
 // The pieces the report pages share: the grey page, white boxes, the sum tiles and the
@@ -147,38 +148,14 @@ export function SearchBox({
   style?: CSSProperties;
 }) {
   return (
-    <form
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSubmit?.();
-      }}
-      style={{
-        ...whiteBox,
-        height: px(36),
-        display: 'flex',
-        alignItems: 'center',
-        gap: px(6),
-        padding: `0 ${px(8)}`,
-        ...style,
-      }}
-    >
-      <img src={imagesCom('com_search.png')} alt="" style={{ width: px(14), height: px(14) }} />
-      <input
-        type="search"
-        enterKeyHint="search"
-        placeholder={hint}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          fontSize: px(13),
-          background: 'none',
-        }}
-      />
-    </form>
+    <SearchField
+      hint={hint}
+      iconSrc={imagesCom('com_search.png')}
+      value={value}
+      onChange={onChange}
+      onSubmit={onSubmit}
+      fontSize={13}
+      style={{ ...whiteBox, padding: `0 ${px(8)}`, ...style }}
+    />
   );
 }

@@ -1,0 +1,52 @@
+import type { CSSProperties } from 'react';
+import { px } from '../../app/screen';
+
+// The white search field of the list pages: an icon and a one-line field whose keyboard key is
+// "search" (the form's submit). Pages differ in icon, type size, rounding and spacing only.
+
+export interface SearchFieldProps {
+  hint: string;
+  iconSrc: string;
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit?: () => void;
+  fontSize: number;
+  style?: CSSProperties;
+}
+
+export function SearchField({ hint, iconSrc, value, onChange, onSubmit, fontSize, style }: SearchFieldProps) {
+  return (
+    <form
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit?.();
+      }}
+      style={{
+        height: px(36),
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        gap: px(6),
+        ...style,
+      }}
+    >
+      <img src={iconSrc} alt="" style={{ width: px(14), height: px(14) }} />
+      <input
+        type="search"
+        enterKeyHint="search"
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          fontSize: px(fontSize),
+          background: 'none',
+        }}
+      />
+    </form>
+  );
+}
