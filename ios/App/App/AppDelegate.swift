@@ -27,6 +27,17 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
 
     func applicationDidBecomeActive(_ application: UIApplication) {
         // Restart any tasks that were paused (or not yet started) while the application was inactive. If the application was previously in the background, optionally refresh the user interface.
+        allowWebInspectorInDebugBuilds()
+    }
+
+    /// The web view of a debug build can be inspected from Safari; a release build's never can
+    /// (the bridge leaves isInspectable off there). The web view exists once the app is active.
+    private func allowWebInspectorInDebugBuilds() {
+        #if DEBUG
+        if #available(iOS 16.4, *), let bridge = window?.rootViewController as? CAPBridgeViewController {
+            bridge.webView?.isInspectable = true
+        }
+        #endif
     }
 
     func applicationWillTerminate(_ application: UIApplication) {
