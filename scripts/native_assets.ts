@@ -55,7 +55,7 @@ function svgOf(width: number, height: number, body: string, background?: string)
 const squareIcon = svgOf(100, 100, dropAt(50, 50, 66), SKY);
 const roundIcon = svgOf(100, 100, `<circle cx="50" cy="50" r="50" fill="${SKY}"/>${dropAt(50, 50, 58)}`);
 // Adaptive icon foreground (108 x 108 dp): the launcher masks all but the middle 66 dp circle.
-const adaptiveForeground = svgOf(108, 108, dropAt(54, 54, 50));
+const adaptiveForeground = svgOf(108, 108, dropAt(54, 54, 56));
 // The splash: the drop above the name and the slogan, as on the welcome picture (its part from
 // y 150 to 446, 220 wide), on a transparent ground that the platform fills.
 const splashArt =
@@ -197,28 +197,31 @@ async function main(): Promise<void> {
       const key = JSON.stringify({ ...picture, file: '' });
       let png = drawn.get(key);
       if (!png) {
-        const base64 = await page.evaluate(async (p) => {
-          const image = new Image();
-          image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(p.svg)))}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = p.width;
-          canvas.height = p.height;
-          const context = canvas.getContext('2d')!;
-          if (p.background) {
-            context.fillStyle = p.background;
-            context.fillRect(0, 0, p.width, p.height);
-          }
-          const x = (p.width - image.naturalWidth) / 2;
-          const y = (p.height - image.naturalHeight) / 2;
-          context.drawImage(image, x, y);
-          const bytes = context.getImageData(0, 0, p.width, p.height).data;
-          let text = '';
-          for (let i = 0; i < bytes.length; i += 0x8000) {
-            text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-          }
-          return btoa(text);
-        }, { ...picture, svg: sized(picture) });
+        const base64 = await page.evaluate(
+          async (p) => {
+            const image = new Image();
+            image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(p.svg)))}`;
+            await image.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = p.width;
+            canvas.height = p.height;
+            const context = canvas.getContext('2d')!;
+            if (p.background) {
+              context.fillStyle = p.background;
+              context.fillRect(0, 0, p.width, p.height);
+            }
+            const x = (p.width - image.naturalWidth) / 2;
+            const y = (p.height - image.naturalHeight) / 2;
+            context.drawImage(image, x, y);
+            const bytes = context.getImageData(0, 0, p.width, p.height).data;
+            let text = '';
+            for (let i = 0; i < bytes.length; i += 0x8000) {
+              text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+            }
+            return btoa(text);
+          },
+          { ...picture, svg: sized(picture) },
+        );
         png = encodePng(picture.width, picture.height, Buffer.from(base64, 'base64'), !!picture.opaque);
         drawn.set(key, png);
       }
