@@ -45,7 +45,8 @@ public class WebViewDebugPlugin extends Plugin {
     @PluginMethod
     public void installServiceWorkerClient(PluginCall call) {
         if (
-            !supports(WebViewFeature.SERVICE_WORKER_BASIC_USAGE) || !supports(WebViewFeature.SERVICE_WORKER_SHOULD_INTERCEPT_REQUEST)
+            !WebViewFeature.isFeatureSupported(WebViewFeature.SERVICE_WORKER_BASIC_USAGE) ||
+            !WebViewFeature.isFeatureSupported(WebViewFeature.SERVICE_WORKER_SHOULD_INTERCEPT_REQUEST)
         ) {
             call.reject("This web view has no service-worker hooks");
             return;
