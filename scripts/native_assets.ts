@@ -173,7 +173,7 @@ function pictures(): Picture[] {
       width: 2732,
       height: 2732,
       background: WHITE,
-      artWidth: 560,
+      artWidth: 700,
       opaque: true,
     });
   }
