@@ -1,12 +1,13 @@
 import { Camera } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
+import type { PermissionKind } from './phone_declarations';
 import { platformName } from './platform';
 
 // Runtime permissions of the phone: location, camera and storage (the photo library).
 // On a phone they go through the Capacitor plugins; in a browser they map onto the
 // Permissions API and the prompts that geolocation and getUserMedia raise.
 
-export type PermissionKind = 'location' | 'camera' | 'storage';
+export type { PermissionKind };
 export type PermissionState = 'granted' | 'denied' | 'prompt';
 
 function normalise(state: string | undefined): PermissionState {
