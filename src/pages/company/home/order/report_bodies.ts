@@ -85,12 +85,15 @@ export function stationSettlementBody(orgId: string, gasId: string | undefined, 
   };
 }
 
-/** The orders behind a settlement: filtered by what the settlement reply names. */
-export function stationOrdersBody(page: number, data: ComGasCountData) {
+/**
+ * The orders behind a settlement: its period and station as the reply names them, and always
+ * the signed-in company, whatever firm the reply names.
+ */
+export function stationOrdersBody(page: number, data: ComGasCountData, orgId: string) {
   return {
     param: {
       dateParam: { createDateFrom: data.createDateFrom, createDateTo: data.createDateTo },
-      gasOrder: { carrierOrgId: data.carrierOrgId, gasstationId: data.gasstationId },
+      gasOrder: { carrierOrgId: orgId, gasstationId: data.gasstationId },
     },
     page,
     size: PAGE_SIZE,

@@ -91,7 +91,8 @@ describe('station statement of a month', () => {
 
 describe("one station's settlement", () => {
   const settlement = {
-    carrierOrgId: '1001',
+    // Another firm than the signed-in one: the orders are still the signed-in company's.
+    carrierOrgId: '1003',
     carrierOrgName: '顺通',
     gasstationId: '37',
     gasstationName: '黄岛站',
@@ -102,7 +103,7 @@ describe("one station's settlement", () => {
     createDateTo: '2024-05-31',
   };
 
-  it('asks for the orders only once the settlement names its period, firm and station', () => {
+  it("asks for the company's orders only once the settlement names its period and station", () => {
     renderPage(<GasOrderCount2Page year="2024" month="05" gasId="37" />);
     expect(dioCalls).toHaveLength(1);
     expect(JSON.stringify(lastCall().body)).toBe(
@@ -131,7 +132,7 @@ describe("one station's settlement", () => {
       page({ orderId: '9', updateDate: '2024-05-02T08:00:00', gasQty: '5', actualPrice: 8 }),
     );
     expect(screen.getByTestId('order-row')).toHaveTextContent('2024-05-02 08:00:00');
-    expect(screen.getByTestId('order-row')).toHaveTextContent('¥8.0');
+    expect(screen.getByTestId('order-row')).toHaveTextContent('¥8.00');
     // Every empty page past the end says so again.
     pullUp();
     lastCall().succeed(page());
