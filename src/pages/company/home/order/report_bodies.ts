@@ -126,6 +126,19 @@ export function pickedRangeDay(text: string): Day {
   return { sent, shown: sent.split('-').join('.') };
 }
 
+/** A sent day as a comparable number (2024-5-7 and 2024-05-07 alike); NaN when it is not a day. */
+function dayNumber(sent: string): number {
+  const [y, m, d] = sent.split('-').map(Number);
+  return y === undefined || m === undefined || d === undefined ? Number.NaN : y * 10000 + m * 100 + d;
+}
+
+/** A range may start on its end day, not after it. */
+export function startsAfterEnd(start: Day, end: Day): boolean {
+  return dayNumber(start.sent) > dayNumber(end.sent);
+}
+
+export const RANGE_REFUSED = '开始日期不能晚于结束日期';
+
 export function truckSumBody(page: number, orgId: string, plate: string, from: string, to: string) {
   return {
     page,
