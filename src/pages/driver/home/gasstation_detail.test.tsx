@@ -50,7 +50,10 @@ describe('GasDetailPage of a station', () => {
 
   it('counts the pictures of a station that has them', () => {
     renderPage(<GasDetailPage gasstationId="3001" latitude="36.0" longitude="120.1" />);
-    lastTo('find_one_app').succeed({ code: 0, data: { ...STATION, orgPics: [{ picPath: 'a.png' }, { picPath: 'b.png' }] } });
+    lastTo('find_one_app').succeed({
+      code: 0,
+      data: { ...STATION, orgPics: [{ picPath: 'a.png' }, { picPath: 'b.png' }] },
+    });
     expect(screen.getByTestId('pic-counter')).toHaveTextContent('1/2');
   });
 });

@@ -68,7 +68,7 @@ describe('partner-firm statement', () => {
     expect(boxes).toEqual([
       '加气量总额(公斤)12.50',
       '加气站结算总金额',
-      '平台结算总金额99',
+      '平台结算总金额99.00',
       '加气站利润总额',
     ]);
   });
@@ -177,12 +177,12 @@ describe('withdrawal details', () => {
     expect(lastTo('list_total_amount').body).toEqual(filters);
     expect(lastTo('settle/withdraw_order/list').body).toEqual({ param: filters, page: 1, size: 10 });
     lastTo('list_total_amount').succeed({ code: 0, data: { amountTotal: '500' } });
-    expect(screen.getByTestId('withdraw-total').textContent).toBe('¥ 500');
+    expect(screen.getByTestId('withdraw-total').textContent).toBe('¥ 500.00');
     lastTo('settle/withdraw_order/list').succeed({
       code: 0,
       data: { records: [{ withdrawOrderId: 'w1', amount: 500, createDate: '2024-01-02T10:00:00' }] },
     });
-    expect(screen.getByTestId('withdraw-card').textContent).toContain('500.0');
+    expect(screen.getByTestId('withdraw-card').textContent).toContain('500.00');
     expect(screen.getByTestId('withdraw-card').textContent).toContain('2024-01-02 10:00:00');
 
     scrollToEnd(screen.getByTestId('statement-list'));
