@@ -37,7 +37,8 @@ test.describe('company home', () => {
     // The seeded company has not verified its identity card yet: the gate opens at start.
     const dialog = page.getByText('请先去我的模块完成', { exact: false });
     await expect(dialog).toBeVisible();
-    // The notice keeps its two lines.
+    // The notice keeps its two lines: the rendered text, hence innerText.
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered line breaks are what is checked.
     expect(await dialog.evaluate((el) => (el as HTMLElement).innerText)).toBe(
       '请先去我的模块完成\n认证、签约、账户授权操作',
     );
