@@ -7,8 +7,8 @@ import { signIn, topPage } from './sign_in';
 
 const CARRIER = { mobile: '13905320004', password: 'carrier2026' };
 
-/** A real as the app writes it: shortest form, whole numbers with ".0". */
-const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+/** Money as the app writes it: two decimals. */
+const money = (n: number) => n.toFixed(2);
 
 const replyOf = async (response: Response) => (await response.json()) as { data: Record<string, number> };
 const waitFor = (page: Page, path: string) => page.waitForResponse((r) => r.url().endsWith(path));
@@ -27,16 +27,21 @@ test.describe('company home', () => {
     const price = (await replyOf(await priceReply)).data;
     const home = topPage(page).getByTestId('com-home');
     await expect(home.getByTestId('com-org-name')).toHaveText('青岛顺通物流有限公司');
-    await expect(home.getByTestId('com-available')).toHaveText(`¥${real(balance.availableBalance)}`);
-    await expect(home.getByTestId('com-total')).toHaveText(`¥${real(balance.totalBalance)}`);
-    await expect(home.getByTestId('com-transfer')).toHaveText(`¥${real(balance.transferBalance)}`);
+    await expect(home.getByTestId('com-available')).toHaveText(`¥${money(balance.availableBalance)}`);
+    await expect(home.getByTestId('com-total')).toHaveText(`¥${money(balance.totalBalance)}`);
+    await expect(home.getByTestId('com-transfer')).toHaveText(`¥${money(balance.transferBalance)}`);
     await expect(home.getByTestId('com-price')).toHaveText(
-      `￥${real(price.loweast)}-￥${real(price.highest)}`,
+      `￥${money(price.loweast)}-￥${money(price.highest)}`,
     );
 
     // The seeded company has not verified its identity card yet: the gate opens at start.
     const dialog = page.getByText('请先去我的模块完成', { exact: false });
     await expect(dialog).toBeVisible();
+    // The notice keeps its two lines: the rendered text, hence innerText.
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered line breaks are what is checked.
+    expect(await dialog.evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      '请先去我的模块完成\n认证、签约、账户授权操作',
+    );
     const stored = await page.evaluate(() => localStorage.getItem('luchuan.sp_org_info'));
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ orgId: '1001', orgSubType: 21, idcardStatus: 1 });
 
@@ -61,7 +66,7 @@ test.describe('company home', () => {
 
     await topPage(page).getByText('账户详情>', { exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/AccountDetailPage');
-    await expect(topPage(page).getByTestId('account-total')).toHaveText(real(balance.totalBalance));
+    await expect(topPage(page).getByTestId('account-total')).toHaveText(money(balance.totalBalance));
     await topPage(page).getByRole('button', { name: '充值' }).click();
     await expect(page.getByText('暂不支持手机充值', { exact: false })).toBeVisible();
     await page.getByText('确定', { exact: true }).click();
@@ -69,6 +74,33 @@ test.describe('company home', () => {
 
     await topPage(page).getByText('财务管理', { exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/ComFinancePage');
+  });
+
+  test('recharge opens nothing while the organisation record is missing', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    // The home's organisation request and the first retry fail: nothing is stored.
+    await control.status('user/org/find', 500, { code: 500, message: '服务器异常' }, { times: 2 });
+    await signIn(page, CARRIER.mobile, CARRIER.password, platform.appUrl);
+    await expect(topPage(page).getByTestId('com-available')).not.toHaveText('¥');
+    expect(await page.evaluate(() => localStorage.getItem('luchuan.sp_org_info'))).toBeFalsy();
+    await topPage(page).getByText('账户详情>', { exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/AccountDetailPage');
+
+    const recharge = topPage(page).getByRole('button', { name: '充值' });
+    await recharge.click();
+    await expect.poll(async () => (await control.requests('user/org/find')).length).toBe(2);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/AccountDetailPage');
+    await expect(page.getByText('暂不支持手机充值', { exact: false })).toBeHidden();
+
+    // Once the record comes, it decides: this logistics company recharges on the website.
+    await recharge.click();
+    await expect(page.getByText('暂不支持手机充值', { exact: false })).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/AccountDetailPage');
+    const stored = await page.evaluate(() => localStorage.getItem('luchuan.sp_org_info'));
+    expect(JSON.parse(stored ?? 'null')).toMatchObject({ orgId: '1001', orgSubType: 21 });
   });
 
   test('back on another tab returns to the home, and on the home asks to press again', async ({

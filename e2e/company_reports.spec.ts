@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type Control, expect, test } from './fixtures';
 import { signIn, topPage } from './sign_in';
@@ -33,6 +34,16 @@ async function pullUp(page: Page): Promise<void> {
   await topPage(page).getByTestId('load-more-list').dispatchEvent('wheel', { deltaY: 120 });
 }
 
+// The platform's seeded users, to compare a shown phone number with.
+const seedUsers = (
+  JSON.parse(readFileSync(new URL('../local-platform/seed/accounts.json', import.meta.url), 'utf8')) as {
+    users: { userId: string; mobile: string }[];
+  }
+).users;
+
+/** Money as the app writes it: two decimals. */
+const money = (n: number | string) => Number(n).toFixed(2);
+
 function thisMonth(): { start: string; end: string } {
   const now = new Date();
   const y = now.getFullYear();
@@ -54,10 +65,20 @@ test.describe('company reports', () => {
     await expect(topPage(page).getByTestId('records-start')).toHaveText(start);
     await expect(topPage(page).getByTestId('records-end')).toHaveText(end);
     // The seed's movements are of fixed dates: the month may have some or none.
-    const firstCount = ((await (await firstReply).json()).data.records as unknown[]).length;
+    const firstRecords = (await (await firstReply).json()).data.records as Record<string, number>[];
+    const firstCount = firstRecords.length;
     const rows = topPage(page).getByTestId('record-row');
     await expect(rows).toHaveCount(firstCount);
     if (firstCount === 0) await expect(page.getByText('暂无数据', { exact: true })).toBeVisible();
+    // An outflow (ring-fenced out, withdrawal) carries the minus on its amount; the balance
+    // stands as the platform gives it.
+    for (const [i, r] of firstRecords.entries()) {
+      const out = r.type === 2 || r.type === 4;
+      await expect(rows.nth(i).getByTestId('record-amount')).toHaveText(
+        `${out ? '-' : ''}${money(r.changeAmount)}`,
+      );
+      await expect(rows.nth(i)).toContainText(`可用余额：${money(r.accountBalance)}`);
+    }
 
     const secondReply = page.waitForResponse((r) => r.url().endsWith(LOG_PATH));
     await pullUp(page);
@@ -123,15 +144,21 @@ test.describe('company reports', () => {
     );
 
     const orderNo = ((await order.getByText(/^No\./).textContent()) ?? '').slice(3);
+    const detailReply = page.waitForResponse((r) => r.url().endsWith('pay/gas_order/find'));
     await order.click();
     await route(page, '/ComOrderDetailPage');
-    const items = topPage(page).getByTestId('detail-item');
-    await expect(items.filter({ hasText: '订单编号' })).toContainText(
-      orderNo.length > 10 ? `${orderNo.slice(0, 10)}...` : orderNo,
-    );
-    // The company's own phone number (13905320004), from its organisation record, cut like every value.
-    await expect(items.filter({ hasText: '手机号' })).toContainText('1390532000...');
-    await expect(topPage(page).getByTestId('subtotal')).toContainText('小计¥');
+    const detail = (await (await detailReply).json()).data;
+    const value = (label: string) =>
+      topPage(page).getByTestId('detail-item').filter({ hasText: label }).getByTestId('detail-value');
+    // Every value whole; the phone is the driver's own, as the platform holds it.
+    const driver = seedUsers.find((u) => u.userId === detail.driverId);
+    await expect(value('手机号')).toHaveText(driver!.mobile);
+    await expect(value('订单编号')).toHaveText(orderNo);
+    await expect(value('创建时间')).toHaveText(detail.createDate);
+    await expect(value('加气站名称')).toHaveText(detail.gasstationName);
+    await expect(value('优惠金额')).toHaveText(`¥${money(detail.discountAmount)}`);
+    await expect(value('总价')).toHaveText(`¥${money(detail.amount + detail.discountAmount)}`);
+    await expect(topPage(page).getByTestId('subtotal')).toHaveText(`小计¥${money(detail.amount)}`);
   });
 
   test("a truck statement over the last 90 days and one truck's paid orders", async ({
@@ -159,8 +186,26 @@ test.describe('company reports', () => {
     });
     await expect(topPage(page).getByTestId('truck-start')).toHaveText(day(from).join('.'));
 
+    // A start after the end is refused with a message, and nothing is asked for.
+    await topPage(page).getByTestId('truck-start').click();
+    const picker = page.locator('.adm-popup-body:visible');
+    await picker.getByLabel(`选择下一项：${now.getFullYear() + 1}`).dispatchEvent('click');
+    await picker.getByText('确认', { exact: true }).click();
+    await expect(page.getByText('开始日期不能晚于结束日期', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByTestId('truck-start')).toHaveText(day(from).join('.'));
+    expect(await control.requests('settle/gas_order/sum_truck')).toHaveLength(1);
+
+    const ordersReply = page.waitForResponse((r) => r.url().endsWith('pay/gas_order/list_withtime'));
     await truck.click();
     await route(page, '/OrderTruckCountPage');
+    const [firstOrder] = (await (await ordersReply).json()).data.records as Record<string, number>[];
+    // "平台结算价" is the settled price, the one the subtotal is worked out with.
+    await expect(topPage(page).getByTestId('order-row').first()).toContainText(
+      `平台结算价加气量(公斤)小计优惠金额¥${money(firstOrder!.actualPrice)}`,
+    );
+    await expect(topPage(page).getByTestId('order-row').first()).toContainText(
+      `¥${money(firstOrder!.amount)}¥${money(firstOrder!.discountAmount)}`,
+    );
     await expect(topPage(page).getByTestId('range-box')).toHaveText(
       `${day(from).join('-')}至${day(now).join('-')}`,
     );

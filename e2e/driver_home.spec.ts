@@ -45,7 +45,7 @@ test.describe('driver home with location', () => {
 
     const home = topPage(page).getByTestId('driver-home');
     await expect(home.getByTestId('head-item-0')).toContainText('账户余额');
-    await expect(home.getByTestId('head-item-0')).toContainText('¥3280.5');
+    await expect(home.getByTestId('head-item-0')).toContainText('¥3280.50');
     await expect(home.getByTestId('head-item-2')).toContainText('鲁B·12345');
   });
 

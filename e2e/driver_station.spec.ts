@@ -17,15 +17,19 @@ test('a row opens the station detail with its prices, distance and the map-app s
   platform,
   control,
 }) => {
+  const listReply = page.waitForResponse((r) => r.url().endsWith('strategy/gasstation/list_app_driver'));
   await openHome(page, platform.appUrl);
+  const [row] = (await (await listReply).json()).data.records as Record<string, string>[];
   const distance = await topPage(page).getByTestId('station-distance').first().innerText();
   await topPage(page).getByTestId('station-name').first().click();
 
   await expect(topPage(page)).toHaveAttribute('data-route', '/GasDetailPage');
   const detail = topPage(page).getByTestId('gas-detail');
   await expect(detail.getByTestId('detail-name')).toHaveText('青岛鹭川能源有限公司黄岛LNG加气站');
-  await expect(detail.getByTestId('detail-price')).toHaveText('¥6.5/公斤起');
-  await expect(detail.getByText('最高优惠0.5元/公斤')).toBeVisible();
+  // The prices stand as in the station list: the discounted one large, the listed one struck.
+  await expect(detail.getByTestId('detail-price')).toHaveText(`¥${row!.discountPrice}/公斤起`);
+  await expect(detail.getByTestId('detail-list-price')).toHaveText(`¥${row!.platformPrice}`);
+  await expect(detail.getByText(`最高优惠${row!.maxDiscount}元/公斤`)).toBeVisible();
   await expect(detail.getByTestId('detail-distance')).toContainText(`${distance} | 山东省青岛市黄岛区`);
   await expect(detail.getByTestId('pic-counter')).toHaveText('1/3');
   await expect(detail.getByText('加注机数量')).toBeVisible();
@@ -80,4 +84,25 @@ test('the search finds stations by name and shows the empty view for no match', 
   await field.fill('不存在的站');
   await field.press('Enter');
   await expect(topPage(page).getByTestId('search-empty')).toHaveText('没有找到“不存在的站”的相关内容');
+});
+
+test('a station without pictures shows no picture counter', async ({ page, platform, control }) => {
+  const detailReply = page.waitForResponse((r) => r.url().endsWith('strategy/gasstation/find_one_app'));
+  await openHome(page, platform.appUrl);
+  await topPage(page).getByTestId('station-name').first().click();
+  const reply = await (await detailReply).json();
+  const station = reply.data;
+  await expect(topPage(page).getByTestId('pic-counter')).toHaveText(`1/${station.orgPics.length}`);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+
+  // The same station once its pictures are gone.
+  await control.status('strategy/gasstation/find_one_app', 200, {
+    ...reply,
+    data: { ...station, orgPics: [] },
+  });
+  await topPage(page).getByTestId('station-name').first().click();
+  const detail = topPage(page).getByTestId('gas-detail');
+  await expect(detail.getByTestId('detail-name')).toHaveText(station.gasstationName);
+  await expect(detail.getByTestId('pic-counter')).toHaveCount(0);
+  await expect(detail.getByText('1/0')).toHaveCount(0);
 });

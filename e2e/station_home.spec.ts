@@ -167,20 +167,41 @@ test.describe('station statements and customers', () => {
     await certify(control);
     await openShell(page, platform.appUrl);
     await home(page).getByText('财务管理', { exact: true }).click();
+    const firmsReply = page.waitForResponse((r) => r.url().endsWith('settle/gasstation_carrier/list'));
     await topPage(page).getByText('物流公司结算订单').click();
     await expect(topPage(page)).toHaveAttribute('data-route', /^\/LogisticsOrder/);
+    const firms = await (await firmsReply).json();
     const range = await topPage(page).getByTestId('range-text').textContent();
     const card = topPage(page).getByTestId('company-card').first();
     // An empty current period shows no card; the seed fills every period of this year.
     await expect(card).toBeVisible();
+    const ordersReply = page.waitForResponse((r) => r.url().endsWith('settle/gas_order/list'));
     await card.click();
     await expect(topPage(page)).toHaveAttribute('data-route', /^\/LogisticsDetail/);
     await expect(topPage(page).getByTestId('range-text')).toHaveText(range ?? '');
     const [total] = (await bodyOf(control, 'settle/gasstation_carrier/total')).slice(-1);
-    expect(total.gasstationCarrier).toMatchObject({
-      gasstationId: STATION,
-      carrierOrgId: expect.any(String),
+    const firm = firms.data.records[0].carrierOrgId;
+    expect(total.gasstationCarrier).toMatchObject({ gasstationId: STATION, carrierOrgId: firm });
+    // The orders are the chosen firm's only, their money with two decimals.
+    const orders = (await (await ordersReply).json()).data.records as Record<string, string>[];
+    expect(orders.length).toBeGreaterThan(0);
+    expect(orders.every((o) => o.carrierOrgId === firm)).toBe(true);
+    const first = topPage(page).getByTestId('order-card').first();
+    await expect(first).toContainText(`平台结算金额¥${Number(orders[0]!.amount).toFixed(2)}`);
+    await expect(first).toContainText(`平台结算价(元/公斤)${Number(orders[0]!.actualPrice).toFixed(2)}`);
+
+    // A card without a firm id opens nothing (it would list every firm's orders).
+    await page.goBack();
+    await page.goBack();
+    const nameless = firms.data.records.map((r: Record<string, unknown>) => ({ ...r, carrierOrgId: null }));
+    await control.status('settle/gasstation_carrier/list', 200, {
+      ...firms,
+      data: { ...firms.data, records: nameless },
     });
+    await topPage(page).getByText('物流公司结算订单').click();
+    await topPage(page).getByTestId('company-card').first().click();
+    await expect(page.getByText('未找到该物流公司', { exact: true })).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', /^\/LogisticsOrder/);
   });
 
   test('lists the customers and searches them by name', async ({ page, platform, control }) => {

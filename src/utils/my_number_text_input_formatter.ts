@@ -22,6 +22,14 @@ function selectionEnd(selection: TextSelection): number {
 // Plain decimal notation; a number may start or end with its point ("0.", ".5").
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/** A text read as a number in plain decimal notation (blanks around it allowed); null when it is none. */
+export function decimalValue(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
 /** Marks a text that is not a number. */
 const NOT_A_NUMBER = 0.001;
 
@@ -38,10 +46,7 @@ export class MyNumberTextInputFormatter {
   }
 
   static strToFloat(text: string): number {
-    const trimmed = text.trim();
-    if (!DECIMAL.test(trimmed)) return NOT_A_NUMBER;
-    const value = Number(trimmed);
-    return Number.isFinite(value) ? value : NOT_A_NUMBER;
+    return decimalValue(text) ?? NOT_A_NUMBER;
   }
 
   /** Characters between the first "." and the next one (or the end); -1 without ".". */

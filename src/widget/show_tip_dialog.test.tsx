@@ -43,6 +43,19 @@ describe('ShowTipDialog', () => {
     await expectGone('余额不足');
   });
 
+  it('keeps the line breaks of its text', async () => {
+    ShowTipDialog.show({
+      content: '第一行\n第二行',
+      buttonText: '确定',
+      callback: vi.fn(),
+      showClose: false,
+    });
+    const text = await screen.findByText(
+      (_, el) => el?.textContent === '第一行\n第二行' && el.children.length === 0,
+    );
+    expect(getComputedStyle(text).whiteSpace).toBe('pre-line');
+  });
+
   it.each([
     ['the close mark', () => fireEvent.click(screen.getByText('×')), false],
     ['an outside tap', outsideTap, true],

@@ -70,6 +70,8 @@ export function TipCard({
           fontSize: px(15),
           color: '#333',
           lineHeight: 1.5,
+          // The texts break their lines where they mean to ("请先去我的模块完成\n认证…").
+          whiteSpace: 'pre-line',
           wordBreak: 'break-all',
         }}
       >

@@ -12,13 +12,3 @@ export function realShown(value: number | null | undefined): string {
 export function plainShown(value: string | number | null | undefined): string {
   return value == null ? '' : String(value);
 }
-
-/** "¥" before a held real. */
-export function yuanReal(value: number | null | undefined): string {
-  return `¥${realShown(value)}`;
-}
-
-/** "¥" before a held text or integer. */
-export function yuanText(value: string | number | null | undefined): string {
-  return `¥${plainShown(value)}`;
-}

@@ -97,6 +97,7 @@ describe('CashierHomePage', () => {
     expect(listCalls()[1].body).toMatchObject({ page: 1, param: { gasOrder: { orderStatus: 1 } } });
     listCalls()[1].succeed(listReply(1, ['9']));
     expect(screen.getAllByTestId('order-row')).toHaveLength(1);
+    expect(screen.getByTestId('order-amount')).toHaveTextContent(/^¥100\.00$/);
   });
 
   it('asks for a failed page again, silently, instead of skipping its rows', () => {

@@ -3,6 +3,7 @@ import homeArrow from '../../../assets/cashier/home_arrow.svg';
 import homeCar from '../../../assets/cashier/home_car.svg';
 import homePhone from '../../../assets/cashier/home_phone.svg';
 import type { CashierOrderListDataRecords } from '../../../bean/cashier_order_list_entity';
+import { yuan } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { numberText, statusStamp } from './home_rules';
 
@@ -72,7 +73,7 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
           <div style={{ height: px(50) }} />
         )}
         <div data-testid="order-amount" style={{ fontSize: px(18), fontWeight: 600, color: amountColour }}>
-          ¥{numberText(row.amount)}
+          {yuan(row.amount)}
         </div>
         <div style={{ marginTop: px(4), fontSize: px(12), color: '#999' }}>{numberText(row.gasQty)}公斤</div>
       </div>

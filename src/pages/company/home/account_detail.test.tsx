@@ -1,11 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ComFindData } from '../../../bean/com_find_entity';
+import { JsonConvert } from '../../../json/json_convert';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
 import { SpUtil } from '../../../utils/sp_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { UserUtil } from '../../../utils/user_util';
 import { ShowTipDialog, type ShowTipDialogProps } from '../../../widget/show_tip_dialog';
-import { dioCalls, lastCall, renderPage } from '../../common/test_kit/page_kit';
+import { callsTo, dioCalls, lastCall, lastTo, renderPage } from '../../common/test_kit/page_kit';
 import { storeCompany } from '../../common/test_kit/signed_in';
 import { AccountDetailPage } from './account_detail';
 
@@ -48,12 +52,17 @@ describe('account detail', () => {
         linkedTransferBalance: 88,
       },
     });
-    expect(screen.getByTestId('account-total')).toHaveTextContent('1000.0');
-    expect(linked.textContent).toBe('账户总额包含其他车辆余额¥ 88');
+    expect(screen.getByTestId('account-total')).toHaveTextContent('1000.00');
+    expect(linked.textContent).toBe('账户总额包含其他车辆余额¥ 88.00');
     expect(screen.getByText('600.25')).toBeInTheDocument();
+    expect(screen.getByText('399.75')).toBeInTheDocument();
   });
 
+  const storeOrg = (orgSubType: number) =>
+    UserUtil.saveOrgInfo(JsonConvert.fromJson(new ComFindData(), { orgId: '1001', orgSubType }));
+
   it('keeps a logistics company on the tip, whose "确定" only closes it', () => {
+    storeOrg(21);
     renderPage(<AccountDetailPage orgSubType="21" />);
     fireEvent.click(screen.getByRole('button', { name: '充值' }));
     expect(tips[0]!.content).toMatch(/^暂不支持手机充值，\n请登录电脑端进行充值，\n电脑端网址：/);
@@ -61,12 +70,45 @@ describe('account detail', () => {
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
-  it.each([['22'], [undefined], ['null']])('opens the recharge page for orgSubType %s', (subType) => {
+  it.each([
+    ['the route says nothing', undefined],
+    ['the route says 21', '21'],
+  ])('opens the recharge page for a stored sub-type 22 when %s', (_name, subType) => {
+    storeOrg(22);
     renderPage(<AccountDetailPage orgSubType={subType} />);
     fireEvent.click(screen.getByTestId('account-card'));
     expect(navigateTo).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '充值' }));
     expect(navigateTo).toHaveBeenCalledWith(expect.anything(), Routers.recharge_page);
+    expect(tips).toHaveLength(0);
+  });
+
+  it('opens nothing while the record is missing: one request per tap, and its failure said', () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    renderPage(<AccountDetailPage orgSubType="22" />);
+    const recharge = screen.getByRole('button', { name: '充值' });
+    fireEvent.click(recharge);
+    fireEvent.click(recharge);
+    expect(callsTo('user/org/find')).toHaveLength(1);
+    expect(lastTo('user/org/find').body).toEqual({ orgId: '1001' });
+    lastTo('user/org/find').fail('网络连接失败');
+    expect(toast).toHaveBeenCalledWith('网络连接失败');
+    expect(navigateTo).not.toHaveBeenCalled();
+
+    fireEvent.click(recharge);
+    lastTo('user/org/find').succeed({ code: 0, data: null });
+    expect(toast).toHaveBeenLastCalledWith('未获取到企业信息，请稍后重试');
+    expect(navigateTo).not.toHaveBeenCalled();
+
+    // Once known, the record is kept and decides: a logistics company gets the tip.
+    fireEvent.click(recharge);
+    lastTo('user/org/find').succeed({ code: 0, data: { orgId: '1001', orgSubType: 21 } });
+    expect(tips[0]!.content).toMatch(/^暂不支持手机充值/);
+    expect(UserUtil.getOrgInfo()?.orgSubType).toBe(21);
+    fireEvent.click(recharge);
+    expect(callsTo('user/org/find')).toHaveLength(3);
+    expect(tips).toHaveLength(2);
+    expect(navigateTo).not.toHaveBeenCalled();
   });
 
   it('opens the H5 account pages with title, param and url in that order', () => {

@@ -1,31 +1,36 @@
 import { useEffect, useState } from 'react';
 import { px } from '../../../app/screen';
+import { type ComFindData, ComFindEntity } from '../../../bean/com_find_entity';
 import { type ComHomeBalanceData, ComHomeBalanceEntity } from '../../../bean/com_home_balance_entity';
 import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
+import { moneyText } from '../../../utils/money_text';
+import { ToastUtil } from '../../../utils/toast_util';
+import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
+import { useAction } from '../../../widget/use_action';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { companyIdentity } from '../company_identity';
 import { imagesCom } from '../images_com';
-import { plainShown, realShown } from '../shown_text';
-import { pcRechargeTip } from './home_rules';
+import { ORG_MISSING, pcRechargeTip, rechargeWay } from './home_rules';
 import { MenuRow } from './menu_row';
 
 // "账户详情": the company's balances in full, recharge, and the menu to its account pages.
 
 export interface AccountDetailPageProps {
-  /** "21" for a logistics company; may be absent. */
+  /** The route's "21" for a logistics company; the recharge rule reads the stored record instead. */
   orgSubType?: string;
 }
 
-export function AccountDetailPage({ orgSubType }: AccountDetailPageProps) {
+export function AccountDetailPage(_props: AccountDetailPageProps) {
   const page = usePage();
   const alive = useAlive();
+  const action = useAction();
   const [balance, setBalance] = useState<ComHomeBalanceData | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the balances once, when the page opens.
@@ -41,8 +46,10 @@ export function AccountDetailPage({ orgSubType }: AccountDetailPageProps) {
     );
   }, []);
 
-  const recharge = () => {
-    if (orgSubType === '21') {
+  // The rule reads the stored organisation record; when the home could not store it, the
+  // tap asks for it once, and nothing opens until it is known.
+  const applyRecharge = (org: ComFindData) => {
+    if (rechargeWay(org) === 'website') {
       ShowTipDialog.show({
         content: pcRechargeTip(),
         buttonText: '确定',
@@ -53,6 +60,35 @@ export function AccountDetailPage({ orgSubType }: AccountDetailPageProps) {
     }
     void Routers.navigateTo(page, Routers.recharge_page);
   };
+
+  const recharge = () =>
+    action.run((finish) => {
+      const stored = UserUtil.getOrgInfo();
+      if (stored) {
+        finish();
+        applyRecharge(stored);
+        return;
+      }
+      DioManager.getInstance().postJson(
+        ServiceUrl.com_org_find,
+        { orgId: companyIdentity().orgId },
+        (json) => {
+          finish();
+          if (!alive()) return;
+          const entity = readReply(new ComFindEntity(), json);
+          if (entity?.code !== 0 || !entity.data) {
+            ToastUtil.show(ORG_MISSING);
+            return;
+          }
+          UserUtil.saveOrgInfo(entity.data);
+          applyRecharge(entity.data);
+        },
+        (message) => {
+          finish();
+          if (alive()) ToastUtil.show(message);
+        },
+      );
+    });
 
   const openH5 = (title: string, url: string) => {
     const roleId = companyIdentity().roleId;
@@ -100,14 +136,14 @@ export function AccountDetailPage({ orgSubType }: AccountDetailPageProps) {
             data-testid="account-total"
             style={{ fontSize: px(28), fontWeight: 600, color: '#333', marginTop: px(4) }}
           >
-            {realShown(balance?.totalBalance)}
+            {moneyText(balance?.totalBalance)}
           </div>
           <div style={{ fontSize: px(12), color: '#999', marginTop: px(6) }}>
-            {`账户总额包含其他车辆余额¥ ${plainShown(balance?.linkedTransferBalance)}`}
+            {`账户总额包含其他车辆余额¥ ${moneyText(balance?.linkedTransferBalance)}`}
           </div>
           <div style={{ display: 'flex', marginTop: px(16) }}>
-            <TopItem label="圈存余额(元)" value={realShown(balance?.transferBalance)} />
-            <TopItem label="可用余额(元)" value={realShown(balance?.availableBalance)} />
+            <TopItem label="圈存余额(元)" value={moneyText(balance?.transferBalance)} />
+            <TopItem label="可用余额(元)" value={moneyText(balance?.availableBalance)} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: px(18) }}>
             <button

@@ -5,6 +5,7 @@ import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
 import { SpUtil } from '../../../utils/sp_util';
+import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { ShowTipDialog, type ShowTipDialogProps } from '../../../widget/show_tip_dialog';
 import { dioCalls, renderPage } from '../../common/test_kit/page_kit';
@@ -83,9 +84,10 @@ describe('company home', () => {
 
     answerAll(CERTIFIED);
     expect(screen.getByTestId('com-org-name')).toHaveTextContent('青岛顺通物流有限公司');
-    expect(screen.getByTestId('com-available')).toHaveTextContent('¥800.5');
-    expect(screen.getByTestId('com-total')).toHaveTextContent('¥1200.0');
-    expect(screen.getByTestId('com-price')).toHaveTextContent('￥5.8-￥6.5');
+    expect(screen.getByTestId('com-available')).toHaveTextContent(/^¥800\.50$/);
+    expect(screen.getByTestId('com-total')).toHaveTextContent(/^¥1200\.00$/);
+    expect(screen.getByTestId('com-transfer')).toHaveTextContent(/^¥399\.50$/);
+    expect(screen.getByTestId('com-price')).toHaveTextContent('￥5.80-￥6.50');
     expect(screen.getByTestId('com-tile-1')).toHaveTextContent('月累计加气1234公斤');
     expect(screen.getByTestId('com-tile-2')).toHaveTextContent('已注册4人');
     expect(UserUtil.getOrgInfo()?.orgName).toBe('青岛顺通物流有限公司');
@@ -119,6 +121,17 @@ describe('company home', () => {
       `暂不支持手机充值，\n请登录电脑端进行充值，\n电脑端网址：${config.websiteUrl}`,
     );
     expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('opens no recharge page while the stored record is missing', () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    renderPage(<ComHomePage />);
+    answerAll({ ...CERTIFIED, orgSubType: 22 });
+    vi.spyOn(UserUtil, 'getOrgInfo').mockReturnValue(null);
+    fireEvent.click(screen.getByTestId('com-tile-0'));
+    expect(toast).toHaveBeenCalledWith('未获取到企业信息，请稍后重试');
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(tips).toHaveLength(0);
   });
 
   it('reloads the record, balances and counters after the recharge page closes', async () => {

@@ -11,6 +11,8 @@ import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
+import { moneyText, yuan } from '../../../utils/money_text';
+import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { useDoubleBackExit } from '../../common/double_back';
 import { readReply } from '../../common/read_reply';
@@ -19,8 +21,15 @@ import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
 import { companyIdentity } from '../company_identity';
 import { imagesCom } from '../images_com';
-import { plainShown, realShown } from '../shown_text';
-import { CERTIFY_TIP, isCertified, pcRechargeTip, wholeKilograms } from './home_rules';
+import { plainShown } from '../shown_text';
+import {
+  CERTIFY_TIP,
+  isCertified,
+  ORG_MISSING,
+  pcRechargeTip,
+  rechargeWay,
+  wholeKilograms,
+} from './home_rules';
 import { _tip } from './home_tip';
 
 // "首页" of the company shell: balances, today's price range, the four counter tiles behind
@@ -46,7 +55,7 @@ const TILES: readonly Tile[] = [
 export function tileValues(count: ComHomeCountData | null, driverCount: number): string[] {
   if (!count) return ['', '', '', ''];
   return [
-    `¥${plainShown(count.rechargeAmount)}`,
+    yuan(count.rechargeAmount),
     wholeKilograms(count.dayGasQty),
     String(driverCount),
     plainShown(count.truckCount),
@@ -155,13 +164,18 @@ export function ComHomePage() {
   };
 
   const onTile = (index: number) => {
-    const { org: record, certified: ok } = state.current;
+    const { certified: ok } = state.current;
     if (!ok) {
       _tip(page, CERTIFY_TIP);
       return;
     }
     if (index === 0) {
-      if (record?.orgSubType === 21) {
+      const way = rechargeWay(UserUtil.getOrgInfo());
+      if (way === 'unknown') {
+        ToastUtil.show(ORG_MISSING);
+        return;
+      }
+      if (way === 'website') {
         _tip(page, pcRechargeTip());
         return;
       }
@@ -217,15 +231,11 @@ export function ComHomePage() {
           </div>
           <div style={{ marginTop: px(14), fontSize: px(12), opacity: 0.9 }}>可用余额</div>
           <div data-testid="com-available" style={{ fontSize: px(28), fontWeight: 600 }}>
-            ¥{realShown(balance?.availableBalance)}
+            {yuan(balance?.availableBalance)}
           </div>
           <div style={{ display: 'flex', marginTop: px(12) }}>
-            <TopInfoItem label="账户总额" value={`¥${realShown(balance?.totalBalance)}`} testId="com-total" />
-            <TopInfoItem
-              label="圈存余额"
-              value={`¥${realShown(balance?.transferBalance)}`}
-              testId="com-transfer"
-            />
+            <TopInfoItem label="账户总额" value={yuan(balance?.totalBalance)} testId="com-total" />
+            <TopInfoItem label="圈存余额" value={yuan(balance?.transferBalance)} testId="com-transfer" />
           </div>
         </div>
 
@@ -250,7 +260,7 @@ export function ComHomePage() {
             data-testid="com-price"
             style={{ flex: 1, textAlign: 'right', fontSize: px(14), color: BLUE }}
           >
-            {`￥${realShown(price?.loweast)}-￥${realShown(price?.highest)}`}
+            {`￥${moneyText(price?.loweast)}-￥${moneyText(price?.highest)}`}
           </span>
           <img src={imagesCom('com_arrow_right.png')} alt="" style={{ width: px(8), height: px(13) }} />
         </div>

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { StationDetailData } from '../../../bean/station_detail_entity';
 import { JsonConvert } from '../../../json/json_convert';
 import { toJsonText } from '../../../json/json_text';
-import { canNavigate, distanceLine, realOr, stationFromParam } from './detail_rules';
+import { canNavigate, detailPrices, distanceLine, stationFromParam } from './detail_rules';
 
 describe('station detail texts', () => {
   it.each([
@@ -16,12 +16,26 @@ describe('station detail texts', () => {
     expect(distanceLine(distance, address)).toBe(line);
   });
 
+  const station = (prices: Record<string, number | null>) =>
+    JsonConvert.fromJson(new StationDetailData(), prices);
   it.each([
-    [5, '5.0'],
-    [4.85, '4.85'],
-    [null, '-'],
-  ])('price %s -> %s', (value, text) => {
-    expect(realOr(value, '-')).toBe(text);
+    [
+      'a discounted station',
+      { platformPrice: 6.5, discountPrice: 6, maxDiscount: 0.5 },
+      { price: '6.00', listPrice: '¥6.50', badge: '最高优惠0.50元/公斤' },
+    ],
+    [
+      'a station without discount',
+      { platformPrice: 6.5, discountPrice: 6.5, maxDiscount: 0 },
+      { price: '6.50', listPrice: null, badge: null },
+    ],
+    [
+      'a station without prices',
+      { platformPrice: null, discountPrice: null, maxDiscount: 0.3 },
+      { price: '-', listPrice: '¥-', badge: '最高优惠0.30元/公斤' },
+    ],
+  ])('%s shows its prices as the station list does', (_name, prices, shown) => {
+    expect(detailPrices(station(prices))).toEqual(shown);
   });
 
   it.each([
@@ -45,7 +59,7 @@ describe('stationFromParam', () => {
     const read = stationFromParam(toJsonText(JsonConvert.toJson(station)));
     expect(read?.gasstationName).toBe('预览站');
     expect(read?.tagList).toEqual(['便利店']);
-    expect(realOr(read?.maxDiscount, '-')).toBe('0.0');
+    expect(read?.maxDiscount).toBe(0);
   });
 
   it.each(['not json', '[1,2]', 'null', '{"tagList": 5}'])('gives null for %s', (param) => {

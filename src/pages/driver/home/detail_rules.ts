@@ -1,13 +1,27 @@
 import { StationDetailData } from '../../../bean/station_detail_entity';
-import { realText } from '../../../json/field_kinds';
 import { JsonConvert } from '../../../json/json_convert';
 import { parseJsonText } from '../../../json/json_text';
 import { log } from '../../../utils/log';
+import { moneyText, yuan } from '../../../utils/money_text';
 
 // Texts of the station detail page and the reading of a station handed over in `param`.
 
-export function realOr(value: number | null | undefined, none: string): string {
-  return value == null ? none : realText(value);
+export interface DetailPrices {
+  /** The price the driver pays, large: the discounted one. */
+  price: string;
+  /** The listed price, struck through; null when there is no discount to show. */
+  listPrice: string | null;
+  badge: string | null;
+}
+
+/** The prices as the station list shows them: discounted large, listed struck through with the badge. */
+export function detailPrices(s: StationDetailData): DetailPrices {
+  const discounted = s.maxDiscount != null && s.maxDiscount !== 0;
+  return {
+    price: s.discountPrice == null ? '-' : moneyText(s.discountPrice),
+    listPrice: discounted ? yuan(s.platformPrice, '-') : null,
+    badge: discounted ? `最高优惠${moneyText(s.maxDiscount)}元/公斤` : null,
+  };
 }
 
 /** "<distance>km | <address>"; "-km" for an absent, empty or "null" distance. */

@@ -27,3 +27,33 @@ describe('GasDetailPage before the station has arrived', () => {
     expect(container.querySelector('.adm-nav-bar-back')).not.toBeNull();
   });
 });
+
+describe('GasDetailPage of a station', () => {
+  const STATION = {
+    gasstationName: '黄岛站',
+    platformPrice: 6.5,
+    discountPrice: 6,
+    maxDiscount: 0.5,
+    orgPics: [],
+  };
+
+  it('shows the discounted price large, the listed one struck through, and no counter without pictures', () => {
+    renderPage(<GasDetailPage gasstationId="3001" latitude="36.0" longitude="120.1" />);
+    lastTo('find_one_app').succeed({ code: 0, data: STATION });
+    expect(screen.getByTestId('detail-price')).toHaveTextContent(/^¥6\.00\/公斤起$/);
+    expect(screen.getByTestId('detail-list-price')).toHaveTextContent(/^¥6\.50$/);
+    expect(screen.getByTestId('detail-list-price').style.textDecoration).toBe('line-through');
+    expect(screen.getByText('最高优惠0.50元/公斤')).toBeInTheDocument();
+    expect(screen.queryByTestId('pic-counter')).toBeNull();
+    expect(screen.queryByText('1/0')).toBeNull();
+  });
+
+  it('counts the pictures of a station that has them', () => {
+    renderPage(<GasDetailPage gasstationId="3001" latitude="36.0" longitude="120.1" />);
+    lastTo('find_one_app').succeed({
+      code: 0,
+      data: { ...STATION, orgPics: [{ picPath: 'a.png' }, { picPath: 'b.png' }] },
+    });
+    expect(screen.getByTestId('pic-counter')).toHaveTextContent('1/2');
+  });
+});

@@ -5,7 +5,6 @@ import { driverImage } from '../../../assets/driver/driver_images';
 import { imagesDriver } from '../../../assets/images_driver';
 import { type StationDetailData, StationDetailEntity } from '../../../bean/station_detail_entity';
 import { config } from '../../../config';
-import { realText } from '../../../json/field_kinds';
 import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
@@ -13,7 +12,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { canNavigate, distanceLine, realOr, stationFromParam } from './detail_rules';
+import { canNavigate, detailPrices, distanceLine, stationFromParam } from './detail_rules';
 import { dial, showMapSheet } from './map_sheet';
 
 // One gas station: pictures, name and tags, gift, distance and address, phone, today's price,
@@ -108,6 +107,7 @@ interface ContentProps {
 
 function StationContent({ station: s, counter, distance, onIndex, onBack, onNav }: ContentProps) {
   const pics = s.orgPics ?? [];
+  const prices = detailPrices(s);
   return (
     <>
       <div style={{ position: 'relative', background: '#dde3ea', minHeight: px(60) }}>
@@ -126,12 +126,14 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
             ))}
           </Swiper>
         )}
-        <span
-          data-testid="pic-counter"
-          style={{ position: 'absolute', right: px(12), bottom: px(10), color: '#fff', fontSize: px(12) }}
-        >
-          {counter}/{pics.length}
-        </span>
+        {pics.length > 0 && (
+          <span
+            data-testid="pic-counter"
+            style={{ position: 'absolute', right: px(12), bottom: px(10), color: '#fff', fontSize: px(12) }}
+          >
+            {counter}/{pics.length}
+          </span>
+        )}
         <img
           src={imagesDriver('driver_back_black.png')}
           alt="返回"
@@ -257,27 +259,34 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4) }}>
             <span style={{ fontSize: px(11), color: GREY }}>价格仅供参考，以当天实际为准</span>
             <span data-testid="detail-price" style={{ color: RED, fontSize: px(12) }}>
-              ¥<span style={{ fontSize: px(22), fontWeight: 600 }}>{realOr(s.platformPrice, '-')}</span>
+              ¥<span style={{ fontSize: px(22), fontWeight: 600 }}>{prices.price}</span>
               <span style={{ color: GREY }}>/公斤起</span>
             </span>
-            <span style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
-              <span style={{ fontSize: px(11), color: GREY, textDecoration: 'line-through' }}>
-                ¥{realOr(s.discountPrice, '-')}
+            {(prices.listPrice !== null || prices.badge !== null) && (
+              <span style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
+                {prices.listPrice !== null && (
+                  <span
+                    data-testid="detail-list-price"
+                    style={{ fontSize: px(11), color: GREY, textDecoration: 'line-through' }}
+                  >
+                    {prices.listPrice}
+                  </span>
+                )}
+                {prices.badge !== null && (
+                  <span
+                    style={{
+                      fontSize: px(10),
+                      color: RED,
+                      border: '0.5px solid #f7a8a8',
+                      padding: `0 ${px(3)}`,
+                      borderRadius: px(2),
+                    }}
+                  >
+                    {prices.badge}
+                  </span>
+                )}
               </span>
-              {s.maxDiscount != null && (
-                <span
-                  style={{
-                    fontSize: px(10),
-                    color: RED,
-                    border: '0.5px solid #f7a8a8',
-                    padding: `0 ${px(3)}`,
-                    borderRadius: px(2),
-                  }}
-                >
-                  最高优惠{realText(s.maxDiscount)}元/公斤
-                </span>
-              )}
-            </span>
+            )}
           </div>
         </div>
       </Section>

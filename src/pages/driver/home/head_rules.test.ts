@@ -12,8 +12,8 @@ const admin = JsonConvert.fromJson(new AdminInfoData(), { orgName: '鹭川物流
 describe('orderTexts', () => {
   it.each([
     [null, '您还没有订单', ''],
-    [{ orderStatus: 1, amount: 800 }, '1笔待支付', '¥800.0'],
-    [{ orderStatus: 2, amount: 799.5 }, '上笔支付', '¥799.5'],
+    [{ orderStatus: 1, amount: 800 }, '1笔待支付', '¥800.00'],
+    [{ orderStatus: 2, amount: 799.5 }, '上笔支付', '¥799.50'],
     [{ orderStatus: 3, amount: 10 }, '上笔订单已取消', ''],
     [{ orderStatus: 9 }, '您还没有订单', ''],
   ])('%j -> %s %s', (json, label, text) => {

@@ -1,7 +1,7 @@
 import type { AdminInfoData } from '../../../bean/admin_info_entity';
 import type { CarInfoEntity } from '../../../bean/car_info_entity';
 import type { OrderLatestData } from '../../../bean/order_latest_entity';
-import { realText } from '../../../json/field_kinds';
+import { yuan } from '../../../utils/money_text';
 
 // The head items' texts and the recharge gate of the driver home.
 
@@ -9,7 +9,7 @@ export const NO_ORDER = '您还没有订单';
 export const PENDING = '待支付';
 
 export function money(value: number | null | undefined): string {
-  return value == null ? '¥' : `¥${realText(value)}`;
+  return yuan(value);
 }
 
 /** The second line of "订单" after a latest-order reply with `code` 0. */

@@ -149,9 +149,9 @@ describe('DriverHomePage head items', () => {
     calls('check_have_org')[0].succeed({ code: 0, data: true });
     await act(async () => {});
     off();
-    expect(screen.getByTestId('head-item-0')).toHaveTextContent('账户余额 ¥1500.0');
+    expect(screen.getByTestId('head-item-0')).toHaveTextContent('账户余额 ¥1500.00');
     expect(screen.getByTestId('head-item-1')).toHaveTextContent('待支付订单');
-    expect(screen.getByTestId('head-item-1')).toHaveTextContent('1笔待支付 ¥800.0');
+    expect(screen.getByTestId('head-item-1')).toHaveTextContent('1笔待支付 ¥800.00');
     expect(screen.getByTestId('head-item-2')).toHaveTextContent('鲁B·12345');
     expect(heard).toHaveBeenCalledWith(expect.objectContaining({ haveOrg: true }));
 

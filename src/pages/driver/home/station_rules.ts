@@ -1,4 +1,6 @@
 import type { StationListDataRecord } from '../../../bean/station_list_entity';
+import { moneyText, yuan } from '../../../utils/money_text';
+import { decimalValue } from '../../../utils/my_number_text_input_formatter';
 
 // The rules of the driver home's station list and of the search's rows: request bodies, the
 // page counter's effect on a reply, and the texts of a row.
@@ -76,14 +78,15 @@ export type RowPlace = 'home' | 'search';
 
 /** The texts of one station row; the home and the search differ in a few points. */
 export function stationRowTexts(r: StationListDataRecord, place: RowPlace) {
-  const hasBadge = r.maxDiscount != null && r.maxDiscount !== '0';
+  // "0" and "0.00" alike: no discount.
+  const hasBadge = r.maxDiscount != null && decimalValue(r.maxDiscount) !== 0;
   return {
     name: cutText(r.nickName, 10),
     address: cutText(r.address, 15),
     distance: `${r.distance ?? (place === 'home' ? '-' : '- -')}km`,
-    price: r.discountPrice ?? '- -',
+    price: r.discountPrice == null ? '- -' : moneyText(r.discountPrice),
     /** The struck-through list price, or null when the row shows none. */
-    listPrice: place === 'search' || hasBadge ? `¥${r.platformPrice ?? '-'}` : null,
-    badge: hasBadge ? `最高优惠${r.maxDiscount}元/公斤` : null,
+    listPrice: place === 'search' || hasBadge ? yuan(r.platformPrice, '-') : null,
+    badge: hasBadge ? `最高优惠${moneyText(r.maxDiscount)}元/公斤` : null,
   };
 }

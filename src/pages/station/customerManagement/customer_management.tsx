@@ -6,6 +6,7 @@ import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { log } from '../../../utils/log';
+import { moneyText } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { useAlive } from '../../common/use_alive';
@@ -111,7 +112,7 @@ export function CustomerManagement() {
             <Rule />
             <TwoEnds left="加气量(公斤)" right={textOf(c.gasQtyTotal)} rightBlue />
             <TwoEnds left="加气单量(单)" right={textOf(c.orderTotal)} rightBlue />
-            <TwoEnds left="加气金额(元)" right={`¥ ${textOf(c.amountTotal)}`} rightBlue />
+            <TwoEnds left="加气金额(元)" right={`¥ ${moneyText(c.amountTotal)}`} rightBlue />
           </Card>
         ))}
       </div>

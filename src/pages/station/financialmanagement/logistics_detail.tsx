@@ -5,15 +5,16 @@ import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_t
 import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
+import { moneyText, yuan } from '../../../utils/money_text';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { ScrollList } from '../../common/paged_list/scroll_list';
 import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { realOf, textOf } from '../plain_text';
+import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
 import { stationUser } from '../station_user';
-import { comTotalBoxes } from './logistics_order';
+import { comTotalBoxes, NO_FIRM } from './logistics_order';
 import { GREY_BG, OrderCard, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
 
 // One logistics company's settlement with the station in a period: its totals and orders.
@@ -49,8 +50,12 @@ export function LogisticsDetail({
     read: readRecords(() => new ComGasListEntity()),
   });
 
+  // Without a firm the list request would name none and bring every firm's orders.
+  const firm = carrierOrgId ?? '';
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the totals, once
   useEffect(() => {
+    if (firm === '') return;
     list.load();
     DioManager.getInstance().postJson(
       ServiceUrl.gasstation_carrier_total,
@@ -72,16 +77,25 @@ export function LogisticsDetail({
       <MyAppBar title="结算明细" context={page} />
       <RangeText text={dataRangeText(startYear, startMonth, periodYear, periodMonth)} />
       {totals && <TotalBoxes boxes={comTotalBoxes(totals, '平台结算总金额')} />}
-      <ScrollList onEnd={list.load} testId="statement-list">
-        {list.rows.map((o, i) => (
-          <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
-            <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
-            <TwoEnds left="平台结算价(元/公斤)" right={realOf(o.actualPrice)} rightBlue />
-            <TwoEnds left="平台结算金额" right={`¥${textOf(o.amount)}`} rightBlue />
-          </OrderCard>
-        ))}
-        <div style={{ height: px(20) }} />
-      </ScrollList>
+      {firm === '' ? (
+        <div
+          data-testid="no-firm"
+          style={{ padding: px(40), textAlign: 'center', color: '#999', fontSize: px(14) }}
+        >
+          {NO_FIRM}
+        </div>
+      ) : (
+        <ScrollList onEnd={list.load} testId="statement-list">
+          {list.rows.map((o, i) => (
+            <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
+              <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
+              <TwoEnds left="平台结算价(元/公斤)" right={moneyText(o.actualPrice)} rightBlue />
+              <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
+            </OrderCard>
+          ))}
+          <div style={{ height: px(20) }} />
+        </ScrollList>
+      )}
     </div>
   );
 }

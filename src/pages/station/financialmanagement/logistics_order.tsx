@@ -6,6 +6,8 @@ import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
+import { moneyText, yuan } from '../../../utils/money_text';
+import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { ScrollList } from '../../common/paged_list/scroll_list';
 import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
@@ -19,11 +21,13 @@ import { Arrow, Card, GREY_BG, PeriodBar, RangeText, Rule, TotalBoxes, TwoEnds }
 
 // What the station settles with each logistics company in one period.
 
+export const NO_FIRM = '未找到该物流公司';
+
 /** Box values of the company totals: "0" for a figure the reply lacks. */
 export function comTotalBoxes(t: GasComTotalData, amountCaption: string): [string, string][] {
   return [
     ['加气量总额(公斤)', rawOf(t, 'gasQtyTotal') || '0'],
-    [amountCaption, `¥${rawOf(t, 'amountTotal') || '0'}`],
+    [amountCaption, yuan(rawOf(t, 'amountTotal'), '0')],
   ];
 }
 
@@ -85,6 +89,11 @@ export function LogisticsOrder() {
             key={`${c.carrierOrgId}-${String(i)}`}
             testId="company-card"
             onTap={() => {
+              // Without its id the card names no firm: the detail would list every firm's orders.
+              if (!textOf(c.carrierOrgId)) {
+                ToastUtil.show(NO_FIRM);
+                return;
+              }
               void Routers.navigateTo(page, Routers.logistics_detail, {
                 params: {
                   periodMonth: period.periodMonth,
@@ -99,7 +108,7 @@ export function LogisticsOrder() {
             <TwoEnds left={textOf(c.carrierOrgName)} right={<Arrow />} />
             <Rule />
             <TwoEnds left="加气量(公斤)" right={textOf(c.gasQtyTotal)} rightBlue />
-            <TwoEnds left="平台结算金额" right={`¥ ${textOf(c.amountTotal)}`} rightBlue />
+            <TwoEnds left="平台结算金额" right={`¥ ${moneyText(c.amountTotal)}`} rightBlue />
           </Card>
         ))}
         <div style={{ height: px(20) }} />

@@ -14,6 +14,7 @@ import {
 import { ORG, signedInStation } from '../../common/test_kit/signed_in';
 import { currentPeriod } from '../settlement_period';
 import { InboundDetail } from './inbound_details';
+import { LogisticsDetail } from './logistics_detail';
 import { LogisticsOrder } from './logistics_order';
 import { TessarOrder } from './tessar_order';
 import { WithdrawalDetails } from './withdrawal_details';
@@ -67,7 +68,7 @@ describe('partner-firm statement', () => {
     expect(boxes).toEqual([
       '加气量总额(公斤)12.50',
       '加气站结算总金额',
-      '平台结算总金额99',
+      '平台结算总金额99.00',
       '加气站利润总额',
     ]);
   });
@@ -107,13 +108,65 @@ describe('partner-firm statement', () => {
 });
 
 describe('logistics-firm statement', () => {
-  it('shows 0 and ¥0 for totals the reply lacks', () => {
+  it('shows 0 and ¥0 for totals the reply lacks, and money with two decimals', () => {
     renderPage(<LogisticsOrder />);
     lastTo('settle/gasstation_carrier/total').succeed({ code: 0, data: {} });
     expect(screen.getAllByTestId('total-box').map((b) => b.textContent)).toEqual([
       '加气量总额(公斤)0',
       '加气站结算总金额¥0',
     ]);
+    lastTo('settle/gasstation_carrier/total').succeed({
+      code: 0,
+      data: { gasQtyTotal: 12.5, amountTotal: 4806.5 },
+    });
+    expect(screen.getAllByTestId('total-box')[1]!.textContent).toBe('加气站结算总金额¥4806.50');
+  });
+
+  it('opens a firm card by its id, and a card without one opens nothing', () => {
+    const navigate = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
+    renderPage(<LogisticsOrder />);
+    lastTo('settle/gasstation_carrier/list').succeed({
+      code: 0,
+      data: {
+        records: [
+          { carrierOrgId: null, carrierOrgName: '无名', amountTotal: '1020.5' },
+          { carrierOrgId: '1001', carrierOrgName: '顺通', amountTotal: '4806.50' },
+        ],
+      },
+    });
+    const [nameless, named] = screen.getAllByTestId('company-card');
+    expect(nameless).toHaveTextContent('¥ 1020.50');
+    fireEvent.click(nameless!);
+    expect(toast).toHaveBeenCalledWith('未找到该物流公司');
+    expect(navigate).not.toHaveBeenCalled();
+    fireEvent.click(named!);
+    expect(navigate.mock.calls[0]![2]).toMatchObject({ params: { carrierOrgId: '1001' } });
+  });
+});
+
+describe('logistics-firm settlement detail', () => {
+  it("lists the firm's orders with its totals", () => {
+    renderPage(<LogisticsDetail periodYear="2024" periodMonth="03" carrierOrgId="1001" />);
+    expect(lastTo(LIST).body).toMatchObject({
+      param: { gasOrder: { carrierOrgId: '1001', gasstationId: ORG } },
+    });
+    expect(lastTo('settle/gasstation_carrier/total').body).toMatchObject({
+      gasstationCarrier: { gasstationId: ORG, carrierOrgId: '1001' },
+    });
+    lastTo(LIST).succeed({
+      code: 0,
+      data: { records: [{ orderId: 'o1', gasQty: '210.41', actualPrice: 6, amount: '1262.5' }] },
+    });
+    const card = screen.getByTestId('order-card');
+    expect(card).toHaveTextContent('平台结算价(元/公斤)6.00');
+    expect(card).toHaveTextContent('平台结算金额¥1262.50');
+  });
+
+  it.each([[undefined], ['']])('asks for nothing without a firm id (%s) and says so', (id) => {
+    renderPage(<LogisticsDetail periodYear="2024" periodMonth="03" carrierOrgId={id} />);
+    expect(callsTo(LIST)).toHaveLength(0);
+    expect(callsTo('settle/gasstation_carrier/total')).toHaveLength(0);
+    expect(screen.getByTestId('no-firm')).toHaveTextContent('未找到该物流公司');
   });
 });
 
@@ -124,12 +177,12 @@ describe('withdrawal details', () => {
     expect(lastTo('list_total_amount').body).toEqual(filters);
     expect(lastTo('settle/withdraw_order/list').body).toEqual({ param: filters, page: 1, size: 10 });
     lastTo('list_total_amount').succeed({ code: 0, data: { amountTotal: '500' } });
-    expect(screen.getByTestId('withdraw-total').textContent).toBe('¥ 500');
+    expect(screen.getByTestId('withdraw-total').textContent).toBe('¥ 500.00');
     lastTo('settle/withdraw_order/list').succeed({
       code: 0,
       data: { records: [{ withdrawOrderId: 'w1', amount: 500, createDate: '2024-01-02T10:00:00' }] },
     });
-    expect(screen.getByTestId('withdraw-card').textContent).toContain('500.0');
+    expect(screen.getByTestId('withdraw-card').textContent).toContain('500.00');
     expect(screen.getByTestId('withdraw-card').textContent).toContain('2024-01-02 10:00:00');
 
     scrollToEnd(screen.getByTestId('statement-list'));

@@ -9,13 +9,14 @@ import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
+import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { ScrollList } from '../../common/paged_list/scroll_list';
 import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { realOf, textOf } from '../plain_text';
+import { textOf } from '../plain_text';
 import { dataRangeText, periodLabel } from '../settlement_period';
 import { stationUser } from '../station_user';
 import { usePeriod } from './period_state';
@@ -94,9 +95,9 @@ export function TessarOrder() {
         <TotalBoxes
           boxes={[
             [TOTAL_LABELS[0], textOf(t.gasQtyTotal)],
-            [TOTAL_LABELS[1], textOf(t.gasamountTotal)],
-            [TOTAL_LABELS[2], textOf(t.amountTotal)],
-            [TOTAL_LABELS[3], textOf(t.profitTotal)],
+            [TOTAL_LABELS[1], moneyText(t.gasamountTotal)],
+            [TOTAL_LABELS[2], moneyText(t.amountTotal)],
+            [TOTAL_LABELS[3], moneyText(t.profitTotal)],
           ]}
         />
       )}
@@ -155,9 +156,9 @@ export function TessarOrder() {
         {list.rows.map((o, i) => (
           <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
             <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
-            <TwoEnds left="加气站结算金额" right={`¥${realOf(o.gasamount)}`} rightBlue />
-            <TwoEnds left="平台结算金额" right={`¥${textOf(o.amount)}`} rightBlue />
-            <TwoEnds left="加气站利润" right={`¥${realOf(o.serviceFee)}`} rightBlue />
+            <TwoEnds left="加气站结算金额" right={yuan(o.gasamount)} rightBlue />
+            <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
+            <TwoEnds left="加气站利润" right={yuan(o.serviceFee)} rightBlue />
           </OrderCard>
         ))}
         <div style={{ height: px(20) }} />

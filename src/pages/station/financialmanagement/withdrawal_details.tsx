@@ -7,6 +7,7 @@ import { type GasWithdrawSumData, GasWithdrawSumEntity } from '../../../bean/gas
 import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
+import { moneyText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
@@ -14,7 +15,7 @@ import { ScrollList, StationListFooter } from '../../common/paged_list/scroll_li
 import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { realOf, textOf } from '../plain_text';
+import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
 import { stationUser } from '../station_user';
 import { Arrow, Card, GREY_BG, PeriodTotal, Rule, TwoEnds } from './statement_parts';
@@ -70,7 +71,7 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
         range={dataRangeText(startYear, startMonth, endYear, endMonth)}
         label="提现成功总金额"
         testId="withdraw-total"
-        value={total ? `¥ ${textOf(total.amountTotal)}` : ''}
+        value={total ? `¥ ${moneyText(total.amountTotal)}` : ''}
       />
       <ScrollList onRefresh={list.restart} onEnd={list.load} testId="statement-list">
         {list.rows.map((w, i) => (
@@ -79,7 +80,7 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
             <Rule />
             <TwoEnds
               left={`提现申请时间：${MyDateTime.formatTTime(w.createDate)}`}
-              right={realOf(w.amount)}
+              right={moneyText(w.amount)}
               rightBlue
             />
             <TwoEnds left={`提现到账时间：${MyDateTime.formatTTime(w.updateDate)}`} right="提现金额" />

@@ -59,6 +59,7 @@ describe('station home', () => {
       param: { gasOrder: { gasstationId: ORG, orderStatus: '' } },
     });
     expect(screen.getByTestId('station-stats').textContent).toContain('北站');
+    expect(screen.getByTestId('station-stats').textContent).toContain('¥10.00');
     expect(screen.getByText('1234')).toBeTruthy();
   });
 

@@ -12,6 +12,7 @@ import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
+import { moneyText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { presentLayer } from '../../../widget/dialog_host';
@@ -23,7 +24,7 @@ import { readReply } from '../../common/read_reply';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
-import { rawOf, realOf } from '../plain_text';
+import { rawOf } from '../plain_text';
 import { stationUser } from '../station_user';
 import { OrderRow, OrderStickyBar } from './home_orders';
 import { dateLine, isCertified, monthRange, orderStatusOf, TILES, type Tile, tileValue } from './home_rules';
@@ -332,11 +333,11 @@ export function StationHomePage() {
       >
         <div style={{ fontSize: px(12), opacity: 0.85 }}>账户余额</div>
         <div>
-          ¥<span style={{ fontSize: px(26), fontWeight: 'bold' }}>{realOf(s.balance)}</span> &gt;
+          ¥<span style={{ fontSize: px(26), fontWeight: 'bold' }}>{moneyText(s.balance)}</span> &gt;
         </div>
       </div>
       <div style={{ display: 'flex' }}>
-        {item('收入', rawOf(s, 'amountTotal'))}
+        {item('收入', moneyText(rawOf(s, 'amountTotal')))}
         {item('订单量', rawOf(s, 'orderTotal'))}
         {item('加气量(吨)', rawOf(s, 'gasQtyTotal'))}
       </div>

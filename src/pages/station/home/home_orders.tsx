@@ -1,5 +1,6 @@
 import { px } from '../../../app/screen';
 import type { GasOrderListDataRecords } from '../../../bean/gas_order_list_entity';
+import { moneyText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { stationImage } from '../images';
 import { realOf, textOf } from '../plain_text';
@@ -127,7 +128,7 @@ export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onT
       )}
       <div style={{ position: 'absolute', right: px(12), bottom: px(14), textAlign: 'right' }}>
         <div style={{ color: '#e53935', fontSize: px(13) }}>
-          利润¥<span style={{ fontSize: px(20) }}>{realOf(order.serviceFee)}</span>
+          利润¥<span style={{ fontSize: px(20) }}>{moneyText(order.serviceFee)}</span>
         </div>
         <div style={{ fontSize: px(13), color: '#333' }}>{`${realOf(order.gasQty)}公斤`}</div>
       </div>

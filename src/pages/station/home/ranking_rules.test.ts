@@ -36,8 +36,9 @@ describe('ranking rules', () => {
     expect(barShare(row(null, 8), row(null, 2), 2)).toBe(0.25);
   });
 
-  it('shows order counts in digits on the order tab', () => {
+  it('shows order counts in digits on the order tab and money with two decimals', () => {
     expect(measureText(row('5.5', 12), 2)).toBe('12');
     expect(measureText(row('5.5', 12), 0)).toBe('5.5');
+    expect(measureText(Object.assign(row(null), { amountTotal: '4806.5' }), 1)).toBe('4806.50');
   });
 });

@@ -1,5 +1,6 @@
 import type { GasRankListData } from '../../../bean/gas_rank_list_entity';
 import type { GasRankMyData } from '../../../bean/gas_rank_my_entity';
+import { moneyText } from '../../../utils/money_text';
 
 // The ranking page's rules: its days, the measure of each tab, the own row and the bars.
 
@@ -27,11 +28,11 @@ export const RANK_TABS = ['加气量排名(公斤)', '加气金额排名', '加�
 
 type Row = Pick<GasRankListData | GasRankMyData, 'gasQtyTotal' | 'amountTotal' | 'orderTotal'>;
 
-/** The value of the selected measure as shown: counts in digits, the others as received. */
+/** The value of the selected measure as shown: counts in digits, money with two decimals, gas as received. */
 export function measureText(row: Row, tab: number): string {
   if (tab === 2) return row.orderTotal == null ? '' : String(row.orderTotal);
-  const value = tab === 1 ? row.amountTotal : row.gasQtyTotal;
-  return value ?? '';
+  if (tab === 1) return moneyText(row.amountTotal);
+  return row.gasQtyTotal ?? '';
 }
 
 /** Whether the own station gets a row of its own under the ten: ranked 11th or lower. */

@@ -72,6 +72,7 @@ describe('marketing card rules', () => {
     expect(record.mobile).toBe('139');
     expect(record.gasstationId).toBeNull();
     expect(record.maxDiscount).toBe(0);
+    expect(record.discountPrice).toBe(record.platformPrice);
     const [pic] = record.orgPics as Record<string, unknown>[];
     expect(pic.picPath).toBe('pic/1.png');
     expect(pic.id).toBeNull();

@@ -67,7 +67,8 @@ export function previewParam(
   record.tagList = catalogue.filter(isChosen).map((t) => t.tagName ?? '');
   record.presentContent = fields.presentContent;
   record.platformPrice = card.platformPrice;
-  record.discountPrice = 0;
+  // No discount is known while editing: the price shown is the listed one.
+  record.discountPrice = card.platformPrice;
   record.maxDiscount = 0;
   record.introduce = fields.introduce;
   record.fillingMachineNum = card.fillingMachineNum;

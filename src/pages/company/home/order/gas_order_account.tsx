@@ -6,6 +6,7 @@ import { usePage } from '../../../../navigation/page_context';
 import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { Routers } from '../../../../routers/routers';
+import { moneyText, yuan } from '../../../../utils/money_text';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
@@ -37,8 +38,9 @@ import {
 // one row per station.
 
 /** A total tile's text: "0" while there are no totals or the value is absent. */
-export function totalText(value: number | null | undefined, yuan: boolean): string {
-  return value == null ? '0' : `${yuan ? '¥' : ''}${realShown(value)}`;
+export function totalText(value: number | null | undefined, money: boolean): string {
+  if (value == null) return '0';
+  return money ? yuan(value) : realShown(value);
 }
 
 export function GasOrderCountPage() {
@@ -156,7 +158,7 @@ function StationRow({ row, onTap }: { row: ComJisuanListDataRecords; onTap: () =
           </span>
           <span style={{ fontSize: px(12), color: REPORT_GREY }}>加气量：{row.gasQtyTotal ?? '0'}公斤</span>
           <span style={{ fontSize: px(12), color: REPORT_GREY }}>
-            平台结算金额：{row.amountTotal ?? '0'}元
+            平台结算金额：{row.amountTotal == null ? '0' : moneyText(row.amountTotal)}元
           </span>
         </div>
         <img src={imagesCom('com_arrow_right.png')} alt="" style={{ width: px(8), height: px(13) }} />

@@ -4,6 +4,7 @@ import { type ComGasCountData, ComGasCountEntity } from '../../../../bean/com_ga
 import { type ComGasListDataRecords, ComGasListEntity } from '../../../../bean/com_gas_list_entity';
 import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
+import { yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { MyAppBar } from '../../../../widget/my_app_bar';
@@ -12,7 +13,7 @@ import { usePagedList } from '../../../common/paged_list/paged_list';
 import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
 import { companyIdentity } from '../../company_identity';
-import { plainShown, yuanReal, yuanText } from '../../shown_text';
+import { plainShown } from '../../shown_text';
 import { TruckOrderCard } from './order_row_card';
 import { stationOrdersBody, stationSettlementBody } from './report_bodies';
 import { Columns, reportPageStyle, SumTile, TileLine, whiteBox } from './report_parts';
@@ -43,7 +44,7 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
       (n, reply, fail) =>
         DioManager.getInstance().postJson(
           ServiceUrl.com_gas_list,
-          stationOrdersBody(n, d),
+          stationOrdersBody(n, d, companyIdentity().orgId),
           (json) => {
             const entity = readReply(new ComGasListEntity(), json);
             reply(entity?.code === 0 ? { records: entity.data?.records } : null);
@@ -88,7 +89,7 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
           </div>
           <TileLine gap={15}>
             <SumTile title="加气量总额(公斤)" value={plainShown(data.gasQtyTotal)} />
-            <SumTile title="平台结算金额(元)" value={yuanText(data.amountTotal)} />
+            <SumTile title="平台结算金额(元)" value={yuan(data.amountTotal)} />
           </TileLine>
           <PagedLoadMoreList list={list} load={_getList}>
             {list.rows.map((row, i) => (
@@ -100,7 +101,7 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
                 <div style={{ fontSize: px(12), color: '#333' }}>车牌号：{plainShown(row.carNumber)}</div>
                 <Columns
                   titles={['加气量(公斤)', '平台结算价', '优惠金额(元)']}
-                  values={[plainShown(row.gasQty), yuanReal(row.actualPrice), yuanReal(row.discountAmount)]}
+                  values={[plainShown(row.gasQty), yuan(row.actualPrice), yuan(row.discountAmount)]}
                 />
               </TruckOrderCard>
             ))}

@@ -1,29 +1,24 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { px } from '../../../../app/screen';
+import {
+  type CashierDriverInfoDataUser,
+  CashierDriverInfoEntity,
+} from '../../../../bean/cashier_driver_info_entity';
 import { type ComSumDetailData, ComSumDetailEntity } from '../../../../bean/com_sum_detail_entity';
-import { type OrgInfoData, OrgInfoEntity } from '../../../../bean/org_info_entity';
 import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
+import { moneyText, yuan } from '../../../../utils/money_text';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
-import { companyIdentity } from '../../company_identity';
-import { plainShown, realShown, yuanReal } from '../../shown_text';
+import { plainShown, realShown } from '../../shown_text';
 import { REPORT_BLUE, reportPageStyle, whiteBox } from './report_parts';
 
-// "订单详情": one gas order as the company sees it, with the company's own phone number.
-
-const CUT = 10;
-
-/** A value longer than 10 characters shows its first 10 and "...". */
-export function cutValue(text: string): string {
-  const chars = Array.from(text);
-  return chars.length > CUT ? `${chars.slice(0, CUT).join('')}...` : text;
-}
+// "订单详情": one gas order as the company sees it, with its driver's phone number.
 
 /** The amount paid plus the discount, with two decimals; nothing when either is missing. */
 export function totalPrice(amount: number | null, discount: number | null): string {
-  return amount == null || discount == null ? '' : (amount + discount).toFixed(2);
+  return amount == null || discount == null ? '' : moneyText(amount + discount);
 }
 
 export interface ComOrderDetailPageProps {
@@ -33,9 +28,9 @@ export interface ComOrderDetailPageProps {
 export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
   const alive = useAlive();
   const [order, setOrder] = useState<ComSumDetailData | null>(null);
-  const [org, setOrg] = useState<OrgInfoData | null>(null);
+  const [driver, setDriver] = useState<CashierDriverInfoDataUser | null>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: both requests once, when the page opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the order once, when the page opens.
   useEffect(() => {
     const dio = DioManager.getInstance();
     dio.postJson(
@@ -43,16 +38,20 @@ export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
       { orderId: orderId ?? null },
       (json) => {
         const entity = readReply(new ComSumDetailEntity(), json);
-        if (alive() && entity?.code === 0) setOrder(entity.data);
-      },
-      () => {},
-    );
-    dio.postJson(
-      ServiceUrl.com_org_info,
-      { orgId: companyIdentity().orgId },
-      (json) => {
-        const entity = readReply(new OrgInfoEntity(), json);
-        if (alive() && entity?.code === 0) setOrg(entity.data);
+        if (!alive() || entity?.code !== 0 || !entity.data) return;
+        setOrder(entity.data);
+        // The phone of the card is the driver's own, from his user record.
+        const driverId = entity.data.driverId;
+        if (!driverId) return;
+        dio.postJson(
+          ServiceUrl.get_user_info,
+          { userId: driverId },
+          (reply) => {
+            const user = readReply(new CashierDriverInfoEntity(), reply);
+            if (alive() && user?.code === 0) setDriver(user.data?.user ?? null);
+          },
+          () => {},
+        );
       },
       () => {},
     );
@@ -66,21 +65,21 @@ export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
           <Card>
             <Item label="车牌号" value={plainShown(order.carNumber)} />
             <Item label="司机姓名" value={plainShown(order.driverName)} />
-            <Item label="手机号" value={plainShown(org?.mobile)} />
+            <Item label="手机号" value={plainShown(driver?.mobile)} />
             <Item label="加气站名称" value={plainShown(order.gasstationName)} />
             <Item label="收银员名称" value={plainShown(order.cashierName)} />
           </Card>
           <Card>
             <Item label="加气量(公斤)" value={realShown(order.gasQty)} />
-            <Item label="平台挂牌价(元/公斤)" value={yuanReal(order.platformPrice)} />
-            <Item label="平台结算价(元/公斤)" value={yuanReal(order.actualPrice)} />
+            <Item label="平台挂牌价(元/公斤)" value={yuan(order.platformPrice)} />
+            <Item label="平台结算价(元/公斤)" value={yuan(order.actualPrice)} />
             <Item label="总价" value={`¥${totalPrice(order.amount, order.discountAmount)}`} />
-            <Item label="优惠金额" value={yuanReal(order.discountAmount)} />
+            <Item label="优惠金额" value={yuan(order.discountAmount)} />
             <div
               data-testid="subtotal"
               style={{ textAlign: 'right', fontSize: px(14), color: REPORT_BLUE, padding: `${px(10)} 0` }}
             >
-              小计{yuanReal(order.amount)}
+              小计{yuan(order.amount)}
             </div>
           </Card>
           <Card>
@@ -100,6 +99,7 @@ function Card({ children }: { children: ReactNode }) {
   );
 }
 
+/** A label and its whole value; a long value wraps under itself at the right. */
 function Item({ label, value }: { label: string; value: string }) {
   return (
     <div
@@ -108,13 +108,21 @@ function Item({ label, value }: { label: string; value: string }) {
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
-        height: px(44),
+        gap: px(12),
+        minHeight: px(44),
+        padding: `${px(6)} 0`,
+        boxSizing: 'border-box',
         fontSize: px(14),
         borderBottom: '0.5px solid #f0f0f0',
       }}
     >
-      <span style={{ color: '#666' }}>{label}</span>
-      <span style={{ color: '#333' }}>{cutValue(value)}</span>
+      <span style={{ color: '#666', flex: 'none' }}>{label}</span>
+      <span
+        data-testid="detail-value"
+        style={{ color: '#333', textAlign: 'right', overflowWrap: 'anywhere' }}
+      >
+        {value}
+      </span>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { usePage } from '../../../../navigation/page_context';
 import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { Routers } from '../../../../routers/routers';
+import { yuan } from '../../../../utils/money_text';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
@@ -16,15 +17,23 @@ import { usePagedList } from '../../../common/paged_list/paged_list';
 import { readReply } from '../../../common/read_reply';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
-import { plainShown, yuanText } from '../../shown_text';
-import { type Day, initialRange, pickedRangeDay, truckRowParams, truckSumBody } from './report_bodies';
+import { plainShown } from '../../shown_text';
+import {
+  type Day,
+  initialRange,
+  pickedRangeDay,
+  RANGE_REFUSED,
+  startsAfterEnd,
+  truckRowParams,
+  truckSumBody,
+} from './report_bodies';
 import { ChooserBox, Columns, RowCard, reportPageStyle, SearchBox, ThinRule } from './report_parts';
 
 // "卡车订单": the sums of each truck's paid orders over a range of days.
 
 /** The spending column: "¥" and the sum, or nothing when the sum is absent or empty. */
 export function spentText(sumAmount: string | null): string {
-  return sumAmount == null || sumAmount === '' ? '' : `¥${sumAmount}`;
+  return sumAmount == null || sumAmount === '' ? '' : yuan(sumAmount);
 }
 
 export function TruckOrderPage() {
@@ -71,6 +80,10 @@ export function TruckOrderPage() {
         const day: Day = pickedRangeDay(picked.text);
         const r = latest.current.range;
         const next = index === 0 ? { ...r, start: day } : { ...r, end: day };
+        if (startsAfterEnd(next.start, next.end)) {
+          ToastUtil.show(RANGE_REFUSED);
+          return;
+        }
         latest.current = { ...latest.current, range: next };
         setRange(next);
         restart();
@@ -125,7 +138,7 @@ export function TruckOrderPage() {
             <ThinRule />
             <Columns
               titles={['累计加气(公斤)', '累计消费(元)', '优惠金额(元)']}
-              values={[plainShown(row.sumGasQty), spentText(row.sumAmount), yuanText(row.sumDiscountAmount)]}
+              values={[plainShown(row.sumGasQty), spentText(row.sumAmount), yuan(row.sumDiscountAmount)]}
             />
           </RowCard>
         ))}

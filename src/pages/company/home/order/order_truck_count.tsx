@@ -6,13 +6,14 @@ import {
 } from '../../../../bean/com_order_sum_count_entity';
 import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
+import { moneyText, yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { PagedLoadMoreList } from '../../../common/paged_list/load_more_list';
 import { usePagedList } from '../../../common/paged_list/paged_list';
 import { readReply } from '../../../common/read_reply';
 import { companyIdentity } from '../../company_identity';
-import { plainShown, realShown, yuanReal } from '../../shown_text';
+import { plainShown, realShown } from '../../shown_text';
 import { TruckOrderCard } from './order_row_card';
 import { truckOrdersBody } from './report_bodies';
 import { Columns, reportPageStyle, SumTile, whiteBox } from './report_parts';
@@ -70,8 +71,8 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
       </div>
       <div style={{ display: 'flex', gap: px(7.5), margin: `${px(10)} ${px(15)} ${px(16)}` }}>
         <SumTile title="累计加气(公斤)" value={sumGasQty ?? ''} />
-        <SumTile title="累计消费(元)" value={sumRechargeAmount ?? ''} />
-        <SumTile title="优惠金额(元)" value={`¥${sumDiscountAmount ?? ''}`} />
+        <SumTile title="累计消费(元)" value={moneyText(sumRechargeAmount)} />
+        <SumTile title="优惠金额(元)" value={yuan(sumDiscountAmount)} />
       </div>
       <PagedLoadMoreList list={list} load={_getInfo}>
         {list.rows.map((row, i) => (
@@ -86,11 +87,12 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
             </div>
             <Columns
               titles={['平台结算价', '加气量(公斤)', '小计', '优惠金额']}
+              // The settled price, the one the subtotal is worked out with.
               values={[
-                yuanReal(row.platformPrice),
+                yuan(row.actualPrice),
                 realShown(row.gasQty),
-                yuanReal(row.amount),
-                yuanReal(row.discountAmount),
+                yuan(row.amount),
+                yuan(row.discountAmount),
               ]}
             />
           </TruckOrderCard>

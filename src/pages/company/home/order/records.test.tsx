@@ -142,14 +142,15 @@ describe('account log', () => {
     expect(body().page).toBe(1);
   });
 
-  it('draws money out of the account red, with the minus before the balance', () => {
+  it('draws money out of the account red with the minus on its amount, and the balance as given', () => {
     renderPage(<OrderManageRecordsPage />);
-    lastCall().succeed(page(log('w', 4, 500.5, 1200.5), log('r', 1, 500.5, 1200.5)));
-    const [out, into] = rows();
-    expect(out).toHaveTextContent('可用余额：-1200.5');
-    expect(into).toHaveTextContent('可用余额：1200.5');
+    lastCall().succeed(page(log('w', 4, 500.5, 1200.5), log('r', 1, 500.5, 1200.5), log('o', 2, 20, -3)));
+    const [out, into, overdrawn] = rows();
+    expect(out).toHaveTextContent('可用余额：1200.50');
+    expect(into).toHaveTextContent('可用余额：1200.50');
+    expect(overdrawn).toHaveTextContent('可用余额：-3.00');
     const amounts = screen.getAllByTestId('record-amount');
-    expect(amounts.map((a) => a.textContent)).toEqual(['500.5', '500.5']);
+    expect(amounts.map((a) => a.textContent)).toEqual(['-500.50', '500.50', '-20.00']);
     expect(amounts[0]!.style.color).not.toBe(amounts[1]!.style.color);
   });
 });

@@ -3,6 +3,7 @@ import { px } from '../../../../app/screen';
 import { type ComRecordsDataRecords, ComRecordsEntity } from '../../../../bean/com_records_entity';
 import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
+import { moneyText } from '../../../../utils/money_text';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
@@ -12,7 +13,7 @@ import { usePagedList } from '../../../common/paged_list/paged_list';
 import { readReply } from '../../../common/read_reply';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
-import { plainShown, realShown } from '../../shown_text';
+import { plainShown } from '../../shown_text';
 import { accountLogBody, KIND_NAMES, monthStartEnd, pickedDay } from './report_bodies';
 import { ChooserBox, REPORT_BLUE, REPORT_GREY, RowCard, reportPageStyle } from './report_parts';
 
@@ -20,9 +21,17 @@ import { ChooserBox, REPORT_BLUE, REPORT_GREY, RowCard, reportPageStyle } from '
 
 const RED = '#f5222d';
 
-/** Money out of the account (ring-fenced out, withdrawal) is drawn red, its balance with "-". */
+/** Money out of the account (ring-fenced out, withdrawal): drawn red, its amount with "-". */
 export function isOutgoing(type: number | null): boolean {
   return type === 2 || type === 4;
+}
+
+/** The movement's amount, signed by its direction; the balance stands as the platform gives it. */
+export function recordFigures(row: ComRecordsDataRecords): { amount: string; balance: string } {
+  const change = row.changeAmount;
+  const amount =
+    change == null ? '' : isOutgoing(row.type) ? `-${moneyText(Math.abs(change))}` : moneyText(change);
+  return { amount, balance: moneyText(row.accountBalance) };
 }
 
 export function OrderManageRecordsPage() {
@@ -122,7 +131,7 @@ function orderIdText(id: ComRecordsDataRecords['orderId']): string {
 
 function RecordRow({ row }: { row: ComRecordsDataRecords }) {
   const out = isOutgoing(row.type);
-  const balance = `${out ? '-' : ''}${realShown(row.accountBalance)}`;
+  const { amount, balance } = recordFigures(row);
   return (
     <RowCard height={80} testId="record-row">
       <div style={{ display: 'flex', gap: px(10) }}>
@@ -143,7 +152,7 @@ function RecordRow({ row }: { row: ComRecordsDataRecords }) {
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4) }}>
           <span data-testid="record-amount" style={{ fontSize: px(15), color: out ? RED : REPORT_BLUE }}>
-            {realShown(row.changeAmount)}
+            {amount}
           </span>
           <span style={{ fontSize: px(12), color: REPORT_GREY }}>可用余额：{balance}</span>
         </div>

@@ -143,15 +143,15 @@ describe('request bodies', () => {
     expect(text(body)).toBe(text(expected));
   });
 
-  it("filters one station's orders by what the settlement reply names, not by the route", () => {
+  it("filters one station's orders by the reply's period and station and by the signed-in company", () => {
     const data = new ComGasCountData();
     Object.assign(data, {
-      carrierOrgId: '1001',
+      carrierOrgId: '1003',
       gasstationId: '3001',
       createDateFrom: '2024-05-01',
       createDateTo: '2024-05-31',
     });
-    expect(text(stationOrdersBody(2, data))).toBe(
+    expect(text(stationOrdersBody(2, data, '1001'))).toBe(
       text({
         param: {
           dateParam: { createDateFrom: '2024-05-01', createDateTo: '2024-05-31' },

@@ -85,12 +85,15 @@ export function stationSettlementBody(orgId: string, gasId: string | undefined, 
   };
 }
 
-/** The orders behind a settlement: filtered by what the settlement reply names. */
-export function stationOrdersBody(page: number, data: ComGasCountData) {
+/**
+ * The orders behind a settlement: its period and station as the reply names them, and always
+ * the signed-in company, whatever firm the reply names.
+ */
+export function stationOrdersBody(page: number, data: ComGasCountData, orgId: string) {
   return {
     param: {
       dateParam: { createDateFrom: data.createDateFrom, createDateTo: data.createDateTo },
-      gasOrder: { carrierOrgId: data.carrierOrgId, gasstationId: data.gasstationId },
+      gasOrder: { carrierOrgId: orgId, gasstationId: data.gasstationId },
     },
     page,
     size: PAGE_SIZE,
@@ -122,6 +125,19 @@ export function pickedRangeDay(text: string): Day {
   const sent = pickedDay(text);
   return { sent, shown: sent.split('-').join('.') };
 }
+
+/** A sent day as a comparable number (2024-5-7 and 2024-05-07 alike); NaN when it is not a day. */
+function dayNumber(sent: string): number {
+  const [y, m, d] = sent.split('-').map(Number);
+  return y === undefined || m === undefined || d === undefined ? Number.NaN : y * 10000 + m * 100 + d;
+}
+
+/** A range may start on its end day, not after it. */
+export function startsAfterEnd(start: Day, end: Day): boolean {
+  return dayNumber(start.sent) > dayNumber(end.sent);
+}
+
+export const RANGE_REFUSED = '开始日期不能晚于结束日期';
 
 export function truckSumBody(page: number, orgId: string, plate: string, from: string, to: string) {
   return {

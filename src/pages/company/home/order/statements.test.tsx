@@ -63,13 +63,17 @@ describe('station statement of a month', () => {
 
     total.succeed({ code: 0, data: { gasQtyTotal: 1200, amountTotal: 7200.5 } });
     expect(screen.getByText('1200.0')).toBeInTheDocument();
-    expect(screen.getByText('¥7200.5')).toBeInTheDocument();
+    expect(screen.getByText('¥7200.50')).toBeInTheDocument();
     list.succeed(
-      page({ gasstationId: '37', gasstationName: '黄岛站', gasQtyTotal: '10.00', amountTotal: null }),
+      page(
+        { gasstationId: '37', gasstationName: '黄岛站', gasQtyTotal: '10.00', amountTotal: null },
+        { gasstationId: '38', gasstationName: '胶州站', gasQtyTotal: '5.00', amountTotal: '4806.5' },
+      ),
     );
-    const row = screen.getByTestId('station-row');
+    const [row, second] = screen.getAllByTestId('station-row');
     expect(row).toHaveTextContent('平台结算金额：0元');
-    fireEvent.click(row);
+    expect(second).toHaveTextContent('平台结算金额：4806.50元');
+    fireEvent.click(row!);
     expect(JSON.stringify(navigateTo.mock.lastCall![2])).toBe(
       JSON.stringify({ params: { year: '2024', month: '05', gasId: '37' } }),
     );
@@ -91,7 +95,8 @@ describe('station statement of a month', () => {
 
 describe("one station's settlement", () => {
   const settlement = {
-    carrierOrgId: '1001',
+    // Another firm than the signed-in one: the orders are still the signed-in company's.
+    carrierOrgId: '1003',
     carrierOrgName: '顺通',
     gasstationId: '37',
     gasstationName: '黄岛站',
@@ -102,7 +107,7 @@ describe("one station's settlement", () => {
     createDateTo: '2024-05-31',
   };
 
-  it('asks for the orders only once the settlement names its period, firm and station', () => {
+  it("asks for the company's orders only once the settlement names its period and station", () => {
     renderPage(<GasOrderCount2Page year="2024" month="05" gasId="37" />);
     expect(dioCalls).toHaveLength(1);
     expect(JSON.stringify(lastCall().body)).toBe(
@@ -131,7 +136,7 @@ describe("one station's settlement", () => {
       page({ orderId: '9', updateDate: '2024-05-02T08:00:00', gasQty: '5', actualPrice: 8 }),
     );
     expect(screen.getByTestId('order-row')).toHaveTextContent('2024-05-02 08:00:00');
-    expect(screen.getByTestId('order-row')).toHaveTextContent('¥8.0');
+    expect(screen.getByTestId('order-row')).toHaveTextContent('¥8.00');
     // Every empty page past the end says so again.
     pullUp();
     lastCall().succeed(page());
@@ -162,8 +167,8 @@ describe('truck statement', () => {
     expect(screen.getByTestId('truck-start')).toHaveTextContent('2024.2.7');
     lastCall().succeed(page(truck));
     const row = screen.getByTestId('truck-row');
-    expect(row).toHaveTextContent('¥30');
-    expect(row).not.toHaveTextContent('¥30¥');
+    expect(row).toHaveTextContent('¥30.00');
+    expect(row).not.toHaveTextContent('¥30.00¥');
     fireEvent.click(row);
     expect(JSON.stringify(navigateTo.mock.lastCall![2])).toBe(
       JSON.stringify({
@@ -197,6 +202,20 @@ describe('truck statement', () => {
     expect(lastCall().body).toMatchObject({
       param: { dateParam: { createDateFrom: '2024-2-7', createDateTo: '2024-03-01' } },
     });
+
+    // A start after the end is refused before anything is sent; the start stays as it was.
+    const sent = dioCalls.length;
+    fireEvent.click(screen.getByTestId('truck-start'));
+    act(() => confirm!(pickedDate(new Date(2024, 2, 2))));
+    expect(toast).toHaveBeenLastCalledWith('开始日期不能晚于结束日期');
+    expect(dioCalls).toHaveLength(sent);
+    expect(screen.getByTestId('truck-start')).toHaveTextContent('2024.2.7');
+    // The end day itself is a valid start.
+    fireEvent.click(screen.getByTestId('truck-start'));
+    act(() => confirm!(pickedDate(new Date(2024, 2, 1))));
+    expect(lastCall().body).toMatchObject({
+      param: { dateParam: { createDateFrom: '2024-03-01', createDateTo: '2024-03-01' } },
+    });
   });
 });
 
@@ -213,10 +232,31 @@ describe("one truck's paid orders", () => {
       />,
     );
     expect(screen.getByTestId('range-box')).toHaveTextContent(/^2024-2-7至2024-5-7$/);
-    expect(screen.getByText('1200.5')).toBeInTheDocument();
-    expect(screen.getByText('¥30')).toBeInTheDocument();
+    expect(screen.getByText('1200.50')).toBeInTheDocument();
+    expect(screen.getByText('¥30.00')).toBeInTheDocument();
     lastCall().succeed(page());
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent('上拉加载');
+  });
+
+  it('shows in "平台结算价" the settled price that the subtotal uses', () => {
+    renderPage(<OrderTruckCountPage startTime="2024-2-7" endTime="2024-5-7" truckId="5001" />);
+    lastCall().succeed(
+      page({
+        orderId: '1',
+        platformPrice: 6.5,
+        actualPrice: 6,
+        gasQty: 200.5,
+        amount: 1203,
+        discountAmount: 100.25,
+      }),
+    );
+    const values = screen.getByTestId('order-row').querySelectorAll('span');
+    expect([...values].slice(-4).map((v) => v.textContent)).toEqual([
+      '¥6.00',
+      '200.5',
+      '¥1203.00',
+      '¥100.25',
+    ]);
   });
 });
