@@ -15,7 +15,7 @@ function findUser(call: Call) {
   const userId = needText(call.body, 'userId');
   if (userId === me.userId) return ok({ user: userRecord(db, me) });
   const u = db.user(userId) ?? stationAccount(db, userId);
-  if (!u || !maySee(db, me, u)) refuse('用户不存在');
+  if (!u || !maySee(db, me, u)) return refuse('用户不存在');
   return ok({ user: othersRecord(db, u) });
 }
 
