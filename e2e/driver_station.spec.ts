@@ -51,6 +51,12 @@ test('a row opens the station detail with its prices, distance and the map-app s
   const sheet = page.locator('.adm-popup-body:visible');
   await expect(sheet.getByText('百度地图', { exact: true })).toBeVisible();
   await sheet.getByText('取消', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  // A browser has no map app: the row closes the sheet and says so.
+  await detail.getByText('导航', { exact: true }).click();
+  await sheet.getByText('百度地图', { exact: true }).click();
+  await expect(page.locator('.adm-toast-main').getByText('未检测到百度地图~', { exact: true })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/DriverBaseTabbar');
 });

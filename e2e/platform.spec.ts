@@ -1,4 +1,4 @@
-import { expect, leakIn, test } from './fixtures';
+import { expect, leakIn, sentSecrets, test } from './fixtures';
 
 test.describe('local platform', () => {
   test('the app host serves the built app', async ({ page, platform }) => {
@@ -135,17 +135,44 @@ test.describe('the web-view bridge of the stand-in pages', () => {
 });
 
 test.describe('the console leak check', () => {
-  const secrets = ['3f9a0c1d2e', 'driver2026'];
+  const identifier = Buffer.from('vipxlgasuv:1001:2001:driver').toString('base64');
+  const secrets = [
+    '3f9a0c1d2e',
+    'driver2026',
+    ...sentSecrets([
+      { headers: { authorization: 'Bearer 77aa88bb99', identifier }, body: '{"id":"2001"}' },
+      { headers: {}, body: '{"imageText":"4821","key":"k1","mobile":"13905320099"}' },
+      { headers: {}, body: 'auth_type=sms&grant_type=password&password=654321&username=13905320001' },
+      { headers: {}, body: '{"verifyCode":"246810","userName":"王","password":"newpass2026"}' },
+    ]),
+  ];
   for (const [message, leaks] of [
     ['Authorization: Bearer 3f9a0c1d2e', true],
     ['headers {"Authorization":"Basic R2hvc3RMaW5rOnF3ZXJ0eTk="}', true],
     ['token 3f9a0c1d2e', true],
     ['login with driver2026', true],
     ['Bearer eyJhbGciOiJIUzI1NiJ9.e30', true],
+    ['the token alone: 77aa88bb99', true],
+    [`identity ${identifier}`, true],
+    ['Identifier=dmlweGxnYXN1djoxOjI6Mw==', true],
+    ['{"imageText":"4821","key":"k1","mobile":"13905320099"}', true],
+    ['imageText---4821', true],
+    ['SMS code 654321 typed', true],
+    ['verify 246810', true],
+    ['newpass2026', true],
+    ['open http://localhost:1/#/perpayOrder?app={"kpztoken":"Bearer x"}', true],
+    ['open http://localhost:1/#/perpayOrder?app=%7B%22kpztoken%22', true],
+    ['{"kpztoken":"x","kpzidentf":"y"}', true],
     ['kpztoken: Bearer ••••(已收到)', false],
     ['errorCallBack 登录已过期，请重新登录', false],
     ['Authorization header set', false],
     ['the Bearer scheme', false],
+    ['{"imageText":"***","key":"k1","mobile":"13905320099"}', false],
+    ['password---***', false],
+    ['{"password":null,"userName":"王"}', false],
+    ['auth_type---password', false],
+    ['order 4821 and 16543210 are other numbers', false],
+    ['open http://localhost:1/#/perpayOrder?app=***&orderId=9001', false],
   ] as const) {
     test(`${leaks ? 'flags' : 'passes'} "${message}"`, () => {
       expect(leakIn(message, secrets) !== undefined).toBe(leaks);

@@ -98,9 +98,16 @@ test.describe('web view', () => {
 
     await frame.getByTestId('link-second').click();
     await expect(frame.getByTestId('h5-second')).toBeVisible();
+    // The page keeps its history where the next page in the frame could read it: never the launch data.
+    const kept = await frame.locator('body').evaluate(() => window.name);
+    expect(kept).toContain('perpayOrder');
+    expect(kept).not.toMatch(/kpztoken|kpzidentf|userInfo|Bearer/);
+    for (const token of await control.tokens()) expect(kept).not.toContain(token);
     await page.getByTestId('webview-back').click();
     await expect(frame.getByTestId('h5-second')).toHaveCount(0);
     await expect(frame.getByTestId('h5-depth')).toHaveText('0');
+    // Back on the first page, the launch data is there again.
+    await expect(frame.getByTestId('launch-identity')).toHaveText('机构 1001 · 用户 2001 · 角色 driver');
     await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
 
     await page.getByTestId('webview-back').click();
@@ -256,30 +263,71 @@ test.describe('web view', () => {
     await expect(frame.getByTestId('answer-certificationCode')).toHaveText('null');
   });
 
-  test('a page of another origin inside the frame is not answered', async ({ page, platform, control }) => {
+  test('a foreign address opens in the browser without the launch data, and no page in the frame navigates the app', async ({
+    page,
+    context,
+    platform,
+    control,
+  }) => {
     await driver(page, platform);
     await noticeWebView(page, control, DRIVER.userId);
-    // A link inside the H5 page leads the frame to a page on another origin.
-    const foreign = new URL('__foreign/page.html', platform.appUrl).href;
+    const appAddress = page.url();
+    const title = await h5(page).getByTestId('h5-title').innerText();
+    await expect(page.locator('[data-testid="lum-web-view"] iframe')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-modals',
+    );
+
+    // A link inside the H5 page that leads the frame off the web host: the address goes to
+    // the system browser (a new window here) without its "app" value, and the frame stays.
+    const foreign = new URL('__foreign/page.html?app=carried&x=1', platform.appUrl).href;
+    const opened = context.waitForEvent('page');
     await h5(page)
       .locator('body')
       .evaluate((_body, href) => {
         location.href = href;
       }, foreign);
-    await expect(h5(page).getByTestId('h5-title')).toHaveText('外部页面');
-    await expect(h5(page).getByTestId('answer-coordinate')).toHaveText('未响应', { timeout: 5_000 });
-    // Nor are its commands run: a "return home" from it leaves the web view open.
+    const browser = await opened;
+    await browser.waitForLoadState();
+    expect(browser.url()).toBe(new URL('__foreign/page.html?x=1', platform.appUrl).href);
+    await browser.close();
+
+    await expect(h5(page).getByTestId('h5-title')).toHaveText(title);
+    await expect(h5(page).getByTestId('launch-token')).toHaveText('kpztoken: Bearer ••••(已收到)');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
+    expect(page.url()).toBe(appAddress);
+
+    // A page of the web host that tries to replace the whole app is refused by the sandbox
+    // (on a page without launch data: the browser's refusal names the frame's address).
     await h5(page)
       .locator('body')
       .evaluate(() => {
-        void (
-          window as unknown as { lumBridge: { callHandler(n: string, a: string): Promise<unknown> } }
-        ).lumBridge.callHandler('mobileParams', '{"type":8}');
+        location.replace('#/agreement');
       });
-    await page.waitForTimeout(1000);
-    await expect(page.getByTestId('lum-web-view')).toBeVisible();
+    await expect(h5(page).getByTestId('launch-none')).toBeVisible();
+    const refused = await h5(page)
+      .locator('body')
+      .evaluate((_body, href) => {
+        try {
+          (window.top as Window).location.href = href;
+          return false;
+        } catch {
+          return true;
+        }
+      }, `${platform.appUrl}__foreign/page.html`);
+    expect(refused).toBe(true);
     await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
+    expect(page.url()).toBe(appAddress);
     expect(await payMessages(page)).toEqual([]);
+
+    // An address off the web host is not framed at all: the browser gets it, bare.
+    const bare = context.waitForEvent('page');
+    await openRoute(page, '/LumWebView', { title: '外部', url: foreign, param: '&id=1' });
+    const outside = await bare;
+    await outside.waitForLoadState();
+    expect(outside.url()).toBe(new URL('__foreign/page.html?x=1', platform.appUrl).href);
+    await expect(topPage(page).getByTestId('webview-external')).toHaveText('页面已在浏览器中打开');
+    await expect(topPage(page).locator('iframe')).toHaveCount(0);
   });
 
   test('an expired sign-in on the vehicle request returns to the login page', async ({

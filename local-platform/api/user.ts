@@ -5,12 +5,35 @@ import type { Db, UserRow } from './db';
 import { userRecord } from './records';
 import { ok, refuse } from './reply';
 
+// A user reads his own record in full. Another user's record is read only where a page needs
+// it: the staff of a station behind a scanned collection code, or, for a station's own staff,
+// the driver of one of its orders; and never with the ID-card number. Any other id is answered
+// as if it did not exist, so ids cannot be probed.
 function findUser(call: Call) {
-  caller(call);
+  const me = caller(call);
   const { db } = call.ctx;
   const userId = needText(call.body, 'userId');
-  const u = db.user(userId) ?? stationAccount(db, userId) ?? refuse('用户不存在');
-  return ok({ user: userRecord(db, u) });
+  if (userId === me.userId) return ok({ user: userRecord(db, me) });
+  const u = db.user(userId) ?? stationAccount(db, userId);
+  if (!u || !maySee(db, me, u)) return refuse('用户不存在');
+  return ok({ user: othersRecord(db, u) });
+}
+
+const STATION_STAFF = new Set(['cashier', 'filler']);
+
+function maySee(db: Db, me: UserRow, other: UserRow): boolean {
+  if (STATION_STAFF.has(other.roleId)) return true;
+  return (
+    STATION_STAFF.has(me.roleId) &&
+    me.orgId !== null &&
+    other.roleId === 'driver' &&
+    db.orders.some((o) => o.driverId === other.userId && o.gasstationId === me.orgId)
+  );
+}
+
+/** Another user's record as it may be shown: without the ID-card number. */
+function othersRecord(db: Db, u: UserRow) {
+  return userRecord(db, { ...u, idCardNo: null });
 }
 
 // A station's own collection code names the station as its cashier: the station's account
@@ -130,7 +153,7 @@ function orgAdmins(call: Call) {
   const admins = db.users.filter(
     (u) => u.orgId === orgId && (u.roleId === 'carrier' || u.roleId === 'filler'),
   );
-  return ok(admins.map((u) => userRecord(db, u)));
+  return ok(admins.map((u) => othersRecord(db, u)));
 }
 
 function driverTotal(call: Call) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseRoute, readIdentity, redact } from './public/launch.js';
+import { parseRoute, readIdentity, redact, splitLaunch } from './public/launch.js';
 
 const launch = {
   kpztoken: 'Bearer 9f8e7d',
@@ -58,5 +58,23 @@ describe('what the page shows', () => {
     expect(readIdentity(launch.kpzidentf)).toEqual({ orgId: '1001', userId: '2001', roleId: 'driver' });
     expect(readIdentity(btoa('other:1:2:3'))).toBeUndefined();
     expect(readIdentity('%%')).toBeUndefined();
+  });
+});
+
+describe('splitLaunch', () => {
+  const tricky = JSON.stringify({ kpztoken: 'Bearer 9f8e7d', note: 'a}b&c "d" [e', list: [1, { x: '}' }] });
+  it.each([
+    ['raw, as the app builds it', tricky],
+    ['as the browser escapes it', tricky.replace(/"/g, '%22').replace(/ /g, '%20')],
+    ['fully encoded', encodeURIComponent(tricky)],
+    ['encoded as a full address', encodeURI(tricky)],
+  ])('cuts out the whole launch JSON %s, braces and "&" inside texts included', (_, app) => {
+    const hash = `#/perpayOrder/detail?app=${app}&orderId=9001`;
+    expect(splitLaunch(hash)).toEqual({ head: '#/perpayOrder/detail?app=', app, tail: '&orderId=9001' });
+  });
+
+  it('finds no launch data where there is none, and a value that is not JSON runs to the next "&"', () => {
+    expect(splitLaunch('#/agreement?id=3')).toBeNull();
+    expect(splitLaunch('#/a?app=xyz&id=3')).toEqual({ head: '#/a?app=', app: 'xyz', tail: '&id=3' });
   });
 });

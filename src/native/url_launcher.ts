@@ -1,5 +1,6 @@
 // Opens links outside the app: web pages, phone numbers and the map apps.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { log } from '../utils/log';
 import { type PlatformName, platformName } from './platform';
 
@@ -24,30 +25,18 @@ function isAllowed(url: string): boolean {
   return scheme !== null && (WEB_SCHEMES.has(scheme) || APP_SCHEMES.has(scheme));
 }
 
-// Native side of the app-launcher plugin, present only when the phone build ships it.
-interface AppLauncherPlugin {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher');
-
-function hasAppLauncher(): boolean {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AppLauncher');
-}
-
-/** Whether an app on this device takes the link. A browser opens web pages and phone numbers only. */
+/**
+ * Whether an app on this device takes the link. On a phone the system is asked (an app-launcher
+ * plugin; the map apps' schemes are declared in the Android and iOS projects, else the answer
+ * is always no). A browser opens web pages and phone numbers only.
+ */
 export async function canLaunch(url: string): Promise<boolean> {
   if (!isAllowed(url)) return false;
-  const scheme = schemeOf(url)!;
-  if (hasAppLauncher()) {
+  if (Capacitor.isNativePlatform()) {
     const { value } = await AppLauncher.canOpenUrl({ url });
     return value;
   }
-  if (Capacitor.isNativePlatform()) {
-    // Without the plugin the phone cannot be asked; hand the link to the system and let it decide.
-    return true;
-  }
-  return WEB_SCHEMES.has(scheme);
+  return WEB_SCHEMES.has(schemeOf(url)!);
 }
 
 /** Opens the link; true once it was handed over. */
@@ -56,14 +45,9 @@ export async function launch(url: string): Promise<boolean> {
     log('url_launcher: refused link scheme', schemeOf(url) ?? '(none)');
     return false;
   }
-  if (hasAppLauncher()) {
+  if (Capacitor.isNativePlatform()) {
     const { completed } = await AppLauncher.openUrl({ url });
     return completed;
-  }
-  if (Capacitor.isNativePlatform()) {
-    // Capacitor's web view passes "_system" links to the phone's own handlers.
-    window.open(url, '_system');
-    return true;
   }
   if (schemeOf(url) === 'tel:') {
     window.location.href = url;

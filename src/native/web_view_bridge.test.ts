@@ -143,15 +143,16 @@ describe('WebViewBridge questions to the page', () => {
     expect(await answer).toBe(false);
   });
 
-  it('answers a sandboxed built-in page (opaque origin) through its own frame only', async () => {
+  it('never answers an opaque origin ("null"), which any sandboxed page has', async () => {
     const { bridge, frameWindow, send } = setup('null');
-    bridge.registerHandler('handlerFoo', () => ({ bar: 'bar_value' }));
+    const handler = vi.fn(() => ({ bar: 'bar_value' }));
+    bridge.registerHandler('handlerFoo', handler);
     send({ lumBridge: 1, id: 1, handler: 'handlerFoo' });
     await flush();
-    expect(frameWindow.postMessage).toHaveBeenCalledWith(
-      { lumBridge: 1, id: 1, result: { bar: 'bar_value' } },
-      '*',
-    );
+    expect(handler).not.toHaveBeenCalled();
+    expect(frameWindow.postMessage).not.toHaveBeenCalled();
+    expect(await bridge.canGoBack(10)).toBe(false);
+    expect(frameWindow.postMessage).not.toHaveBeenCalled();
   });
 });
 

@@ -25,7 +25,7 @@ export type BridgeHandler = (...args: unknown[]) => unknown;
 export interface WebViewBridgeOptions {
   /** The frame the bridge serves (read at every message: it may be re-created). */
   frame: () => HTMLIFrameElement | null;
-  /** The one origin whose pages are answered ("null" for a built-in sandboxed page). */
+  /** The one origin whose pages are answered; never "null", which any sandboxed page has. */
   origin: string;
   /** Console lines that a built-in page forwards ({ lumBridge: 1, console: [...] }). */
   onConsole?: (parts: unknown[]) => void;
@@ -93,7 +93,12 @@ export class WebViewBridge {
   /** True only for a message of the served frame whose page is on the allowed origin. */
   accepts(event: Pick<MessageEvent, 'source' | 'origin'>): boolean {
     const frameWindow = this.options.frame()?.contentWindow ?? null;
-    return frameWindow !== null && event.source === frameWindow && event.origin === this.options.origin;
+    return (
+      frameWindow !== null &&
+      event.source === frameWindow &&
+      event.origin !== 'null' &&
+      event.origin === this.options.origin
+    );
   }
 
   /** Whether the page can go back in its own history; false when it does not answer in time. */
@@ -111,15 +116,10 @@ export class WebViewBridge {
     return (await this.ask('reload', timeoutMs)) !== undefined;
   }
 
-  private targetOrigin(): string {
-    // A sandboxed built-in page has an opaque origin that cannot be named as a target.
-    return this.options.origin === 'null' ? '*' : this.options.origin;
-  }
-
   private post(message: Record<string, unknown>): boolean {
     const target = this.options.frame()?.contentWindow;
-    if (!target) return false;
-    target.postMessage(message, this.targetOrigin());
+    if (!target || this.options.origin === 'null') return false;
+    target.postMessage(message, this.options.origin);
     return true;
   }
 

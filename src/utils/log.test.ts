@@ -24,6 +24,7 @@ describe('redact: texts', () => {
     ['JSON envelope code kept', '{"code":0,"message":"ok"}', '"code":0', 'NONE'],
     ['JSON verifyCode number', '{"verifyCode":123456}', '"verifyCode":"***"', '123456'],
     ['JSON imageCode/smsCode', '{"imageCode":"ab12","smsCode":"9876"}', '"imageCode":"***"', '9876'],
+    ['JSON captcha answer', '{"imageText":"4821","key":"k1"}', '"key":"k1"', '4821'],
     ['JSON idCardNo', '{"idCardNo":"110101199003074512"}', '"idCardNo":"***"', '110101199003074512'],
     ['route query', '/RegisteNamePage?code=4711&phone=138&psw=secret', 'phone=138', 'secret'],
     ['route query code', '?phone=138&code=4711', 'code=***', '4711'],

@@ -6,7 +6,7 @@ const MASK = '***';
 
 // Keys whose values are secret wherever they appear (objects, JSON text, queries, forms).
 const SECRET_KEY =
-  /^(?:access_?token|refresh_?token|token|authorization|identifier|kpztoken|kpzidentf|id_?card_?no|[a-z_]*(?:password|passwd|psw|pwd)[a-z_]*|verify_?code|sms_?code|image_?code|img_?code|check_?code|valid(?:ate)?_?code|auth_?code|captcha(?:_?code)?)$/i;
+  /^(?:access_?token|refresh_?token|token|authorization|identifier|kpztoken|kpzidentf|id_?card_?no|[a-z_]*(?:password|passwd|psw|pwd)[a-z_]*|verify_?code|sms_?code|image_?(?:code|text)|img_?code|check_?code|valid(?:ate)?_?code|auth_?code|captcha(?:_?code)?)$/i;
 
 // `code` names an SMS or picture code in request bodies (a text) and the reply envelope's
 // status in replies (a number); only the text form is secret.
@@ -16,7 +16,7 @@ function isSecretKey(key: string, value: unknown): boolean {
 }
 
 const KEY_NAMES =
-  'access_?token|refresh_?token|token|authorization|identifier|kpztoken|kpzidentf|id_?card_?no|[A-Za-z_]*(?:password|passwd|psw|pwd)[A-Za-z_]*|verify_?code|sms_?code|image_?code|img_?code|check_?code|valid(?:ate)?_?code|auth_?code|captcha(?:_?code)?';
+  'access_?token|refresh_?token|token|authorization|identifier|kpztoken|kpzidentf|id_?card_?no|[A-Za-z_]*(?:password|passwd|psw|pwd)[A-Za-z_]*|verify_?code|sms_?code|image_?(?:code|text)|img_?code|check_?code|valid(?:ate)?_?code|auth_?code|captcha(?:_?code)?';
 
 const TEXT_RULES: ReadonlyArray<[RegExp, string]> = [
   // JSON text: "key": "value" (a string value), and "code": "123456".

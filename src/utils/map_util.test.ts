@@ -37,7 +37,7 @@ describe('MapUtil links', () => {
   it('Baidu and Tencent put the latitude first, one comma, coordinates unchanged', async () => {
     await MapUtil.gotoBaiduMap(119.40123456, '36.1');
     expect(launcher.launch).toHaveBeenLastCalledWith(
-      'baidumap://map/direction?destination=36.1,119.40123456&coord_type=bd09ll&mode=driving',
+      'baidumap://map/direction?destination=36.1,119.40123456&coord_type=gcj02&mode=driving',
     );
     await MapUtil.gotoTencentMap('119.4', '36.1');
     expect(launcher.launch).toHaveBeenLastCalledWith(
@@ -57,6 +57,29 @@ describe('MapUtil with the app missing', () => {
     await expect(MapUtil[operation]('119.4', '36.1')).resolves.toBe(false);
     expect(ToastUtil.show).toHaveBeenLastCalledWith(text);
     expect(launcher.launch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['empty texts', '', ''],
+    ['not a number', 'abc', '36.1'],
+    ['a number text with blanks', ' 119.4', '36.1'],
+    ['a text with a link tail', '119.4&dev=1', '36.1'],
+    ['NaN', Number.NaN, 36.1],
+    ['Infinity', 119.4, Number.POSITIVE_INFINITY],
+    ['longitude out of range', '180.5', '36.1'],
+    ['latitude out of range', 119.4, -90.01],
+  ])('coordinates that are %s give the toast and no link', async (_, lng, lat) => {
+    launcher.canLaunch.mockClear();
+    launcher.launch.mockClear();
+    await expect(MapUtil.gotoBaiduMap(lng, lat)).resolves.toBe(false);
+    expect(ToastUtil.show).toHaveBeenLastCalledWith('未检测到百度地图~');
+    expect(launcher.canLaunch).not.toHaveBeenCalled();
+    expect(launcher.launch).not.toHaveBeenCalled();
+  });
+
+  it('the edges of the earth still route', async () => {
+    await expect(MapUtil.gotoTencentMap(-180, '90')).resolves.toBe(true);
+    expect(launcher.launch).toHaveBeenLastCalledWith(expect.stringContaining('tocoord=90,-180&'));
   });
 
   it('a failing link opener fails the call', async () => {

@@ -1,6 +1,7 @@
 // The white title bar of every sub-page, with a back button that closes the page.
 import { NavBar } from 'antd-mobile';
 import { useContext } from 'react';
+import { SAFE_TOP } from '../app/safe_area';
 import { px } from '../app/screen';
 import { imagesDriver } from '../assets/images_driver';
 import { navigatorKey } from '../navigation/navigator_key';
@@ -33,7 +34,9 @@ export function MyAppBar({ title, context }: MyAppBarProps) {
       style={{
         background: '#fff',
         boxShadow: 'none',
-        '--height': px(44),
+        // Below the status bar: the inset is added above the 44 high bar.
+        '--height': `calc(${px(44)} + ${SAFE_TOP})`,
+        paddingTop: SAFE_TOP,
         '--border-bottom': '0.5px solid #e5e5e5',
         fontSize: px(17),
         color: '#333',

@@ -2,6 +2,7 @@
 // and a separate "取消" row.
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { SAFE_BOTTOM } from '../app/safe_area';
 import { px } from '../app/screen';
 import type { LayerProps } from './dialog_host';
 
@@ -94,7 +95,12 @@ export function SheetBox({ visible, close, afterClose, optionCount, children }: 
       afterClose={afterClose}
       onMaskClick={close}
       position="bottom"
-      bodyStyle={{ background: 'transparent', display: 'flex', justifyContent: 'center' }}
+      bodyStyle={{
+        background: 'transparent',
+        display: 'flex',
+        justifyContent: 'center',
+        paddingBottom: SAFE_BOTTOM,
+      }}
     >
       <div
         data-testid="sheet-box"

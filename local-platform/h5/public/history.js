@@ -1,8 +1,13 @@
 // The page's own history. In-frame navigations would add entries to the top window's joint
 // session history (which the app keeps for its own back handling), so pages move with
 // location.replace and remember where they came from here; a reload keeps the stack.
-// The state lives in window.name, which survives a reload of this frame: a frame on another
-// site than its host gets no sessionStorage in Chromium.
+// The stack lives in window.name, the one place that survives a reload of this frame (a frame
+// on another site than its host gets no sessionStorage in Chromium). window.name also outlives
+// the page: whatever page the frame shows next, of any site, can read it. So the entries are
+// kept without the launch data (it holds the bearer token); going back puts the launch data of
+// the current address into the earlier one again.
+import { splitLaunch } from './launch.js';
+
 const PREFIX = 'h5state:';
 
 function restore() {
@@ -13,9 +18,21 @@ function restore() {
   }
 }
 
+/** An address to keep: with the launch data left out, the place it stood marked. */
+function withoutLaunch(hash) {
+  const parts = splitLaunch(hash);
+  return parts ? { head: parts.head, tail: parts.tail } : { head: hash };
+}
+
+function withLaunch(entry) {
+  if (typeof entry?.head !== 'string') return '#/';
+  if (typeof entry.tail !== 'string') return entry.head;
+  return entry.head + (splitLaunch(location.hash)?.app ?? '') + entry.tail;
+}
+
 const reloaded = performance.getEntriesByType('navigation')[0]?.type === 'reload';
 const saved = reloaded ? restore() : undefined;
-const stack = Array.isArray(saved?.stack) ? saved.stack.filter((h) => typeof h === 'string') : [];
+const stack = Array.isArray(saved?.stack) ? saved.stack.filter((h) => typeof h?.head === 'string') : [];
 const loads = (Number(saved?.loads) || 0) + 1;
 const save = () => {
   window.name = PREFIX + JSON.stringify({ stack, loads });
@@ -28,7 +45,7 @@ export const pageHistory = {
   loads: () => loads,
   depth: () => stack.length,
   go(hash) {
-    stack.push(location.hash);
+    stack.push(withoutLaunch(location.hash));
     save();
     location.replace(hash);
   },
@@ -36,7 +53,7 @@ export const pageHistory = {
     if (!stack.length) return false;
     const previous = stack.pop();
     save();
-    location.replace(previous || '#/');
+    location.replace(withLaunch(previous));
     return true;
   },
 };

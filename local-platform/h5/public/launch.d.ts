@@ -11,3 +11,4 @@ export function parseRoute(hash: string): {
 };
 export function redact(value: unknown, key?: string): unknown;
 export function readIdentity(text: unknown): { orgId: string; userId: string; roleId: string } | undefined;
+export function splitLaunch(address: string): { head: string; app: string; tail: string } | null;

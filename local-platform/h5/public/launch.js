@@ -97,3 +97,43 @@ export function readIdentity(text) {
     return undefined;
   }
 }
+
+// One character of an address, raw or percent-escaped: [length in the address, the character].
+function tokenAt(text, i) {
+  if (text[i] === '%' && /^[0-9A-Fa-f]{2}$/.test(text.slice(i + 1, i + 3))) {
+    return [3, String.fromCharCode(Number.parseInt(text.slice(i + 1, i + 3), 16))];
+  }
+  return [1, text[i]];
+}
+
+/**
+ * Splits an address (or its hash) around the launch data, as it stands in it (raw or
+ * escaped): { head, app, tail } with head ending in "app=", or null without launch data.
+ */
+export function splitLaunch(address) {
+  const at = address.search(/[?&]app=/);
+  if (at < 0) return null;
+  const start = at + 5;
+  let depth = 0;
+  let inString = false;
+  let i = start;
+  while (i < address.length) {
+    const [size, c] = tokenAt(address, i);
+    i += size;
+    if (inString) {
+      if (c === '\\') i += tokenAt(address, i)[0];
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']') {
+      depth--;
+      if (depth === 0) break;
+    } else if (depth === 0) {
+      // Not a JSON object: the value runs to the next parameter.
+      const end = address.indexOf('&', start);
+      i = end < 0 ? address.length : end;
+      break;
+    }
+  }
+  return { head: address.slice(0, start), app: address.slice(start, i), tail: address.slice(i) };
+}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { belowSafeTop, SAFE_TOP } from '../../app/safe_area';
 import { px } from '../../app/screen';
 
 // The white title bar of a tab page: the title centred, no shadow, an optional control at
@@ -17,8 +18,7 @@ export function TabAppBar({ title, fontSize = 17, leading }: TabAppBarProps) {
       style={{
         position: 'relative',
         flex: 'none',
-        height: px(44),
-        paddingTop: 'env(safe-area-inset-top)',
+        ...belowSafeTop(px(44)),
         background: '#fff',
         display: 'flex',
         alignItems: 'center',
@@ -26,7 +26,9 @@ export function TabAppBar({ title, fontSize = 17, leading }: TabAppBarProps) {
       }}
     >
       {leading && (
-        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex' }}>{leading}</div>
+        <div style={{ position: 'absolute', left: 0, top: SAFE_TOP, bottom: 0, display: 'flex' }}>
+          {leading}
+        </div>
       )}
       <span style={{ fontSize: px(fontSize), color: '#333', fontWeight: 500 }}>{title}</span>
     </div>

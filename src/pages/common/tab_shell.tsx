@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { aboveSafeBottom } from '../../app/safe_area';
 import { px } from '../../app/screen';
 import { useBackHandler, usePage } from '../../navigation/page_context';
 import { log } from '../../utils/log';
@@ -190,8 +191,7 @@ export function BottomBar({ titles, tabs, current, onTap, centre }: BottomBarPro
         position: 'relative',
         flex: 'none',
         display: 'flex',
-        height: px(50),
-        paddingBottom: 'env(safe-area-inset-bottom)',
+        ...aboveSafeBottom(px(50)),
         background: '#fff',
         borderTop: '0.5px solid #e5e5e5',
       }}

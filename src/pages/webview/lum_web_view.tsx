@@ -15,6 +15,7 @@ import { UserUtil } from '../../utils/user_util';
 import { _getCarInfo } from './car_info_request';
 import { buildLumLaunchData, isWebHostPage, lumLaunchAddress, shownTitle } from './launch_data';
 import { createLumHandlers, initialLumBridgeState } from './lum_bridge_host';
+import { limitFramesToWebHost, onBlockedFrame, WEB_VIEW_SANDBOX, withoutLaunchData } from './web_host_frame';
 import { WebViewAppBar, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
 import { launchInputs, userIds } from './web_view_context';
 
@@ -51,6 +52,8 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
   const page = usePage();
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [address, setAddress] = useState<string | null>(null);
+  // A new frame after a blocked navigation (its history goes with the old one).
+  const [frameKey, setFrameKey] = useState(0);
   const closed = useRef(false);
   const backBusy = useRef(false);
   const state = useRef(initialLumBridgeState());
@@ -75,9 +78,14 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
   }, [bridge]);
 
   // Start: the launch address, after the vehicle request for a driver without a stored vehicle.
+  // An address off the web host is not framed: it opens in the system browser, bare.
   useEffect(() => {
     let alive = true;
     const target = url ?? '';
+    if (!isWebHostPage(target, config.h5Base)) {
+      void launch(withoutLaunchData(target));
+      return;
+    }
     const user = UserUtil.getUseInfo();
     const build = (car: CarInfoData | null) => {
       if (alive) setAddress(_initData(user, car, title, target, param));
@@ -89,6 +97,17 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
       alive = false;
     };
   }, [title, url, param]);
+
+  // The frame only goes to the web host: any other address opens in the system browser.
+  useEffect(() => {
+    if (address === null) return;
+    limitFramesToWebHost(H5_ORIGIN);
+    return onBlockedFrame((blocked) => {
+      log('LumWebView: 外部地址在浏览器中打开');
+      void launch(withoutLaunchData(blocked));
+      setFrameKey((key) => key + 1);
+    });
+  }, [address]);
 
   // The three script handlers, once the web view exists.
   useEffect(() => {
@@ -144,12 +163,19 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
       <WebViewAppBar title={shownTitle(title)} onBack={() => void onBack()} />
       {address !== null && (
         <iframe
+          key={frameKey}
           ref={frameRef}
           title={shownTitle(title)}
           src={address}
+          sandbox={WEB_VIEW_SANDBOX}
           allow={frameAllow(address)}
           style={webViewFrameStyle}
         />
+      )}
+      {url !== undefined && address === null && !isWebHostPage(url, config.h5Base) && (
+        <p data-testid="webview-external" style={{ textAlign: 'center', color: '#999' }}>
+          页面已在浏览器中打开
+        </p>
       )}
     </div>
   );

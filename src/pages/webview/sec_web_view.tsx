@@ -9,6 +9,7 @@ import { UserUtil } from '../../utils/user_util';
 import { runAppObjectMessage } from './app_object_channel';
 import { _getCarInfo } from './car_info_request';
 import { buildSecLaunchData, secLaunchAddress } from './launch_data';
+import { WEB_VIEW_SANDBOX } from './web_host_frame';
 import { WebViewAppBar, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
 import { launchInputs, userIds } from './web_view_context';
 
@@ -26,7 +27,6 @@ const H5_ORIGIN = originOf(config.h5Base) ?? '';
 
 // The frame may run its scripts, but a sandboxed frame cannot hand links of its own schemes
 // ("myapp://...") to the phone, nor navigate the app away.
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 
 export function SecWebView({ title, url, param }: SecWebViewProps) {
   const page = usePage();
@@ -89,7 +89,7 @@ export function SecWebView({ title, url, param }: SecWebViewProps) {
           ref={frameRef}
           title={title ?? ''}
           src={address}
-          sandbox={FRAME_SANDBOX}
+          sandbox={WEB_VIEW_SANDBOX}
           onError={() => log('SecWebView: 页面加载失败')}
           style={webViewFrameStyle}
         />

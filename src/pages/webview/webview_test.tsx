@@ -3,10 +3,13 @@ import { toJsonText } from '../../json/json_text';
 import { WebViewBridge } from '../../native/web_view_bridge';
 import { usePage } from '../../navigation/page_context';
 import { log } from '../../utils/log';
+import { WEB_VIEW_SANDBOX } from './web_host_frame';
 import { WebViewAppBar, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
 
-// A demonstration of the script handlers on a built-in page. The page runs in a sandboxed
-// frame (an opaque origin), so the bridge answers it only through its own frame.
+// A demonstration of the script handlers on a built-in page. The page is the app's own code
+// and runs on the app's own origin (a same-origin document in a frame without top navigation),
+// so the bridge answers it, through its own frame, by that origin. A sandboxed page of an
+// opaque origin ("null") could be any page and is never answered.
 
 const BUILT_IN_PAGE = `<!DOCTYPE html>
 <html lang="en">
@@ -20,7 +23,7 @@ const BUILT_IN_PAGE = `<!DOCTYPE html>
 (function () {
   var pending = {};
   var seq = 0;
-  function post(message) { window.parent.postMessage(message, '*'); }
+  function post(message) { window.parent.postMessage(message, window.origin); }
   function text(value) {
     if (typeof value === 'string') return value;
     try { return JSON.stringify(value); } catch (e) { return String(value); }
@@ -32,7 +35,7 @@ const BUILT_IN_PAGE = `<!DOCTYPE html>
     post({ lumBridge: 1, console: parts.map(text) });
   };
   window.addEventListener('message', function (event) {
-    if (event.source !== window.parent) return;
+    if (event.source !== window.parent || event.origin !== window.origin) return;
     var data = event.data;
     if (!data || data.lumBridge !== 1 || !Object.prototype.hasOwnProperty.call(pending, data.id)) return;
     var call = pending[data.id];
@@ -67,7 +70,7 @@ export function WebviewTest() {
   const bridge = useMemo(() => {
     const b = new WebViewBridge({
       frame: () => frameRef.current,
-      origin: 'null',
+      origin: window.location.origin,
       onConsole: (parts) => log('console:', ...parts),
     });
     b.registerHandler('handlerFoo', () => ({ bar: 'bar_value' }));
@@ -91,7 +94,7 @@ export function WebviewTest() {
         ref={frameRef}
         title="JavaScript Handlers"
         srcDoc={BUILT_IN_PAGE}
-        sandbox="allow-scripts"
+        sandbox={WEB_VIEW_SANDBOX}
         style={webViewFrameStyle}
       />
     </div>

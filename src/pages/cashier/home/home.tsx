@@ -1,5 +1,6 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { AppPullToRefresh } from '../../../app/refresh_defaults';
+import { statusBarFill } from '../../../app/safe_area';
 import { px } from '../../../app/screen';
 import { CashierDriverInfoEntity } from '../../../bean/cashier_driver_info_entity';
 import {
@@ -200,9 +201,10 @@ export function CashierHomePage() {
       <AppPullToRefresh onRefresh={_RrefreshPull}>
         {/* One pixel taller than the view, so that even a short list has an end to reach. */}
         <div style={{ minHeight: 'calc(100vh + 1px)' }}>
+          <div style={statusBarFill('#f5f5f5')} />
           <div
             style={{
-              paddingTop: `calc(env(safe-area-inset-top) + ${px(10)})`,
+              paddingTop: px(10),
               paddingBottom: px(10),
               textAlign: 'center',
               fontSize: px(17),

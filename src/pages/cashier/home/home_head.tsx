@@ -1,4 +1,5 @@
 import { Swiper } from 'antd-mobile';
+import { SAFE_TOP } from '../../../app/safe_area';
 import { px } from '../../../app/screen';
 import homeBanner1 from '../../../assets/cashier/home_banner_1.svg';
 import homeBanner2 from '../../../assets/cashier/home_banner_2.svg';
@@ -125,7 +126,8 @@ export function OrderBar({ selected, onMore, onTab }: OrderBarProps) {
     <div
       style={{
         position: 'sticky',
-        top: 0,
+        // The page scrolls under the transparent status bar: pinned, the bar stays below it.
+        top: SAFE_TOP,
         zIndex: 2,
         height: px(84),
         boxSizing: 'border-box',

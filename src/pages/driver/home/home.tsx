@@ -1,5 +1,6 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useEffect, useReducer, useRef } from 'react';
+import { belowSafeTop } from '../../../app/safe_area';
 import { px } from '../../../app/screen';
 import { driverImage } from '../../../assets/driver/driver_images';
 import { DriverAddressEntity } from '../../../bean/driver_address_entity';
@@ -413,8 +414,7 @@ export function DriverHomePage() {
         style={{
           flex: 'none',
           position: 'relative',
-          height: px(44),
-          paddingTop: 'env(safe-area-inset-top)',
+          ...belowSafeTop(px(44)),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,5 +1,6 @@
 import { Mask, PullToRefresh, Swiper } from 'antd-mobile';
 import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { statusBarFill } from '../../../app/safe_area';
 import { px } from '../../../app/screen';
 import { type ComFindData, ComFindEntity } from '../../../bean/com_find_entity';
 import { type GasHomeData, GasHomeEntity } from '../../../bean/gas_home_entity';
@@ -390,7 +391,8 @@ export function StationHomePage() {
           _RrefreshPull();
         }}
       >
-        <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+        <div style={statusBarFill('#fff')} />
+        <div>
           <div style={{ textAlign: 'center', fontSize: px(16), lineHeight: px(44), color: '#333' }}>
             鹭川加气
           </div>

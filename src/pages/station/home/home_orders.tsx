@@ -1,3 +1,4 @@
+import { SAFE_TOP } from '../../../app/safe_area';
 import { px } from '../../../app/screen';
 import type { GasOrderListDataRecords } from '../../../bean/gas_order_list_entity';
 import { moneyText } from '../../../utils/money_text';
@@ -24,7 +25,8 @@ export function OrderStickyBar({
       data-testid="order-sticky-bar"
       style={{
         position: 'sticky',
-        top: 0,
+        // The page scrolls under the transparent status bar: pinned, the bar stays below it.
+        top: SAFE_TOP,
         zIndex: 2,
         height: px(84),
         background: '#fff',
