@@ -108,6 +108,7 @@ export function createWebSecureStore(
     })();
     return ready;
   };
+  // get and set run after open(), which has checked that WebCrypto is there.
   return {
     open: async () => {
       await open();
@@ -117,7 +118,11 @@ export function createWebSecureStore(
       const sealed = await request<Sealed | undefined>(db.transaction(VALUES).objectStore(VALUES).get(name));
       if (!sealed) return null;
       try {
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+        const plain = await (subtle as SubtleCrypto).decrypt(
+          { name: 'AES-GCM', iv: sealed.iv },
+          key,
+          sealed.data,
+        );
         return new TextDecoder().decode(plain);
       } catch {
         // Sealed under a lost key or altered: unreadable is the same as absent.
@@ -127,7 +132,11 @@ export function createWebSecureStore(
     async set(name, value) {
       const { db, key } = await open();
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const data = await (subtle as SubtleCrypto).encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(value),
+      );
       const sealed: Sealed = { iv, data };
       await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, name));
     },

@@ -1,10 +1,10 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWebKeyValueStore } from '../native/key_value_store';
-import { createWebSecureStore, type SecureStore } from '../native/secure_store';
 import { CarInfoData } from '../bean/car_info_entity';
 import { LoginData } from '../bean/login_entity';
 import { JsonConvert } from '../json/json_convert';
+import { createWebKeyValueStore } from '../native/key_value_store';
+import { createWebSecureStore, type SecureStore } from '../native/secure_store';
 import { createMemoryBackends } from './sp_memory';
 import { SpUtil } from './sp_util';
 import { UserUtil } from './user_util';
@@ -199,7 +199,9 @@ describe('SpUtil when a store cannot open', () => {
   });
 
   it('a key-value store that fails leaves the secure sign-in readable', async () => {
-    const memory = createMemoryBackends({ secure: { sp_user: JSON.stringify(USER_JSON), sp_user_token: 't' } });
+    const memory = createMemoryBackends({
+      secure: { sp_user: JSON.stringify(USER_JSON), sp_user_token: 't' },
+    });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     SpUtil.resetForTests({
       keyValue: async () => {
