@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CarInfoData } from '../bean/car_info_entity';
 import { LoginData } from '../bean/login_entity';
 import { JsonConvert } from '../json/json_convert';
-import { createWebKeyValueStore } from '../native/key_value_store';
 import { createWebSecureStore, type SecureStore } from '../native/secure_store';
 import { createMemoryBackends } from './sp_memory';
 import { SpUtil } from './sp_util';
@@ -180,10 +179,8 @@ describe('SpUtil when a store cannot open', () => {
   ])('%s: signs in for this run, keeps the guide finished and says why once', async (_name, make) => {
     const secure = await make();
     const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
-    localStorage.clear();
-    localStorage.setItem('luchuan.isInit', 'true');
-    const keyValue = createWebKeyValueStore(localStorage);
-    SpUtil.resetForTests({ keyValue: async () => keyValue, secure: () => secure });
+    const memory = createMemoryBackends({ keyValue: { isInit: 'true' } });
+    SpUtil.resetForTests({ keyValue: memory.backends.keyValue, secure: () => secure });
     await SpUtil.getInstance();
 
     expect(SpUtil.getBool('isInit')).toBe(true);
@@ -193,7 +190,7 @@ describe('SpUtil when a store cannot open', () => {
     expect(UserUtil.getUseInfo()?.user?.userId).toBe('u1');
     expect(UserUtil.getToken()).toBe('tok');
     // Never in the clear, not even as the fallback.
-    expect(JSON.stringify({ ...localStorage })).not.toContain('tok');
+    expect([...memory.keyValueData.values()].join()).not.toContain('tok');
     const why = lines.mock.calls.filter((call) => String(call[0]).startsWith('secure store did not open'));
     expect(why).toHaveLength(1);
   });
