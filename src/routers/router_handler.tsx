@@ -1,6 +1,6 @@
-import { type ComponentType, lazy } from 'react';
 import { log } from '../utils/log';
 import type { RouteHandler, RouteParams } from './app_router';
+import { lazyPage } from './lazy_page';
 import { NotFoundPage } from './not_found';
 
 // One handler per route: it reads the first value of each query key its page takes and
@@ -9,18 +9,10 @@ import { NotFoundPage } from './not_found';
 // Adding a page takes two lines: its handler here, e.g.
 //   export const loginPageHandler: RouteHandler = { handlerFunc: () => <LoginPage /> };
 //   export const scanPageHandler: RouteHandler = { handlerFunc: (p) => <ScanPage type={first(p, 'type')} /> };
-// with the page declared lazily above:
+// with the page declared lazily above (every page but the welcome page comes in its own
+// chunk, so the app starts on the foundation alone):
 //   const ScanPage = lazyPage(() => import('../pages/driver/scan_page').then((m) => m.ScanPage));
 // and its entry in the handler map of Routers.configureRoutes (routers.ts).
-
-/**
- * A page loaded on demand: every page but the first (the welcome page) comes in its own
- * chunk, so the app starts on the foundation alone, and no page module is evaluated
- * while the route table itself is still loading.
- */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
 
 const LoginPage = lazyPage(() => import('../pages/login/login_page').then((m) => m.LoginPage));
 const Msg11Page = lazyPage(() => import('../pages/registe/msg11_page').then((m) => m.Msg11Page));
