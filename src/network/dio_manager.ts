@@ -119,6 +119,11 @@ interface Reply {
 
 type BodyKind = 'json' | '1';
 
+export interface RequestOptions {
+  /** Made by the app itself, not by a page: no loading overlay, and no page to outlive. */
+  background?: boolean;
+}
+
 /** One request's overlay and callbacks. */
 interface RequestCalls {
   /** Closes this request's loading overlay (and no other). */
@@ -155,10 +160,11 @@ export class DioManager {
     body: Record<string, unknown> | null | undefined,
     onSuccess?: SuccessCallback,
     onError?: ErrorCallback,
+    options: RequestOptions = {},
   ): void {
     // From the first JSON request on, every request (forms too) names plain application/json.
     this.contentType = 'application/json';
-    void this._requestHttp(url, onSuccess, 'json', body, onError);
+    void this._requestHttp(url, onSuccess, 'json', body, onError, options);
   }
 
   post(url: string, form?: FormData | null, onSuccess?: SuccessCallback, onError?: ErrorCallback): void {
@@ -188,9 +194,10 @@ export class DioManager {
     kind: BodyKind,
     body: Record<string, unknown> | FormData | null | undefined,
     onError: ErrorCallback,
+    { background = false }: RequestOptions = {},
   ): Promise<void> {
-    const owner = navigatorKey.top?.id ?? null;
-    const done = showLoading(owner);
+    const owner = background ? null : (navigatorKey.top?.id ?? null);
+    const done = background ? () => {} : showLoading(owner);
     // Callbacks of a page that has left the stack are dropped.
     const call: RequestCalls = {
       done,
