@@ -25,6 +25,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       }
     });
   let Loaded = make();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, like React.lazy itself.
   function LazyPage(props: P) {
     if (failedIn !== null && failedIn !== retryRound) {
       failedIn = null;
