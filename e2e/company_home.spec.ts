@@ -37,8 +37,8 @@ test.describe('company home', () => {
     // The seeded company has not verified its identity card yet: the gate opens at start.
     const dialog = page.getByText('请先去我的模块完成', { exact: false });
     await expect(dialog).toBeVisible();
-    const stored = await page.evaluate(() => localStorage.getItem('luchuan.sp_org_info'));
-    expect(JSON.parse(stored ?? 'null')).toMatchObject({ orgId: '1001', orgSubType: 21, idcardStatus: 1 });
+    // The organisation record (bank account, tax id) is sealed: never in the clear.
+    expect(await page.evaluate(() => localStorage.getItem('luchuan.sp_org_info'))).toBeNull();
 
     // "确定" leads to the personal page; back, a gated tile asks again.
     await page.getByText('确定', { exact: true }).click();

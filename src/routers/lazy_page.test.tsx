@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageErrorBoundary } from '../app/error_view';
-import { lazyPage } from './lazy_page';
+import { failedModuleUrl, lazyPage } from './lazy_page';
 
 vi.mock('../utils/log', () => ({ log: vi.fn(), logSettings: { release: false } }));
 
@@ -14,10 +14,10 @@ describe('lazyPage', () => {
   it('shows the error view when its chunk fails, and imports again on retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi
-      .fn<() => Promise<typeof Hello>>()
+      .fn<() => Promise<{ Hello: typeof Hello }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue(Hello);
-    const Page = lazyPage(load);
+      .mockResolvedValue({ Hello });
+    const Page = lazyPage(load, 'Hello');
     await act(async () => {
       render(
         <PageErrorBoundary>
@@ -37,5 +37,21 @@ describe('lazyPage', () => {
     });
     expect(await screen.findByText('hello driver')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('failedModuleUrl', () => {
+  it.each([
+    [
+      'Failed to fetch dynamically imported module: http://localhost:5173/assets/scan-Ab1.js',
+      'http://localhost:5173/assets/scan-Ab1.js',
+    ],
+    [
+      'error loading dynamically imported module: capacitor://localhost/assets/a.js',
+      'capacitor://localhost/assets/a.js',
+    ],
+    ['Importing a module script failed.', null],
+  ])('%s', (message, url) => {
+    expect(failedModuleUrl(new TypeError(message))).toBe(url);
   });
 });
