@@ -136,4 +136,17 @@ test.describe('foundation under faults', () => {
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/CashierBaseTabbar');
   });
+
+  test('the back key closes the region picker, leaving the driver home', async ({ page, platform }) => {
+    await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
+    await expect(rows(page).first()).toBeVisible();
+    await topPage(page).getByTestId('filter-header').getByText('全部区域', { exact: true }).click();
+    const picker = page.locator('.adm-popup-body:visible');
+    await expect(picker.getByLabel('选择下一项：山东省')).toHaveCount(1);
+
+    await page.goBack();
+    await expect(picker).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/DriverBaseTabbar');
+    await expect(rows(page).first()).toBeVisible();
+  });
 });
