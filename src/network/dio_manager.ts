@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { parseJsonText, toJsonText } from '../json/json_text';
+import { actingPage } from '../navigation/acting_page';
 import { navigatorKey } from '../navigation/navigator_key';
 import { Routers } from '../routers/routers';
 import { log, logSettings } from '../utils/log';
@@ -12,7 +13,8 @@ import { createErrorEntity, TransportFailure } from './error_entity';
 // return at once; exactly one callback runs (or, on an expired login, neither: the user is
 // signed out and sent to the login page). Nothing is thrown to a caller.
 //
-// Each request belongs to the page on top when it was made: its loading overlay closes when
+// Each request belongs to the page it was made for (the page on top, or the page whose event
+// handler made it; see actingPage): its loading overlay closes when
 // it ends or when that page leaves the stack, and a reply that comes after its page has gone
 // reaches no callback. An expired login signs out only the session that sent the request.
 
@@ -196,7 +198,7 @@ export class DioManager {
     onError: ErrorCallback,
     { background = false }: RequestOptions = {},
   ): Promise<void> {
-    const owner = background ? null : (navigatorKey.top?.id ?? null);
+    const owner = background ? null : actingPage();
     const done = background ? () => {} : showLoading(owner);
     // Callbacks of a page that has left the stack are dropped.
     const call: RequestCalls = {

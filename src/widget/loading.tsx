@@ -1,5 +1,6 @@
 import { DotLoading, Mask } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import { actingPage } from '../navigation/acting_page';
 import { navigatorKey } from '../navigation/navigator_key';
 
 // The one loading overlay of the app, counted per request and owned by the page that asked:
@@ -29,9 +30,9 @@ navigatorKey.onPageClosed((pageId) => {
 
 /**
  * Covers the screen with the loading overlay (a dimmed layer that takes all taps) for the
- * page on top, or `owner`; returns its closer, which is safe to call more than once.
+ * page it works for (see actingPage), or `owner`; returns its closer, safe to call twice.
  */
-export function showLoading(owner: number | null = navigatorKey.top?.id ?? null): () => void {
+export function showLoading(owner: number | null = actingPage()): () => void {
   const overlay = Symbol('loading');
   open.set(overlay, owner);
   notify();
