@@ -124,9 +124,14 @@ describe('SpUtil and UserUtil once open', () => {
 
 describe('SpUtil records at rest', () => {
   it('seals the vehicle and the organisation, moving what an earlier version left in the clear', async () => {
-    const memory = await open({ keyValue: { sp_car: '{"truckId":"7"}', sp_org_info: '{"orgId":"o1"}' } });
+    const memory = await open({
+      keyValue: { sp_car: '{"truckId":"7"}', sp_org_info: '{"orgId":"old"}' },
+      secure: { sp_org_info: '{"orgId":"o1"}' },
+    });
     expect(UserUtil.getCarInfo()?.truckId).toBe('7');
     expect(memory.secureData.get('sp_car')).toBe('{"truckId":"7"}');
+    // A sealed copy wins over a clear one left behind.
+    expect(UserUtil.getOrgInfo()?.orgId).toBe('o1');
     expect(memory.secureData.get('sp_org_info')).toBe('{"orgId":"o1"}');
     expect(memory.keyValueData.get('sp_car')).toBe('');
     expect(memory.keyValueData.get('sp_org_info')).toBe('');

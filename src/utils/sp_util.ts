@@ -94,12 +94,11 @@ export class SpUtil {
 
     for (const key of MOVED_KEYS) {
       const old = stored.get(key);
-      if (!old || sealed.has(key)) continue;
-      memory.set(key, old);
+      if (!old) continue;
+      if (!sealed.has(key)) memory.set(key, old);
       if (!secureOpen) continue;
-      // Sealed first, then the clear copy is emptied.
-      await secure
-        .set(key, old)
+      // Sealed first (unless a sealed copy is there already), then the clear copy is emptied.
+      await (sealed.has(key) ? Promise.resolve() : secure.set(key, old))
         .then(() => keyValue.set(key, ''))
         .catch((error: unknown) => log('store move failed', key, error));
     }
