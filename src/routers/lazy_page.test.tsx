@@ -11,13 +11,16 @@ function Hello({ name }: { name: string }) {
 }
 
 describe('lazyPage', () => {
-  it('shows the error view when its chunk fails, and imports again on retry', async () => {
+  it.each([
+    ['by export name', true],
+    ['by component', false],
+  ])('%s: shows the error view when its chunk fails, and imports again on retry', async (_form, named) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi
       .fn<() => Promise<{ Hello: typeof Hello }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ Hello });
-    const Page = lazyPage(load, 'Hello');
+    const Page = named ? lazyPage(load, 'Hello') : lazyPage(() => load().then((m) => m.Hello));
     await act(async () => {
       render(
         <PageErrorBoundary>

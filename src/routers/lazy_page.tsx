@@ -23,21 +23,31 @@ export function failedModuleUrl(error: unknown): string | null {
 export function lazyPage<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-): M[K] extends ComponentType<infer P> ? ComponentType<P> : never {
-  type P = M[K] extends ComponentType<infer Q> ? Q : never;
+): M[K] extends ComponentType<infer P> ? ComponentType<P> : never;
+/**
+ * The page that `load` gives. Without the export's name a retry can only ask for the same
+ * address again, which the browser may answer with the kept failure: prefer the form above.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P>;
+export function lazyPage(
+  load: () => Promise<unknown>,
+  name?: PropertyKey,
+): ComponentType<Record<string, unknown>> {
+  type Props = Record<string, unknown>;
   // The round in which the import failed (null while it has not), and the address it named.
   let failedIn: number | null = null;
   let failedUrl: string | null = null;
-  const importModule = (): Promise<M> => {
-    if (!failedUrl) return load();
+  const importModule = (): Promise<unknown> => {
+    if (!failedUrl || name === undefined) return load();
     // The same address would give the kept failure again: ask under a fresh one.
-    return import(/* @vite-ignore */ `${failedUrl}?retry=${retryRound}`) as Promise<M>;
+    return import(/* @vite-ignore */ `${failedUrl}?retry=${retryRound}`);
   };
   const make = () =>
     lazy(async () => {
       try {
-        const module = await importModule();
-        return { default: module[name] as ComponentType<P> };
+        const loaded = await importModule();
+        const page = name === undefined ? loaded : (loaded as Record<PropertyKey, unknown>)[name];
+        return { default: page as ComponentType<Props> };
       } catch (error) {
         failedIn = retryRound;
         failedUrl ??= failedModuleUrl(error);
@@ -46,13 +56,12 @@ export function lazyPage<M, K extends keyof M>(
     });
   let Loaded = make();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, like React.lazy itself.
-  function LazyPage(props: P & object) {
+  function LazyPage(props: Props) {
     if (failedIn !== null && failedIn !== retryRound) {
       failedIn = null;
       Loaded = make();
     }
-    const Page = Loaded as unknown as ComponentType<P & object>;
-    return <Page {...props} />;
+    return <Loaded {...props} />;
   }
-  return LazyPage as never;
+  return LazyPage;
 }
