@@ -98,10 +98,9 @@ test.describe('gas-order creation', () => {
   }) => {
     await signIn(page, DRIVER.phone, DRIVER.password, platform.appUrl);
     await expect(topPage(page)).toHaveAttribute('data-route', '/DriverBaseTabbar');
-    // The driver home stores his bound vehicle, which the quantity page orders for.
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('luchuan.sp_car') ?? ''))
-      .toContain('"truckId"');
+    // The driver home stores his bound vehicle (sealed, with the balance label), which the
+    // quantity page orders for.
+    await expect(topPage(page).getByTestId('head-item-0')).toContainText('账户余额');
 
     camera.show(JSON.stringify({ gasstationId: '3001', cashierId: '3001' }));
     await homeScanner(page);

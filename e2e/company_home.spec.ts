@@ -42,8 +42,8 @@ test.describe('company home', () => {
     expect(await dialog.evaluate((el) => (el as HTMLElement).innerText)).toBe(
       '请先去我的模块完成\n认证、签约、账户授权操作',
     );
-    const stored = await page.evaluate(() => localStorage.getItem('luchuan.sp_org_info'));
-    expect(JSON.parse(stored ?? 'null')).toMatchObject({ orgId: '1001', orgSubType: 21, idcardStatus: 1 });
+    // The organisation record (bank account, tax id) is sealed: never in the clear.
+    expect(await page.evaluate(() => localStorage.getItem('luchuan.sp_org_info'))).toBeNull();
 
     // "确定" leads to the personal page; back, a gated tile asks again.
     await page.getByText('确定', { exact: true }).click();

@@ -73,6 +73,7 @@ test.describe('driver home with location', () => {
     const picker = page.locator('.adm-popup-body:visible');
     // The wheels' accessible step buttons: the next province, then the next city.
     await picker.getByLabel('选择下一项：山东省').dispatchEvent('click');
+    await expect(picker.getByLabel('当前选择的是：山东省')).toHaveCount(1);
     await picker.getByLabel('选择下一项：济南市').dispatchEvent('click');
     await expect(picker.getByLabel('当前选择的是：济南市')).toHaveCount(1);
     await picker.getByText('确定', { exact: true }).click();

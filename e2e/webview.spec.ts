@@ -208,7 +208,8 @@ test.describe('web view', () => {
     await h5(page).getByTestId('cmd-1').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/LoginPage');
     await expect(page.locator('.nav-page')).toHaveCount(1);
-    expect(await page.evaluate(() => localStorage.getItem('luchuan.sp_car'))).toBe('');
+    // The vehicle is sealed, never kept in the clear.
+    expect(await page.evaluate(() => localStorage.getItem('luchuan.sp_car'))).toBeNull();
     // A fresh start finds nobody signed in.
     await page.reload();
     await expect(topPage(page)).toHaveAttribute('data-route', '/LoginPage', { timeout: 10_000 });

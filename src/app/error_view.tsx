@@ -1,17 +1,33 @@
+import { Button } from 'antd-mobile';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { retryFailedPages } from '../routers/lazy_page';
 import { log } from '../utils/log';
+import { MyAppBar } from '../widget/my_app_bar';
 
-// The view shown in place of a page that fails to render. MyApp installs it once; until
-// then (and in tests that mount a page alone) the same blank area is used.
+// The view shown in place of a page that fails to render or whose code failed to download.
+// MyApp installs it once; until then (and in tests that mount a page alone) the same view is
+// used. It keeps a way back (the app bar) and a way to try again.
 
-export type ErrorViewBuilder = (error: unknown) => ReactNode;
+export type ErrorViewBuilder = (error: unknown, retry: () => void) => ReactNode;
 
-const blankArea: ErrorViewBuilder = () => <div className="page-error" data-testid="page-error" />;
+export const PAGE_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 
-let errorView: ErrorViewBuilder = blankArea;
+const failedPage: ErrorViewBuilder = (_error, retry) => (
+  <div className="page-error" data-testid="page-error" style={{ height: '100%', background: '#fff' }}>
+    <MyAppBar title="" />
+    <div style={{ padding: '80px 24px', textAlign: 'center', color: '#666', fontSize: 15 }}>
+      <p>{PAGE_FAILED_TEXT}</p>
+      <Button color="primary" fill="outline" onClick={retry} style={{ marginTop: 16 }}>
+        重试
+      </Button>
+    </div>
+  </div>
+);
 
-/** Installs the error view: failures are logged, and a blank white area shows in their place. */
-export function setCustomErrorPage(builder: ErrorViewBuilder = blankArea): void {
+let errorView: ErrorViewBuilder = failedPage;
+
+/** Installs the error view: failures are logged, and the view shows in their place. */
+export function setCustomErrorPage(builder: ErrorViewBuilder = failedPage): void {
   errorView = builder;
 }
 
@@ -40,7 +56,13 @@ export class PageErrorBoundary extends Component<Props, State> {
     );
   }
 
+  private retry = (): void => {
+    // A page whose import failed imports again instead of reusing the failure.
+    retryFailedPages();
+    this.setState({ error: null, failed: false });
+  };
+
   render(): ReactNode {
-    return this.state.failed ? errorView(this.state.error) : this.props.children;
+    return this.state.failed ? errorView(this.state.error, this.retry) : this.props.children;
   }
 }

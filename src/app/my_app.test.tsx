@@ -44,7 +44,7 @@ function Broken(): never {
 }
 
 describe('PageErrorBoundary', () => {
-  it('logs a page that fails to render and shows a blank area, leaving its siblings standing', () => {
+  it('logs a page that fails to render and shows the error view, leaving its siblings standing', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     act(() => {
       render(
@@ -58,7 +58,7 @@ describe('PageErrorBoundary', () => {
         </>,
       );
     });
-    expect(screen.getByTestId('page-error')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('page-error')).toHaveTextContent('页面加载失败');
     expect(screen.getByText('other page')).toBeInTheDocument();
     expect(vi.mocked(log)).toHaveBeenCalledWith(
       'page failed to render',

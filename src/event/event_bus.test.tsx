@@ -1,5 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../navigation/navigator_key';
+import { PageContextValue } from '../navigation/page_context';
+import { loadingCount, showLoading } from '../widget/loading';
 import { CartInfoEvent, carInfoEventBus } from './car_info_event';
 import { createEventBus } from './event_bus';
 import { TabInviteEvent, tabEventBus } from './tab_invite_event';
@@ -51,5 +54,30 @@ describe('event buses', () => {
     tabEventBus.fire(new TabInviteEvent());
     await flush();
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useEventBus on a page below the top', () => {
+  it('works for its own page: the overlay it shows stays when the page on top closes', async () => {
+    void navigatorKey.pushAndClear('/Home', null);
+    const home = navigatorKey.top!;
+    let close = () => {};
+    render(
+      <PageContextValue.Provider value={{ id: home.id, stack: navigatorKey, pop: () => {} }}>
+        <Listener
+          onEvent={() => {
+            close = showLoading();
+          }}
+        />
+      </PageContextValue.Provider>,
+    );
+    void navigatorKey.push('/Sub', null);
+    tabEventBus.fire(new TabInviteEvent());
+    await flush();
+    expect(loadingCount()).toBe(1);
+    navigatorKey.pop();
+    expect(loadingCount()).toBe(1);
+    close();
+    expect(loadingCount()).toBe(0);
   });
 });

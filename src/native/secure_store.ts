@@ -7,8 +7,23 @@ import { Capacitor } from '@capacitor/core';
 // key cannot be read out by script.
 
 export interface SecureStore {
+  /** Opens the store; rejects when it can't be used at all in this run. */
+  open?(): Promise<void>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+}
+
+/** A store held for this run only: what the app uses when the secure store can't open. */
+export function createRunOnlyStore(): SecureStore {
+  const values = new Map<string, string>();
+  return {
+    async get(key) {
+      return values.get(key) ?? null;
+    },
+    async set(key, value) {
+      values.set(key, value);
+    },
+  };
 }
 
 const DB_NAME = 'secure_store';
@@ -30,45 +45,84 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    // Blocked site data makes open() itself throw; a newer version on disk fails in onerror.
     const req = factory.open(DB_NAME, 1);
     req.onupgradeneeded = () => {
       req.result.createObjectStore(KEYS);
       req.result.createObjectStore(VALUES);
     };
-    req.onsuccess = () => resolve(req.result);
+    req.onsuccess = () => {
+      const db = req.result;
+      // A database of this name made by something else: not ours to read.
+      if (!db.objectStoreNames.contains(KEYS) || !db.objectStoreNames.contains(VALUES)) {
+        db.close();
+        reject(new Error('secure store database has another layout'));
+      } else resolve(db);
+    };
     req.onerror = () => reject(req.error);
+    req.onblocked = () => reject(new Error('secure store database is blocked by another tab'));
   });
 }
 
+function isAesKey(value: unknown): value is CryptoKey {
+  return (
+    typeof CryptoKey !== 'undefined' &&
+    value instanceof CryptoKey &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
+}
+
 async function masterKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
-  const found = await request<CryptoKey | undefined>(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
-  if (found) return found;
+  const found = await request<unknown>(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
+  if (found !== undefined) {
+    if (!isAesKey(found)) throw new Error('secure store master key is not an AES-GCM key');
+    return found;
+  }
   const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   // Two first uses racing: keep whichever key landed first.
   const tx = db.transaction(KEYS, 'readwrite');
   const store = tx.objectStore(KEYS);
-  const again = await request<CryptoKey | undefined>(store.get(MASTER));
-  if (again) return again;
+  const again = await request<unknown>(store.get(MASTER));
+  if (again !== undefined) {
+    if (!isAesKey(again)) throw new Error('secure store master key is not an AES-GCM key');
+    return again;
+  }
   await request(store.put(made, MASTER));
   return made;
 }
 
 export function createWebSecureStore(
-  factory: IDBFactory = globalThis.indexedDB,
-  subtle: SubtleCrypto = globalThis.crypto.subtle,
+  factory: IDBFactory | null = globalThis.indexedDB ?? null,
+  subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
 ): SecureStore {
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
   const open = () => {
-    ready ??= openDb(factory).then(async (db) => ({ db, key: await masterKey(db, subtle) }));
+    ready ??= (async () => {
+      // An insecure origin has no WebCrypto; a locked-down browser no IndexedDB.
+      if (!subtle) throw new Error('no WebCrypto in this browser');
+      if (!factory) throw new Error('no IndexedDB in this browser');
+      const db = await openDb(factory);
+      return { db, key: await masterKey(db, subtle) };
+    })();
     return ready;
   };
+  // get and set run after open(), which has checked that WebCrypto is there.
   return {
+    open: async () => {
+      await open();
+    },
     async get(name) {
       const { db, key } = await open();
       const sealed = await request<Sealed | undefined>(db.transaction(VALUES).objectStore(VALUES).get(name));
       if (!sealed) return null;
       try {
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+        const plain = await (subtle as SubtleCrypto).decrypt(
+          { name: 'AES-GCM', iv: sealed.iv },
+          key,
+          sealed.data,
+        );
         return new TextDecoder().decode(plain);
       } catch {
         // Sealed under a lost key or altered: unreadable is the same as absent.
@@ -77,8 +131,12 @@ export function createWebSecureStore(
     },
     async set(name, value) {
       const { db, key } = await open();
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+      const data = await (subtle as SubtleCrypto).encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(value),
+      );
       const sealed: Sealed = { iv, data };
       await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, name));
     },

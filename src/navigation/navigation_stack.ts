@@ -29,6 +29,7 @@ export class NavigationStack {
   private snapshot: readonly StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, () => boolean>();
+  private readonly closedListeners = new Set<(id: number) => void>();
   private readonly onExit: () => void;
 
   private readonly onCleared: () => void;
@@ -56,6 +57,17 @@ export class NavigationStack {
 
   isTop(id: number): boolean {
     return this.top?.id === id;
+  }
+
+  /** Whether the page is still on the stack (not closed, replaced or cleared away). */
+  has(id: number): boolean {
+    return this.list.some((entry) => entry.id === id);
+  }
+
+  /** Runs `listener` with the id of every page that leaves the stack, however it leaves. */
+  onPageClosed(listener: (id: number) => void): () => void {
+    this.closedListeners.add(listener);
+    return () => this.closedListeners.delete(listener);
   }
 
   /** Opens a page on top; resolves with the value it closes with (undefined on system back). */
@@ -153,6 +165,7 @@ export class NavigationStack {
 
   private closeEntry(entry: LiveEntry, result: unknown): void {
     this.backHandlers.delete(entry.id);
+    for (const listener of this.closedListeners) listener(entry.id);
     entry.settle(result);
   }
 

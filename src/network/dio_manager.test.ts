@@ -4,11 +4,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { navigatorKey } from '../navigation/navigator_key';
 import { AppRouter } from '../routers/app_router';
 import { Routers } from '../routers/routers';
+import { logSettings } from '../utils/log';
 import { createMemoryBackends } from '../utils/sp_memory';
 import { SpUtil } from '../utils/sp_util';
+import { ToastUtil } from '../utils/toast_util';
 import { UserUtil } from '../utils/user_util';
 import { loadingCount } from '../widget/loading';
-import { DioManager } from './dio_manager';
+import { DioManager, LOGIN_EXPIRED_TEXT, NETWORK_FAILED_TEXT, NO_MESSAGE_TEXT } from './dio_manager';
 
 // A real HTTP peer on 127.0.0.1: each path is one kind of reply.
 interface Seen {
@@ -44,6 +46,8 @@ const routes: Record<string, (req: Seen, res: ServerResponse) => void> = {
     release.push(() => res.end('0}'));
   },
   '/held': (_q, res) => release.push(() => json(res, { code: 0, message: 'held' })),
+  '/held-expired': (_q, res) => release.push(() => json(res, { code: 2814, message: '登录过期' })),
+  '/bad-json': (_q, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":0,}'),
   '/echo': (q, res) =>
     json(res, { code: 0, data: { body: q.body, type: q.headers['content-type'] ?? null } }),
   '/user/oauth/token': (_q, res) =>
@@ -156,13 +160,14 @@ describe('DioManager replies', () => {
   it.each<[string, Outcome]>([
     ['ok', { ok: { code: 0, message: 'ok', data: { a: 1 } } }],
     ['code-text', { error: '文本的零' }],
-    ['code-1', { error: 'null' }],
+    ['code-1', { error: NO_MESSAGE_TEXT }],
     ['refused', { error: '手机号已存在！' }],
     ['empty200', { ok: { code: 0 } }],
-    ['empty204', { error: 'error' }],
+    ['empty204', { error: NO_MESSAGE_TEXT }],
     ['as-text', { ok: { code: 0, data: 'x' } }],
     ['list', { error: '数据格式错误' }],
     ['html', { error: '数据格式错误' }],
+    ['bad-json', { error: '数据格式错误' }],
     ['s500', { error: 'Http status error [500]' }],
     ['s418', { error: 'Http status error [418]' }],
   ])('%s', async (path, expected) => {
@@ -179,7 +184,7 @@ describe('DioManager replies', () => {
     expect(lines.join('\n')).not.toContain('tok-123');
   });
 
-  it('reports an unreachable server with the transport error text', async () => {
+  it('reports an unreachable server in the app words, the engine text only in the log', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
@@ -192,7 +197,7 @@ describe('DioManager replies', () => {
         (error) => resolve({ error }),
       ),
     );
-    expect(outcome).toHaveProperty('error');
+    expect(outcome).toEqual({ error: NETWORK_FAILED_TEXT });
     expect(lines.some((line) => line.startsWith('请求异常'))).toBe(true);
   });
 });
@@ -268,7 +273,24 @@ describe('DioManager requests', () => {
     expect(seen[1].headers['content-type']).toBe('application/json');
   });
 
-  it('closes the overlay when the first of two requests ends', async () => {
+  it('logs no bodies in a release build, and keeps the reply status', async () => {
+    logSettings.release = true;
+    try {
+      await openStore({ sp_user: JSON.stringify(USER), sp_user_token: 'tok-123' });
+      await postJson('echo', { mobile: '13912345678', name: '王五' });
+      dio().postJson(`${base}expired`, {});
+      await vi.waitFor(() => expect(lines).toContain('dataMap code==2814'));
+    } finally {
+      logSettings.release = false;
+    }
+    const all = lines.join('\n');
+    expect(all).not.toMatch(/请求json参数|返回json参数|13912345678|王五/);
+    expect(all).toContain('dataMap code==2814');
+  });
+});
+
+describe('DioManager loading overlay', () => {
+  it('closes each request overlay when that request ends, not when another does', async () => {
     const client = dio();
     let heldDone = false;
     client.postJson(`${base}held`, {}, () => {
@@ -277,14 +299,50 @@ describe('DioManager requests', () => {
     await vi.waitFor(() => expect(seen.some((s) => s.path === '/held')).toBe(true));
     expect(loadingCount()).toBe(1);
     await postJson('ok', {}, client);
-    expect(loadingCount()).toBe(0);
+    expect(loadingCount()).toBe(1);
     expect(heldDone).toBe(false);
     for (const go of release.splice(0)) go();
     await vi.waitFor(() => expect(heldDone).toBe(true));
+    expect(loadingCount()).toBe(0);
+  });
+
+  it('drops the overlay and the callbacks of a page that closes while its request runs', async () => {
+    void navigatorKey.pushAndClear('/Below', null);
+    void navigatorKey.push('/Slow', null);
+    const below = navigatorKey.entries[0].id;
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    dio().postJson(`${base}held`, {}, onSuccess, onError);
+    await vi.waitFor(() => expect(seen.some((s) => s.path === '/held')).toBe(true));
+    let belowDone = false;
+    void navigatorKey.pop();
+    expect(loadingCount()).toBe(0);
+    // The page below is usable at once, and its own requests get their replies.
+    dio().postJson(`${base}ok`, {}, () => {
+      belowDone = true;
+    });
+    expect(navigatorKey.top?.id).toBe(below);
+    await vi.waitFor(() => expect(belowDone).toBe(true));
+    for (const go of release.splice(0)) go();
+    await vi.waitFor(() => expect(lines).toContain('reply dropped: its page has closed'));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(loadingCount()).toBe(0);
   });
 });
 
 describe('DioManager on an expired login (2814)', () => {
+  let toast: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  });
+
+  /** Starts held requests and waits until the peer has them all. */
+  async function held(path: string, count: number) {
+    for (let i = 0; i < count; i++) dio().postJson(`${base}${path}`, {});
+    await vi.waitFor(() => expect(seen.filter((s) => s.path === `/${path}`)).toHaveLength(count));
+  }
+
   it('signs the stored user out and leaves the login page alone on the stack, calling nothing', async () => {
     await openStore({ sp_user: JSON.stringify(USER), sp_user_token: 'tok-123' });
     void navigatorKey.push('/A', null);
@@ -300,6 +358,39 @@ describe('DioManager on an expired login (2814)', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
     expect(loadingCount()).toBe(0);
+    expect(toast).toHaveBeenCalledWith(LOGIN_EXPIRED_TEXT);
+  });
+
+  it('signs nobody out when the token changed while the request was in flight', async () => {
+    await openStore({ sp_user: JSON.stringify(USER), sp_user_token: 'tok-123' });
+    void navigatorKey.push('/Shell', null);
+    await held('held-expired', 1);
+    // A new sign-in lands before the old session's reply.
+    UserUtil.saveToken('tok-new');
+    for (const go of release.splice(0)) go();
+    await vi.waitFor(() => expect(lines).toContain('2814 of an earlier sign-in: ignored'));
+    expect(UserUtil.getToken()).toBe('tok-new');
+    expect(UserUtil.getUser()).not.toBeNull();
+    expect(navigatorKey.top?.route).toBe('/Shell');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('opens the login page once for concurrent replies, and keeps a login page already shown', async () => {
+    await openStore({ sp_user: JSON.stringify(USER), sp_user_token: 'tok-123' });
+    void navigatorKey.push('/Shell', null);
+    const navigate = vi.spyOn(Routers, 'navigateTo');
+    await held('held-expired', 3);
+    for (const go of release.splice(0)) go();
+    await vi.waitFor(() => expect(lines.filter((l) => l === 'dataMap code==2814')).toHaveLength(3));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    const login = navigatorKey.top?.id;
+
+    // Signed out, on the login page: a further 2814 leaves that page (and what is typed) alone.
+    dio().postJson(`${base}expired`, {});
+    await vi.waitFor(() => expect(lines.filter((l) => l === 'dataMap code==2814')).toHaveLength(4));
+    expect(navigatorKey.top?.id).toBe(login);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('only navigates when no user is stored', async () => {

@@ -1,14 +1,22 @@
 import { config } from '../config';
 import { parseJsonText, toJsonText } from '../json/json_text';
+import { actingPage } from '../navigation/acting_page';
+import { navigatorKey } from '../navigation/navigator_key';
 import { Routers } from '../routers/routers';
-import { log } from '../utils/log';
+import { log, logSettings } from '../utils/log';
+import { ToastUtil } from '../utils/toast_util';
 import { UserUtil } from '../utils/user_util';
-import { closeAllLoading, showLoading } from '../widget/loading';
+import { showLoading } from '../widget/loading';
 import { createErrorEntity, TransportFailure } from './error_entity';
 
 // The one HTTP client of the app. Callers hand it an address, a body and two callbacks and
 // return at once; exactly one callback runs (or, on an expired login, neither: the user is
 // signed out and sent to the login page). Nothing is thrown to a caller.
+//
+// Each request belongs to the page it was made for (the page on top, or the page whose event
+// handler made it; see actingPage): its loading overlay closes when
+// it ends or when that page leaves the stack, and a reply that comes after its page has gone
+// reaches no callback. An expired login signs out only the session that sent the request.
 
 export type SuccessCallback = ((data: Record<string, unknown>) => void) | null | undefined;
 export type ErrorCallback = ((message: string) => void) | null | undefined;
@@ -40,6 +48,15 @@ const TOKEN_PATH = 'user/oauth/token';
 const LOGIN_EXPIRED = 2814;
 const IDENTITY_PREFIX = 'vipxlgasuv:';
 
+/** Shown once on the login page when the server ended the session. */
+export const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录';
+/** A refused reply that brings no message of its own. */
+export const NO_MESSAGE_TEXT = '请求失败，请稍后重试';
+/** A lost, refused or otherwise failed connection (the engine's own text is only logged). */
+export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试';
+/** A reply that is not a JSON object. */
+export const BAD_REPLY_TEXT = '数据格式错误';
+
 function base64Utf8(text: string): string {
   let binary = '';
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
@@ -55,6 +72,20 @@ function codeIs(code: unknown, wanted: number): boolean {
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function messageOf(value: unknown): string {
+  if (value === null || value === undefined || value === '') return NO_MESSAGE_TEXT;
+  return typeof value === 'object' ? toJsonText(value) : String(value);
+}
+
+/** The session ended on the server: signs out and opens the login page, alone, once. */
+function loginExpired(): void {
+  if (UserUtil.getUseInfo()) UserUtil.loginout();
+  // A login page already shown keeps what the user has typed there.
+  if (navigatorKey.top?.route.split('?')[0] === Routers.login) return;
+  ToastUtil.show(LOGIN_EXPIRED_TEXT);
+  void Routers.navigateTo(null, Routers.login, { transition: 'inFromBottom', clearStack: true });
 }
 
 function textForm(value: unknown): string {
@@ -90,6 +121,21 @@ interface Reply {
 
 type BodyKind = 'json' | '1';
 
+export interface RequestOptions {
+  /** Made by the app itself, not by a page: no loading overlay, and no page to outlive. */
+  background?: boolean;
+}
+
+/** One request's overlay and callbacks. */
+interface RequestCalls {
+  /** Closes this request's loading overlay (and no other). */
+  done: () => void;
+  /** False once the page that made the request has left the stack. */
+  live: () => boolean;
+  onSuccess: SuccessCallback;
+  onError: ErrorCallback;
+}
+
 export class DioManager {
   private static _instance: DioManager | null = null;
 
@@ -116,10 +162,11 @@ export class DioManager {
     body: Record<string, unknown> | null | undefined,
     onSuccess?: SuccessCallback,
     onError?: ErrorCallback,
+    options: RequestOptions = {},
   ): void {
     // From the first JSON request on, every request (forms too) names plain application/json.
     this.contentType = 'application/json';
-    void this._requestHttp(url, onSuccess, 'json', body, onError);
+    void this._requestHttp(url, onSuccess, 'json', body, onError, options);
   }
 
   post(url: string, form?: FormData | null, onSuccess?: SuccessCallback, onError?: ErrorCallback): void {
@@ -149,15 +196,26 @@ export class DioManager {
     kind: BodyKind,
     body: Record<string, unknown> | FormData | null | undefined,
     onError: ErrorCallback,
+    { background = false }: RequestOptions = {},
   ): Promise<void> {
-    showLoading();
+    const owner = background ? null : actingPage();
+    const done = background ? () => {} : showLoading(owner);
+    // Callbacks of a page that has left the stack are dropped.
+    const call: RequestCalls = {
+      done,
+      live: () => owner === null || navigatorKey.has(owner),
+      onSuccess,
+      onError,
+    };
+    // The session this request speaks for; a 2814 for another one signs nobody out.
+    const sentToken = UserUtil.getToken();
     try {
       this.headers = { ...this.getAuthorizationHeader(url) };
     } catch (error) {
       // No identity text (a stored user without authority or role): nothing can be sent.
       log(`请求url: ${url}`);
       log('登录信息不完整', error);
-      this._error(onError, '登录信息不完整');
+      this._error(call, '登录信息不完整');
       return;
     }
     const headers = { ...this.headers };
@@ -179,25 +237,28 @@ export class DioManager {
       this.logRequest(url, kind, body);
       log(`请求异常${failure.toString()}`);
       log(createErrorEntity(failure).message);
-      this._error(onError, failure.message);
+      // The time-outs and refused statuses keep the client's own texts; anything else is
+      // the engine's English, which the user never reads.
+      this._error(call, failure.kind === 'other' ? NETWORK_FAILED_TEXT : failure.message);
       return;
     }
 
     this.logRequest(url, kind, body);
-    if (!url.includes(TOKEN_PATH) && reply.data !== '') {
+    // Release builds write no reply: it carries names, phone numbers and bank accounts.
+    if (!logSettings.release && !url.includes(TOKEN_PATH) && reply.data !== '') {
       log(
         `返回json参数: ${isMap(reply.data) || Array.isArray(reply.data) ? toJsonText(reply.data) : String(reply.data)}`,
       );
     }
-    closeAllLoading();
+    done();
 
     if (reply.data === '' || reply.data === null || reply.data === undefined) {
       log('5555555555555');
       if (reply.status === 200) {
-        this.succeed(onSuccess, { code: 0 });
+        this.succeed(call, { code: 0 });
       } else {
         log('6666666666');
-        this._error(onError, 'error');
+        this._error(call, NO_MESSAGE_TEXT);
       }
       return;
     }
@@ -216,23 +277,27 @@ export class DioManager {
         }
       }
       if (!isMap(decoded)) {
-        this._error(onError, '数据格式错误');
+        this._error(call, BAD_REPLY_TEXT);
         return;
       }
       map = decoded;
     }
 
     if (codeIs(map.code, 0)) {
-      this.succeed(onSuccess, map);
+      this.succeed(call, map);
       return;
     }
     log(`dataMap code==${textForm(map.code)}`);
     if (codeIs(map.code, LOGIN_EXPIRED)) {
-      if (UserUtil.getUseInfo()) UserUtil.loginout();
-      void Routers.navigateTo(null, Routers.login, { transition: 'inFromBottom', clearStack: true });
+      // Late reply of a session that has since ended or been replaced by a new sign-in.
+      if (UserUtil.getToken() !== sentToken) {
+        log('2814 of an earlier sign-in: ignored');
+        return;
+      }
+      loginExpired();
       return;
     }
-    this._error(onError, textForm(map.message));
+    this._error(call, messageOf(map.message));
   }
 
   /** Posts and reads the reply under the two time-outs; throws TransportFailure. */
@@ -294,8 +359,9 @@ export class DioManager {
     if (text === '' || !/[/+]json\b/i.test(contentType)) return { status: response.status, data: text };
     try {
       return { status: response.status, data: parseJsonText(text) };
-    } catch (error) {
-      throw new TransportFailure('other', failureText(error));
+    } catch {
+      // Read as text: the envelope step reports it as a reply that is not JSON.
+      return { status: response.status, data: text };
     }
   }
 
@@ -305,7 +371,7 @@ export class DioManager {
     body: Record<string, unknown> | FormData | null | undefined,
   ) {
     log(`请求url: ${url}`);
-    if (body == null || hasPasswordField(body)) return;
+    if (logSettings.release || body == null || hasPasswordField(body)) return;
     if (kind === 'json' && !(body instanceof FormData)) {
       log('请求json参数: ');
       log(toJsonText(body));
@@ -317,22 +383,31 @@ export class DioManager {
     }
   }
 
-  private succeed(onSuccess: SuccessCallback, map: Record<string, unknown>): void {
-    if (!onSuccess) return;
+  private succeed(call: RequestCalls, map: Record<string, unknown>): void {
+    call.done();
+    if (!call.live()) {
+      log('reply dropped: its page has closed');
+      return;
+    }
+    if (!call.onSuccess) return;
     try {
-      onSuccess(map);
+      call.onSuccess(map);
     } catch (error) {
       // A page's own fault must not turn into an unhandled rejection of the request.
       log('successCallBack failed', error);
     }
   }
 
-  private _error(onError: ErrorCallback, message: string): void {
-    closeAllLoading();
-    if (!onError) return;
+  private _error(call: RequestCalls, message: string): void {
+    call.done();
+    if (!call.live()) {
+      log('reply dropped: its page has closed');
+      return;
+    }
+    if (!call.onError) return;
     log('errorCallBack');
     try {
-      onError(message);
+      call.onError(message);
     } catch (error) {
       log('errorCallBack failed', error);
     }

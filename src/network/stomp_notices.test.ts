@@ -82,3 +82,43 @@ describe('openNoticeClient', () => {
     expect(bodies).toEqual(['{"type":1}']);
   });
 });
+
+describe('openNoticeClient on a refusal', () => {
+  type Made = {
+    config: { onStompError: (frame: { headers: Record<string, string> }) => void };
+    activate: ReturnType<typeof vi.fn>;
+    deactivate: ReturnType<typeof vi.fn>;
+  };
+
+  it('stops retrying, checks the session once, and connects again only when it still holds', async () => {
+    vi.useFakeTimers();
+    try {
+      await storeDriver();
+      let resume = () => {};
+      const onRefused = vi.fn((go: () => void) => {
+        resume = go;
+      });
+      const handle = openNoticeClient({ onMessage: () => {}, onRefused, brokerURL: 'ws://x' });
+      const [client] = made as unknown as Made[];
+      const refusal = { headers: { message: 'invalid token' } };
+      client.config.onStompError(refusal);
+      // A second ERROR while the check is out asks nothing more.
+      client.config.onStompError(refusal);
+      expect(client.deactivate).toHaveBeenCalledOnce();
+      expect(onRefused).toHaveBeenCalledOnce();
+
+      resume();
+      vi.advanceTimersByTime(5000);
+      expect(client.activate).toHaveBeenCalledTimes(2);
+
+      // A session that ended (the shell closes on the sign-out) never connects again.
+      client.config.onStompError(refusal);
+      handle?.close();
+      resume();
+      vi.advanceTimersByTime(5000);
+      expect(client.activate).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

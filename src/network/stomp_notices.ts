@@ -4,10 +4,21 @@ import { parseJsonText } from '../json/json_text';
 import { log } from '../utils/log';
 import { UserUtil } from '../utils/user_util';
 import { DioManager } from './dio_manager';
+import { ServiceUrl } from './service_url';
 
 // The live order notices: one STOMP client per role shell, over a plain WebSocket (no SockJS
 // framing), reconnecting every 5 s while the shell lives and subscribing again after each
 // connection. The driver's and the cashier's shells both use it; each passes its own handler.
+//
+// A refusal by the server (an ERROR frame: a token it no longer knows, say) stops the retries:
+// one signed-in request then asks whether the session still holds. An expired one answers
+// 2814, which the HTTP client turns into the usual sign-out; otherwise the client connects
+// again after the reconnect delay.
+
+/** The signed-in request that checks the session after a refusal. */
+export function checkSession(resume: () => void): void {
+  DioManager.getInstance().postJson(ServiceUrl.user_check_org, {}, resume, resume, { background: true });
+}
 
 export const RECONNECT_DELAY_MS = 5000;
 export const HEARTBEAT_MS = 5000;
@@ -67,6 +78,8 @@ export interface NoticeClient {
 export interface NoticeClientOptions {
   /** Gets every MESSAGE body of the subscription. */
   onMessage: (body: string) => void;
+  /** Asks whether the session still holds after a refusal; calls resume unless it has ended. */
+  onRefused?: (resume: () => void) => void;
   /** For tests in Node, which has no global WebSocket. */
   webSocketFactory?: () => WebSocket;
   brokerURL?: string;
@@ -78,6 +91,7 @@ export interface NoticeClientOptions {
  */
 export function openNoticeClient({
   onMessage,
+  onRefused = checkSession,
   webSocketFactory,
   brokerURL = config.wsUrl,
 }: NoticeClientOptions): NoticeClient | null {
@@ -85,6 +99,8 @@ export function openNoticeClient({
   const destination = noticeDestination();
   if (!headers || !destination) return null;
   let closed = false;
+  let checking = false;
+  let resumeTimer: ReturnType<typeof setTimeout> | undefined;
   const client = new Client({
     brokerURL,
     // A browser socket carries no headers of its own: the map travels on the CONNECT frame.
@@ -96,6 +112,19 @@ export function openNoticeClient({
     // The frames carry the token: no debug output.
     debug: () => {},
     ...(webSocketFactory ? { webSocketFactory } : {}),
+    onStompError: (frame: IFrame) => {
+      log('notice client: refused by the server', frame.headers.message ?? '');
+      if (closed || checking) return;
+      checking = true;
+      void client.deactivate();
+      onRefused(() => {
+        checking = false;
+        if (closed) return;
+        resumeTimer = setTimeout(() => {
+          if (!closed) client.activate();
+        }, RECONNECT_DELAY_MS);
+      });
+    },
     onConnect: (_frame: IFrame) => {
       // Subscriptions do not survive a reconnect: renewed on every connection.
       client.subscribe(destination, (message: IMessage) => {
@@ -107,6 +136,7 @@ export function openNoticeClient({
   return {
     close() {
       closed = true;
+      clearTimeout(resumeTimer);
       void client.deactivate();
     },
   };

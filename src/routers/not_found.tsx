@@ -1,4 +1,10 @@
-/** What a route that matches nothing shows: an empty page that the back action closes. */
+import { MyAppBar } from '../widget/my_app_bar';
+
+/** What a route that matches nothing shows: an empty page with a way back. */
 export function NotFoundPage() {
-  return <div className="not-found-page" style={{ width: '100%', height: '100%', background: '#fff' }} />;
+  return (
+    <div className="not-found-page" style={{ width: '100%', height: '100%', background: '#fff' }}>
+      <MyAppBar title="" />
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
-import { type ComponentType, lazy } from 'react';
 import { log } from '../utils/log';
 import type { RouteHandler, RouteParams } from './app_router';
+import { lazyPage } from './lazy_page';
 import { NotFoundPage } from './not_found';
 
 // One handler per route: it reads the first value of each query key its page takes and
@@ -9,142 +9,128 @@ import { NotFoundPage } from './not_found';
 // Adding a page takes two lines: its handler here, e.g.
 //   export const loginPageHandler: RouteHandler = { handlerFunc: () => <LoginPage /> };
 //   export const scanPageHandler: RouteHandler = { handlerFunc: (p) => <ScanPage type={first(p, 'type')} /> };
-// with the page declared lazily above:
-//   const ScanPage = lazyPage(() => import('../pages/driver/scan_page').then((m) => m.ScanPage));
+// with the page declared lazily above (every page but the welcome page comes in its own
+// chunk, so the app starts on the foundation alone):
+//   const ScanPage = lazyPage(() => import('../pages/driver/scan_page'), 'ScanPage');
 // and its entry in the handler map of Routers.configureRoutes (routers.ts).
 
-/**
- * A page loaded on demand: every page but the first (the welcome page) comes in its own
- * chunk, so the app starts on the foundation alone, and no page module is evaluated
- * while the route table itself is still loading.
- */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
+const LoginPage = lazyPage(() => import('../pages/login/login_page'), 'LoginPage');
+const Msg11Page = lazyPage(() => import('../pages/registe/msg11_page'), 'Msg11Page');
+const RegisteCodePage = lazyPage(() => import('../pages/registe/registe_code_page'), 'RegisteCodePage');
+const RegisteNamePage = lazyPage(() => import('../pages/registe/registe_name_page'), 'RegisteNamePage');
+const RegistePage = lazyPage(() => import('../pages/registe/registe_page'), 'RegistePage');
+const RegistePswPage = lazyPage(() => import('../pages/registe/registe_psw_page'), 'RegistePswPage');
+const RegisteTipPage = lazyPage(() => import('../pages/registe/registe_tip_page'), 'RegisteTipPage');
+const LumWebView = lazyPage(() => import('../pages/webview/lum_web_view'), 'LumWebView');
+const SecWebView = lazyPage(() => import('../pages/webview/sec_web_view'), 'SecWebView');
+const WebviewTest = lazyPage(() => import('../pages/webview/webview_test'), 'WebviewTest');
+const IdentifyPage = lazyPage(() => import('../pages/visitor/identify'), 'IdentifyPage');
+const VisitorBaseTabbar = lazyPage(() => import('../pages/visitor/tab_bar'), 'VisitorBaseTabbar');
+const FaceToFacePage = lazyPage(() => import('../pages/visitor/face_to_face'), 'FaceToFacePage');
+const ScanPage = lazyPage(() => import('../pages/driver/scan/scan'), 'ScanPage');
+const RechargePage = lazyPage(() => import('../pages/driver/recharge/recharge'), 'RechargePage');
+const RechargeSuccessPage = lazyPage(
+  () => import('../pages/driver/recharge/recharge_success'),
+  'RechargeSuccessPage',
+);
+const AboutUs = lazyPage(() => import('../pages/driver/about/aboutus'), 'AboutUs');
+const AboutUsDetail = lazyPage(() => import('../pages/driver/about/about_us_detail'), 'AboutUsDetail');
+const ManageCarPage = lazyPage(() => import('../pages/driver/car/manage'), 'ManageCarPage');
+const TestPage = lazyPage(() => import('../pages/driver/car/test'), 'Test');
+const CerCardPage = lazyPage(
+  () => import('../pages/driver/cer/certifacation_card/cer_card_page'),
+  'CerCardPage',
+);
+const CardSurePage = lazyPage(
+  () => import('../pages/driver/cer/certifacation_card/card_sure_page'),
+  'CardSurePage',
+);
+const CerDrivePage = lazyPage(
+  () => import('../pages/driver/cer/certification_drive/cer_drive_page'),
+  'CerDrivePage',
+);
+const DriverSurePage = lazyPage(
+  () => import('../pages/driver/cer/certification_drive/driver_sure_page'),
+  'DriverSurePage',
+);
+const CerFirstPage = lazyPage(
+  () => import('../pages/driver/cer/certification_travel/cer_first_page'),
+  'CerFirstPage',
+);
+const CerSecondPage = lazyPage(
+  () => import('../pages/driver/cer/certification_travel/cer_second_page'),
+  'CerSecondPage',
+);
+const SurePage = lazyPage(() => import('../pages/driver/cer/certification_travel/sure_page'), 'SurePage');
+const AddCarPage = lazyPage(() => import('../pages/driver/cer/add_car_page'), 'AddCarPage');
+const CashierBaseTabbar = lazyPage(() => import('../pages/cashier/tab_bar'), 'CashierBaseTabbar');
+const InputNumPage = lazyPage(() => import('../pages/cashier/home/input_num'), 'InputNumPage');
+const SignPage = lazyPage(() => import('../pages/cashier/home/sign'), 'SignPage');
+const SignRecordPage = lazyPage(() => import('../pages/cashier/home/sign_record'), 'SignRecordPage');
+const SocketTest = lazyPage(() => import('../pages/cashier/home/scoket_test'), 'SocketTest');
+const GasRecordPage = lazyPage(() => import('../pages/cashier/order/gas_add_record'), 'GasRecordPage');
+const OrderDetailPage = lazyPage(() => import('../pages/cashier/order/order_detail'), 'OrderDetailPage');
+const QrCodePage = lazyPage(() => import('../pages/cashier/qrcode/qrcode_page'), 'QrCodePage');
 
-const LoginPage = lazyPage(() => import('../pages/login/login_page').then((m) => m.LoginPage));
-const Msg11Page = lazyPage(() => import('../pages/registe/msg11_page').then((m) => m.Msg11Page));
-const RegisteCodePage = lazyPage(() =>
-  import('../pages/registe/registe_code_page').then((m) => m.RegisteCodePage),
+const ComBaseTabbar = lazyPage(() => import('../pages/company/tab_bar'), 'ComBaseTabbar');
+const AccountDetailPage = lazyPage(() => import('../pages/company/home/account_detail'), 'AccountDetailPage');
+const ComFinancePage = lazyPage(() => import('../pages/company/home/finance_manage'), 'ComFinancePage');
+const OrderManageRecordsPage = lazyPage(
+  () => import('../pages/company/home/order/records'),
+  'OrderManageRecordsPage',
 );
-const RegisteNamePage = lazyPage(() =>
-  import('../pages/registe/registe_name_page').then((m) => m.RegisteNamePage),
+const ComOrderDetailPage = lazyPage(
+  () => import('../pages/company/home/order/order_detail'),
+  'ComOrderDetailPage',
 );
-const RegistePage = lazyPage(() => import('../pages/registe/registe_page').then((m) => m.RegistePage));
-const RegistePswPage = lazyPage(() =>
-  import('../pages/registe/registe_psw_page').then((m) => m.RegistePswPage),
+const GasOrderCountPage = lazyPage(
+  () => import('../pages/company/home/order/gas_order_account'),
+  'GasOrderCountPage',
 );
-const RegisteTipPage = lazyPage(() =>
-  import('../pages/registe/registe_tip_page').then((m) => m.RegisteTipPage),
+const GasOrderCount2Page = lazyPage(
+  () => import('../pages/company/home/order/gas_order_account2'),
+  'GasOrderCount2Page',
 );
-const LumWebView = lazyPage(() => import('../pages/webview/lum_web_view').then((m) => m.LumWebView));
-const SecWebView = lazyPage(() => import('../pages/webview/sec_web_view').then((m) => m.SecWebView));
-const WebviewTest = lazyPage(() => import('../pages/webview/webview_test').then((m) => m.WebviewTest));
-const IdentifyPage = lazyPage(() => import('../pages/visitor/identify').then((m) => m.IdentifyPage));
-const VisitorBaseTabbar = lazyPage(() => import('../pages/visitor/tab_bar').then((m) => m.VisitorBaseTabbar));
-const FaceToFacePage = lazyPage(() => import('../pages/visitor/face_to_face').then((m) => m.FaceToFacePage));
-const ScanPage = lazyPage(() => import('../pages/driver/scan/scan').then((m) => m.ScanPage));
-const RechargePage = lazyPage(() => import('../pages/driver/recharge/recharge').then((m) => m.RechargePage));
-const RechargeSuccessPage = lazyPage(() =>
-  import('../pages/driver/recharge/recharge_success').then((m) => m.RechargeSuccessPage),
-);
-const AboutUs = lazyPage(() => import('../pages/driver/about/aboutus').then((m) => m.AboutUs));
-const AboutUsDetail = lazyPage(() =>
-  import('../pages/driver/about/about_us_detail').then((m) => m.AboutUsDetail),
-);
-const ManageCarPage = lazyPage(() => import('../pages/driver/car/manage').then((m) => m.ManageCarPage));
-const TestPage = lazyPage(() => import('../pages/driver/car/test').then((m) => m.Test));
-const CerCardPage = lazyPage(() =>
-  import('../pages/driver/cer/certifacation_card/cer_card_page').then((m) => m.CerCardPage),
-);
-const CardSurePage = lazyPage(() =>
-  import('../pages/driver/cer/certifacation_card/card_sure_page').then((m) => m.CardSurePage),
-);
-const CerDrivePage = lazyPage(() =>
-  import('../pages/driver/cer/certification_drive/cer_drive_page').then((m) => m.CerDrivePage),
-);
-const DriverSurePage = lazyPage(() =>
-  import('../pages/driver/cer/certification_drive/driver_sure_page').then((m) => m.DriverSurePage),
-);
-const CerFirstPage = lazyPage(() =>
-  import('../pages/driver/cer/certification_travel/cer_first_page').then((m) => m.CerFirstPage),
-);
-const CerSecondPage = lazyPage(() =>
-  import('../pages/driver/cer/certification_travel/cer_second_page').then((m) => m.CerSecondPage),
-);
-const SurePage = lazyPage(() =>
-  import('../pages/driver/cer/certification_travel/sure_page').then((m) => m.SurePage),
-);
-const AddCarPage = lazyPage(() => import('../pages/driver/cer/add_car_page').then((m) => m.AddCarPage));
-const CashierBaseTabbar = lazyPage(() => import('../pages/cashier/tab_bar').then((m) => m.CashierBaseTabbar));
-const InputNumPage = lazyPage(() => import('../pages/cashier/home/input_num').then((m) => m.InputNumPage));
-const SignPage = lazyPage(() => import('../pages/cashier/home/sign').then((m) => m.SignPage));
-const SignRecordPage = lazyPage(() =>
-  import('../pages/cashier/home/sign_record').then((m) => m.SignRecordPage),
-);
-const SocketTest = lazyPage(() => import('../pages/cashier/home/scoket_test').then((m) => m.SocketTest));
-const GasRecordPage = lazyPage(() =>
-  import('../pages/cashier/order/gas_add_record').then((m) => m.GasRecordPage),
-);
-const OrderDetailPage = lazyPage(() =>
-  import('../pages/cashier/order/order_detail').then((m) => m.OrderDetailPage),
-);
-const QrCodePage = lazyPage(() => import('../pages/cashier/qrcode/qrcode_page').then((m) => m.QrCodePage));
-
-const ComBaseTabbar = lazyPage(() => import('../pages/company/tab_bar').then((m) => m.ComBaseTabbar));
-const AccountDetailPage = lazyPage(() =>
-  import('../pages/company/home/account_detail').then((m) => m.AccountDetailPage),
-);
-const ComFinancePage = lazyPage(() =>
-  import('../pages/company/home/finance_manage').then((m) => m.ComFinancePage),
-);
-const OrderManageRecordsPage = lazyPage(() =>
-  import('../pages/company/home/order/records').then((m) => m.OrderManageRecordsPage),
-);
-const ComOrderDetailPage = lazyPage(() =>
-  import('../pages/company/home/order/order_detail').then((m) => m.ComOrderDetailPage),
-);
-const GasOrderCountPage = lazyPage(() =>
-  import('../pages/company/home/order/gas_order_account').then((m) => m.GasOrderCountPage),
-);
-const GasOrderCount2Page = lazyPage(() =>
-  import('../pages/company/home/order/gas_order_account2').then((m) => m.GasOrderCount2Page),
-);
-const TruckOrderPage = lazyPage(() =>
-  import('../pages/company/home/order/order_truck').then((m) => m.TruckOrderPage),
-);
-const OrderTruckCountPage = lazyPage(() =>
-  import('../pages/company/home/order/order_truck_count').then((m) => m.OrderTruckCountPage),
+const TruckOrderPage = lazyPage(() => import('../pages/company/home/order/order_truck'), 'TruckOrderPage');
+const OrderTruckCountPage = lazyPage(
+  () => import('../pages/company/home/order/order_truck_count'),
+  'OrderTruckCountPage',
 );
 
 // The station manager's pages.
-const StationBaseTabbar = lazyPage(() => import('../pages/station/tab_bar').then((m) => m.StationBaseTabbar));
-const StationsRanking = lazyPage(() =>
-  import('../pages/station/home/stations_ranking').then((m) => m.StationsRanking),
+const StationBaseTabbar = lazyPage(() => import('../pages/station/tab_bar'), 'StationBaseTabbar');
+const StationsRanking = lazyPage(() => import('../pages/station/home/stations_ranking'), 'StationsRanking');
+const FinaManageIndex = lazyPage(
+  () => import('../pages/station/financialmanagement/fina_manageIndex'),
+  'FinaManageIndex',
 );
-const FinaManageIndex = lazyPage(() =>
-  import('../pages/station/financialmanagement/fina_manageIndex').then((m) => m.FinaManageIndex),
+const TessarOrder = lazyPage(
+  () => import('../pages/station/financialmanagement/tessar_order'),
+  'TessarOrder',
 );
-const TessarOrder = lazyPage(() =>
-  import('../pages/station/financialmanagement/tessar_order').then((m) => m.TessarOrder),
+const LogisticsOrder = lazyPage(
+  () => import('../pages/station/financialmanagement/logistics_order'),
+  'LogisticsOrder',
 );
-const LogisticsOrder = lazyPage(() =>
-  import('../pages/station/financialmanagement/logistics_order').then((m) => m.LogisticsOrder),
+const LogisticsDetail = lazyPage(
+  () => import('../pages/station/financialmanagement/logistics_detail'),
+  'LogisticsDetail',
 );
-const LogisticsDetail = lazyPage(() =>
-  import('../pages/station/financialmanagement/logistics_detail').then((m) => m.LogisticsDetail),
+const InboundDetail = lazyPage(
+  () => import('../pages/station/financialmanagement/inbound_details'),
+  'InboundDetail',
 );
-const InboundDetail = lazyPage(() =>
-  import('../pages/station/financialmanagement/inbound_details').then((m) => m.InboundDetail),
+const WithdrawalDetails = lazyPage(
+  () => import('../pages/station/financialmanagement/withdrawal_details'),
+  'WithdrawalDetails',
 );
-const WithdrawalDetails = lazyPage(() =>
-  import('../pages/station/financialmanagement/withdrawal_details').then((m) => m.WithdrawalDetails),
+const CustomerManagement = lazyPage(
+  () => import('../pages/station/customerManagement/customer_management'),
+  'CustomerManagement',
 );
-const CustomerManagement = lazyPage(() =>
-  import('../pages/station/customerManagement/customer_management').then((m) => m.CustomerManagement),
-);
-const MarketingManagement = lazyPage(() =>
-  import('../pages/station/marketingManagement/marketing_management').then((m) => m.MarketingManagement),
+const MarketingManagement = lazyPage(
+  () => import('../pages/station/marketingManagement/marketing_management'),
+  'MarketingManagement',
 );
 
 /** The first value of `key`, or undefined when the query lacks it. */
@@ -289,11 +275,9 @@ export const customerManagementHandler: RouteHandler = { handlerFunc: () => <Cus
 export const marketingManagementHandler: RouteHandler = { handlerFunc: () => <MarketingManagement /> };
 
 // ---- driver: shell, home, station detail and search ----
-const DriverBaseTabbar = lazyPage(() => import('../pages/driver/tab_bar').then((m) => m.DriverBaseTabbar));
-const SearchPage = lazyPage(() => import('../pages/driver/home/search').then((m) => m.SearchPage));
-const GasDetailPage = lazyPage(() =>
-  import('../pages/driver/home/gasstation_detail').then((m) => m.GasDetailPage),
-);
+const DriverBaseTabbar = lazyPage(() => import('../pages/driver/tab_bar'), 'DriverBaseTabbar');
+const SearchPage = lazyPage(() => import('../pages/driver/home/search'), 'SearchPage');
+const GasDetailPage = lazyPage(() => import('../pages/driver/home/gasstation_detail'), 'GasDetailPage');
 export const driverIndexPageHandler: RouteHandler = { handlerFunc: () => <DriverBaseTabbar /> };
 export const searchPageHandler: RouteHandler = {
   handlerFunc: (p) => <SearchPage latitude={first(p, 'latitude')} longitude={first(p, 'longitude')} />,

@@ -1,6 +1,8 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationStack } from '../navigation/navigation_stack';
-import type { PageContext } from '../navigation/page_context';
+import { type PageContext, PageContextValue } from '../navigation/page_context';
 import { AppRouter, parseRouteText, type RouteParams } from './app_router';
 import { buildQuery, Routers } from './routers';
 
@@ -80,12 +82,21 @@ describe('Routers.navigateTo', () => {
     expect(lines.join('\n')).not.toContain('4711');
   });
 
-  it('opens an empty page for an unknown path; closing it completes the future', async () => {
+  it('opens an empty page for an unknown path, whose back arrow closes it and completes the future', async () => {
     const closed = Routers.navigateTo(context, '/NoSuchPage');
     expect(lines).toContain('route not found!');
     expect(stack.top?.route).toBe('/NoSuchPage');
-    stack.pop();
+    const top = stack.top!;
+    render(
+      createElement(
+        PageContextValue.Provider,
+        { value: { id: top.id, stack, pop: () => stack.pop(undefined, top.id) } },
+        top.element,
+      ),
+    );
+    fireEvent.click(screen.getByAltText('返回'));
     await expect(closed).resolves.toBeUndefined();
+    expect(stack.top?.route).not.toBe('/NoSuchPage');
   });
 
   it('with clearStack leaves only the new page, on the root stack when there is no context', () => {

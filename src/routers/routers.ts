@@ -1,7 +1,7 @@
 import { NavigationStack, type Transition } from '../navigation/navigation_stack';
 import { navigatorKey } from '../navigation/navigator_key';
 import type { PageContext } from '../navigation/page_context';
-import { log } from '../utils/log';
+import { log, logSettings } from '../utils/log';
 import type { AppRouter, RouteHandler } from './app_router';
 import {
   aboutUsDetailPageHandler,
@@ -301,7 +301,8 @@ export class Routers {
     { params, transition = 'inFromRight', clearStack = false }: NavigateOptions = {},
   ): Promise<T | undefined> {
     const query = buildQuery(params);
-    if (!SECRET_PARAMS.some((key) => params && Object.hasOwn(params, key))) {
+    // Release builds write no parameters: they carry names, phone numbers and records.
+    if (!logSettings.release && !SECRET_PARAMS.some((key) => params && Object.hasOwn(params, key))) {
       log(`我是navigateTo传递的参数：${query}`);
     }
     const route = path + query;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { log, redact } from './log';
+import { log, logSettings, redact } from './log';
 
 describe('redact: texts', () => {
   it.each([
@@ -25,6 +25,8 @@ describe('redact: texts', () => {
     ['JSON verifyCode number', '{"verifyCode":123456}', '"verifyCode":"***"', '123456'],
     ['JSON imageCode/smsCode', '{"imageCode":"ab12","smsCode":"9876"}', '"imageCode":"***"', '9876'],
     ['JSON captcha answer', '{"imageText":"4821","key":"k1"}', '"key":"k1"', '4821'],
+    ['JSON captcha answer', '{"mobile":"138","imageText":"x7k2"}', '"imageText":"***"', 'x7k2'],
+    ['reply status line kept', 'dataMap code==2814', 'dataMap code==2814', 'NONE'],
     ['JSON idCardNo', '{"idCardNo":"110101199003074512"}', '"idCardNo":"***"', '110101199003074512'],
     ['route query', '/RegisteNamePage?code=4711&phone=138&psw=secret', 'phone=138', 'secret'],
     ['route query code', '?phone=138&code=4711', 'code=***', '4711'],
@@ -89,5 +91,16 @@ describe('log', () => {
     const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
     log('请求json参数: ', { password: 'x', phone: '1' });
     expect(spy).toHaveBeenCalledWith('请求json参数: ', { password: '***', phone: '1' });
+  });
+
+  it('writes no objects and no long numbers in a release build', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+    logSettings.release = true;
+    try {
+      log('notice', { userName: '王五', mobile: '13912345678' }, 'to 13912345678 code==2814');
+    } finally {
+      logSettings.release = false;
+    }
+    expect(spy).toHaveBeenCalledWith('notice', '[object]', 'to *** code==2814');
   });
 });

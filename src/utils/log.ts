@@ -1,12 +1,20 @@
 // The app's one logger. Whatever it is handed passes through the redaction below first, so
 // no call site has to remember which of its values are secret: tokens, authorisation
-// headers, passwords, verification codes, ID card numbers and web-view launch data.
+// headers, passwords, verification codes (also the picture captcha's answer), ID card
+// numbers and web-view launch data.
+//
+// A release build (production) logs less: the HTTP client writes no request or reply bodies,
+// and objects are not written at all, only what kind of value stood there, with long digit
+// runs (phone numbers, bank accounts, ID numbers) masked in texts.
+
+/** Read by the callers that would write bodies; tests switch it. */
+export const logSettings = { release: import.meta.env.PROD };
 
 const MASK = '***';
 
 // Keys whose values are secret wherever they appear (objects, JSON text, queries, forms).
 const SECRET_KEY =
-  /^(?:access_?token|refresh_?token|token|authorization|identifier|kpztoken|kpzidentf|id_?card_?no|[a-z_]*(?:password|passwd|psw|pwd)[a-z_]*|verify_?code|sms_?code|image_?(?:code|text)|img_?code|check_?code|valid(?:ate)?_?code|auth_?code|captcha(?:_?code)?)$/i;
+  /^(?:access_?token|refresh_?token|token|authorization|identifier|kpztoken|kpzidentf|id_?card_?no|[a-z_]*(?:password|passwd|psw|pwd)[a-z_]*|verify_?code|sms_?code|image_?code|img_?code|check_?code|valid(?:ate)?_?code|auth_?code|captcha(?:_?code)?|image_?text)$/i;
 
 // `code` names an SMS or picture code in request bodies (a text) and the reply envelope's
 // status in replies (a number); only the text form is secret.
@@ -16,7 +24,7 @@ function isSecretKey(key: string, value: unknown): boolean {
 }
 
 const KEY_NAMES =
-  'access_?token|refresh_?token|token|authorization|identifier|kpztoken|kpzidentf|id_?card_?no|[A-Za-z_]*(?:password|passwd|psw|pwd)[A-Za-z_]*|verify_?code|sms_?code|image_?(?:code|text)|img_?code|check_?code|valid(?:ate)?_?code|auth_?code|captcha(?:_?code)?';
+  'access_?token|refresh_?token|token|authorization|identifier|kpztoken|kpzidentf|id_?card_?no|[A-Za-z_]*(?:password|passwd|psw|pwd)[A-Za-z_]*|verify_?code|sms_?code|image_?code|img_?code|check_?code|valid(?:ate)?_?code|auth_?code|captcha(?:_?code)?|image_?text';
 
 const TEXT_RULES: ReadonlyArray<[RegExp, string]> = [
   // JSON text: "key": "value" (a string value), and "code": "123456".
@@ -25,7 +33,8 @@ const TEXT_RULES: ReadonlyArray<[RegExp, string]> = [
   // JSON text: "key": 12345 (secret keys only; a numeric code is the reply status).
   [new RegExp(`("(?:${KEY_NAMES})"\\s*:\\s*)-?[0-9][0-9.eE+-]*`, 'gi'), `$1"${MASK}"`],
   // Queries and form lines: key=value, key---value.
-  [new RegExp(`(^|[?&\\s;,{(])((?:${KEY_NAMES}|code)=)[^&\\s#"']*`, 'gi'), `$1$2${MASK}`],
+  // ("code==2814" is a log line of the reply status, not a query.)
+  [new RegExp(`(^|[?&\\s;,{(])((?:${KEY_NAMES}|code)=)(?!=)[^&\\s#"']*`, 'gi'), `$1$2${MASK}`],
   [new RegExp(`(^|\\s)((?:${KEY_NAMES}|code)---).*$`, 'gim'), `$1$2${MASK}`],
   // Header-like text: "Authorization: ...", "Identifier=...".
   [/\b(Authorization|Identifier)(\s*[:=]\s*)(?!")[^\s,;}]+(?:\s+[^\s,;}]+)?/gi, `$1$2${MASK}`],
@@ -109,7 +118,17 @@ export function redact(part: unknown): unknown {
   return redactValue(part, new WeakSet());
 }
 
+// Phone numbers, bank accounts and ID numbers: runs of seven digits or more.
+const LONG_DIGITS = /\d{7,}/g;
+
+function releasePart(part: unknown): unknown {
+  if (typeof part === 'string') return redactText(part).replace(LONG_DIGITS, MASK);
+  if (part instanceof Error) return `${part.name}: ${redactText(part.message).replace(LONG_DIGITS, MASK)}`;
+  if (part !== null && typeof part === 'object') return `[${Array.isArray(part) ? 'list' : 'object'}]`;
+  return part;
+}
+
 /** The app's one logger: plain console lines, every part redacted. */
 export function log(...parts: unknown[]): void {
-  console.log(...parts.map(redact));
+  console.log(...parts.map(logSettings.release ? releasePart : redact));
 }

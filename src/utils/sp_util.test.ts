@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CarInfoData } from '../bean/car_info_entity';
 import { LoginData } from '../bean/login_entity';
 import { JsonConvert } from '../json/json_convert';
+import { createWebSecureStore, type SecureStore } from '../native/secure_store';
 import { createMemoryBackends } from './sp_memory';
 import { SpUtil } from './sp_util';
 import { UserUtil } from './user_util';
@@ -75,8 +77,13 @@ describe('SpUtil and UserUtil once open', () => {
 
   it('signs out to empty texts and keeps isInit', async () => {
     const memory = await open({
-      keyValue: { isInit: 'true', sp_car: '{"truckId":"1"}', sp_org_info: '{}', sp_qrcode_info: '2' },
-      secure: { sp_user: JSON.stringify(USER_JSON), sp_user_token: 'tok' },
+      keyValue: { isInit: 'true', sp_qrcode_info: '2' },
+      secure: {
+        sp_user: JSON.stringify(USER_JSON),
+        sp_user_token: 'tok',
+        sp_car: '{"truckId":"1"}',
+        sp_org_info: '{}',
+      },
     });
     UserUtil.loginout();
     expect(UserUtil.getUser()).toBeNull();
@@ -88,7 +95,9 @@ describe('SpUtil and UserUtil once open', () => {
     expect(SpUtil.getBool('isInit')).toBe(true);
     await Promise.resolve();
     expect(memory.secureData.get('sp_user')).toBe('');
-    expect(memory.keyValueData.get('sp_car')).toBe('');
+    expect(memory.secureData.get('sp_car')).toBe('');
+    expect(memory.secureData.get('sp_org_info')).toBe('');
+    expect(memory.keyValueData.get('sp_qrcode_info')).toBe('');
   });
 
   it.each([
@@ -98,15 +107,113 @@ describe('SpUtil and UserUtil once open', () => {
     ['a JSON text', '"x"'],
     ['the text null', 'null'],
   ])('reads a stored record that is %s as absent', async (_name, stored) => {
-    await open({ keyValue: { sp_car: stored } });
+    await open({ secure: { sp_car: stored } });
     expect(SpUtil.getObject2('sp_car')).toBeNull();
     expect(UserUtil.getCarInfo()).toBeNull();
   });
 
   it('stores none as the empty text', async () => {
     const memory = await open();
+    await SpUtil.putObject('sp_qrcode_info', null);
+    expect(memory.keyValueData.get('sp_qrcode_info')).toBe('');
     await SpUtil.putObject('sp_org_info', null);
-    expect(memory.keyValueData.get('sp_org_info')).toBe('');
+    expect(memory.secureData.get('sp_org_info')).toBe('');
     expect(SpUtil.getObject2('sp_org_info')).toBeNull();
+  });
+});
+
+describe('SpUtil records at rest', () => {
+  it('seals the vehicle and the organisation, moving what an earlier version left in the clear', async () => {
+    const memory = await open({
+      keyValue: { sp_car: '{"truckId":"7"}', sp_org_info: '{"orgId":"old"}' },
+      secure: { sp_org_info: '{"orgId":"o1"}' },
+    });
+    expect(UserUtil.getCarInfo()?.truckId).toBe('7');
+    expect(memory.secureData.get('sp_car')).toBe('{"truckId":"7"}');
+    // A sealed copy wins over a clear one left behind.
+    expect(UserUtil.getOrgInfo()?.orgId).toBe('o1');
+    expect(memory.secureData.get('sp_org_info')).toBe('{"orgId":"o1"}');
+    expect(memory.keyValueData.get('sp_car')).toBe('');
+    expect(memory.keyValueData.get('sp_org_info')).toBe('');
+  });
+});
+
+describe('SpUtil when a store cannot open', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A version of the secure store's database newer than the app's (another build was here). */
+  async function newerDatabase(): Promise<IDBFactory> {
+    const factory = new IDBFactory();
+    await new Promise<void>((resolve) => {
+      const req = factory.open('secure_store', 5);
+      req.onsuccess = () => {
+        req.result.close();
+        resolve();
+      };
+    });
+    return factory;
+  }
+
+  /** A master key entry that holds something other than a key. */
+  async function brokenMasterKey(): Promise<IDBFactory> {
+    const factory = new IDBFactory();
+    await createWebSecureStore(factory).set('warm', 'x');
+    await new Promise<void>((resolve) => {
+      const req = factory.open('secure_store', 1);
+      req.onsuccess = () => {
+        const tx = req.result.transaction('keys', 'readwrite');
+        tx.objectStore('keys').put('not a key', 'master');
+        tx.oncomplete = () => resolve();
+      };
+    });
+    return factory;
+  }
+
+  const blockedFactory = {
+    open() {
+      throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+    },
+  } as unknown as IDBFactory;
+
+  it.each<[string, () => Promise<SecureStore>]>([
+    ['no WebCrypto', async () => createWebSecureStore(new IDBFactory(), null)],
+    ['no IndexedDB', async () => createWebSecureStore(null)],
+    ['blocked site data', async () => createWebSecureStore(blockedFactory)],
+    ['a newer database version', async () => createWebSecureStore(await newerDatabase())],
+    ['a master key that is not a key', async () => createWebSecureStore(await brokenMasterKey())],
+  ])('%s: signs in for this run, keeps the guide finished and says why once', async (_name, make) => {
+    const secure = await make();
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const memory = createMemoryBackends({ keyValue: { isInit: 'true' } });
+    SpUtil.resetForTests({ keyValue: memory.backends.keyValue, secure: () => secure });
+    await SpUtil.getInstance();
+
+    expect(SpUtil.getBool('isInit')).toBe(true);
+    UserUtil.saveUSER(JsonConvert.fromJson(new LoginData(), USER_JSON));
+    UserUtil.saveToken('tok');
+    await Promise.resolve();
+    expect(UserUtil.getUseInfo()?.user?.userId).toBe('u1');
+    expect(UserUtil.getToken()).toBe('tok');
+    // Never in the clear, not even as the fallback.
+    expect([...memory.keyValueData.values()].join()).not.toContain('tok');
+    const why = lines.mock.calls.filter((call) => String(call[0]).startsWith('secure store did not open'));
+    expect(why).toHaveLength(1);
+  });
+
+  it('a key-value store that fails leaves the secure sign-in readable', async () => {
+    const memory = createMemoryBackends({
+      secure: { sp_user: JSON.stringify(USER_JSON), sp_user_token: 't' },
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    SpUtil.resetForTests({
+      keyValue: async () => {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+      secure: memory.backends.secure,
+    });
+    await SpUtil.getInstance();
+    expect(UserUtil.getToken()).toBe('t');
+    await SpUtil.putBool('isInit', true);
+    expect(SpUtil.getBool('isInit')).toBe(true);
   });
 });

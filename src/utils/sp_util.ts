@@ -1,14 +1,26 @@
 import { parseJsonText, toJsonText } from '../json/json_text';
 import { type KeyValueStore, openKeyValueStore } from '../native/key_value_store';
-import { type SecureStore, secureStore } from '../native/secure_store';
+import { createRunOnlyStore, type SecureStore, secureStore } from '../native/secure_store';
 import { log } from './log';
 
 // The app's store of what it remembers between starts. Reads are synchronous from memory,
 // loaded when the store opens; writes update memory and go through to the platform store.
 // Until `getInstance` has completed, reads give their defaults and writes are dropped, so
-// no caller has to wait. The signed-in user and the token live in the secure store.
+// no caller has to wait. The signed-in user, the token, the vehicle and the organisation
+// (bank account, tax id) live in the secure store.
+//
+// The two stores open apart: when one can't open (blocked site data, no WebCrypto, ...), that
+// one alone is held in memory for this run, so a failed secure store neither locks the user
+// out nor shows the finished guide again.
 
-const SECURE_KEYS: ReadonlySet<string> = new Set(['sp_user', 'sp_user_token']);
+const SECURE_KEYS: ReadonlySet<string> = new Set(['sp_user', 'sp_user_token', 'sp_car', 'sp_org_info']);
+// Kept in the key-value store by earlier versions; moved into the secure store when found there.
+const MOVED_KEYS: readonly string[] = ['sp_car', 'sp_org_info'];
+
+function runOnlyKeyValueStore(): KeyValueStore {
+  const run = createRunOnlyStore();
+  return { readAll: async () => new Map(), set: run.set };
+}
 
 export interface SpBackends {
   keyValue: () => Promise<KeyValueStore>;
@@ -48,13 +60,47 @@ export class SpUtil {
   }
 
   private async _init(): Promise<void> {
-    const keyValue = await SpUtil.backends.keyValue();
-    const secure = SpUtil.backends.secure();
-    const memory = await keyValue.readAll();
+    let keyValue: KeyValueStore;
+    let stored: Map<string, string>;
+    try {
+      keyValue = await SpUtil.backends.keyValue();
+      stored = await keyValue.readAll();
+    } catch (error) {
+      log('key-value store did not open; this run keeps its values in memory only', error);
+      keyValue = runOnlyKeyValueStore();
+      stored = new Map();
+    }
+    const memory = new Map(stored);
     for (const key of SECURE_KEYS) memory.delete(key);
-    for (const key of SECURE_KEYS) {
-      const value = await secure.get(key);
-      if (value !== null) memory.set(key, value);
+
+    let secure: SecureStore;
+    let sealed: Map<string, string>;
+    let secureOpen = true;
+    try {
+      secure = SpUtil.backends.secure();
+      await secure.open?.();
+      sealed = new Map();
+      for (const key of SECURE_KEYS) {
+        const value = await secure.get(key);
+        if (value !== null) sealed.set(key, value);
+      }
+    } catch (error) {
+      log('secure store did not open; this run keeps the sign-in in memory only', error);
+      secure = createRunOnlyStore();
+      sealed = new Map();
+      secureOpen = false;
+    }
+    for (const [key, value] of sealed) memory.set(key, value);
+
+    for (const key of MOVED_KEYS) {
+      const old = stored.get(key);
+      if (!old) continue;
+      if (!sealed.has(key)) memory.set(key, old);
+      if (!secureOpen) continue;
+      // Sealed first (unless a sealed copy is there already), then the clear copy is emptied.
+      await (sealed.has(key) ? Promise.resolve() : secure.set(key, old))
+        .then(() => keyValue.set(key, ''))
+        .catch((error: unknown) => log('store move failed', key, error));
     }
     SpUtil._prefs = { memory, keyValue, secure };
   }

@@ -1,6 +1,7 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DatePickerDialog, type PickedDate } from './date_picker_dialog';
+import { closeAllDialogs, closeTopDialog } from './dialog_host';
 
 // Closing animations run in real time; on a busy machine they take longer than the default wait.
 configure({ asyncUtilTimeout: 15000 });
@@ -39,16 +40,22 @@ describe('DatePickerDialog', () => {
     await waitFor(() => expect(pickerClosed()).toBe(true));
   });
 
-  it.each([['取消'], ['outside']])('%s closes it without an answer', async (target) => {
-    const onConfirm = vi.fn();
-    const shown = DatePickerDialog.show({ mode: 'year-month', onConfirm });
-    await screen.findByText('选择日期');
-    if (target === 'outside') fireEvent.click(document.querySelector('.adm-mask') as HTMLElement);
-    else fireEvent.click(screen.getByText('取消'));
-    await shown;
-    expect(onConfirm).not.toHaveBeenCalled();
-    await waitFor(() => expect(pickerClosed()).toBe(true));
-  });
+  it.each([['取消'], ['outside'], ['back key'], ['cleared stack']])(
+    '%s closes it without an answer',
+    async (target) => {
+      const onConfirm = vi.fn();
+      const shown = DatePickerDialog.show({ mode: 'year-month', onConfirm });
+      await screen.findByText('选择日期');
+      await waitFor(() => expect(pickerClosed()).toBe(false));
+      if (target === 'outside') fireEvent.click(document.querySelector('.adm-mask') as HTMLElement);
+      else if (target === 'back key') expect(closeTopDialog()).toBe(true);
+      else if (target === 'cleared stack') closeAllDialogs();
+      else fireEvent.click(screen.getByText('取消'));
+      await shown;
+      expect(onConfirm).not.toHaveBeenCalled();
+      await waitFor(() => expect(pickerClosed()).toBe(true));
+    },
+  );
 
   it('offers the years 1900 to 2100 as plain numbers', async () => {
     const shown = DatePickerDialog.show({ mode: 'year-month', onConfirm: () => {} });

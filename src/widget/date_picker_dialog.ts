@@ -1,6 +1,9 @@
-// The month and day picker of the record and statement pages.
+// The month and day picker of the record and statement pages. It is a dialog of the dialog
+// host like the others: the back key closes it first, and clearing the stack closes it.
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
+import { createElement } from 'react';
+import { presentLayer } from './dialog_host';
 
 export type DatePickerMode = 'year-month' | 'year-month-day';
 
@@ -34,19 +37,43 @@ export function pickedDate(date: Date): PickedDate {
 }
 
 export const DatePickerDialog = {
-  /** Opens on today's date; "取消" or a tap outside closes it without an answer. */
-  async show({ mode, title = '选择日期', onConfirm }: DatePickerDialogOptions): Promise<void> {
-    const chosen = await DatePicker.prompt({
-      title,
-      cancelText: '取消',
-      confirmText: '确认',
-      closeOnMaskClick: true,
-      precision: mode === 'year-month' ? 'month' : 'day',
-      min: DATE_PICKER_MIN,
-      max: DATE_PICKER_MAX,
-      defaultValue: new Date(),
+  /**
+   * Opens on today's date; "取消", a tap outside, the back key or a cleared stack close it
+   * without an answer. Resolves once it has closed (after the confirm callback, if any).
+   */
+  show({ mode, title = '选择日期', onConfirm }: DatePickerDialogOptions): Promise<void> {
+    const today = new Date();
+    return new Promise((resolve) => {
+      let chosen: Date | null = null;
+      presentLayer(({ visible, close, afterClose }) =>
+        createElement(DatePicker, {
+          visible,
+          title,
+          cancelText: '取消',
+          confirmText: '确认',
+          closeOnMaskClick: true,
+          precision: mode === 'year-month' ? 'month' : 'day',
+          min: DATE_PICKER_MIN,
+          max: DATE_PICKER_MAX,
+          defaultValue: today,
+          onConfirm: (value: Date) => {
+            chosen = value;
+          },
+          // "确认" reports its value first and then closes: close, then answer.
+          onClose: () => {
+            close();
+            const picked = chosen;
+            chosen = null;
+            if (picked) onConfirm(pickedDate(picked));
+            resolve();
+          },
+          // Closed by the back key or a cleared stack: no answer.
+          afterClose: () => {
+            afterClose();
+            resolve();
+          },
+        }),
+      );
     });
-    // The picker has started closing by the time the prompt settles.
-    if (chosen) onConfirm(pickedDate(chosen));
   },
 };

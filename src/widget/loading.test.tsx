@@ -1,18 +1,40 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { closeAllLoading, LoadingLayer, loadingCount, showLoading } from './loading';
+import { navigatorKey } from '../navigation/navigator_key';
+import { LoadingLayer, loadingCount, showLoading } from './loading';
 
 describe('LoadingLayer', () => {
-  it('shows while any overlay is open and closes all of them at once', async () => {
+  it('shows while any overlay is open; each closer closes its own overlay once', async () => {
     render(<LoadingLayer />);
     expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    let first = () => {};
+    let second = () => {};
     act(() => {
-      showLoading();
-      showLoading();
+      first = showLoading(null);
+      second = showLoading(null);
     });
     expect(await screen.findByRole('progressbar', { hidden: true })).toBeInTheDocument();
-    act(() => closeAllLoading());
+    act(() => {
+      first();
+      first();
+    });
+    expect(loadingCount()).toBe(1);
+    act(() => second());
     expect(loadingCount()).toBe(0);
     await waitFor(() => expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull());
+  });
+
+  it('goes with the page it belongs to, however that page leaves', () => {
+    void navigatorKey.pushAndClear('/Shell', null);
+    const shellOverlay = showLoading();
+    void navigatorKey.push('/A', null);
+    showLoading();
+    void navigatorKey.replaceTop('/B', null);
+    expect(loadingCount()).toBe(1);
+    showLoading();
+    void navigatorKey.pushAndClear('/LoginPage', null);
+    expect(loadingCount()).toBe(0);
+    shellOverlay();
+    expect(loadingCount()).toBe(0);
   });
 });

@@ -1,10 +1,14 @@
 import { DotLoading, Mask } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import { actingPage } from '../navigation/acting_page';
+import { navigatorKey } from '../navigation/navigator_key';
 
-// The one loading overlay of the app. Requests share it: each shows it, and the first to end
-// closes every one of them (so a request still running is no longer covered).
+// The one loading overlay of the app, counted per request and owned by the page that asked:
+// each showLoading is closed by its own closer only, and a page that leaves the stack takes
+// its overlays with it at once (its requests' replies are dropped by the HTTP client).
 
-let shown = 0;
+/** Open overlays, each with the id of the page it belongs to (null: no page). */
+const open = new Map<symbol, number | null>();
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -16,22 +20,30 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Covers the screen with the loading overlay (a dimmed layer that takes all taps). */
-export function showLoading(): void {
-  shown += 1;
-  notify();
-}
+navigatorKey.onPageClosed((pageId) => {
+  let dropped = false;
+  for (const [overlay, owner] of open) {
+    if (owner === pageId) dropped = open.delete(overlay) || dropped;
+  }
+  if (dropped) notify();
+});
 
-/** Closes every loading overlay that is shown. */
-export function closeAllLoading(): void {
-  if (shown === 0) return;
-  shown = 0;
+/**
+ * Covers the screen with the loading overlay (a dimmed layer that takes all taps) for the
+ * page it works for (see actingPage), or `owner`; returns its closer, safe to call twice.
+ */
+export function showLoading(owner: number | null = actingPage()): () => void {
+  const overlay = Symbol('loading');
+  open.set(overlay, owner);
   notify();
+  return () => {
+    if (open.delete(overlay)) notify();
+  };
 }
 
 /** How many overlays are shown now (0 when none). */
 export function loadingCount(): number {
-  return shown;
+  return open.size;
 }
 
 /** The overlay layer; the application object mounts it once. */

@@ -11,7 +11,7 @@ import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
 import { ToastUtil } from '../../../utils/toast_util';
-import { closeAllLoading, showLoading } from '../../../widget/loading';
+import { showLoading } from '../../../widget/loading';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
@@ -45,10 +45,10 @@ export function SignPage() {
   const locationText = fix === null ? LOCATING : locationTextOf(fix);
 
   const _startLocation = () => {
-    showLoading();
+    const done = showLoading();
     void locateOnce().then((result) => {
       // The overlay goes in any case; a result after the page has closed is dropped.
-      closeAllLoading();
+      done();
       if (!alive()) return;
       setFix(result);
     });
