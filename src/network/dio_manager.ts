@@ -11,7 +11,21 @@ import { createErrorEntity, TransportFailure } from './error_entity';
 // signed out and sent to the login page). Nothing is thrown to a caller.
 
 export type SuccessCallback = ((data: Record<string, unknown>) => void) | null | undefined;
-export type ErrorCallback = ((message: string) => void) | null | undefined;
+/**
+ * What an error callback can tell of its request: "refused" when the platform answered no (or
+ * nothing was sent), "transport" when the request may have reached the platform and taken
+ * effect (a time-out, a lost connection, a bad status, an unreadable reply).
+ */
+export type FailureKind = 'refused' | 'transport';
+export type ErrorCallback = ((message: string, kind?: FailureKind) => void) | null | undefined;
+
+export interface RequestOptions {
+  /**
+   * The caller still wants the outcome after its page was left (an order that may have been
+   * created must still be told). Nothing drops replies yet; a client that does must keep these.
+   */
+  keepAfterLeave?: boolean;
+}
 
 export interface DioSettings {
   /** Serves addresses without a host; ServiceUrl addresses are complete. */
@@ -116,6 +130,7 @@ export class DioManager {
     body: Record<string, unknown> | null | undefined,
     onSuccess?: SuccessCallback,
     onError?: ErrorCallback,
+    _options: RequestOptions = {},
   ): void {
     // From the first JSON request on, every request (forms too) names plain application/json.
     this.contentType = 'application/json';
@@ -179,7 +194,7 @@ export class DioManager {
       this.logRequest(url, kind, body);
       log(`请求异常${failure.toString()}`);
       log(createErrorEntity(failure).message);
-      this._error(onError, failure.message);
+      this._error(onError, failure.message, 'transport');
       return;
     }
 
@@ -197,7 +212,7 @@ export class DioManager {
         this.succeed(onSuccess, { code: 0 });
       } else {
         log('6666666666');
-        this._error(onError, 'error');
+        this._error(onError, 'error', 'transport');
       }
       return;
     }
@@ -216,7 +231,7 @@ export class DioManager {
         }
       }
       if (!isMap(decoded)) {
-        this._error(onError, '数据格式错误');
+        this._error(onError, '数据格式错误', 'transport');
         return;
       }
       map = decoded;
@@ -327,12 +342,12 @@ export class DioManager {
     }
   }
 
-  private _error(onError: ErrorCallback, message: string): void {
+  private _error(onError: ErrorCallback, message: string, kind: FailureKind = 'refused'): void {
     closeAllLoading();
     if (!onError) return;
     log('errorCallBack');
     try {
-      onError(message);
+      onError(message, kind);
     } catch (error) {
       log('errorCallBack failed', error);
     }
