@@ -145,7 +145,8 @@ test.describe('gas-order creation', () => {
     });
     expect(await control.requests('strategy/gasstation/find')).toEqual([]);
     camera.show(payCode(new Date()));
-    await page.getByText('确认', { exact: true }).click();
+    // The first message may still be fading out below the second.
+    await page.getByText('确认', { exact: true }).last().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/InputNumPage', { timeout: 15_000 });
   });
 
