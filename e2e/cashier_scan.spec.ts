@@ -163,7 +163,8 @@ test.describe('gas-order creation', () => {
     await quantityPage(page, driver.code, '30');
     await control.delay(ORDER_ADD, 16_000);
     await ok(page).click();
-    await page.waitForTimeout(1000);
+    // The second tap reaches the button once the loading overlay is gone: after the time-out,
+    // while the app looks for the order.
     await ok(page).click();
     await expect(page.getByText('已创建订单')).toBeVisible({ timeout: 30_000 });
     await expect(topPage(page)).toHaveAttribute('data-route', '/CashierBaseTabbar');
