@@ -59,12 +59,27 @@ test('a type-0 notice shows "订单创建失败"; a type given as text does noth
   await expect(page.getByText('订单创建失败', { exact: true })).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', '/DriverBaseTabbar');
 
-  // Over a sub-page, a type-1 notice takes that page's place.
+  // Over a sub-page, a type-1 notice opens over it: back returns to it.
   await topPage(page).getByTestId('station-name').first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/GasDetailPage');
   await control.notify(DRIVER.userId, { type: 1 });
   await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
-  await expect(page.locator('.nav-page')).toHaveCount(2);
+  await expect(page.locator('.nav-page')).toHaveCount(3);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/GasDetailPage');
+});
+
+test('the scanner without a camera says so and offers a way back', async ({ page, platform, control }) => {
+  await driverShell(page, platform.appUrl, control);
+  await topPage(page).getByRole('button', { name: '扫一扫', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ScanPage');
+  // This browser has no camera, and nobody grants one.
+  await expect(topPage(page).getByTestId('camera-failure')).toHaveText(/相机/);
+  await topPage(page)
+    .getByTestId('camera-failure')
+    .getByRole('button', { name: '返回', exact: true })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/DriverBaseTabbar');
 });
 
 test('the notice client connects with its two headers and comes back 5 s after a drop', async ({

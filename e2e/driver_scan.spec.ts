@@ -3,6 +3,7 @@ import { e2eLaunchOptions } from './browser';
 import { homeScanner, noticeWebView } from './driver_pages';
 import { fakeCamera } from './fake_camera';
 import { type Control, expect, test } from './fixtures';
+import { localTimeText } from './pay_code';
 import { signIn, topPage } from './sign_in';
 
 // The collection-code scanner reads real QR codes from Chromium's fake camera. The camera file
@@ -68,7 +69,7 @@ test.describe('collection-code scanner', () => {
     expect(below).toBe('/DriverBaseTabbar');
   });
 
-  test('a station code at a station that takes cashier codes only is refused, and the camera stays paused', async ({
+  test('a station code at a station that takes cashier codes only is refused, and the camera scans again after "确认"', async ({
     page,
     platform,
     control,
@@ -78,14 +79,15 @@ test.describe('collection-code scanner', () => {
 
     const message = page.getByText('加气站收款码已禁用,请选择收银员收款码扫码.');
     await expect(message).toBeVisible({ timeout: 15_000 });
-    await page.getByText('确认', { exact: true }).click();
-    await expect(message).toBeHidden();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/ScanPage');
-    // Paused: the code, still in front of the camera, is not read again.
-    expect(await sent(control, STATION_FIND, { gasstationId: '3002' })).toBe(1);
+    // Paused while the message is up: the code, still in front of the camera, is not read again.
     expect(
       await page.locator('[data-testid="scan-view"] video').evaluate((v) => (v as HTMLVideoElement).paused),
     ).toBe(true);
+    expect(await sent(control, STATION_FIND, { gasstationId: '3002' })).toBe(1);
+    camera.show(JSON.stringify({ gasstationId: '3001', cashierId: '3001' }));
+    await page.getByText('确认', { exact: true }).click();
+    await expect(message).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/InputNumPage', { timeout: 15_000 });
   });
 
   test('a cashier of another organisation is refused before the station is asked', async ({
@@ -128,18 +130,22 @@ test.describe('collection-code scanner', () => {
     platform,
     control,
   }) => {
+    // It names another station: the checks are about the signed-in cashier's own one.
     const code = JSON.stringify({
-      gasstationId: '3001',
-      cashierId: '3001',
+      gasstationId: '3002',
+      cashierId: '3002',
       userId: '2001',
       truckId: '5001',
       carNumber: '鲁B·12345',
+      createTime: localTimeText(new Date()),
     });
     await openScanner(page, 'cashier', code, control, platform.appUrl);
 
     await expect(topPage(page)).toHaveAttribute('data-route', '/InputNumPage', { timeout: 15_000 });
     // The text went over as scanned, Chinese plate included.
     await expect(topPage(page).getByText('鲁B·12345', { exact: true })).toBeVisible();
+    expect(await sent(control, USER_FIND, { userId: '2002' })).toBeGreaterThanOrEqual(1);
     expect(await sent(control, STATION_FIND, { gasstationId: '3001' })).toBe(1);
+    expect(await sent(control, STATION_FIND, { gasstationId: '3002' })).toBe(0);
   });
 });

@@ -211,6 +211,8 @@ export class Db {
   accountLogs: AccountLogRow[];
   tags: TagRow[];
   cities: Json[];
+  /** When each driver last got a payment code for a truck ("truckId:driverId" -> ms). */
+  payCodes = new Map<string, number>();
   private counters = new Map<string, number>();
 
   constructor(readonly seed: Seed) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fmtDate } from './dates';
 import { kit, U } from './test_kit';
 
@@ -35,6 +35,7 @@ describe('gas order creation', () => {
       ).data,
     ];
     const [unpaid, all] = await counts();
+    await k.post('strategy/driver/get_qrcode/5001', undefined, U.driver);
     const r = await k.post('pay/gas_order/add', byCashier, U.cashier);
     expect(r).toMatchObject({ code: 0, data: true });
     expect(await counts()).toEqual([unpaid + 1, all + 1]);
@@ -71,6 +72,24 @@ describe('gas order creation', () => {
     expect(k.notices).toEqual([]);
   });
 
+  it('refuses a cashier order without a payment code of that truck from the last 300 s', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const k = kit();
+      const before = k.ctx.db.orders.length;
+      expect((await k.post('pay/gas_order/add', byCashier, U.cashier)).message).toBe('付款码已过期');
+      await k.post('strategy/driver/get_qrcode/5001', undefined, U.driver);
+      vi.setSystemTime(Date.now() + 301_000);
+      expect((await k.post('pay/gas_order/add', byCashier, U.cashier)).message).toBe('付款码已过期');
+      expect(k.ctx.db.orders.length).toBe(before);
+      await k.post('strategy/driver/get_qrcode/5001', undefined, U.driver);
+      vi.setSystemTime(Date.now() + 299_000);
+      expect((await k.post('pay/gas_order/add', byCashier, U.cashier)).code).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['a creater other than the caller', { creater: '2010' }, '创建人与登录用户不一致'],
     ['a truck of another driver', { truckId: '5002' }, '司机与车辆不匹配'],
@@ -79,6 +98,7 @@ describe('gas order creation', () => {
     ['another station', { gasstationId: '3003' }, '无权创建订单'],
   ])('refuses %s, and tells the driver when he is known', async (_, change, message) => {
     const k = kit();
+    await k.post('strategy/driver/get_qrcode/5001', undefined, U.driver);
     const before = k.ctx.db.orders.length;
     const r = await k.post('pay/gas_order/add', { ...byCashier, ...change }, U.cashier);
     expect(r.message).toBe(message);

@@ -6,6 +6,7 @@ import { newestFirst, orderFilter, totalInfo, visibleTo } from './order_query';
 import { pageQuery, slice } from './paging';
 import { orderRecord } from './records';
 import { ok, Refusal, refuse } from './reply';
+import { PAY_CODE_VALID_MS, payCodeKey } from './truck';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const r2 = (n: number) => Math.round(n * 100) / 100;
@@ -37,6 +38,11 @@ function createOrder(call: Call, me: UserRow): OrderRow {
   const truck = db.truck(truckId) ?? refuse('车辆不存在');
   if (!truck.driverIds.includes(driverId)) refuse('司机与车辆不匹配');
   const driver = db.user(driverId) ?? refuse('司机不存在');
+  if (createRole === 'cashier') {
+    // The cashier scanned the driver's payment code: it must be one issued within its 300 s.
+    const issuedAt = db.payCodes.get(payCodeKey(truckId, driverId));
+    if (issuedAt === undefined || Date.now() - issuedAt > PAY_CODE_VALID_MS) refuse('付款码已过期');
+  }
   const gasQty = Number(qtyText);
   if (!/^\d+(\.\d{1,2})?$/.test(qtyText.trim()) || !(gasQty > 0) || gasQty > 2000) refuse('加气量不正确');
   const carrier = db.org(truck.orgId);

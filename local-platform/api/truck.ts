@@ -55,10 +55,15 @@ function payCodeText(db: Db, t: TruckRow, driverId: string): string {
   });
 }
 
+/** A payment code is good for 300 s; a cashier's order needs one that is still good. */
+export const PAY_CODE_VALID_MS = 300_000;
+export const payCodeKey = (truckId: string, driverId: string) => `${truckId}:${driverId}`;
+
 async function payCode(call: Call) {
   const me = caller(call);
   const t = call.ctx.db.truck(call.suffix) ?? refuse('车辆不存在');
   if (!t.driverIds.includes(me.userId)) refuse('您未绑定该车辆');
+  call.ctx.db.payCodes.set(payCodeKey(t.truckId, me.userId), Date.now());
   return ok(await qrDataUri(payCodeText(call.ctx.db, t, me.userId)));
 }
 

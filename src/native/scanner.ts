@@ -7,6 +7,8 @@ import { log } from '../utils/log';
 export interface QrScanner {
   /** Stops decoding; the camera picture stays as it was (the video is paused too). */
   pause(): void;
+  /** Plays and decodes again after a pause. */
+  resume(): void;
   /** Releases the camera; the scanner cannot be used afterwards. */
   dispose(): void;
 }
@@ -108,6 +110,12 @@ export async function startQrScanner(
     pause() {
       stopTimer();
       video.pause();
+    },
+    resume() {
+      if (disposed || running) return;
+      running = true;
+      video.play().catch(() => undefined);
+      timer = setTimeout(tick, 0);
     },
     dispose() {
       if (disposed) return;

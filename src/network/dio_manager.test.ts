@@ -202,6 +202,21 @@ describe('DioManager replies', () => {
   });
 });
 
+describe('DioManager failure kinds', () => {
+  // A request that may have taken effect must be told apart from a plain refusal.
+  it.each([
+    ['refused', 'a refusal', 'refused', 10_000],
+    ['transport', 'a bad status', 's500', 10_000],
+    ['transport', 'an unreadable reply', 'list', 10_000],
+    ['transport', 'a time-out', 'slow-headers', 150],
+  ])('calls %s for %s', async (kind, _name, path, timeout) => {
+    const got = await new Promise((resolve) =>
+      dio(timeout).postJson(base + path, {}, null, (_message, failure) => resolve(failure)),
+    );
+    expect(got).toBe(kind);
+  });
+});
+
 describe('DioManager time-outs', () => {
   it('fails with the connect time-out while the headers do not come', async () => {
     expect(await postJson('slow-headers', {}, dio(150))).toEqual({ error: 'Connecting timed out [150ms]' });

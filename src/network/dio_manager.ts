@@ -19,7 +19,23 @@ import { createErrorEntity, TransportFailure } from './error_entity';
 // reaches no callback. An expired login signs out only the session that sent the request.
 
 export type SuccessCallback = ((data: Record<string, unknown>) => void) | null | undefined;
-export type ErrorCallback = ((message: string) => void) | null | undefined;
+/**
+ * What an error callback can tell of its request: "refused" when the platform answered no (or
+ * nothing was sent), "transport" when the request may have reached the platform and taken
+ * effect (a time-out, a lost connection, a bad status, an unreadable reply).
+ */
+export type FailureKind = 'refused' | 'transport';
+export type ErrorCallback = ((message: string, kind?: FailureKind) => void) | null | undefined;
+
+export interface RequestOptions {
+  /** Made by the app itself, not by a page: no loading overlay, and no page to outlive. */
+  background?: boolean;
+  /**
+   * The caller still wants the outcome after its page was left (an order that may have been
+   * created must still be told): the overlay goes with the page, the callbacks still run.
+   */
+  keepAfterLeave?: boolean;
+}
 
 export interface DioSettings {
   /** Serves addresses without a host; ServiceUrl addresses are complete. */
@@ -121,11 +137,6 @@ interface Reply {
 
 type BodyKind = 'json' | '1';
 
-export interface RequestOptions {
-  /** Made by the app itself, not by a page: no loading overlay, and no page to outlive. */
-  background?: boolean;
-}
-
 /** One request's overlay and callbacks. */
 interface RequestCalls {
   /** Closes this request's loading overlay (and no other). */
@@ -196,14 +207,14 @@ export class DioManager {
     kind: BodyKind,
     body: Record<string, unknown> | FormData | null | undefined,
     onError: ErrorCallback,
-    { background = false }: RequestOptions = {},
+    { background = false, keepAfterLeave = false }: RequestOptions = {},
   ): Promise<void> {
     const owner = background ? null : actingPage();
     const done = background ? () => {} : showLoading(owner);
     // Callbacks of a page that has left the stack are dropped.
     const call: RequestCalls = {
       done,
-      live: () => owner === null || navigatorKey.has(owner),
+      live: () => keepAfterLeave || owner === null || navigatorKey.has(owner),
       onSuccess,
       onError,
     };
@@ -239,7 +250,7 @@ export class DioManager {
       log(createErrorEntity(failure).message);
       // The time-outs and refused statuses keep the client's own texts; anything else is
       // the engine's English, which the user never reads.
-      this._error(call, failure.kind === 'other' ? NETWORK_FAILED_TEXT : failure.message);
+      this._error(call, failure.kind === 'other' ? NETWORK_FAILED_TEXT : failure.message, 'transport');
       return;
     }
 
@@ -258,7 +269,7 @@ export class DioManager {
         this.succeed(call, { code: 0 });
       } else {
         log('6666666666');
-        this._error(call, NO_MESSAGE_TEXT);
+        this._error(call, NO_MESSAGE_TEXT, 'transport');
       }
       return;
     }
@@ -277,7 +288,7 @@ export class DioManager {
         }
       }
       if (!isMap(decoded)) {
-        this._error(call, BAD_REPLY_TEXT);
+        this._error(call, BAD_REPLY_TEXT, 'transport');
         return;
       }
       map = decoded;
@@ -398,7 +409,7 @@ export class DioManager {
     }
   }
 
-  private _error(call: RequestCalls, message: string): void {
+  private _error(call: RequestCalls, message: string, kind: FailureKind = 'refused'): void {
     call.done();
     if (!call.live()) {
       log('reply dropped: its page has closed');
@@ -407,7 +418,7 @@ export class DioManager {
     if (!call.onError) return;
     log('errorCallBack');
     try {
-      call.onError(message);
+      call.onError(message, kind);
     } catch (error) {
       log('errorCallBack failed', error);
     }

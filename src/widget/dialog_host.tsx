@@ -45,9 +45,14 @@ function Host({ render, bind, close, afterClose }: HostProps) {
   return render({ visible, close, afterClose });
 }
 
+/** Closes every dialog the back key could close (a new page is about to cover them). */
+export function closeClosableDialogs(): void {
+  for (const layer of [...openLayers].reverse()) if (!backProof.has(layer)) layer.close();
+}
+
 export function presentLayer(
   render: (props: LayerProps) => ReactNode,
-  options: { closeOnBack?: boolean } = {},
+  options: { closeOnBack?: boolean; onClosed?: () => void } = {},
 ): DialogHandle {
   const container = document.createElement('div');
   document.body.appendChild(container);
@@ -62,6 +67,7 @@ export function presentLayer(
       closed = true;
       const index = openLayers.indexOf(handle);
       if (index >= 0) openLayers.splice(index, 1);
+      options.onClosed?.();
       // Closed before it was ever drawn: nothing to animate out.
       if (requestClose) requestClose();
       else remove();

@@ -12,6 +12,8 @@ export interface ShowTipDialogProps {
   callback: (value: string) => void;
   /** Shows the close mark "×" in the header. */
   showClose: boolean;
+  /** Runs when the dialog closes by any way: the button, the close mark, outside or back. */
+  onClosed?: () => void;
 }
 
 function ShowTipDialogLayer(props: ShowTipDialogProps & LayerProps) {
@@ -44,7 +46,9 @@ function ShowTipDialogLayer(props: ShowTipDialogProps & LayerProps) {
 
 export const ShowTipDialog = Object.assign(ShowTipDialogLayer, {
   show(props: ShowTipDialogProps): DialogHandle {
-    return presentLayer((layer) => <ShowTipDialogLayer {...props} {...layer} />);
+    return presentLayer((layer) => <ShowTipDialogLayer {...props} {...layer} />, {
+      onClosed: props.onClosed,
+    });
   },
 });
 

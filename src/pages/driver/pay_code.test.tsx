@@ -60,6 +60,32 @@ describe('PayCode', () => {
     payCode.dispose();
   });
 
+  it('stops showing the code the moment its 300 s are up, also after the phone slept; "重新获取" shows a new one', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      await storeDriver({ car: { truckId: '5001' } });
+      const payCode = makePayCode();
+      payCode._getCarInfo();
+      dioCalls[0].succeed({ code: 0, data: PNG });
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(screen.getByTestId('pay-code-count-down')).toHaveTextContent('有效时间：4:59');
+      // Asleep for four minutes: no tick ran meanwhile.
+      act(() => vi.setSystemTime(Date.now() + 240_000));
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(screen.getByTestId('pay-code-count-down')).toHaveTextContent('有效时间：0:58');
+      await act(async () => vi.advanceTimersByTime(58_000));
+      expect(screen.queryByTestId('pay-code-picture')).toBeNull();
+      expect(screen.getByTestId('pay-code-expired')).toHaveTextContent('付款码已失效');
+
+      fireEvent.click(screen.getByText('重新获取'));
+      dioCalls[1].succeed({ code: 0, data: PNG });
+      expect(screen.getByTestId('pay-code-picture')).toHaveAttribute('src', PNG);
+      payCode.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('"扫一扫" closes the dialog, opens the scanner and fires DriverHomeEvent once it is gone', async () => {
     await storeDriver({ car: { truckId: '5001' } });
     const payCode = makePayCode();

@@ -180,13 +180,32 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               gap: px(10),
             }}
           >
-            {view.picture && (
-              <img
-                data-testid="pay-code-picture"
-                src={view.picture}
-                alt="付款码"
-                style={{ width: px(200), height: px(200) }}
-              />
+            {view.countDown.text === AGAIN_TEXT ? (
+              // Past its 300 s the code is no longer shown: a cashier must not scan it.
+              <div
+                data-testid="pay-code-expired"
+                style={{
+                  width: px(200),
+                  height: px(200),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: '#f2f2f2',
+                  color: '#999',
+                  fontSize: px(14),
+                }}
+              >
+                付款码已失效
+              </div>
+            ) : (
+              view.picture && (
+                <img
+                  data-testid="pay-code-picture"
+                  src={view.picture}
+                  alt="付款码"
+                  style={{ width: px(200), height: px(200) }}
+                />
+              )
             )}
             <span
               role="button"

@@ -33,6 +33,7 @@ export interface CountDownView {
  */
 export class CountDown {
   private timer: ReturnType<typeof setInterval> | null = null;
+  private startedAt = 0;
   private view: CountDownView = { secondsLeft: CODE_SECONDS, text: START_TEXT };
 
   constructor(private readonly onChange: (view: CountDownView) => void) {}
@@ -48,6 +49,7 @@ export class CountDown {
   start(): void {
     this.stop();
     this.set({ secondsLeft: CODE_SECONDS, text: START_TEXT });
+    this.startedAt = Date.now();
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -56,8 +58,10 @@ export class CountDown {
     this.timer = null;
   }
 
+  // Counted from the clock, not from the ticks: a phone that slept with the code open shows
+  // it expired when it wakes, not minutes too long.
   private tick(): void {
-    const left = this.view.secondsLeft - 1;
+    const left = CODE_SECONDS - Math.round((Date.now() - this.startedAt) / 1000);
     if (left <= 0) {
       this.stop();
       this.set({ secondsLeft: CODE_SECONDS, text: AGAIN_TEXT });

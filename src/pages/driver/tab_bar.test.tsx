@@ -35,6 +35,8 @@ vi.mock('../../routers/routers', () => ({
 }));
 
 const { DriverBaseTabbar } = await import('./tab_bar');
+const { ShowTipDialog } = await import('../../widget/show_tip_dialog');
+const { closeTopDialog } = await import('../../widget/dialog_host');
 
 function renderShell() {
   const stack = new NavigationStack();
@@ -86,23 +88,28 @@ describe('DriverBaseTabbar', () => {
     expect(shown()).toBe('msg tab');
   });
 
-  it('opens the awaiting-payment page over the shell, or in place of a sub-page on top', async () => {
+  it('opens the awaiting-payment page over the shell or over a sub-page, never in its place, and closes dialogs', async () => {
     const { stack, unmount } = renderShell();
+    const tip = ShowTipDialog.show({
+      content: '订单创建失败',
+      buttonText: '确认',
+      showClose: false,
+      callback: () => {},
+    });
     act(() => notices.onMessage?.('{"type":1}'));
     expect(nav.pushed).toHaveLength(1);
     expect(nav.pushed[0][1]).toBe('/LumWebView');
     expect(nav.pushed[0][2]).toMatchObject({
       params: { title: '待支付订单', param: '', url: expect.stringMatching(/\/#\/perpayOrder$/) },
     });
+    expect(closeTopDialog()).toBe(false);
+    tip.close();
 
-    void stack.push('/GasDetailPage', null);
+    // A quantity being typed stays below the new page.
+    void stack.push('/InputNumPage', null);
     act(() => notices.onMessage?.('{"type":1}'));
-    expect(nav.replaced).toHaveLength(1);
-    expect(nav.replaced[0][2]).toEqual({
-      title: '待支付订单',
-      param: '',
-      url: expect.stringMatching(/perpayOrder$/),
-    });
+    expect(nav.pushed).toHaveLength(2);
+    expect(nav.replaced).toHaveLength(0);
 
     unmount();
     expect(notices.closed).toBe(1);

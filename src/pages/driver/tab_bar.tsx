@@ -7,6 +7,7 @@ import { usePage } from '../../navigation/page_context';
 import { H5ServiceUrl } from '../../network/h5_service_url';
 import { openNoticeClient, readNotice } from '../../network/stomp_notices';
 import { Routers } from '../../routers/routers';
+import { closeClosableDialogs } from '../../widget/dialog_host';
 import { ShowTipDialog } from '../../widget/show_tip_dialog';
 import { CentreButton, FIVE_TABS, RoleShellFrame, shellTap, useRoleShell } from '../common/role_shell';
 import { HousePage } from '../visitor/house';
@@ -52,10 +53,11 @@ export function DriverBaseTabbar() {
         if (kind === 'awaitingPayment') {
           const params = { title: '待支付订单', param: '', url: H5ServiceUrl.driver_unpay };
           payCode.closeDialog();
-          // Replacing the shell itself would leave nothing to come back to: push over it then.
-          if (page.stack.isTop(page.id))
-            void Routers.navigateTo(page, Routers.lum_webview, { params, transition: 'fadeIn' });
-          else void Routers.navigatepushAndRemoveUntil(page, Routers.lum_webview, params);
+          // A dialog must not sit over the new page.
+          closeClosableDialogs();
+          // Opened over whatever is on top, never in its place: a quantity or an amount being
+          // typed is still there on back.
+          void Routers.navigateTo(page, Routers.lum_webview, { params, transition: 'fadeIn' });
         } else if (kind === 'creationFailed') {
           ShowTipDialog.show({
             content: '订单创建失败',

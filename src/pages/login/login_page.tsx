@@ -9,6 +9,7 @@ import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
 import { AccountEdit2Text, AccountEditText, AccountPswText2 } from '../../widget/account_edit_text';
 import { useTextEditingController } from '../../widget/text_editing_controller';
+import { useAction } from '../../widget/use_action';
 import { readReply } from '../common/read_reply';
 import { useAlive } from '../common/use_alive';
 import {
@@ -42,27 +43,32 @@ export function LoginPage() {
   // The password survives mode switches: the page owns the field's text.
   const pswController = useTextEditingController();
   const countDown = useCountDown('发送验证码', '重新获取');
+  const smsAction = useAction();
+  const loginAction = useAction();
 
   const input = (): LoginInput => ({ smsMode, phone, password, code });
   // Nothing depends on it yet; kept so the button can show complete input later.
   const complete = isInputComplete(input());
 
-  const getSms = () => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.get_check_code_login,
-      { mobile: phone, type: 1 },
-      (map) => {
-        if (!alive()) return;
-        const entity = readReply(new SimpleEntity(), map);
-        if (entity === null) return;
-        if (entity.code === 0) countDown.start();
-        else ToastUtil.show(entity.message);
-      },
-      (msg) => {
-        if (alive()) ToastUtil.show(msg);
-      },
+  const getSms = () =>
+    smsAction.run((finish) =>
+      DioManager.getInstance().postJson(
+        ServiceUrl.get_check_code_login,
+        { mobile: phone, type: 1 },
+        (map) => {
+          finish();
+          if (!alive()) return;
+          const entity = readReply(new SimpleEntity(), map);
+          if (entity === null) return;
+          if (entity.code === 0) countDown.start();
+          else ToastUtil.show(entity.message);
+        },
+        (msg) => {
+          finish();
+          if (alive()) ToastUtil.show(msg);
+        },
+      ),
     );
-  };
 
   const onCodeButton = () => {
     const toast = checkSmsPhone(phone);
@@ -80,10 +86,13 @@ export function LoginPage() {
     setSmsMode((m) => !m);
   };
 
-  const doLogin = () => {
+  const doLogin = () => loginAction.run(sendLogin);
+
+  const sendLogin = (finish: () => void) => {
     const now = input();
     const toast = checkLoginInput(now);
     if (toast !== null) {
+      finish();
       ToastUtil.show(toast);
       return;
     }
@@ -93,9 +102,11 @@ export function LoginPage() {
       ServiceUrl.login,
       form,
       (map) => {
+        finish();
         if (alive()) completeSignIn(page, map);
       },
       (msg) => {
+        finish();
         if (alive()) ToastUtil.show(msg);
       },
     );

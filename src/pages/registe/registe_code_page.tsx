@@ -6,6 +6,7 @@ import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
 import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
+import { useAction } from '../../widget/use_action';
 import { readReply } from '../common/read_reply';
 import { useAlive } from '../common/use_alive';
 import { useCountDown } from '../login/use_count_down';
@@ -30,52 +31,64 @@ export function RegisteCodePage({ phone, code, codekey }: RegisteCodePageProps) 
   const alive = useAlive();
   const [smsCode, setSmsCode] = useState('');
   const countDown = useCountDown(IDLE_LABEL, IDLE_LABEL);
+  const checkAction = useAction();
+  const resendAction = useAction();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: counting starts once, when the page opens
   useEffect(() => {
     countDown.start();
   }, []);
 
-  const checkSmsCode = (digits: string) => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.verify_sms_code,
-      { verifyCode: digits, mobile: phone ?? null },
-      (map) => {
-        if (!alive()) return;
-        if (readReply(new RegisteSmsEntity(), map) === null) return;
-        Routers.navigateTo(page, Routers.registe_psw, { params: { code: digits, phone: phone ?? '' } });
-      },
-      (msg) => {
-        if (alive()) ToastUtil.show(msg);
-      },
+  // Held until the password page it opened is closed again: one step per code.
+  const checkSmsCode = (digits: string) =>
+    checkAction.run((finish) =>
+      DioManager.getInstance().postJson(
+        ServiceUrl.verify_sms_code,
+        { verifyCode: digits, mobile: phone ?? null },
+        (map) => {
+          if (!alive() || readReply(new RegisteSmsEntity(), map) === null) {
+            finish();
+            return;
+          }
+          Routers.navigateTo(page, Routers.registe_psw, {
+            params: { code: digits, phone: phone ?? '' },
+          }).then(finish);
+        },
+        (msg) => {
+          finish();
+          if (alive()) ToastUtil.show(msg);
+        },
+      ),
     );
-  };
 
   const onCodeChange = (text: string) => {
     setSmsCode(text);
     if (text.length === 6 && text !== smsCode) checkSmsCode(text);
   };
 
-  const getSmsCode = () => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.get_check_code,
-      { imageText: code ?? null, key: codekey ?? null, mobile: phone ?? null },
-      (map) => {
-        if (!alive()) return;
-        if (readReply(new RegisteSmsEntity(), map) === null) return;
-        ToastUtil.show('短信已下发');
-        countDown.start();
-      },
-      (msg) => {
-        if (!alive()) return;
-        if (msg === PHONE_EXISTS) {
-          Routers.navigateTo(page, Routers.registe_tip, { params: { type: '1' } });
-        } else {
-          ToastUtil.show(msg);
-        }
-      },
+  const getSmsCode = () =>
+    resendAction.run((finish) =>
+      DioManager.getInstance().postJson(
+        ServiceUrl.get_check_code,
+        { imageText: code ?? null, key: codekey ?? null, mobile: phone ?? null },
+        (map) => {
+          finish();
+          if (!alive()) return;
+          if (readReply(new RegisteSmsEntity(), map) === null) return;
+          ToastUtil.show('短信已下发');
+          countDown.start();
+        },
+        (msg) => {
+          finish();
+          if (!alive()) return;
+          if (msg === PHONE_EXISTS) {
+            Routers.navigateTo(page, Routers.registe_tip, { params: { type: '1' } });
+          } else {
+            ToastUtil.show(msg);
+          }
+        },
+      ),
     );
-  };
 
   return (
     <div style={pageStyle}>

@@ -7,6 +7,7 @@ import { ServiceUrl } from '../../network/service_url';
 import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
 import { AccountEditText } from '../../widget/account_edit_text';
+import { useAction } from '../../widget/use_action';
 import { readReply } from '../common/read_reply';
 import { useAlive } from '../common/use_alive';
 import { RegisteHeadPage } from './registe_head_page';
@@ -24,21 +25,27 @@ export function RegisteNamePage({ phone, code, psw }: RegisteNamePageProps) {
   const alive = useAlive();
   // Null until the field first reports, so a name never typed is sent as null.
   const [name, setName] = useState<string | null>(null);
+  const sending = useAction();
 
-  const registe = () => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.user_registe,
-      { verifyCode: code ?? null, userName: name, mobile: phone ?? null, password: psw ?? null },
-      (map) => {
-        if (!alive()) return;
-        if (readReply(new RegisteSmsEntity(), map) === null) return;
-        Routers.navigateTo(page, Routers.registe_tip, { params: { type: '0' } });
-      },
-      (msg) => {
-        if (alive()) ToastUtil.show(msg);
-      },
+  const registe = () =>
+    sending.run((finish) =>
+      DioManager.getInstance().postJson(
+        ServiceUrl.user_registe,
+        { verifyCode: code ?? null, userName: name, mobile: phone ?? null, password: psw ?? null },
+        (map) => {
+          if (!alive() || readReply(new RegisteSmsEntity(), map) === null) {
+            finish();
+            return;
+          }
+          // Registered: the step stays taken, a second registration would only be refused.
+          Routers.navigateTo(page, Routers.registe_tip, { params: { type: '0' } });
+        },
+        (msg) => {
+          finish();
+          if (alive()) ToastUtil.show(msg);
+        },
+      ),
     );
-  };
 
   return (
     <div style={pageStyle}>

@@ -11,6 +11,7 @@ import { H5ServiceUrl } from '../../network/h5_service_url';
 import { ServiceUrl } from '../../network/service_url';
 import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
+import { useAction } from '../../widget/use_action';
 import { readReply } from '../common/read_reply';
 import { useAlive } from '../common/use_alive';
 import { RegisteHeadPage } from './registe_head_page';
@@ -37,6 +38,7 @@ export function RegistePage() {
   const [agreed, setAgreed] = useState(false);
   // The key travels with the next SMS request; a ref so the latest picture's key is always the one sent.
   const captchaKey = useRef<string | null>(null);
+  const smsAction = useAction();
 
   const getCodeImage = () => {
     DioManager.getInstance().post(
@@ -67,26 +69,29 @@ export function RegistePage() {
     });
   };
 
-  const getSmsCode = () => {
+  // The step stays taken while the code page it opened is up, so a second tap can't open another.
+  const getSmsCode = (finish: () => void) => {
     const key = captchaKey.current;
     DioManager.getInstance().postJson(
       ServiceUrl.get_check_code,
       { imageText: captcha, key, mobile: phone },
       (map) => {
-        if (!alive()) return;
-        if (readReply(new RegisteSmsEntity(), map) === null) return;
+        if (!alive() || readReply(new RegisteSmsEntity(), map) === null) {
+          finish();
+          return;
+        }
         ToastUtil.show('短信已下发');
         Routers.navigateTo(page, Routers.registe_code, {
           params: { code: captcha, phone, codekey: key ?? '' },
-        });
+        }).then(finish);
       },
       (msg) => {
-        if (!alive()) return;
-        if (msg === PHONE_EXISTS) {
-          Routers.navigateTo(page, Routers.registe_tip, { params: { type: '1' } });
-        } else {
-          ToastUtil.show(msg);
+        if (alive() && msg === PHONE_EXISTS) {
+          Routers.navigateTo(page, Routers.registe_tip, { params: { type: '1' } }).then(finish);
+          return;
         }
+        finish();
+        if (alive()) ToastUtil.show(msg);
       },
     );
   };
@@ -97,7 +102,7 @@ export function RegistePage() {
       ToastUtil.show(toast);
       return;
     }
-    getSmsCode();
+    smsAction.run(getSmsCode);
   };
 
   return (

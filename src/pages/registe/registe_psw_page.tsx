@@ -4,6 +4,7 @@ import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
 import { AccountPswText2 } from '../../widget/account_edit_text';
 import { useTextEditingController } from '../../widget/text_editing_controller';
+import { useAction } from '../../widget/use_action';
 import { RegisteHeadPage } from './registe_head_page';
 import { checkPsw } from './registe_rules';
 import { buttonStyle, GREY, pageStyle, ruleStyle, subTitleStyle, titleStyle } from './registe_styles';
@@ -18,16 +19,22 @@ export interface RegistePswPageProps {
 export function RegistePswPage({ phone, code }: RegistePswPageProps) {
   const page = usePage();
   const controller = useTextEditingController();
+  const next = useAction();
 
-  const checkPswAndGo = () => {
-    const psw = controller.text;
-    if (!checkPsw(psw)) {
-      ToastUtil.show('请输入8-18位数字+字母密码');
-      return;
-    }
-    // `psw` and `code` keep the router from logging this navigation.
-    Routers.navigateTo(page, Routers.registe_name, { params: { code: code ?? '', phone: phone ?? '', psw } });
-  };
+  // Held until the name page is closed again, so a double tap opens one name page.
+  const checkPswAndGo = () =>
+    next.run((finish) => {
+      const psw = controller.text;
+      if (!checkPsw(psw)) {
+        finish();
+        ToastUtil.show('请输入8-18位数字+字母密码');
+        return;
+      }
+      // `psw` and `code` keep the router from logging this navigation.
+      return Routers.navigateTo(page, Routers.registe_name, {
+        params: { code: code ?? '', phone: phone ?? '', psw },
+      });
+    });
 
   return (
     <div style={pageStyle}>

@@ -1,18 +1,14 @@
 import { type ChangeEvent, useLayoutEffect, useRef, useState } from 'react';
 import { px } from '../../../app/screen';
 import inputCar from '../../../assets/cashier/input_car.svg';
-import { SimpleEntity } from '../../../bean/simple_entity';
-import { CashierNumEvent, cashierEventBus } from '../../../event/cashier_num_event';
 import { usePage } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
-import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
 import { collapsedValue } from '../../../utils/my_number_text_input_formatter';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { readReply } from '../../common/read_reply';
+import { useAction } from '../../../widget/use_action';
 import { useAlive } from '../../common/use_alive';
 import { cashierIdentity } from '../identity';
 import {
@@ -23,6 +19,7 @@ import {
   orderBody,
   TYPE_DRIVER,
 } from './input_num_rules';
+import { dioOrderPlatform, GasOrderCreation, tellOrderOutcome } from './order_creation';
 
 export const CASHIER_BLUE = '#2f7cf6';
 
@@ -43,6 +40,10 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
   const [quantity, setQuantity] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const cursor = useRef(0);
+  const cashierMode = type !== TYPE_DRIVER;
+  const sending = useAction();
+  // Outlives the page: an order still being made when back was pressed is told all the same.
+  const [creation] = useState(() => new GasOrderCreation(dioOrderPlatform(cashierMode)));
 
   useLayoutEffect(() => {
     const field = input.current;
@@ -74,8 +75,6 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
       });
       return;
     }
-    ToastUtil.show('已创建订单');
-    cashierEventBus.fire(new CashierNumEvent());
     page.pop('111');
   };
 
@@ -85,20 +84,10 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
       return;
     }
     const body = orderBody(type, scan, cashierIdentity(), car, quantity);
-    DioManager.getInstance().postJson(
-      ServiceUrl.cashier_order_add,
-      body,
-      (map) => {
-        if (!alive()) return;
-        const entity = readReply(new SimpleEntity(), map);
-        if (entity === null || entity.data == null) return;
-        if (entity.code === 0 && entity.data === true) onSuccess();
-        else ToastUtil.show(entity.message);
-      },
-      (message) => {
-        if (alive()) ToastUtil.show(message);
-      },
-    );
+    sending.run(async () => {
+      const outcome = await creation.submit(body);
+      tellOrderOutcome(outcome, cashierMode, alive(), onSuccess);
+    });
   };
 
   const _carTip = () => (
@@ -158,7 +147,9 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
         background: CASHIER_BLUE,
         color: '#fff',
         fontSize: px(16),
+        opacity: sending.busy ? 0.6 : 1,
       }}
+      aria-busy={sending.busy}
     >
       确定
     </button>

@@ -12,7 +12,8 @@ export interface RecordedCall {
   url: string;
   body: unknown;
   succeed(reply: Record<string, unknown>): void;
-  fail(message: string): void;
+  /** `kind` as DioManager gives it: "transport" when the request may have taken effect. */
+  fail(message: string, kind?: 'refused' | 'transport'): void;
 }
 
 export const dioCalls: RecordedCall[] = [];
@@ -22,14 +23,14 @@ function record(kind: RecordedCall['kind']) {
     url: string,
     body: unknown,
     onSuccess?: ((data: Record<string, unknown>) => void) | null,
-    onError?: ((message: string) => void) | null,
+    onError?: ((message: string, kind?: 'refused' | 'transport') => void) | null,
   ) => {
     dioCalls.push({
       kind,
       url,
       body,
       succeed: (reply) => act(() => onSuccess?.(reply)),
-      fail: (message) => act(() => onError?.(message)),
+      fail: (message, kind) => act(() => onError?.(message, kind)),
     });
   };
 }

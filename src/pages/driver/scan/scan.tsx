@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { px } from '../../../app/screen';
 import { type QrScanner, startQrScanner } from '../../../native/scanner';
 import { usePage } from '../../../navigation/page_context';
@@ -8,8 +8,18 @@ import { Routers } from '../../../routers/routers';
 import { log } from '../../../utils/log';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
+import { cashierIdentity } from '../../cashier/identity';
 import { useAlive } from '../../common/use_alive';
 import { createScanHandler } from './scan_check';
+
+/** Why the camera did not open, in the user's words. */
+export function cameraFailureText(error: unknown): string {
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError')
+    return '无法使用相机,请在系统设置中允许鹭川加气使用相机';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return '未找到可用的相机';
+  return '相机打开失败,请返回后重试';
+}
 
 // Reads a station's or a cashier's collection code and, when the station takes that kind of
 // code, gives way to the quantity page. Opened by the driver home and payment code
@@ -26,6 +36,7 @@ export function ScanPage({ type }: ScanPageProps) {
   const alive = useAlive();
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const controller = useRef<QrScanner | null>(null);
+  const [cameraFailure, setCameraFailure] = useState<string | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the camera opens once per page
   useEffect(() => {
@@ -35,14 +46,18 @@ export function ScanPage({ type }: ScanPageProps) {
     const dio = DioManager.getInstance();
     const onText = createScanHandler({
       type,
+      me: () => cashierIdentity(),
+      now: () => Date.now(),
       alive: () => !gone && alive(),
       pauseCamera: () => controller.current?.pause(),
+      resumeCamera: () => controller.current?.resume(),
       closeWith: (text) => page.pop(text),
-      findUser: (userId, onReply) => dio.postJson(ServiceUrl.get_user_info, { userId }, onReply, () => {}),
-      findStation: (gasstationId, onReply) =>
-        dio.postJson(ServiceUrl.cashier_station, { gasstationId }, onReply, () => {}),
-      showRefusal: (content) => {
-        ShowTipDialog.show({ content, buttonText: '确认', callback: () => {}, showClose: false });
+      findUser: (userId, onReply, onFailure) =>
+        dio.postJson(ServiceUrl.get_user_info, { userId }, onReply, onFailure),
+      findStation: (gasstationId, onReply, onFailure) =>
+        dio.postJson(ServiceUrl.cashier_station, { gasstationId }, onReply, onFailure),
+      showRefusal: (content, onClosed) => {
+        ShowTipDialog.show({ content, buttonText: '确认', callback: () => {}, showClose: false, onClosed });
       },
       handOver: (text) => {
         void Routers.navigatepushAndRemoveUntil(page, Routers.cashier_input_page, {
@@ -56,7 +71,10 @@ export function ScanPage({ type }: ScanPageProps) {
         if (gone) scanner.dispose();
         else controller.current = scanner;
       },
-      (error) => log('scan: camera not available', error instanceof Error ? error.message : String(error)),
+      (error) => {
+        log('scan: camera not available', error instanceof Error ? error.message : String(error));
+        if (!gone) setCameraFailure(cameraFailureText(error));
+      },
     );
     return () => {
       gone = true;
@@ -88,6 +106,41 @@ export function ScanPage({ type }: ScanPageProps) {
             boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.35)',
           }}
         />
+        {cameraFailure !== null && (
+          <div
+            data-testid="camera-failure"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: px(20),
+              padding: px(30),
+              background: '#000',
+              color: '#fff',
+              fontSize: px(15),
+              textAlign: 'center',
+            }}
+          >
+            <span>{cameraFailure}</span>
+            <button
+              type="button"
+              onClick={() => page.pop()}
+              style={{
+                padding: `${px(8)} ${px(30)}`,
+                border: 'none',
+                borderRadius: px(5),
+                background: '#2f7cf6',
+                color: '#fff',
+                fontSize: px(15),
+              }}
+            >
+              返回
+            </button>
+          </div>
+        )}
       </div>
     </div>
   );

@@ -1,16 +1,30 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MSG_NOT_PAY_CODE, MSG_PAY_CODE_EXPIRED, MSG_UNREADABLE } from './code_rules';
 import {
   createScanHandler,
+  type FailureHandler,
   MSG_CASHIER_CODE_OFF,
+  MSG_NO_MODE,
+  MSG_NO_STATION,
   MSG_OTHER_ORG,
   MSG_STATION_CODE_OFF,
   type ReplyHandler,
   readCollectionCode,
+  SAME_CODE_QUIET_MS,
   type ScanDeps,
 } from './scan_check';
 
 const STATION_CODE = '{"gasstationId":"3001","cashierId":"3001"}';
 const CASHIER_CODE = '{"gasstationId":"3001","cashierId":"2002","extra":1}';
+const NOW = new Date(2026, 11, 26, 12, 0, 0).getTime();
+const PAY_CODE = JSON.stringify({
+  gasstationId: '3009',
+  cashierId: '3009',
+  userId: '2001',
+  truckId: '5001',
+  carNumber: '鲁B·12345',
+  createTime: '2026-12-26 11:59:30',
+});
 
 function userReply(orgId: unknown) {
   return {
@@ -20,24 +34,36 @@ function userReply(orgId: unknown) {
   };
 }
 
-const stationReply = (qrcode?: number) => ({
+const stationReply = (qrcode?: number | null) => ({
   code: 0,
   message: '操作成功',
-  data: qrcode === undefined ? { gasstationId: '3001' } : { gasstationId: '3001', qrcode },
+  data:
+    qrcode === null
+      ? null
+      : qrcode === undefined
+        ? { gasstationId: '3001' }
+        : { gasstationId: '3001', qrcode },
 });
 
-/** A scanner whose two requests are answered by the test. */
+type Request = [string, ReplyHandler, FailureHandler];
+
+/** A scanner whose two requests are answered by the test; the cashier 2002 of station 3001 is signed in. */
 function harness(type: string | undefined = 'home_driver') {
-  const users: [string, ReplyHandler][] = [];
-  const stations: [string, ReplyHandler][] = [];
+  const users: Request[] = [];
+  const stations: Request[] = [];
+  const refusals: [string, () => void][] = [];
   let alive = true;
+  let now = NOW;
   const deps: ScanDeps = {
     type,
+    me: () => ({ userId: '2002', orgId: '3001' }),
+    now: () => now,
     pauseCamera: vi.fn(),
+    resumeCamera: vi.fn(),
     closeWith: vi.fn(),
-    findUser: (id, reply) => users.push([id, reply]),
-    findStation: (id, reply) => stations.push([id, reply]),
-    showRefusal: vi.fn(),
+    findUser: (id, reply, fail) => users.push([id, reply, fail]),
+    findStation: (id, reply, fail) => stations.push([id, reply, fail]),
+    showRefusal: vi.fn((message: string, onClosed: () => void) => refusals.push([message, onClosed])),
     handOver: vi.fn(),
     alive: () => alive,
   };
@@ -47,11 +73,15 @@ function harness(type: string | undefined = 'home_driver') {
     onText,
     users,
     stations,
+    refusals,
+    later: (ms: number) => {
+      now += ms;
+    },
     leave: () => {
       alive = false;
     },
     /** Scans `text` and answers both requests. */
-    run(text: string, orgId: unknown, qrcode?: number) {
+    run(text: string, orgId: unknown, qrcode?: number | null) {
       onText(text);
       users.at(-1)?.[1](userReply(orgId));
       stations.at(-1)?.[1](stationReply(qrcode));
@@ -74,14 +104,6 @@ describe('readCollectionCode', () => {
 });
 
 describe('createScanHandler', () => {
-  it('ignores unreadable texts and keeps the camera running', () => {
-    const h = harness();
-    h.onText('{"gasstationId":3001,"cashierId":"3001"}');
-    h.onText('hello');
-    expect(h.deps.pauseCamera).not.toHaveBeenCalled();
-    expect(h.users).toHaveLength(0);
-  });
-
   it('hands a station code of a mode-1 station over with the text exactly as scanned', () => {
     const h = harness('home_driver');
     h.run(STATION_CODE, '3001', 1);
@@ -98,14 +120,17 @@ describe('createScanHandler', () => {
     [1, CASHIER_CODE, MSG_CASHIER_CODE_OFF],
     [2, CASHIER_CODE, null],
     [2, STATION_CODE, MSG_STATION_CODE_OFF],
-  ])('mode %s with %s', (mode, text, refusal) => {
-    const h = harness('cashier');
+    [undefined, STATION_CODE, MSG_NO_MODE],
+    [7, STATION_CODE, MSG_NO_MODE],
+    [null, STATION_CODE, MSG_NO_STATION],
+  ])('a driver scanning at a station of mode %s: %s', (mode, text, refusal) => {
+    const h = harness('home_driver');
     h.run(text, '3001', mode);
     if (refusal === null) {
       expect(h.deps.handOver).toHaveBeenCalledWith(text);
       expect(h.deps.showRefusal).not.toHaveBeenCalled();
     } else {
-      expect(h.deps.showRefusal).toHaveBeenCalledWith(refusal);
+      expect(h.deps.showRefusal).toHaveBeenCalledWith(refusal, expect.any(Function));
       expect(h.deps.handOver).not.toHaveBeenCalled();
     }
   });
@@ -114,30 +139,74 @@ describe('createScanHandler', () => {
     const h = harness();
     h.onText(CASHIER_CODE);
     h.users[0]![1](userReply('3002'));
-    expect(h.deps.showRefusal).toHaveBeenCalledWith(MSG_OTHER_ORG);
+    expect(h.deps.showRefusal).toHaveBeenCalledWith(MSG_OTHER_ORG, expect.any(Function));
     expect(h.stations).toHaveLength(0);
   });
 
+  it('tells a refusal, then scans again once it is closed; the same code right away is not refused twice', () => {
+    const h = harness();
+    h.onText('{"gasstationId":3001,"cashierId":"3001"}');
+    expect(h.refusals.map(([m]) => m)).toEqual([MSG_UNREADABLE]);
+    expect(h.users).toHaveLength(0);
+    h.onText(STATION_CODE);
+    expect(h.users).toHaveLength(0);
+
+    h.refusals[0]![1]();
+    expect(h.deps.resumeCamera).toHaveBeenCalledTimes(1);
+    h.onText('{"gasstationId":3001,"cashierId":"3001"}');
+    expect(h.refusals).toHaveLength(1);
+    h.later(SAME_CODE_QUIET_MS);
+    h.onText('{"gasstationId":3001,"cashierId":"3001"}');
+    expect(h.refusals).toHaveLength(2);
+  });
+
   it.each([
-    ['a station without a mode', () => stationReply()],
-    ['a mode it does not know', () => stationReply(7)],
-  ])('does nothing more for %s', (_name, reply) => {
+    ['the cashier lookup fails', (h: ReturnType<typeof harness>) => h.users[0]![2]('连接超时'), '连接超时'],
+    [
+      'the station lookup fails',
+      (h: ReturnType<typeof harness>) => {
+        h.users[0]![1](userReply('3001'));
+        h.stations[0]![2]('');
+      },
+      '查询失败,请重新扫码.',
+    ],
+    [
+      'the cashier record has no user',
+      (h: ReturnType<typeof harness>) => h.users[0]![1]({ code: 0, message: 'ok' }),
+      '未查询到收银员信息,请联系加气站管理员.',
+    ],
+    [
+      'the cashier record is unreadable',
+      (h: ReturnType<typeof harness>) => h.users[0]![1](userReply(3001)),
+      '查询失败,请重新扫码.',
+    ],
+  ])('says so when %s', (_name, answer, message) => {
     const h = harness();
     h.onText(STATION_CODE);
-    h.users[0]![1](userReply('3001'));
-    h.stations[0]![1](reply());
-    expect(h.deps.showRefusal).not.toHaveBeenCalled();
+    answer(h);
+    expect(h.deps.showRefusal).toHaveBeenCalledWith(message, expect.any(Function));
     expect(h.deps.handOver).not.toHaveBeenCalled();
   });
 
-  it('ends silently on a cashier record it cannot read or that has no user', () => {
-    for (const reply of [userReply(3001), { code: 0, message: 'ok' }]) {
-      const h = harness();
-      h.onText(STATION_CODE);
-      h.users[0]![1](reply);
-      expect(h.stations).toHaveLength(0);
-      expect(h.deps.showRefusal).not.toHaveBeenCalled();
-    }
+  describe('in cashier mode', () => {
+    it("checks a fresh payment code against the signed-in cashier's own station", () => {
+      const h = harness('cashier');
+      h.run(PAY_CODE, '3001', 2);
+      expect(h.users.map(([id]) => id)).toEqual(['2002']);
+      expect(h.stations.map(([id]) => id)).toEqual(['3001']);
+      expect(h.deps.handOver).toHaveBeenCalledWith(PAY_CODE);
+    });
+
+    it.each([
+      ['the station wall code', STATION_CODE, MSG_NOT_PAY_CODE],
+      ['a cashier code', CASHIER_CODE, MSG_NOT_PAY_CODE],
+      ['an expired payment code', PAY_CODE.replace('11:59:30', '11:54:59'), MSG_PAY_CODE_EXPIRED],
+    ])('refuses %s before any request', (_name, text, message) => {
+      const h = harness('cashier');
+      h.onText(text);
+      expect(h.deps.showRefusal).toHaveBeenCalledWith(message, expect.any(Function));
+      expect(h.users).toHaveLength(0);
+    });
   });
 
   it('with type "H5" closes with the first readable text and sends nothing', () => {
@@ -150,7 +219,7 @@ describe('createScanHandler', () => {
     expect(h.users).toHaveLength(0);
   });
 
-  it('takes one code only: texts after the first readable one are ignored', () => {
+  it('takes one code at a time: texts while one is checked are ignored', () => {
     const h = harness();
     h.onText(STATION_CODE);
     h.onText(CASHIER_CODE);
@@ -164,11 +233,6 @@ describe('createScanHandler', () => {
     h.leave();
     h.stations[0]![1](stationReply(1));
     expect(h.deps.handOver).not.toHaveBeenCalled();
-  });
-
-  it('passes a code under another type without handing it over', () => {
-    const h = harness('other');
-    h.run(STATION_CODE, '3001', 1);
-    expect(h.deps.handOver).not.toHaveBeenCalled();
+    expect(h.deps.showRefusal).not.toHaveBeenCalled();
   });
 });

@@ -1,33 +1,24 @@
-// What the scanner does with a read text: the collection-code form, then the cashier and the
-// station checks, then the hand-over. The page supplies the camera, the requests and the
-// navigation; this module decides.
+// What the scanner does with a read text: the code's form, then the cashier and the station
+// checks, then the hand-over. Every refusal is told, and the camera scans again once the user
+// has read it. The page supplies the camera, the requests and the navigation; this module decides.
 import { CashierQrcodeInfoEntity } from '../../../bean/cashier_qrcode_info_entity';
 import { DiverScaninfo } from '../../../bean/diver_scaninfo';
 import { log } from '../../../utils/log';
 import { readReply } from '../../common/read_reply';
+import { type CollectionCode, MSG_UNREADABLE, readCollectionCode, readPaymentCode } from './code_rules';
 
-export interface CollectionCode {
-  gasstationId: string;
-  cashierId: string;
-}
+export type { CollectionCode };
+export { readCollectionCode };
 
 export const MSG_OTHER_ORG = '当前收银员所属企业和二维码对应的企业不一致,请联系加气站管理员.';
 export const MSG_CASHIER_CODE_OFF = '收银员收款码已禁用,请选择加气站收款码扫码.';
 export const MSG_STATION_CODE_OFF = '加气站收款码已禁用,请选择收银员收款码扫码.';
-
-/** The code's two ids, or null when the text is not a JSON object carrying both as strings. */
-export function readCollectionCode(text: string): CollectionCode | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const { gasstationId, cashierId } = value as Record<string, unknown>;
-  if (typeof gasstationId !== 'string' || typeof cashierId !== 'string') return null;
-  return { gasstationId, cashierId };
-}
+export const MSG_NO_CASHIER = '未查询到收银员信息,请联系加气站管理员.';
+export const MSG_NO_STATION = '未查询到该加气站,请联系加气站管理员.';
+export const MSG_NO_MODE = '该加气站暂未开通扫码收款,请联系加气站管理员.';
+export const MSG_CHECK_FAILED = '查询失败,请重新扫码.';
+/** The same code, still in front of the camera, is not refused again this soon after "确认". */
+export const SAME_CODE_QUIET_MS = 2000;
 
 export type StationVerdict = 'pass' | 'refuse_cashier' | 'refuse_station' | 'none';
 
@@ -40,71 +31,124 @@ export function stationVerdict(qrcode: number | null | undefined, code: Collecti
 }
 
 export type ReplyHandler = (map: Record<string, unknown>) => void;
+export type FailureHandler = (message: string) => void;
 
 export interface ScanDeps {
   /** The route's `type`: "home_driver", "cashier" or "H5". */
   type: string | undefined;
+  /** The signed-in user's id and organisation: in cashier mode the checks are about them. */
+  me(): { userId: string; orgId: string };
+  now(): number;
   pauseCamera(): void;
+  resumeCamera(): void;
   /** Closes the page, handing the text back (type "H5"). */
   closeWith(text: string): void;
-  /** "user/user/find" with {userId}; failures never call back. */
-  findUser(userId: string, onReply: ReplyHandler): void;
-  /** "strategy/gasstation/find" with {gasstationId}; failures never call back. */
-  findStation(gasstationId: string, onReply: ReplyHandler): void;
-  showRefusal(message: string): void;
+  /** "user/user/find" with {userId}. */
+  findUser(userId: string, onReply: ReplyHandler, onFailure: FailureHandler): void;
+  /** "strategy/gasstation/find" with {gasstationId}. */
+  findStation(gasstationId: string, onReply: ReplyHandler, onFailure: FailureHandler): void;
+  /** Shows the message; `onClosed` runs once the user has closed it, however. */
+  showRefusal(message: string, onClosed: () => void): void;
   /** Replaces the scanner by the quantity page with the text as scanned. */
   handOver(text: string): void;
   /** False once the page is gone: late replies are dropped. */
   alive(): boolean;
 }
 
-function cashierOrgId(map: Record<string, unknown>): string | null | undefined {
+/** The user's organisation; null when the record names no user, undefined when it can't be read. */
+function orgIdOf(map: Record<string, unknown>): string | null | undefined {
   try {
-    return DiverScaninfo.fromJson(map).data?.user?.orgId;
+    return DiverScaninfo.fromJson(map).data?.user?.orgId ?? null;
   } catch (error) {
     log('scan: cashier record unreadable', String(error));
     return undefined;
   }
 }
 
-/** Returns the handler of each camera text; after the first readable code it ignores the rest. */
+/** The checks a code has to pass: whose record, which station, and the station's mode or none. */
+interface Checks {
+  cashierId: string;
+  orgId: string;
+  /** Null: the station's mode does not matter (a driver's payment code). */
+  code: CollectionCode | null;
+}
+
+/** Returns the handler of each camera text; one code is under way at a time. */
 export function createScanHandler(deps: ScanDeps): (text: string) => void {
   let taken = false;
+  let lastRefused: { text: string; at: number } | null = null;
 
-  const checkStation = (text: string, code: CollectionCode) => {
-    deps.findStation(code.gasstationId, (map) => {
+  const take = (text: string) => {
+    taken = true;
+    deps.pauseCamera();
+    const refuse = (message: string) => {
       if (!deps.alive()) return;
-      const station = readReply(new CashierQrcodeInfoEntity(), map);
-      if (station === null || station.code !== 0) return;
-      const verdict = stationVerdict(station.data?.qrcode, code);
-      if (verdict === 'refuse_cashier') deps.showRefusal(MSG_CASHIER_CODE_OFF);
-      else if (verdict === 'refuse_station') deps.showRefusal(MSG_STATION_CODE_OFF);
-      else if (verdict === 'pass' && (deps.type === 'cashier' || deps.type === 'home_driver')) {
-        deps.handOver(text);
-      }
-    });
+      deps.showRefusal(message, () => {
+        if (!deps.alive()) return;
+        lastRefused = { text, at: deps.now() };
+        taken = false;
+        deps.resumeCamera();
+      });
+    };
+    const failed = (message: string) => refuse(message || MSG_CHECK_FAILED);
+
+    const checkStation = (checks: Checks) => {
+      deps.findStation(
+        checks.orgId,
+        (map) => {
+          if (!deps.alive()) return;
+          const station = readReply(new CashierQrcodeInfoEntity(), map);
+          if (station === null || station.code !== 0) return refuse(MSG_CHECK_FAILED);
+          if (!station.data) return refuse(MSG_NO_STATION);
+          const verdict = checks.code === null ? 'pass' : stationVerdict(station.data.qrcode, checks.code);
+          if (verdict === 'refuse_cashier') refuse(MSG_CASHIER_CODE_OFF);
+          else if (verdict === 'refuse_station') refuse(MSG_STATION_CODE_OFF);
+          else if (verdict === 'none') refuse(MSG_NO_MODE);
+          else if (deps.type === 'home_driver' || deps.type === 'cashier') deps.handOver(text);
+        },
+        failed,
+      );
+    };
+
+    const check = (checks: Checks) => {
+      deps.findUser(
+        checks.cashierId,
+        (map) => {
+          if (!deps.alive()) return;
+          const orgId = orgIdOf(map);
+          if (orgId === undefined) return refuse(MSG_CHECK_FAILED);
+          if (orgId === null) return refuse(MSG_NO_CASHIER);
+          if (orgId !== checks.orgId) return refuse(MSG_OTHER_ORG);
+          checkStation(checks);
+        },
+        failed,
+      );
+    };
+
+    if (deps.type === 'cashier') {
+      // A driver's payment code: the order goes to this cashier's own station, so the checks are
+      // about him, whatever station the code names.
+      const reading = readPaymentCode(text, deps.now());
+      if (!reading.ok) return refuse(reading.message);
+      const me = deps.me();
+      return check({ cashierId: me.userId, orgId: me.orgId, code: null });
+    }
+    const code = readCollectionCode(text);
+    if (code === null) return refuse(MSG_UNREADABLE);
+    check({ cashierId: code.cashierId, orgId: code.gasstationId, code });
   };
 
   return (text: string) => {
     if (taken) return;
-    const code = readCollectionCode(text);
-    if (code === null) return;
-    taken = true;
-    deps.pauseCamera();
+    if (lastRefused && lastRefused.text === text && deps.now() - lastRefused.at < SAME_CODE_QUIET_MS) return;
     if (deps.type === 'H5') {
+      // The web page reads the text itself; only the collection-code form is handed back.
+      if (readCollectionCode(text) === null) return;
+      taken = true;
+      deps.pauseCamera();
       deps.closeWith(text);
       return;
     }
-    deps.findUser(code.cashierId, (map) => {
-      if (!deps.alive()) return;
-      const orgId = cashierOrgId(map);
-      // An unreadable record, or one without a user, ends the check without a word.
-      if (orgId === undefined) return;
-      if (orgId !== code.gasstationId) {
-        deps.showRefusal(MSG_OTHER_ORG);
-        return;
-      }
-      checkStation(text, code);
-    });
+    take(text);
   };
 }
