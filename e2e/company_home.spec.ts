@@ -99,8 +99,12 @@ test.describe('company home', () => {
     await recharge.click();
     await expect(page.getByText('暂不支持手机充值', { exact: false })).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', '/AccountDetailPage');
-    const stored = await page.evaluate(() => localStorage.getItem('luchuan.sp_org_info'));
-    expect(JSON.parse(stored ?? 'null')).toMatchObject({ orgId: '1001', orgSubType: 21 });
+    // The record is kept (sealed): the next tap decides without asking again.
+    await page.getByText('确定', { exact: true }).click();
+    await recharge.click();
+    await expect(page.getByText('暂不支持手机充值', { exact: false })).toBeVisible();
+    expect(await control.requests('user/org/find')).toHaveLength(3);
+    expect(await page.evaluate(() => localStorage.getItem('luchuan.sp_org_info'))).toBeNull();
   });
 
   test('back on another tab returns to the home, and on the home asks to press again', async ({

@@ -56,7 +56,7 @@ async function checkDriverEdges(page: Page, insets: { top: number; bottom: numbe
   }
   const homeTitle = topPage(page).getByText('鹭川加气', { exact: true }).first();
   expect((await box(homeTitle)).top).toBeGreaterThanOrEqual(insets.top);
-  expect(await onTop(homeTitle)).toBe(true);
+  await expect.poll(() => onTop(homeTitle)).toBe(true);
 
   // A sheet: its last row (the cancel row) ends above the home indicator.
   await topPage(page).getByTestId('station-name').first().click();
@@ -65,7 +65,7 @@ async function checkDriverEdges(page: Page, insets: { top: number; bottom: numbe
   const cancel = sheet.getByText('取消', { exact: true });
   await expect(cancel).toBeVisible();
   await expect.poll(async () => (await box(cancel)).bottom).toBeLessThanOrEqual(height - insets.bottom);
-  expect(await onTop(cancel)).toBe(true);
+  await expect.poll(() => onTop(cancel)).toBe(true);
   await cancel.click();
   await expect(sheet).toHaveCount(0);
   await topPage(page).getByRole('button', { name: '返回' }).click();
@@ -81,7 +81,7 @@ async function checkDriverEdges(page: Page, insets: { top: number; bottom: numbe
     const b = await box(part);
     expect(b.top).toBeGreaterThanOrEqual(insets.top);
     expect(b.bottom).toBeLessThanOrEqual((await box(navBar)).bottom);
-    expect(await onTop(part)).toBe(true);
+    await expect.poll(() => onTop(part)).toBe(true);
   }
   expect((await box(navBar)).bottom).toBeCloseTo(insets.top + 44, 0);
 }

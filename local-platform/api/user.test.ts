@@ -12,7 +12,8 @@ describe('user/user/find', () => {
     ["a cashier, a driver of his station's orders", U.cashier, U.driver, true],
     ['a driver, another driver', U.driver, '2006', false],
     ['a visitor, a driver', U.visitor, U.driver, false],
-    ['a company manager, a driver', U.carrier, U.driver, false],
+    ["a company manager, a driver of the company's orders", U.carrier, '2006', true],
+    ['a company manager, a driver of no order of the company', U.carrier, '2009', false],
     ['a cashier, a company manager', U.cashier, U.carrier, false],
     ['a driver, an id that does not exist', U.driver, '9999', false],
   ])('%s: %s', async (_, as, userId, answered) => {

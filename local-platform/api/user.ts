@@ -6,8 +6,9 @@ import { userRecord } from './records';
 import { ok, refuse } from './reply';
 
 // A user reads his own record in full. Another user's record is read only where a page needs
-// it: the staff of a station behind a scanned collection code, or, for a station's own staff,
-// the driver of one of its orders; and never with the ID-card number. Any other id is answered
+// it: the staff of a station behind a scanned collection code, or, for a station's own staff
+// and for a logistics company's manager, the driver of one of its orders; and never with the
+// ID-card number. Any other id is answered
 // as if it did not exist, so ids cannot be probed.
 function findUser(call: Call) {
   const me = caller(call);
@@ -23,12 +24,13 @@ const STATION_STAFF = new Set(['cashier', 'filler']);
 
 function maySee(db: Db, me: UserRow, other: UserRow): boolean {
   if (STATION_STAFF.has(other.roleId)) return true;
-  return (
-    STATION_STAFF.has(me.roleId) &&
-    me.orgId !== null &&
-    other.roleId === 'driver' &&
-    db.orders.some((o) => o.driverId === other.userId && o.gasstationId === me.orgId)
-  );
+  if (me.orgId === null || other.roleId !== 'driver') return false;
+  const orgOf = STATION_STAFF.has(me.roleId)
+    ? (o: { gasstationId: string }) => o.gasstationId
+    : me.roleId === 'carrier'
+      ? (o: { carrierOrgId: string }) => o.carrierOrgId
+      : null;
+  return orgOf !== null && db.orders.some((o) => o.driverId === other.userId && orgOf(o) === me.orgId);
 }
 
 /** Another user's record as it may be shown: without the ID-card number. */
