@@ -90,7 +90,7 @@ describe('version check', () => {
     expect(screen.getByTestId('update-dialog')).toBeInTheDocument();
   });
 
-  it.each([{}, { minVersion: '4' }])(
+  it.each<Record<string, string>>([{}, { minVersion: '4' }])(
     'does not open a package address that is not https (%j), and the dialog stays',
     async (over) => {
       await check({ apkUrl: 'http://dl.example/app.apk', ...over });
