@@ -172,6 +172,7 @@ test.describe('cashier app', () => {
   test('shows the collection code, announces the mode once, and saves the picture', async ({
     page,
     platform,
+    control,
   }) => {
     await signInCashier(page, platform.appUrl);
     await shown(page).getByText('收款码', { exact: true }).click();
@@ -189,11 +190,26 @@ test.describe('cashier app', () => {
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
     await expect(page.getByText('保存成功')).toBeVisible();
 
-    // Back and in again: the mode has not changed, so no notice.
+    // Back and in again: the mode has not changed, so no notice. A save before the code has
+    // arrived saves nothing and says the code is still loading.
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/CashierBaseTabbar');
+    await control.delay('strategy/gasstation/get_qrcode', 1500);
     await shown(page).getByText('收款码', { exact: true }).click();
+    // (sent to the button itself: the loading overlay covers it while the request is out)
+    await topPage(page).getByRole('button', { name: '收款码加载中…' }).dispatchEvent('click');
+    await expect(page.getByText('收款码加载中，请稍候')).toBeVisible();
     await expect(topPage(page).getByAltText('收款码')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '保存图片到相册' })).toBeVisible();
     await expect(notice).toBeHidden();
+
+    // A code that fails to load offers a retry.
+    await page.goBack();
+    await control.status('strategy/gasstation/get_qrcode', 500, { error: 'down' });
+    await shown(page).getByText('收款码', { exact: true }).click();
+    await expect(topPage(page).getByTestId('qrcode-failed')).toContainText('收款码加载失败');
+    await topPage(page).getByRole('button', { name: '重试' }).click();
+    await expect(topPage(page).getByAltText('收款码')).toBeVisible();
+    await expect(topPage(page).getByTestId('qrcode-failed')).toHaveCount(0);
   });
 });
