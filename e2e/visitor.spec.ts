@@ -168,6 +168,19 @@ test.describe('visitor shell', () => {
     await expect(page.getByText('保存成功')).toBeVisible();
   });
 
+  test('an invitation code that fails to load offers a retry', async ({ page, platform, control }) => {
+    await signIn(page, platform.appUrl);
+    await control.status('user/org/marketing_invite_url_qrcode', 500, { error: 'down' });
+    await tab(page, '鹭川之家').click();
+    await shownTab(page).getByRole('button', { name: '面对面邀请' }).click();
+    const box = topPage(page).getByTestId('invite-code-box');
+    await expect(box.getByTestId('invite-code-failed')).toContainText('邀请码加载失败');
+    await expect(topPage(page).getByText('保存图片', { exact: true })).toBeDisabled();
+    await box.getByRole('button', { name: '重试' }).click();
+    await expect(box.locator('img')).toBeVisible();
+    await expect(topPage(page).getByText('保存图片', { exact: true })).toBeEnabled();
+  });
+
   test('sharing goes through the messenger adapter', async ({ page, platform }) => {
     await signIn(page, platform.appUrl);
     await tab(page, '鹭川之家').click();
