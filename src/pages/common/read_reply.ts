@@ -4,8 +4,6 @@ import { ToastUtil } from '../../utils/toast_util';
 
 /** Told when a reply can't be read into what the page expects. */
 export const REPLY_UNREADABLE = '数据格式错误，请稍后重试';
-/** Told when a reply says success but lacks what the page needs to go on. */
-export const REPLY_INCOMPLETE = '返回数据不完整，请稍后重试';
 
 /** Reads a reply into `entity`; null when a value has the wrong kind (the reply is then ignored). */
 export function readReply<T extends object>(entity: T, reply: unknown): T | null {
@@ -23,23 +21,18 @@ export type ActionReply<T> =
 
 /**
  * Reads the reply of an action (a button that sent something). A reply the converter can't
- * read, or a success that lacks what `complete` asks for, is "broken" with a message in the
- * app's words; a `code` other than 0 is "refused" with the platform's message (or `refusal`
- * when it sent none). The caller changes nothing unless it is "done".
+ * read is "broken", with a message in the app's words; a `code` other than 0 is "refused",
+ * with the platform's message (or `refusal` when it sent none). The caller changes nothing
+ * unless it is "done", and checks there that the data it needs came along.
  */
 export function readActionReply<T extends { code: number | null; message: string | null }>(
   entity: T,
   reply: unknown,
-  complete: (entity: T) => boolean = () => true,
   refusal = '操作失败，请稍后重试',
 ): ActionReply<T> {
   const read = readReply(entity, reply);
   if (!read) return { kind: 'broken', message: REPLY_UNREADABLE };
   if (read.code !== 0) return { kind: 'refused', message: shownMessage(read.message, refusal) };
-  if (!complete(read)) {
-    log('reply without the data the page needs', entity.constructor.name);
-    return { kind: 'broken', message: REPLY_INCOMPLETE };
-  }
   return { kind: 'done', entity: read };
 }
 

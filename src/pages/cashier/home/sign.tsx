@@ -141,7 +141,7 @@ export function SignPage() {
         (map) => {
           finish();
           if (!alive()) return;
-          const outcome = readActionReply(new SimpleEntity(), map, undefined, '打卡失败，请稍后重试');
+          const outcome = readActionReply(new SimpleEntity(), map, '打卡失败，请稍后重试');
           if (outcome.kind !== 'done') {
             ToastUtil.show(outcome.message);
             return;

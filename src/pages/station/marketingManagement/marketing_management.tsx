@@ -50,6 +50,7 @@ const BLUE = '#2979ff';
 const AVATAR = 0;
 const PICTURE = 1;
 const UPLOAD_FAILED = '图片上传失败，请稍后重试';
+const DELETE_FAILED = '图片删除失败，请稍后重试';
 
 /** The stored path of an accepted upload, or why it was refused. */
 function uploadOutcome(result: UploadResult): { path: string } | { refused: string } {
@@ -211,7 +212,7 @@ export function MarketingManagement() {
           const entity = readReply(new GasStationInfoEntity(), { ...reply });
           const stored =
             entity?.code === 0 ? entity.data?.orgPics?.find((p) => p.picPath === picture.picPath) : null;
-          if (!stored?.id) toast('图片删除失败，请稍后重试');
+          if (!stored?.id) toast(DELETE_FAILED);
           resolve(stored?.id ? stored : null);
         },
         (message) => {
@@ -234,14 +235,10 @@ export function MarketingManagement() {
           ServiceUrl.gas_delete_img,
           { id: stored.id, orgId: stored.orgId ?? org },
           (reply) => {
-            const outcome = readActionReply(
-              new SimpleEntity(),
-              { ...reply },
-              (e) => e.data === true,
-              '图片删除失败',
-            );
-            resolve(outcome.kind === 'done');
-            if (outcome.kind === 'broken') toast(outcome.message);
+            const outcome = readActionReply(new SimpleEntity(), { ...reply }, DELETE_FAILED);
+            const removed = outcome.kind === 'done' && outcome.entity.data === true;
+            if (!removed) toast(outcome.kind === 'done' ? DELETE_FAILED : outcome.message);
+            resolve(removed);
           },
           (message) => {
             toast(message);
