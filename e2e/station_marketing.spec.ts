@@ -32,6 +32,8 @@ async function choosePicture(
   tile: Locator,
   file: { name: string; mimeType: string; buffer: Buffer },
 ) {
+  // The sheet of an earlier pick has gone.
+  await expect(page.getByTestId('sheet-box')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await tile.click();
   await page.getByText('相册', { exact: true }).click();
