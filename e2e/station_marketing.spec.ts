@@ -114,7 +114,7 @@ test('edits the marketing card, uploads a picture and publishes', async ({ page,
   await expect(topPage(page).getByTestId('marketing-picture')).toHaveCount(before + 1);
 });
 
-test('a picture added then deleted in the same visit stays deleted on the next visit', async ({
+test('a refused picture is not added; one added then deleted in the same visit stays deleted', async ({
   page,
   platform,
   control,
@@ -123,6 +123,18 @@ test('a picture added then deleted in the same visit stays deleted on the next v
   const editor = topPage(page);
   const pictures = editor.getByTestId('marketing-picture');
   const before = await pictures.count();
+  // A picture the platform refuses is told as refused and not added.
+  await control.status('message/upload/file', 200, { code: 500, message: '图片大小不能超过5M', data: null });
+  await choosePicture(page, editor.getByTestId('marketing-add-picture'), {
+    name: 'big.png',
+    mimeType: 'image/png',
+    buffer: smallPng(),
+  });
+  await expect(page.getByText('图片大小不能超过5M')).toBeVisible();
+  await expect(editor.getByTestId('marketing-uploading')).toHaveCount(0);
+  await expect(pictures).toHaveCount(before);
+  expect(await control.requests('user/org_pic/add')).toEqual([]);
+
   await choosePicture(page, editor.getByTestId('marketing-add-picture'), {
     name: 'station.png',
     mimeType: 'image/png',

@@ -160,6 +160,22 @@ test.describe('web view', () => {
     expect(await payMessages(page)).toHaveLength(3);
   });
 
+  test('pay without a vehicle hands nothing over and closes without a success', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await driverWithoutStoredVehicle(page, platform, control);
+    // The web view's own vehicle request finds none either.
+    await control.status(TRUCK, 200, { code: 0, message: '成功', data: null });
+    await routedWebView(page, platform.webOrigin);
+    await h5(page).getByTestId('cmd-6').click();
+    await expect.poll(() => closing(page)).toEqual({ closed: true, value: '11' });
+    await expect(page.locator('.adm-toast-main').getByText('未找到绑定车辆，无法支付')).toBeVisible();
+    await expect(page.getByTestId('pay-stand-in')).toHaveCount(0);
+    expect(await payMessages(page)).toEqual([]);
+  });
+
   test('pay closes the page and hands the order to the native payment channel', async ({
     page,
     platform,
