@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Control, expect, test } from './fixtures';
 import { signIn, topPage } from './sign_in';
+import { tapTwice } from './taps';
 
 // The cashier's shell, home, clock-in, records and collection code against the local platform.
 
@@ -95,10 +96,15 @@ test.describe('cashier app', () => {
     await expect(sign.getByTestId('sign-location')).toHaveText(/^经度120\.\d+,纬度35\.\d+$/);
     // The seeded last clock-in is days old: clock-in is open.
     await expect(sign.locator('button[data-allowed="true"]')).toBeVisible();
-    await sign.getByText('签到打卡').click();
+    // Two taps 30 ms apart, the second while the clock-in is out: one clock-in.
+    await control.delay('strategy/cashier_clock_in/add', 300);
+    await tapTwice(sign.locator('button[data-allowed="true"]'));
 
     await expect(sign.locator('button[data-allowed="false"]')).toBeVisible();
-    const [add] = await bodies(control, 'strategy/cashier_clock_in/add');
+    await expect(page.getByText('打卡成功')).toBeVisible();
+    const adds = await bodies(control, 'strategy/cashier_clock_in/add');
+    expect(adds).toHaveLength(1);
+    const [add] = adds;
     expect(add).toMatchObject({ createrId: '2002', createrName: '张丽', gasstationId: '3001' });
     expect(String(add.location)).toMatch(/^经度120\./);
     await expect(sign.getByTestId('上次打卡地点')).toHaveText(String(add.location));
@@ -119,6 +125,26 @@ test.describe('cashier app', () => {
     await expect(topPage(page).getByTestId('month-row')).toHaveText(
       `${now.getFullYear()}年${now.getMonth() + 1}月`,
     );
+  });
+
+  test('a last record that fails to load offers a retry, and clock-in waits for it', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await signInCashier(page, platform.appUrl);
+    await control.status('strategy/cashier_clock_in/find_latest', 500, { error: 'down' });
+    await shown(page).getByText('打卡', { exact: true }).click();
+    const sign = topPage(page);
+    const failed = sign.getByTestId('sign-record-failed');
+    await expect(failed).toContainText('上次打卡记录获取失败');
+    await sign.getByText('签到打卡').click();
+    await expect(page.getByText('上次打卡记录获取失败，请重试')).toBeVisible();
+    expect(await control.requests('strategy/cashier_clock_in/add')).toEqual([]);
+
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(sign.locator('button[data-allowed="true"]')).toBeVisible();
   });
 
   test('browses the daily gas records of the month', async ({ page, platform, control }) => {
@@ -146,6 +172,7 @@ test.describe('cashier app', () => {
   test('shows the collection code, announces the mode once, and saves the picture', async ({
     page,
     platform,
+    control,
   }) => {
     await signInCashier(page, platform.appUrl);
     await shown(page).getByText('收款码', { exact: true }).click();
@@ -163,11 +190,26 @@ test.describe('cashier app', () => {
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
     await expect(page.getByText('保存成功')).toBeVisible();
 
-    // Back and in again: the mode has not changed, so no notice.
+    // Back and in again: the mode has not changed, so no notice. A save before the code has
+    // arrived saves nothing and says the code is still loading.
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/CashierBaseTabbar');
+    await control.delay('strategy/gasstation/get_qrcode', 1500);
     await shown(page).getByText('收款码', { exact: true }).click();
+    // (sent to the button itself: the loading overlay covers it while the request is out)
+    await topPage(page).getByRole('button', { name: '收款码加载中…' }).dispatchEvent('click');
+    await expect(page.getByText('收款码加载中，请稍候')).toBeVisible();
     await expect(topPage(page).getByAltText('收款码')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '保存图片到相册' })).toBeVisible();
     await expect(notice).toBeHidden();
+
+    // A code that fails to load offers a retry.
+    await page.goBack();
+    await control.status('strategy/gasstation/get_qrcode', 500, { error: 'down' });
+    await shown(page).getByText('收款码', { exact: true }).click();
+    await expect(topPage(page).getByTestId('qrcode-failed')).toContainText('收款码加载失败');
+    await topPage(page).getByRole('button', { name: '重试' }).click();
+    await expect(topPage(page).getByAltText('收款码')).toBeVisible();
+    await expect(topPage(page).getByTestId('qrcode-failed')).toHaveCount(0);
   });
 });

@@ -14,6 +14,35 @@ const replyOf = async (response: Response) => (await response.json()) as { data:
 const waitFor = (page: Page, path: string) => page.waitForResponse((r) => r.url().endsWith(path));
 
 test.describe('company home', () => {
+  test('balances that fail to load show a retry instead of empty amounts', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    // A certified company, so that no gate dialog stands over the card.
+    await control.status('user/org/find', 200, {
+      code: 0,
+      message: '成功',
+      data: {
+        orgId: '1001',
+        orgName: '青岛顺通物流有限公司',
+        orgType: 2,
+        orgSubType: 22,
+        idcardStatus: 2,
+        account: '6222',
+      },
+    });
+    await control.status('account/org_account/find_carrier_balance', 500, { error: 'down' });
+    await signIn(page, CARRIER.mobile, CARRIER.password, platform.appUrl);
+    const home = topPage(page).getByTestId('com-home');
+    const failed = home.getByTestId('com-balance-failed');
+    await expect(failed).toContainText('余额加载失败');
+    await expect(home.getByTestId('com-available')).toHaveCount(0);
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(home.getByTestId('com-available')).toHaveText(/^¥\d/);
+    await expect(failed).toHaveCount(0);
+  });
+
   test('shows the balances and the price range the platform holds, and stores the organisation', async ({
     page,
     platform,

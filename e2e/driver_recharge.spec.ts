@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { openRoute, payMessages, prepareDriverEntry } from './driver_pages';
 import { expect, test } from './fixtures';
+import { answerPay } from './pay_stand_in';
 import { signIn, topPage } from './sign_in';
+import { tapTwice } from './taps';
 
 // Recharge, opened from the driver home's balance entry: the amount rule, the preset tiles and
 // the hand-over to the native payment side; then the result page that leads back to the
@@ -67,11 +69,25 @@ test.describe('recharge', () => {
   }) => {
     await openRecharge(page, platform.appUrl);
     await field(page).pressSequentially('0100.');
-    await tile(page, '确认支付').click();
-    await tile(page, '确认支付').click();
+    // A double click gives one hand-over, told by the payment side's answer.
+    await tile(page, '确认支付').dblclick();
+    const standIn = page.getByTestId('pay-stand-in');
+    await expect(standIn).toContainText('充值 ¥0100.');
+    await answerPay(page, '支付失败');
+    await expect(toast(page, '支付失败，请稍后重试')).toBeVisible();
+    expect(await payMessages(page)).toHaveLength(1);
 
-    await expect.poll(async () => (await payMessages(page)).length).toBe(2);
-    const [first, second] = await payMessages(page);
+    // Two taps 30 ms apart: one more hand-over; a cancel is told as such.
+    await tapTwice(tile(page, '确认支付'));
+    await answerPay(page, '取消');
+    await expect(toast(page, '支付已取消')).toBeVisible();
+    await tile(page, '确认支付').click();
+    await answerPay(page, '支付成功');
+    await expect(toast(page, '支付成功')).toBeVisible();
+
+    const messages = await payMessages(page);
+    expect(messages).toHaveLength(3);
+    const [first, second] = messages;
     expect(second).toEqual(first);
     expect(first!.channel).toBe('com.test/name');
     expect(first!.method).toBe('jumpToNative');
@@ -107,5 +123,48 @@ test.describe('recharge', () => {
     await topPage(page).getByRole('button', { name: '返回首页', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/DriverBaseTabbar');
     await expect(page.locator('.nav-page')).toHaveCount(1);
+  });
+
+  test('a driver whose truck was unbound loses its figures, and recharge refuses without a vehicle', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await prepareDriverEntry(page);
+    await signIn(page, DRIVER.phone, DRIVER.password, platform.appUrl);
+    const home = topPage(page).getByTestId('driver-home');
+    await expect(home.getByTestId('head-item-0')).toContainText('¥3280.5');
+
+    // The platform no longer knows a bound truck; the home asks again once the vehicle page ends.
+    await control.status(
+      'strategy/truck/find_binding_truck',
+      200,
+      { code: 0, message: '操作成功', data: null },
+      { times: 10 },
+    );
+    await home.getByTestId('head-item-2').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
+    await control.clearRequests();
+    await page.getByTestId('webview-back').click();
+    await expect(home.getByTestId('head-item-0')).toContainText('未添加车辆');
+    await expect(home.getByTestId('head-item-0')).not.toContainText('¥');
+    await expect(home.getByTestId('head-item-1')).toContainText('您还没有订单');
+    await expect(home.getByTestId('head-item-2')).toContainText('您还没绑定车辆');
+    const asked = (await control.requests()).map((r) => r.path);
+    expect(asked.filter((p) => /get_balance|find_latest|pay_code/.test(p))).toEqual([]);
+
+    // No stored vehicle: the payment code is not offered.
+    await page.getByRole('button', { name: '付款码', exact: true }).click();
+    await expect(toast(page, '未绑定车辆')).toBeVisible();
+
+    // A page that opens recharge without the home's gate (the web view's command 3).
+    await home.getByTestId('head-item-2').click();
+    const frame = page.frameLocator('[data-testid="lum-web-view"] iframe');
+    await frame.getByTestId('cmd-3').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/RechargePage');
+    await field(page).pressSequentially('100');
+    await tile(page, '确认支付').click();
+    await expect(toast(page, '未找到绑定车辆，无法充值')).toBeVisible();
+    expect(await payMessages(page)).toEqual([]);
   });
 });

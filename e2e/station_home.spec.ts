@@ -40,6 +40,23 @@ const scrollToEnd = (page: Page, testId: string) =>
   });
 
 test.describe('station home', () => {
+  test('statistics that fail to load show a retry instead of a blank card', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await control.status('settle/statistics_gasstation_gasorder/find_gasstation_account_for_app', 500, {
+      error: 'down',
+    });
+    await signIn(page, FILLER.mobile, FILLER.password, platform.appUrl);
+    const failed = home(page).getByTestId('station-stats-failed');
+    await expect(failed).toContainText('统计数据加载失败');
+    await expect(home(page).getByTestId('station-stats')).toHaveCount(0);
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(home(page).getByTestId('station-stats')).toContainText(STATION_NAME);
+    await expect(failed).toHaveCount(0);
+  });
+
   test('shows the station figures of today and pages the month orders', async ({
     page,
     platform,

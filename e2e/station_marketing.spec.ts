@@ -1,14 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { Canvas } from '../local-platform/api/png';
 import { type Control, expect, test } from './fixtures';
 import { signIn, topPage } from './sign_in';
+import { tapTwice } from './taps';
 
 // The marketing card editor: edit the slogan and tags, upload a picture and see it served
 // back, then publish.
 
 const STATION = '3001';
 
-async function openEditor(page: Page, control: Control, appUrl: string) {
+async function openEditor(page: Page, control: Control, appUrl: string, loads = true) {
   await control.status(
     'user/org/find',
     200,
@@ -23,7 +24,20 @@ async function openEditor(page: Page, control: Control, appUrl: string) {
   await expect(page.getByTestId('station-stats')).toBeVisible();
   await page.getByTestId('station-home').getByText('营销管理', { exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', /^\/MarketingManagement/);
-  await expect(topPage(page).getByText('加气站名称')).toBeVisible();
+  if (loads) await expect(topPage(page).getByText('加气站名称')).toBeVisible();
+}
+
+async function choosePicture(
+  page: Page,
+  tile: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  // The sheet of an earlier pick has gone.
+  await expect(page.getByTestId('sheet-box')).toHaveCount(0);
+  const chooser = page.waitForEvent('filechooser');
+  await tile.click();
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles(file);
 }
 
 function smallPng(): Buffer {
@@ -38,10 +52,21 @@ test('edits the marketing card, uploads a picture and publishes', async ({ page,
   const pictures = editor.getByTestId('marketing-picture');
   const before = await pictures.count();
 
-  const chooser = page.waitForEvent('filechooser');
-  await editor.getByTestId('marketing-add-picture').click();
-  await page.getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'station.png', mimeType: 'image/png', buffer: smallPng() });
+  // A page named and declared as a picture is refused by its bytes, before any upload.
+  await choosePicture(page, editor.getByTestId('marketing-add-picture'), {
+    name: 'notes.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('<html><body>not a picture</body></html>'),
+  });
+  await expect(page.getByText('仅支持上传图片')).toBeVisible();
+  expect(await control.requests('message/upload/file')).toEqual([]);
+  await expect(pictures).toHaveCount(before);
+
+  await choosePicture(page, editor.getByTestId('marketing-add-picture'), {
+    name: 'station.png',
+    mimeType: 'image/png',
+    buffer: smallPng(),
+  });
 
   await expect(pictures).toHaveCount(before + 1);
   const [upload] = await control.requests('message/upload/file');
@@ -87,4 +112,62 @@ test('edits the marketing card, uploads a picture and publishes', async ({ page,
     '一二三四五六七八九十一二三四五六七八九十',
   );
   await expect(topPage(page).getByTestId('marketing-picture')).toHaveCount(before + 1);
+});
+
+test('a refused picture is not added; one added then deleted in the same visit stays deleted', async ({
+  page,
+  platform,
+  control,
+}) => {
+  await openEditor(page, control, platform.appUrl);
+  const editor = topPage(page);
+  const pictures = editor.getByTestId('marketing-picture');
+  const before = await pictures.count();
+  // A picture the platform refuses is told as refused and not added.
+  await control.status('message/upload/file', 200, { code: 500, message: '图片大小不能超过5M', data: null });
+  await choosePicture(page, editor.getByTestId('marketing-add-picture'), {
+    name: 'big.png',
+    mimeType: 'image/png',
+    buffer: smallPng(),
+  });
+  await expect(page.getByText('图片大小不能超过5M')).toBeVisible();
+  await expect(editor.getByTestId('marketing-uploading')).toHaveCount(0);
+  await expect(pictures).toHaveCount(before);
+  expect(await control.requests('user/org_pic/add')).toEqual([]);
+
+  await choosePicture(page, editor.getByTestId('marketing-add-picture'), {
+    name: 'station.png',
+    mimeType: 'image/png',
+    buffer: smallPng(),
+  });
+  await expect(pictures).toHaveCount(before + 1);
+  // Two taps on its close mark: one delete.
+  await tapTwice(editor.getByTestId('marketing-delete-picture').last());
+  await expect(pictures).toHaveCount(before);
+  expect(await control.requests('user/org_pic/delete_org_pic')).toHaveLength(1);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/StationBaseTabbar');
+  await page.getByTestId('station-home').getByText('营销管理', { exact: true }).click();
+  await expect(topPage(page).getByText('加气站名称')).toBeVisible();
+  await expect(topPage(page).getByTestId('marketing-picture')).toHaveCount(before);
+});
+
+test('the phone takes only a phone number, and a failed load offers a retry', async ({
+  page,
+  platform,
+  control,
+}) => {
+  await control.status('strategy/tag/list', 500, { error: 'down' });
+  await openEditor(page, control, platform.appUrl, false);
+  const editor = topPage(page);
+  await expect(editor.getByTestId('marketing-failed')).toContainText('营销信息加载失败');
+  await editor.getByRole('button', { name: '重试' }).click();
+  await expect(editor.getByText('加气站名称')).toBeVisible();
+
+  const phone = editor.getByPlaceholder('请输入联系电话');
+  await expect(phone).toHaveAttribute('inputmode', 'tel');
+  await phone.fill('');
+  await phone.pressSequentially('0532-8888 6666a#');
+  await expect(phone).toHaveValue('0532-8888 6666');
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Control, expect, test } from './fixtures';
+import { tapTwice } from './taps';
 
 // The visitor's shell: tabs, version check, role choice, invitation code, sharing and leaving.
 
@@ -105,9 +106,25 @@ test.describe('visitor shell', () => {
     const popups: unknown[] = [];
     page.on('popup', (p) => popups.push(p));
     await dialog.getByText('更新', { exact: true }).click();
-    await expect(dialog).toHaveCount(0);
     await expect(page.getByText('下载地址无效')).toBeVisible();
+    await expect(dialog).toBeVisible();
     expect(popups).toHaveLength(0);
+  });
+
+  test('"更新" of a forced update opens the download and the dialog stays', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await newerVersion(control, { minVersion: '5' });
+    await signIn(page, platform.appUrl);
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog).toBeVisible();
+    await page.context().route('https://dl.luchuan-gas.example/**', (route) => route.fulfill({ body: '' }));
+    const popup = page.waitForEvent('popup');
+    await dialog.getByText('更新', { exact: true }).click();
+    expect((await popup).url()).toBe('https://dl.luchuan-gas.example/app-1.1.0.apk');
+    await expect(dialog).toBeVisible();
   });
 
   test('a visitor chooses a role and is sent to sign in again', async ({ page, platform, control }) => {
@@ -120,11 +137,18 @@ test.describe('visitor shell', () => {
     await topPage(page).getByText('司机', { exact: true }).click();
     await topPage(page).getByText('确认', { exact: true }).click();
     await expect(page.getByText('您选择入驻角色以后将无法切换，请谨慎操作！')).toBeVisible();
-    await page.getByText('确定', { exact: true }).click();
+    // Quick fingers: two taps 30 ms apart send one choice.
+    await control.delay('user/user/role_choose', 500);
+    await tapTwice(page.getByText('确定', { exact: true }));
     await expect(topPage(page)).toHaveAttribute('data-route', '/LoginPage');
     await expect(page.locator('.nav-page')).toHaveCount(1);
-    const [choice] = await control.requests('user/user/role_choose');
-    expect(JSON.parse(choice.body)).toEqual({ roleId: 'driver' });
+    const choices = await control.requests('user/user/role_choose');
+    expect(choices).toHaveLength(1);
+    expect(JSON.parse(choices[0].body)).toEqual({ roleId: 'driver' });
+
+    // The stored sign-in went with the choice: a restart opens the login page, not the old shell.
+    await page.reload();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LoginPage', { timeout: 10_000 });
   });
 
   test('the invitation page shows the QR picture and saves the page', async ({ page, platform }) => {
@@ -142,6 +166,19 @@ test.describe('visitor shell', () => {
     await save.click();
     expect((await download).suggestedFilename()).toMatch(/^invite_\d+\.png$/);
     await expect(page.getByText('保存成功')).toBeVisible();
+  });
+
+  test('an invitation code that fails to load offers a retry', async ({ page, platform, control }) => {
+    await signIn(page, platform.appUrl);
+    await control.status('user/org/marketing_invite_url_qrcode', 500, { error: 'down' });
+    await tab(page, '鹭川之家').click();
+    await shownTab(page).getByRole('button', { name: '面对面邀请' }).click();
+    const box = topPage(page).getByTestId('invite-code-box');
+    await expect(box.getByTestId('invite-code-failed')).toContainText('邀请码加载失败');
+    await expect(topPage(page).getByText('保存图片', { exact: true })).toBeDisabled();
+    await box.getByRole('button', { name: '重试' }).click();
+    await expect(box.locator('img')).toBeVisible();
+    await expect(topPage(page).getByText('保存图片', { exact: true })).toBeEnabled();
   });
 
   test('sharing goes through the messenger adapter', async ({ page, platform }) => {

@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import gcoord from 'gcoord';
 import { closing, meRow, noticeWebView, openRoute, payMessages, prepareDriverEntry } from './driver_pages';
 import { type Control, expect, test } from './fixtures';
+import { answerPay } from './pay_stand_in';
 import { signIn, topPage } from './sign_in';
 
 // The web view hosts the stand-in H5 pages of the local platform's web host in an iframe and
@@ -129,7 +130,6 @@ test.describe('web view', () => {
     await expect(page.getByTestId('lum-web-view')).toHaveCount(0);
 
     for (const [command, value] of [
-      ['cmd-6', 'paySuccess'],
       ['cmd-7', 'changePaySuccess'],
       ['cmd-8', 'paySuccess'],
     ]) {
@@ -138,6 +138,49 @@ test.describe('web view', () => {
       await expect.poll(() => closing(page)).toEqual({ closed: true, value });
       await expect(page.getByTestId('lum-web-view')).toHaveCount(0);
     }
+  });
+
+  test('pay closes with "paySuccess" only after the payment side answered success', async ({
+    page,
+    platform,
+  }) => {
+    await driver(page, platform);
+    await expect(topPage(page).getByTestId('head-item-2')).toContainText('鲁B·12345');
+    for (const [answer, value, told] of [
+      ['支付失败', '11', '支付失败，请稍后重试'],
+      ['取消', '11', '支付已取消'],
+      ['支付成功', 'paySuccess', '支付成功'],
+    ] as const) {
+      await routedWebView(page, platform.webOrigin);
+      await h5(page).getByTestId('cmd-6').click();
+      // Until the answer, the page waits, and a second tap hands nothing more over.
+      await expect(page.getByTestId('pay-stand-in')).toBeVisible();
+      await h5(page).getByTestId('cmd-6').dispatchEvent('click');
+      expect(await closing(page)).toEqual({ closed: false });
+      await answerPay(page, answer);
+      await expect.poll(() => closing(page)).toEqual({ closed: true, value });
+      const toast = page.locator('.adm-toast-main').getByText(told, { exact: true });
+      await expect(toast).toBeVisible();
+      // The toast's mask takes taps while it shows.
+      await expect(toast).toHaveCount(0);
+    }
+    expect(await payMessages(page)).toHaveLength(3);
+  });
+
+  test('pay without a vehicle hands nothing over and closes without a success', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await driverWithoutStoredVehicle(page, platform, control);
+    // The web view's own vehicle request finds none either.
+    await control.status(TRUCK, 200, { code: 0, message: '成功', data: null });
+    await routedWebView(page, platform.webOrigin);
+    await h5(page).getByTestId('cmd-6').click();
+    await expect.poll(() => closing(page)).toEqual({ closed: true, value: '11' });
+    await expect(page.locator('.adm-toast-main').getByText('未找到绑定车辆，无法支付')).toBeVisible();
+    await expect(page.getByTestId('pay-stand-in')).toHaveCount(0);
+    expect(await payMessages(page)).toEqual([]);
   });
 
   test('pay closes the page and hands the order to the native payment channel', async ({
@@ -151,6 +194,7 @@ test.describe('web view', () => {
     await frame.getByTestId('pay-amount').fill('88.50');
     await frame.getByTestId('pay-order-id').fill('9001');
     await frame.getByTestId('cmd-6').click();
+    await answerPay(page, '支付成功');
     await shellOnTop(page);
 
     const handed = await payMessages(page);

@@ -18,6 +18,14 @@ async function upload(k: ReturnType<typeof kit>, file: Partial<UploadedFile>) {
 }
 
 describe('marketing card and pictures', () => {
+  it('names a stored picture by what its bytes are, not by the type it was declared with', async () => {
+    const k = kit();
+    const gif = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
+    const r = await upload(k, { contentType: 'image/png', data: gif });
+    expect(r.data).toMatch(/\.gif$/);
+    expect(k.api.picture(r.data)?.contentType).toBe('image/gif');
+  });
+
   it('keeps an upload in memory under a path of its own and serves it back', async () => {
     const k = kit();
     const r = await upload(k, {});
@@ -28,6 +36,8 @@ describe('marketing card and pictures', () => {
 
   it.each([
     ['a text file', { contentType: 'text/html' }, '仅支持上传图片'],
+    ['a page declared as a picture', { data: Buffer.from('<html><script>') }, '仅支持上传图片'],
+    ['a PNG signature cut short', { data: PNG_BYTES.subarray(0, 6) }, '仅支持上传图片'],
     ['an empty file', { data: Buffer.alloc(0) }, '图片大小不能超过5M'],
     ['another field name', { field: 'picture' }, 'file不能为空'],
   ])('refuses %s', async (_, file, message) => {

@@ -13,6 +13,19 @@ const IMAGE_TYPES: Record<string, string> = {
 };
 const MAX_UPLOAD = 5 * 1024 * 1024;
 
+/** The picture type the bytes themselves are (the declared type is the sender's word only). */
+export function sniffedImageType(data: Buffer): string | null {
+  const starts = (at: number, sig: string | number[]) => {
+    const bytes = typeof sig === 'string' ? Buffer.from(sig, 'latin1') : Buffer.from(sig);
+    return bytes.equals(data.subarray(at, at + bytes.length));
+  };
+  if (starts(0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (starts(0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (starts(0, 'GIF87a') || starts(0, 'GIF89a')) return 'image/gif';
+  if (starts(0, 'RIFF') && starts(8, 'WEBP')) return 'image/webp';
+  return null;
+}
+
 function ownStation(call: Call, key = 'gasstationId'): StationRow {
   const me = caller(call);
   const id = needText(call.body, key);
@@ -100,12 +113,15 @@ function updateCard(call: Call) {
 function upload(call: Call) {
   caller(call);
   const file = call.req.files?.find((f) => f.field === 'file') ?? refuse('file不能为空');
-  const ext = IMAGE_TYPES[file.contentType.toLowerCase()] ?? refuse('仅支持上传图片');
+  if (!IMAGE_TYPES[file.contentType.toLowerCase()]) refuse('仅支持上传图片');
   if (file.data.length === 0 || file.data.length > MAX_UPLOAD) refuse('图片大小不能超过5M');
+  const data = Buffer.from(file.data);
+  // Served back under the type its bytes are, so a page declared as a picture stays refused.
+  const contentType = sniffedImageType(data) ?? refuse('仅支持上传图片');
   const { db, pictures } = call.ctx;
   // The stored name is ours: nothing of the sent file name reaches the path.
-  const path = `pic/upload/${compactDay(nowText())}/${db.next('upload', 0)}.${ext}`;
-  pictures.set(path, { contentType: file.contentType, data: Buffer.from(file.data) });
+  const path = `pic/upload/${compactDay(nowText())}/${db.next('upload', 0)}.${IMAGE_TYPES[contentType]}`;
+  pictures.set(path, { contentType, data });
   return ok(path);
 }
 

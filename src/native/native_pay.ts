@@ -1,10 +1,13 @@
 import { registerPlugin } from '@capacitor/core';
+import { askPayStandIn } from './pay_stand_in';
 import { platformName } from './platform';
 
 // The native payment channel "com.test/name". What the native side does with a payment is
-// outside this app; this module only hands the message over. The message carries the bearer
-// token, so nothing of it is ever logged, and in a browser it goes only to a host page of
-// this app's own origin (never to "*").
+// outside this app; this module hands the message over and reads its answer: "success" when
+// the payment went through, "cancel" when the user backed out, anything else (or a failing
+// channel) is a failure. The message carries the bearer token, so nothing of it is ever
+// logged, and in a browser it goes only to a host page of this app's own origin (never to
+// "*"); there a stand-in payment sheet gives the answer.
 
 export const NATIVE_PAY_CHANNEL = 'com.test/name';
 export const JUMP_TO_NATIVE = 'jumpToNative';
@@ -44,8 +47,8 @@ function handToHostPage(envelope: NativePayEnvelope): void {
 }
 
 /**
- * Invokes "jumpToNative" with the message. Resolves with the native side's text answer
- * (the empty text in a browser); rejects when the channel fails.
+ * Invokes "jumpToNative" with the message. Resolves with the native side's text answer (in a
+ * browser, the stand-in sheet's); rejects when the channel fails.
  */
 export async function jumpToNative(args: NativePayMessage): Promise<string> {
   const envelope: NativePayEnvelope = {
@@ -55,8 +58,42 @@ export async function jumpToNative(args: NativePayMessage): Promise<string> {
   };
   if (platformName() === 'web') {
     handToHostPage(envelope);
-    return '';
+    return askPayStandIn(envelope.args);
   }
   const answer = await plugin.jumpToNative({ args: envelope.args });
   return answer?.value ?? '';
+}
+
+/** How a hand-over ended. */
+export type PayOutcome = 'success' | 'cancel' | 'fail';
+
+/** The outcome a native answer stands for: only "success" is a payment made. */
+export function payOutcomeOf(answer: unknown): PayOutcome {
+  if (answer === 'success') return 'success';
+  if (answer === 'cancel') return 'cancel';
+  return 'fail';
+}
+
+/** What the user is told after a hand-over. */
+export const PAY_OUTCOME_TEXT: Record<PayOutcome, string> = {
+  success: '支付成功',
+  cancel: '支付已取消',
+  fail: '支付失败，请稍后重试',
+};
+
+/** The message can't be paid: it names no vehicle (truck id or car number empty). */
+export function lacksVehicle(args: NativePayMessage): boolean {
+  return !args.truckId?.trim() || !args.carNumber?.trim();
+}
+
+/** Hands the message over and waits for its outcome; a failing channel is a failure. Never rejects. */
+export async function handOverPayment(
+  args: NativePayMessage,
+  send: (args: NativePayMessage) => Promise<unknown> = jumpToNative,
+): Promise<PayOutcome> {
+  try {
+    return payOutcomeOf(await send(args));
+  } catch {
+    return 'fail';
+  }
 }

@@ -8,8 +8,19 @@ describe('picture upload', () => {
   });
 
   it.each([
-    ['a path, whatever the code', 200, '{"code":1,"data":"pic/x.png"}', { ok: true, data: 'pic/x.png' }],
-    ['no data', 200, '{"code":0}', { ok: true, data: null }],
+    [
+      'a path and its code',
+      200,
+      '{"code":0,"message":"ok","data":"pic/x.png"}',
+      { ok: true, data: 'pic/x.png', code: 0, message: 'ok' },
+    ],
+    [
+      'a refusal',
+      200,
+      '{"code":500,"message":"仅支持上传图片","data":null}',
+      { ok: true, data: null, code: 500, message: '仅支持上传图片' },
+    ],
+    ['no data', 200, '{"code":0}', { ok: true, data: null, code: 0, message: null }],
     ['data that is no text', 200, '{"code":0,"data":5}', { ok: false }],
     ['a body that is no object', 200, '[1]', { ok: false }],
     ['not JSON', 200, 'oops', { ok: false }],
@@ -24,7 +35,7 @@ describe('picture upload', () => {
     const fetch = vi.fn(async () => new Response('{"data":"pic/1.png"}', { status: 200 }));
     vi.stubGlobal('fetch', fetch);
     const result = await uploadFile('http://x/api/message/upload/file', new Blob(['png']), 'a.png');
-    expect(result).toEqual({ ok: true, data: 'pic/1.png' });
+    expect(result).toEqual({ ok: true, data: 'pic/1.png', code: null, message: null });
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe('http://x/api/message/upload/file');
     expect(init.headers).toEqual({ Authorization: '', Identifier: '' });

@@ -3,8 +3,8 @@ import { log } from '../utils/log';
 import { DioManager } from './dio_manager';
 
 // The one upload of the app: a picture as multipart form data with a single "file" part and the
-// identity headers of DioManager. Sent past DioManager: no loading overlay, no time-outs, and
-// the reply's `code` is not looked at (the caller reads `data`).
+// identity headers of DioManager. Sent past DioManager: no loading overlay, no time-outs. The
+// caller reads `code`, `message` and `data` (a refusal of the platform has a `code` other than 0).
 
 /** The part of a path after its last "/" (the whole text when it holds none). */
 export function fileNameOf(path: string): string {
@@ -13,7 +13,7 @@ export function fileNameOf(path: string): string {
 
 export type UploadResult =
   /** Status 200 and a JSON object whose `data` is a text (or absent: null). */
-  { ok: true; data: string | null } | { ok: false };
+  { ok: true; data: string | null; code?: number | null; message?: string | null } | { ok: false };
 
 /** Reads the reply of an upload: status exactly 200 and a JSON object with `data` text or absent. */
 export function readUploadReply(status: number, text: string): UploadResult {
@@ -25,9 +25,13 @@ export function readUploadReply(status: number, text: string): UploadResult {
     return { ok: false };
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return { ok: false };
-  const data = (body as Record<string, unknown>).data;
-  if (data === undefined || data === null) return { ok: true, data: null };
-  return typeof data === 'string' ? { ok: true, data } : { ok: false };
+  const { data, code, message } = body as Record<string, unknown>;
+  const extra = {
+    code: typeof code === 'number' ? code : null,
+    message: typeof message === 'string' ? message : null,
+  };
+  if (data === undefined || data === null) return { ok: true, data: null, ...extra };
+  return typeof data === 'string' ? { ok: true, data, ...extra } : { ok: false };
 }
 
 /** Posts `file` to `url` under `fileName`; never throws. */

@@ -27,7 +27,27 @@ function ImagePickerLayer({ callback, ...layer }: ImagePickerWidgetProps & Layer
 }
 
 export const ImagePickerWidget = Object.assign(ImagePickerLayer, {
-  show(callback?: PictureCallback): DialogHandle {
-    return presentLayer((layer) => <ImagePickerLayer callback={callback} {...layer} />);
+  /** `onClosed` runs once, as soon as the sheet closes, however it was closed. */
+  show(callback?: PictureCallback, onClosed?: () => void): DialogHandle {
+    let told = false;
+    const tell = () => {
+      if (told) return;
+      told = true;
+      onClosed?.();
+    };
+    return presentLayer((layer) => (
+      <ImagePickerLayer
+        callback={callback}
+        {...layer}
+        close={() => {
+          tell();
+          layer.close();
+        }}
+        afterClose={() => {
+          tell();
+          layer.afterClose();
+        }}
+      />
+    ));
   },
 });

@@ -75,19 +75,32 @@ describe('version check', () => {
     expect(screen.getByTestId('update-dialog')).toBeInTheDocument();
   });
 
-  it('"更新" closes the dialog, then hands the https package address to the phone', async () => {
-    await check({ minVersion: '4' });
+  it('"更新" of an optional update closes the dialog and hands the https package address to the phone', async () => {
+    await check();
     fireEvent.click(await screen.findByText('更新'));
     await vi.waitFor(() => expect(screen.queryByTestId('update-dialog')).toBeNull());
     expect(launch).toHaveBeenCalledWith('https://dl.example/app.apk');
   });
 
-  it('does not open a package address that is not https', async () => {
-    await check({ apkUrl: 'http://dl.example/app.apk' });
+  it('"更新" of a forced update opens the package and leaves the dialog in place', async () => {
+    await check({ minVersion: '4' });
     fireEvent.click(await screen.findByText('更新'));
-    expect(launch).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('下载地址无效');
+    expect(launch).toHaveBeenCalledWith('https://dl.example/app.apk');
+    await act(async () => {});
+    expect(screen.getByTestId('update-dialog')).toBeInTheDocument();
   });
+
+  it.each<Record<string, string>>([{}, { minVersion: '4' }])(
+    'does not open a package address that is not https (%j), and the dialog stays',
+    async (over) => {
+      await check({ apkUrl: 'http://dl.example/app.apk', ...over });
+      fireEvent.click(await screen.findByText('更新'));
+      expect(launch).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith('下载地址无效');
+      await act(async () => {});
+      expect(screen.getByTestId('update-dialog')).toBeInTheDocument();
+    },
+  );
 
   it('shows no second dialog while one is showing', async () => {
     const c = createVersionCheck();

@@ -10,7 +10,13 @@ import { ServiceUrl } from '../../network/service_url';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { UpdateDialog, type UpdateDialogHandle } from './update_dialog';
-import { decideUpdate, updateAddress, updateContent, versionRequestBody } from './version_rule';
+import {
+  closesOnUpdate,
+  decideUpdate,
+  updateAddress,
+  updateContent,
+  versionRequestBody,
+} from './version_rule';
 
 // The version check every role shell runs once when it starts, with its update dialog.
 
@@ -28,10 +34,10 @@ export function createVersionCheck(): VersionCheck {
   let dialog: UpdateDialogHandle | null = null;
   let disposed = false;
 
-  const onUpdate = (apkUrl: string | null) => {
-    dialog?.close();
+  const onUpdate = (apkUrl: string | null, forced: boolean) => {
     log('开始升级');
     const address = updateAddress(platformName(), apkUrl, config.appStoreUrl);
+    if (closesOnUpdate(forced, address)) dialog?.close();
     if (address === null) {
       log('升级地址无效');
       ToastUtil.show('下载地址无效');
@@ -48,7 +54,7 @@ export function createVersionCheck(): VersionCheck {
       title: data.note ?? '',
       content: updateContent(data),
       forced,
-      onUpdate: () => onUpdate(data.apkUrl),
+      onUpdate: () => onUpdate(data.apkUrl, forced),
     });
   };
 

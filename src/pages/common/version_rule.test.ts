@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { VersionInfoData } from '../../bean/version_info_entity';
-import { decideUpdate, updateAddress, updateContent, versionRequestBody } from './version_rule';
+import {
+  closesOnUpdate,
+  decideUpdate,
+  updateAddress,
+  updateContent,
+  versionRequestBody,
+} from './version_rule';
 
 function data(fields: Partial<Record<keyof VersionInfoData, string | null>>): VersionInfoData {
   return Object.assign(new VersionInfoData(), fields);
@@ -48,5 +54,16 @@ describe('the update dialog and its button', () => {
   it('sends osType 1 on Android and 2 elsewhere, as numbers', () => {
     expect(versionRequestBody('android', '1.0.0')).toEqual({ osType: 1, osVersion: '1.0.0' });
     expect(versionRequestBody('ios', '1.0.0')).toEqual({ osType: 2, osVersion: '1.0.0' });
+  });
+});
+
+describe('closesOnUpdate', () => {
+  it.each([
+    { forced: false, address: 'https://dl.example/app.apk', closes: true },
+    { forced: true, address: 'https://dl.example/app.apk', closes: false },
+    { forced: true, address: null, closes: false },
+    { forced: false, address: null, closes: false },
+  ])('forced $forced with address $address: closes $closes', ({ forced, address, closes }) => {
+    expect(closesOnUpdate(forced, address)).toBe(closes);
   });
 });

@@ -70,3 +70,12 @@ export function updateAddress(
     return null;
   }
 }
+
+/**
+ * Whether "更新" closes the dialog: an optional update's dialog goes once the address is handed
+ * over; a forced one stays (the user who comes back without updating still has to update), and
+ * so does every dialog whose address can't be opened.
+ */
+export function closesOnUpdate(forced: boolean, address: string | null): boolean {
+  return !forced && address !== null;
+}

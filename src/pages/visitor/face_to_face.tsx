@@ -4,7 +4,6 @@ import shareBg from '../../assets/images_common/share_bg.svg';
 import shareImg from '../../assets/images_common/share_img.svg';
 import shareText from '../../assets/images_common/share_text.svg';
 import { DrvierQrCodeEntity } from '../../bean/drvier_qr_code_entity';
-import { JsonConvert } from '../../json/json_convert';
 import { saveImage } from '../../native/image_saver';
 import { requestPermission, requestPermissions } from '../../native/permissions';
 import { DioManager } from '../../network/dio_manager';
@@ -14,6 +13,10 @@ import { ToastUtil } from '../../utils/toast_util';
 import { UserUtil } from '../../utils/user_util';
 import { DottedLine } from '../../widget/dotted_line';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { useAction } from '../../widget/use_action';
+import { LoadFailed } from '../common/load_failed';
+import { readReply } from '../common/read_reply';
+import { useAlive } from '../common/use_alive';
 import { captureToPng } from './capture_page';
 import { decodeCodePicture, pngDataUri } from './invite_code';
 
@@ -51,41 +54,48 @@ export async function _saveImage(steps: SaveSteps): Promise<void> {
 
 export function FaceToFacePage() {
   const [code, setCode] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   const boundary = useRef<HTMLDivElement | null>(null);
+  const alive = useAlive();
+  const save = useAction();
 
-  useEffect(() => {
-    let alive = true;
+  const _getQrcode = () => {
+    setFailed(false);
     const user = UserUtil.getUseInfo();
     DioManager.getInstance().postJson(
       ServiceUrl.invite_qr_code,
       { userId: user?.user?.userId ?? null, frontPath: FRONT_PATH },
       (reply) => {
-        if (!alive) return;
-        try {
-          const entity = JsonConvert.fromJson(new DrvierQrCodeEntity(), reply);
-          const bytes = decodeCodePicture(entity.data);
-          if (bytes) setCode(pngDataUri(bytes));
-          else log('invitation code is not a PNG');
-        } catch {
-          log('invitation code reply not readable');
+        if (!alive()) return;
+        const entity = readReply(new DrvierQrCodeEntity(), reply);
+        const bytes = entity?.code === 0 ? decodeCodePicture(entity.data) : null;
+        if (bytes) setCode(pngDataUri(bytes));
+        else {
+          log('invitation code is not a PNG');
+          setFailed(true);
         }
       },
-      // A refused or failed request leaves the box empty, without a message.
-      () => {},
+      // A refused or failed request offers to ask again in the code box.
+      () => {
+        if (alive()) setFailed(true);
+      },
     );
-    return () => {
-      alive = false;
-    };
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the code is asked for once per visit
+  useEffect(() => {
+    _getQrcode();
   }, []);
 
-  const onSave = () => {
-    void _saveImage({
-      requestStorage: () => requestPermission('storage'),
-      requestStorageList: () => requestPermissions(['storage']),
-      capture: () => (boundary.current?.isConnected ? captureToPng(boundary.current, PIXEL_RATIO) : null),
-      save: (png) => saveImage(png, `invite_${Date.now()}.png`),
-    });
-  };
+  const onSave = () =>
+    save.run(() =>
+      _saveImage({
+        requestStorage: () => requestPermission('storage'),
+        requestStorageList: () => requestPermissions(['storage']),
+        capture: () => (boundary.current?.isConnected ? captureToPng(boundary.current, PIXEL_RATIO) : null),
+        save: (png) => saveImage(png, `invite_${Date.now()}.png`),
+      }),
+    );
 
   return (
     <div
@@ -146,6 +156,9 @@ export function FaceToFacePage() {
             >
               {code && (
                 <img src={code} alt="邀请码" style={{ display: 'block', width: '100%', height: '100%' }} />
+              )}
+              {!code && failed && (
+                <LoadFailed text="邀请码加载失败" onRetry={_getQrcode} testId="invite-code-failed" compact />
               )}
             </div>
             <div style={{ alignSelf: 'stretch', margin: `${px(24)} ${px(62)} 0` }}>

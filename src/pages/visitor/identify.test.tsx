@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
+import { UserUtil } from '../../utils/user_util';
 import { closeAllDialogs } from '../../widget/dialog_host';
 import { dioCalls, lastCall, renderPage } from '../common/test_kit/page_kit';
+import { storeDriver } from '../common/test_kit/signed_in';
 import { IdentifyPage } from './identify';
 
 vi.mock('../../network/dio_manager', async () => (await import('../common/test_kit/page_kit')).fakeDioModule);
@@ -48,14 +50,46 @@ describe('role choice', () => {
     expect(dioCalls).toHaveLength(0);
   });
 
-  it('a success shows its message, then sends the visitor to sign in again with the stack cleared', async () => {
+  it('a success shows its message, clears the stored sign-in, then sends the visitor to sign in again', async () => {
+    await storeDriver();
     const { context } = renderPage(<IdentifyPage />);
     const push = vi.spyOn(context.stack, 'pushNamedAndClear').mockResolvedValue(undefined);
     await confirm();
     lastCall().succeed({ code: 0, message: '操作成功', data: true });
     expect(toast).toHaveBeenCalledWith('操作成功');
+    expect(UserUtil.getUser()).toBeNull();
+    expect(UserUtil.getToken()).toBe('');
     expect(push).toHaveBeenCalledWith('/LoginPage');
     expect(toast.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
+  });
+
+  it('sends one request for a double tap on "确定" and for a tap while it is out', async () => {
+    renderPage(<IdentifyPage />);
+    fireEvent.click(screen.getByText('确认'));
+    const ok = await screen.findByText('确定');
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    fireEvent.click(screen.getByText('确认'));
+    fireEvent.click((await screen.findAllByText('确定')).at(-1)!);
+    expect(dioCalls).toHaveLength(1);
+    lastCall().fail('网络连接失败');
+    fireEvent.click(screen.getByText('确认'));
+    fireEvent.click((await screen.findAllByText('确定')).at(-1)!);
+    expect(dioCalls).toHaveLength(2);
+  });
+
+  it.each([
+    ['an unreadable reply', { code: 0, message: 'ok', data: [1] }, '数据格式错误，请稍后重试'],
+    ['a refusal without a message', { code: 500, message: null, data: null }, '操作失败，请稍后重试'],
+  ])("%s is told in the app's words and keeps the sign-in", async (_name, reply, message) => {
+    await storeDriver();
+    const { context } = renderPage(<IdentifyPage />);
+    const push = vi.spyOn(context.stack, 'pushNamedAndClear');
+    await confirm();
+    lastCall().succeed(reply);
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(UserUtil.getUser()).not.toBeNull();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('a refusal is shown and the page stays', async () => {

@@ -5,24 +5,26 @@ import chooseY from '../../assets/visitor/choose_y.svg';
 import homeBanner from '../../assets/visitor/home_banner_1.svg';
 import visitorKnow from '../../assets/visitor/visitior_know.svg';
 import { SimpleEntity } from '../../bean/simple_entity';
-import { JsonConvert } from '../../json/json_convert';
 import { usePage } from '../../navigation/page_context';
 import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
 import { Routers } from '../../routers/routers';
-import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
+import { UserUtil } from '../../utils/user_util';
 import { presentLayer } from '../../widget/dialog_host';
 import { ShowDialog } from '../../widget/show_dialog';
 import { TIP_BLUE, TIP_GREY, TipCard } from '../../widget/tip_card';
+import { useAction } from '../../widget/use_action';
 import { useDoubleBackExit } from '../common/double_back';
+import { readActionReply, shownMessage } from '../common/read_reply';
 import { TabAppBar } from '../common/tab_app_bar';
 import { useTabBackHandler } from '../common/tab_shell';
 import { useAlive } from '../common/use_alive';
 import { noticeLines, ROLE_CARDS, type RoleCard } from './identify_texts';
 
 // "首页" of the visitor's shell: the visitor chooses the role in which he joins the platform.
-// After a successful choice he signs in again, and the new sign-in opens his new role's shell.
+// After a successful choice the stored sign-in is cleared (it still names the visitor's role)
+// and he signs in again; the new sign-in opens his new role's shell.
 
 const BLUE = '#2f7cf6';
 
@@ -156,26 +158,31 @@ export function IdentifyPage() {
   const page = usePage();
   const alive = useAlive();
   const [selected, setSelected] = useState(0);
+  const action = useAction();
   useTabBackHandler(useDoubleBackExit());
 
-  const _getData = () => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.user_registe_choose,
-      { ...ROLE_CARDS[selected].body },
-      (reply) => {
-        let entity: SimpleEntity;
-        try {
-          entity = JsonConvert.fromJson(new SimpleEntity(), reply);
-        } catch {
-          log('role reply not readable');
-          return;
-        }
-        ToastUtil.show(entity.message);
-        if (entity.code === 0 && alive()) void page.stack.pushNamedAndClear(Routers.login);
-      },
-      (message) => ToastUtil.show(message),
-    );
-  };
+  const _getData = () =>
+    action.run((finish) => {
+      DioManager.getInstance().postJson(
+        ServiceUrl.user_registe_choose,
+        { ...ROLE_CARDS[selected].body },
+        (reply) => {
+          finish();
+          const outcome = readActionReply(new SimpleEntity(), reply);
+          if (outcome.kind !== 'done') {
+            ToastUtil.show(outcome.message);
+            return;
+          }
+          ToastUtil.show(shownMessage(outcome.entity.message, '操作成功'));
+          UserUtil.loginout();
+          if (alive()) void page.stack.pushNamedAndClear(Routers.login);
+        },
+        (message) => {
+          finish();
+          ToastUtil.show(message);
+        },
+      );
+    });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="identify-page">

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CarInfoData } from '../../bean/car_info_entity';
 import { LoginData } from '../../bean/login_entity';
 import { JsonConvert } from '../../json/json_convert';
+import { ToastUtil } from '../../utils/toast_util';
 import { createLumHandlers, initialLumBridgeState, type LumBridgeDeps } from './lum_bridge_host';
 
 const user = JsonConvert.fromJson(new LoginData(), {
@@ -95,10 +96,16 @@ describe('main web view handlers', () => {
 });
 
 describe('payment hand-over', () => {
-  it('sends the stored identity, vehicle and the order, and closes at once', () => {
-    const { command, deps, events } = setup();
+  it('sends the stored identity, vehicle and the order, and closes with "paySuccess" only on success', async () => {
+    let answer: (text: string) => void = () => {};
+    const { command, deps, events } = setup({
+      jumpToNative: vi.fn(() => new Promise<string>((resolve) => (answer = resolve))),
+    });
     command({ type: 6, amount: '88.50', gasOrderId: '9001' });
-    expect(events).toEqual(['close:paySuccess']);
+    // A second tap while the hand-over is out sends nothing more.
+    command({ type: 6, amount: '88.50', gasOrderId: '9001' });
+    await flush();
+    expect(events).toEqual([]);
     expect(deps.jumpToNative).toHaveBeenCalledTimes(1);
     const message = vi.mocked(deps.jumpToNative).mock.calls[0][0];
     expect(Object.entries(message)).toEqual([
@@ -112,17 +119,33 @@ describe('payment hand-over', () => {
       ['carNumber', '鲁B·12345'],
       ['gasOrderId', '9001'],
     ]);
+    answer('success');
+    await flush();
+    expect(events).toEqual(['close:paySuccess']);
   });
 
-  it('swallows a failing channel and sends nothing without a signed-in user', async () => {
-    const failing = setup({ jumpToNative: vi.fn(async () => Promise.reject(new Error('no channel'))) });
-    failing.command({ type: 6, amount: '1', gasOrderId: '2' });
+  const noCarNumber = JsonConvert.fromJson(new CarInfoData(), { truckId: '5001', carNumber: '' });
+  it.each([
+    ['failed', { jumpToNative: vi.fn(async () => 'fail') }, true, '支付失败，请稍后重试'],
+    ['cancelled', { jumpToNative: vi.fn(async () => 'cancel') }, true, '支付已取消'],
+    ['an unknown answer', { jumpToNative: vi.fn(async () => '') }, true, '支付失败，请稍后重试'],
+    [
+      'a failing channel',
+      { jumpToNative: vi.fn(async () => Promise.reject(new Error('no channel'))) },
+      true,
+      '支付失败，请稍后重试',
+    ],
+    ['no vehicle', { storedCar: () => null }, false, '未找到绑定车辆，无法支付'],
+    ['an empty car number', { storedCar: () => noCarNumber }, false, '未找到绑定车辆，无法支付'],
+    ['no signed-in user', { storedUser: () => null }, false, '登录信息已失效，请重新登录后支付'],
+  ])('%s: closes without a success and tells why', async (_name, over, sent, message) => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const { command, deps, events } = setup(over as Partial<LumBridgeDeps>);
+    command({ type: 6, amount: '1', gasOrderId: '2' });
     await flush();
-    expect(failing.events).toEqual(['close:paySuccess']);
-
-    const signedOut = setup({ storedUser: () => null });
-    signedOut.command({ type: 6, amount: '1', gasOrderId: '2' });
-    expect(signedOut.deps.jumpToNative).not.toHaveBeenCalled();
-    expect(signedOut.events).toEqual(['close:paySuccess']);
+    expect(vi.mocked(deps.jumpToNative).mock.calls.length > 0).toBe(sent);
+    expect(events).toEqual(['close:11']);
+    expect(toast).toHaveBeenCalledWith(message);
+    toast.mockRestore();
   });
 });

@@ -1,7 +1,15 @@
 import type { CarInfoData } from '../../bean/car_info_entity';
 import type { LoginData } from '../../bean/login_entity';
 import { defaultLocationOption, type GcjPosition, type LocationOption } from '../../native/location';
-import type { NativePayMessage } from '../../native/native_pay';
+import {
+  handOverPayment,
+  lacksVehicle,
+  type NativePayMessage,
+  PAY_OUTCOME_TEXT,
+  type PayOutcome,
+} from '../../native/native_pay';
+import { ToastUtil } from '../../utils/toast_util';
+import { ActionGuard } from '../../widget/use_action';
 import { type LumWebViewHost, mobileParamsHandler } from './mobile_params';
 import { payMessage } from './web_view_context';
 
@@ -56,21 +64,34 @@ export interface LumHandlers {
   mobileParams: (arg?: unknown) => null;
 }
 
+/** Told when a payment names no vehicle. */
+export const NO_VEHICLE_TO_PAY = '未找到绑定车辆，无法支付';
+
 export function createLumHandlers(deps: LumBridgeDeps): LumHandlers {
   const { state } = deps;
 
-  // Payment hand-over: read the store now, send, and let the answer go (the page has closed).
-  const _incrementCounter = (): void => {
+  // Payment hand-over: read the store now, send, and wait for the native side's outcome. A
+  // message that names no user or no vehicle is not sent: it could not be paid.
+  const _incrementCounter = async (): Promise<PayOutcome> => {
     const user = deps.storedUser();
     if (!user) {
       deps.log('拉小程序支付: 未登录, 不发起支付');
-      return;
+      ToastUtil.show('登录信息已失效，请重新登录后支付');
+      return 'fail';
     }
     const message = payMessage(deps.storedToken(), user, deps.storedCar(), state.amount, state.gasOrderId);
-    deps.jumpToNative(message).catch(() => {
-      // The native side's failure is not shown: the page is already gone.
-    });
+    if (lacksVehicle(message)) {
+      deps.log('拉小程序支付: 没有车辆, 不发起支付');
+      ToastUtil.show(NO_VEHICLE_TO_PAY);
+      return 'fail';
+    }
+    const outcome = await handOverPayment(message, deps.jumpToNative);
+    ToastUtil.show(PAY_OUTCOME_TEXT[outcome]);
+    return outcome;
   };
+
+  // One hand-over at a time: a second pay command while one is out starts nothing.
+  const payGuard = new ActionGuard();
 
   const _startLocation = (): void => {
     deps
@@ -113,9 +134,13 @@ export function createLumHandlers(deps: LumBridgeDeps): LumHandlers {
       deps.dial(`tel:${phone}`);
     },
     pay(amount, gasOrderId) {
-      state.amount = amount;
-      state.gasOrderId = gasOrderId;
-      _incrementCounter();
+      payGuard.run(async () => {
+        state.amount = amount;
+        state.gasOrderId = gasOrderId;
+        const outcome = await _incrementCounter();
+        // Only a payment made is a success for the page that waits; anything else is "left".
+        deps.close(outcome === 'success' ? 'paySuccess' : '11');
+      });
     },
     close: (result) => deps.close(result),
     locate: requestPermission,

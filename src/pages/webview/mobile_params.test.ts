@@ -26,8 +26,8 @@ describe('mobileParams commands', () => {
     [{ type: 3 }, '跳转充值', ['openRecharge']],
     [{ type: 4 }, '跳转扫码', ['openScan']],
     [{ type: 5, phone: '4008601234' }, '打电话4008601234', ['dial(4008601234)']],
-    // The hand-over starts before the page closes, and the page closes whatever it answers.
-    [{ type: 6, amount: '88.50', gasOrderId: 'G1' }, '拉小程序支付', ['pay(88.50,G1)', 'close(paySuccess)']],
+    // The page closes on the hand-over's outcome, not on the command.
+    [{ type: 6, amount: '88.50', gasOrderId: 'G1' }, '拉小程序支付', ['pay(88.50,G1)']],
     [{ type: 7 }, '余额支付成功 返回首页', ['close(changePaySuccess)']],
     [{ type: 8 }, '返回首页', ['close(paySuccess)']],
     [{ type: 9 }, '传经纬度给js', ['locate']],

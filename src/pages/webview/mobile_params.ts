@@ -15,7 +15,10 @@ export interface LumWebViewHost {
   openScan(): void;
   /** Command 5: dial. */
   dial(phone: string): void;
-  /** Command 6: hand the gas order's payment to the native side, not awaited. */
+  /**
+   * Command 6: hand the gas order's payment to the native side; the page closes with
+   * "paySuccess" once the native side answered success, and otherwise without a success.
+   */
   pay(amount: string, gasOrderId: string): void;
   /** Closes the page with a result. */
   close(result: string): void;
@@ -69,7 +72,6 @@ export function runMobileParams(params: MobileParams, host: LumWebViewHost): voi
     case 6:
       host.log('拉小程序支付');
       host.pay(text(params.amount), text(params.gasOrderId));
-      host.close('paySuccess');
       return;
     case 7:
       host.log('余额支付成功 返回首页');

@@ -56,6 +56,66 @@ describe('SignPage', () => {
     fireEvent.click(button());
     expect(toast).toHaveBeenCalledWith('定位失败');
     expect(calls(ServiceUrl.sign_add)).toHaveLength(0);
+    // The tap asks for the position again.
+    await flush();
+    expect(requestPermission).toHaveBeenCalledTimes(2);
+  });
+
+  it('a fix without any place is no position: no clock-in, and the fix is tried again', async () => {
+    await open(true, {} as { address: string });
+    expect(screen.getByTestId('sign-location')).toHaveTextContent('暂无位置信息');
+    calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
+    vi.mocked(locateOnce).mockResolvedValue({ address: '江山中路' });
+    fireEvent.click(button());
+    expect(toast).toHaveBeenCalledWith('定位失败');
+    expect(calls(ServiceUrl.sign_add)).toHaveLength(0);
+    await flush();
+    expect(screen.getByTestId('sign-location')).toHaveTextContent('江山中路');
+  });
+
+  it.each([
+    ['fails', (c: RecordedCall) => c.fail('网络连接失败')],
+    ['is refused', (c: RecordedCall) => c.succeed({ code: 500, message: '系统繁忙' })],
+    ['cannot be read', (c: RecordedCall) => c.succeed({ code: 0, data: [1] })],
+  ])(
+    'when the last record %s, the page offers a retry instead of a lock that never ends',
+    async (_n, answer) => {
+      await open(true);
+      fireEvent.click(button());
+      expect(toast).toHaveBeenCalledWith('正在获取上次打卡记录，请稍候');
+      answer(calls(ServiceUrl.sign_latest)[0]);
+      fireEvent.click(button());
+      expect(toast).toHaveBeenCalledWith('上次打卡记录获取失败，请重试');
+      expect(calls(ServiceUrl.sign_add)).toHaveLength(0);
+
+      fireEvent.click(screen.getByText('重试'));
+      calls(ServiceUrl.sign_latest)[1].succeed({ code: 0, message: 'ok' });
+      expect(screen.queryByTestId('sign-record-failed')).toBeNull();
+      expect(button()).toHaveAttribute('data-allowed', 'true');
+    },
+  );
+
+  it('one clock-in per tap: a double tap sends one, and a success locks the button at once', async () => {
+    await open(true);
+    calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
+    fireEvent.click(button());
+    fireEvent.click(button());
+    expect(calls(ServiceUrl.sign_add)).toHaveLength(1);
+    calls(ServiceUrl.sign_add)[0].succeed({ code: 0, message: '打卡成功', data: true });
+    expect(button()).toHaveAttribute('data-allowed', 'false');
+    // Before the new last record has arrived, a tap sends nothing.
+    fireEvent.click(button());
+    expect(calls(ServiceUrl.sign_add)).toHaveLength(1);
+  });
+
+  it('an unreadable clock-in reply is told and changes nothing', async () => {
+    await open(true);
+    calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
+    fireEvent.click(button());
+    calls(ServiceUrl.sign_add)[0].succeed({ code: 0, message: 'ok', data: 'yes' });
+    expect(toast).toHaveBeenCalledWith('数据格式错误，请稍后重试');
+    expect(button()).toHaveAttribute('data-allowed', 'true');
+    expect(calls(ServiceUrl.sign_latest)).toHaveLength(1);
   });
 
   it('locks for 30 minutes after the last clock-in and counts down', async () => {

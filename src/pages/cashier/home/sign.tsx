@@ -13,7 +13,9 @@ import { Routers } from '../../../routers/routers';
 import { ToastUtil } from '../../../utils/toast_util';
 import { showLoading } from '../../../widget/loading';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { readReply } from '../../common/read_reply';
+import { useAction } from '../../../widget/use_action';
+import { LoadFailed } from '../../common/load_failed';
+import { readActionReply, readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { cashierIdentity } from '../identity';
 import { type LocationFix, locateOnce } from './sign_location';
@@ -22,12 +24,16 @@ import {
   isAllowed,
   LOCATING,
   locationTextOf,
+  NO_POSITION,
   parseLocalDateTime,
   plainDateTime,
   remainingText,
 } from './sign_rules';
 
 const BLUE = '#2f7cf6';
+
+/** Whether the last clock-in is known yet; the button stays locked until it is. */
+type RecordState = 'loading' | 'failed' | 'known';
 
 /** Clock-in with the phone's position, at most once in 30 minutes. */
 export function SignPage() {
@@ -40,7 +46,9 @@ export function SignPage() {
   const [clock, setClock] = useState('');
   const [remaining, setRemaining] = useState('');
   const [allowed, setAllowed] = useState(false);
+  const [record, setRecord] = useState<RecordState>('loading');
   const lastTime = useRef<number | null>(null);
+  const action = useAction();
 
   const locationText = fix === null ? LOCATING : locationTextOf(fix);
 
@@ -74,13 +82,19 @@ export function SignPage() {
   };
 
   const _signLatest = () => {
+    setRecord('loading');
     DioManager.getInstance().postJson(
       ServiceUrl.sign_latest,
       { createrId: me.userId },
       (map) => {
         if (!alive()) return;
         const entity = readReply(new SignLatestEntity(), map);
-        if (entity?.code !== 0) return;
+        // Without the last record the lock can't be known: the page offers to ask again.
+        if (entity?.code !== 0) {
+          setRecord('failed');
+          return;
+        }
+        setRecord('known');
         const data = entity.data;
         if (data == null) {
           setAllowed(true);
@@ -99,38 +113,68 @@ export function SignPage() {
         setLastTimeText(plainDateTime(at));
         setAllowed(isAllowed(Date.now(), at.getTime()));
       },
-      () => undefined,
+      () => {
+        if (alive()) setRecord('failed');
+      },
     );
   };
 
-  const _signAdd = () => {
-    if (locationText === LOCATING) {
-      ToastUtil.show('定位失败');
-      return;
-    }
-    DioManager.getInstance().postJson(
-      ServiceUrl.sign_add,
-      {
-        createrId: me.userId,
-        createrName: me.userName,
-        gasstationId: me.orgId,
-        gasstationName: me.orgName,
-        location: locationText,
-      },
-      (map) => {
-        if (!alive()) return;
-        const entity = readReply(new SimpleEntity(), map);
-        if (entity?.code === 0) _signLatest();
-      },
-      (message) => {
-        if (alive()) ToastUtil.show(message);
-      },
-    );
+  /** Locks the button from now on: the platform holds a new clock-in. */
+  const lockFromNow = () => {
+    const now = Date.now();
+    lastTime.current = now;
+    setAllowed(false);
+    setRemaining(remainingText(now, now));
   };
+
+  const _signAdd = () =>
+    action.run((finish) => {
+      DioManager.getInstance().postJson(
+        ServiceUrl.sign_add,
+        {
+          createrId: me.userId,
+          createrName: me.userName,
+          gasstationId: me.orgId,
+          gasstationName: me.orgName,
+          location: locationText,
+        },
+        (map) => {
+          finish();
+          if (!alive()) return;
+          const outcome = readActionReply(new SimpleEntity(), map, '打卡失败，请稍后重试');
+          if (outcome.kind !== 'done') {
+            ToastUtil.show(outcome.message);
+            return;
+          }
+          ToastUtil.show('打卡成功');
+          lockFromNow();
+          _signLatest();
+        },
+        (message) => {
+          finish();
+          if (alive()) ToastUtil.show(message);
+        },
+      );
+    });
 
   const onSign = () => {
+    if (action.busy) return;
+    if (record === 'loading') {
+      ToastUtil.show('正在获取上次打卡记录，请稍候');
+      return;
+    }
+    if (record === 'failed') {
+      ToastUtil.show('上次打卡记录获取失败，请重试');
+      return;
+    }
     if (!allowed) {
       ToastUtil.show(`请在${remaining}后再次尝试`);
+      return;
+    }
+    // No clock-in without a position: say so and try the fix again.
+    if (locationText === LOCATING || locationText === NO_POSITION) {
+      ToastUtil.show('定位失败');
+      void requestPermission();
       return;
     }
     _signAdd();
@@ -230,6 +274,9 @@ export function SignPage() {
     <div style={{ margin: `0 ${px(15)}`, padding: px(20), background: '#fff', borderRadius: px(8) }}>
       {_item(signTime, '上次打卡时间', lastTimeText)}
       {_item(signLocation, '上次打卡地点', lastPlaceText)}
+      {record === 'failed' && (
+        <LoadFailed text="上次打卡记录获取失败" onRetry={_signLatest} testId="sign-record-failed" compact />
+      )}
       {_sign()}
       {_signTip()}
     </div>

@@ -1,9 +1,12 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveImage } from '../../../native/image_saver';
 import { ServiceUrl } from '../../../network/service_url';
 import { SpUtil } from '../../../utils/sp_util';
+import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
-import { dioCalls, renderPage } from '../../common/test_kit/page_kit';
+import { dioCalls, type RecordedCall, renderPage } from '../../common/test_kit/page_kit';
 import { storeCashier } from '../../common/test_kit/signed_in';
 import { QrCodePage } from './qrcode_page';
 import { NOTICE_CASHIER_CODE } from './qrcode_rules';
@@ -12,6 +15,9 @@ vi.mock(
   '../../../network/dio_manager',
   async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
+vi.mock('../../../native/image_saver', () => ({ saveImage: vi.fn(async () => 'album/code.png') }));
+vi.mock('../../../native/permissions', () => ({ requestPermission: vi.fn(async () => true) }));
+vi.mock('./page_snapshot', () => ({ snapshotPng: vi.fn(async () => new Uint8Array([1])) }));
 
 let notice: ReturnType<typeof vi.spyOn>;
 
@@ -52,5 +58,52 @@ describe('QrCodePage mode notice', () => {
     open().succeed({ code: 0, message: 'ok', data: { qrcode } });
     expect(notice).toHaveBeenCalledTimes(announced ? 1 : 0);
     expect(UserUtil.getQrcodeStatus()).toBe(qrcode === null ? 'null' : String(qrcode));
+  });
+});
+
+// A one-pixel PNG, as the platform's data URI carries it.
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+describe('QrCodePage save', () => {
+  beforeEach(async () => {
+    await storeCashier({ sp_qrcode_info: '1' });
+    vi.mocked(saveImage).mockClear();
+    URL.createObjectURL = vi.fn(() => 'blob:code');
+    URL.revokeObjectURL = vi.fn();
+  });
+
+  it('says the code is still loading until its picture is on the page, then saves it', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    renderPage(<QrCodePage />);
+    fireEvent.click(screen.getByRole('button', { name: '收款码加载中…' }));
+    expect(toast).toHaveBeenCalledWith('收款码加载中，请稍候');
+    expect(saveImage).not.toHaveBeenCalled();
+
+    dioCalls[0].succeed({ code: 0, message: 'ok', data: PNG });
+    // The reply has arrived, but the picture is not drawn yet.
+    fireEvent.click(screen.getByRole('button', { name: '收款码加载中…' }));
+    expect(saveImage).not.toHaveBeenCalled();
+    fireEvent.load(screen.getByAltText('收款码'));
+    fireEvent.click(screen.getByRole('button', { name: '保存图片到相册' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('保存成功'));
+    expect(saveImage).toHaveBeenCalledTimes(1);
+    toast.mockRestore();
+  });
+
+  it.each([
+    ['fails', (c: RecordedCall) => c.fail('网络连接失败')],
+    ['carries no picture', (c: RecordedCall) => c.succeed({ code: 0, message: 'ok', data: null })],
+    ['is refused', (c: RecordedCall) => c.succeed({ code: 500, message: '系统繁忙', data: null })],
+  ])('when the code request %s, the page offers a retry', async (_name, answer) => {
+    renderPage(<QrCodePage />);
+    answer(dioCalls[0]);
+    expect(screen.getByTestId('qrcode-failed')).toHaveTextContent('收款码加载失败');
+    fireEvent.click(screen.getByText('重试'));
+    const again = dioCalls.filter((c) => c.url === ServiceUrl.cashier_qrcode);
+    expect(again).toHaveLength(2);
+    again[1].succeed({ code: 0, message: 'ok', data: PNG });
+    expect(screen.queryByTestId('qrcode-failed')).toBeNull();
+    expect(screen.getByAltText('收款码')).toBeInTheDocument();
   });
 });

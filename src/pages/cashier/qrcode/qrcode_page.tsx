@@ -12,6 +12,8 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
+import { useAction } from '../../../widget/use_action';
+import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { cashierIdentity } from '../identity';
@@ -20,12 +22,22 @@ import { modeText, noticeFor, pngFromDataUri, shouldAnnounce } from './qrcode_ru
 
 const SNAPSHOT_RATIO = 3;
 
-/** "加气站收款码": the station's collection code for this cashier, and saving it to the album. */
+/** Told when a save is asked for before the code is on the page. */
+export const CODE_STILL_LOADING = '收款码加载中，请稍候';
+
+/**
+ * "加气站收款码": the station's collection code for this cashier, and saving it to the album.
+ * A save waits for the code: a saved page without it would be of no use at the till.
+ */
 export function QrCodePage() {
   const page = usePage();
   const alive = useAlive();
   const [picture, setPicture] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  // The picture has been drawn on the page (its element finished loading).
+  const [shown, setShown] = useState(false);
   const root = useRef<HTMLDivElement>(null);
+  const save = useAction();
 
   useEffect(() => {
     if (!picture) return undefined;
@@ -34,16 +46,20 @@ export function QrCodePage() {
 
   const _getQrcode = () => {
     const me = cashierIdentity();
+    setFailed(false);
     DioManager.getInstance().postJson(
       ServiceUrl.cashier_qrcode,
       { gasstationId: me.orgId, cashierId: me.userId },
       (map) => {
         if (!alive()) return;
         const entity = readReply(new DrvierQrCodeEntity(), map);
-        const png = pngFromDataUri(entity?.data);
+        const png = entity?.code === 0 ? pngFromDataUri(entity.data) : null;
         if (png) setPicture(URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' })));
+        else setFailed(true);
       },
-      () => undefined,
+      () => {
+        if (alive()) setFailed(true);
+      },
     );
   };
 
@@ -79,6 +95,14 @@ export function QrCodePage() {
     _tipInfo();
   }, []);
 
+  const onSave = () => {
+    if (!picture || !shown) {
+      ToastUtil.show(failed ? '收款码加载失败，请重试' : CODE_STILL_LOADING);
+      return;
+    }
+    save.run(_saveImage);
+  };
+
   const _saveImage = async () => {
     try {
       if (await requestPermission('storage')) {
@@ -96,12 +120,25 @@ export function QrCodePage() {
     }
   };
 
+  const retry = () => {
+    setPicture(null);
+    setShown(false);
+    _getQrcode();
+  };
+
   const _buildCodeNew = () => (
     <div style={{ display: 'flex', justifyContent: 'center', padding: `${px(20)} 0` }}>
       <div style={{ width: 'calc(100vw - 40px)', minHeight: px(200) }}>
         {picture ? (
-          <img src={picture} alt="收款码" style={{ display: 'block', width: '100%', height: 'auto' }} />
+          <img
+            src={picture}
+            alt="收款码"
+            onLoad={() => setShown(true)}
+            onError={() => setFailed(true)}
+            style={{ display: 'block', width: '100%', height: 'auto' }}
+          />
         ) : null}
+        {failed && !shown && <LoadFailed text="收款码加载失败" onRetry={retry} testId="qrcode-failed" />}
       </div>
     </div>
   );
@@ -111,7 +148,8 @@ export function QrCodePage() {
       {_buildCodeNew()}
       <button
         type="button"
-        onClick={() => void _saveImage()}
+        onClick={onSave}
+        aria-busy={save.busy}
         style={{
           display: 'block',
           margin: `${px(10)} auto`,
@@ -123,7 +161,7 @@ export function QrCodePage() {
           fontSize: px(15),
         }}
       >
-        保存图片到相册
+        {shown || failed ? '保存图片到相册' : '收款码加载中…'}
       </button>
     </>
   );

@@ -169,4 +169,18 @@ describe('company home', () => {
     call(ServiceUrl.com_home).fail('网络错误');
     expect(screen.getByTestId('com-tile-1')).toHaveTextContent(/^订单管理月累计加气公斤$/);
   });
+
+  it.each([
+    ['fails', () => call(ServiceUrl.com_balance).fail('网络连接失败')],
+    ['comes without balances', () => call(ServiceUrl.com_balance).succeed({ code: 0, data: null })],
+  ])('offers a retry in place of the balances when their request %s', (_name, answer) => {
+    renderPage(<ComHomePage />);
+    answer();
+    expect(screen.getByTestId('com-balance-failed')).toHaveTextContent('余额加载失败');
+    expect(screen.queryByTestId('com-available')).toBeNull();
+    fireEvent.click(screen.getByText('重试'));
+    call(ServiceUrl.com_balance).succeed({ code: 0, data: { availableBalance: 800.5 } });
+    expect(screen.queryByTestId('com-balance-failed')).toBeNull();
+    expect(screen.getByTestId('com-available')).toHaveTextContent('800.5');
+  });
 });

@@ -15,6 +15,7 @@ import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { useDoubleBackExit } from '../../common/double_back';
+import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
 import { TabAppBar } from '../../common/tab_app_bar';
 import { useTabBackHandler } from '../../common/tab_shell';
@@ -70,6 +71,8 @@ export function ComHomePage() {
 
   const [org, setOrg] = useState<ComFindData | null>(null);
   const [balance, setBalance] = useState<ComHomeBalanceData | null>(null);
+  // The last balance request failed; with no balance shown yet the card offers a retry.
+  const [balanceFailed, setBalanceFailed] = useState(false);
   const [price, setPrice] = useState<ComGasPriceData | null>(null);
   const [count, setCount] = useState<ComHomeCountData | null>(null);
   const [driverCount, setDriverCount] = useState(0);
@@ -81,6 +84,7 @@ export function ComHomePage() {
     body: Record<string, unknown> | null,
     make: () => T,
     onReply: (entity: T | null) => void,
+    onFail: () => void = () => {},
   ) => {
     DioManager.getInstance().postJson(
       url,
@@ -88,7 +92,9 @@ export function ComHomePage() {
       (json) => {
         if (alive()) onReply(readReply(make(), json));
       },
-      () => {},
+      () => {
+        if (alive()) onFail();
+      },
     );
   };
 
@@ -114,8 +120,11 @@ export function ComHomePage() {
       { orgId: companyIdentity().orgId },
       () => new ComHomeBalanceEntity(),
       (e) => {
-        if (e?.code === 0) setBalance(e.data);
+        const ok = e?.code === 0 && e.data != null;
+        if (ok) setBalance(e.data);
+        setBalanceFailed(!ok);
       },
+      () => setBalanceFailed(true),
     );
   const _getTodayPrice = () =>
     post(
@@ -229,14 +238,22 @@ export function ComHomePage() {
               账户详情&gt;
             </span>
           </div>
-          <div style={{ marginTop: px(14), fontSize: px(12), opacity: 0.9 }}>可用余额</div>
-          <div data-testid="com-available" style={{ fontSize: px(28), fontWeight: 600 }}>
-            {yuan(balance?.availableBalance)}
-          </div>
-          <div style={{ display: 'flex', marginTop: px(12) }}>
-            <TopInfoItem label="账户总额" value={yuan(balance?.totalBalance)} testId="com-total" />
-            <TopInfoItem label="圈存余额" value={yuan(balance?.transferBalance)} testId="com-transfer" />
-          </div>
+          {!balance && balanceFailed ? (
+            <div style={{ marginTop: px(12), background: '#fff', borderRadius: px(6) }}>
+              <LoadFailed text="余额加载失败" onRetry={_getBalance} testId="com-balance-failed" compact />
+            </div>
+          ) : (
+            <>
+              <div style={{ marginTop: px(14), fontSize: px(12), opacity: 0.9 }}>可用余额</div>
+              <div data-testid="com-available" style={{ fontSize: px(28), fontWeight: 600 }}>
+                {yuan(balance?.availableBalance)}
+              </div>
+              <div style={{ display: 'flex', marginTop: px(12) }}>
+                <TopInfoItem label="账户总额" value={yuan(balance?.totalBalance)} testId="com-total" />
+                <TopInfoItem label="圈存余额" value={yuan(balance?.transferBalance)} testId="com-transfer" />
+              </div>
+            </>
+          )}
         </div>
 
         <div

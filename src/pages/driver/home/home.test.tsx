@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { carInfoEventBus } from '../../../event/car_info_event';
+import { DriverHomeEvent, driverHomeEventBus } from '../../../event/driver_home_event';
 import { UserUtil } from '../../../utils/user_util';
 import { dioCalls, renderPage } from '../../common/test_kit/page_kit';
 import { storeDriver } from '../../common/test_kit/signed_in';
@@ -157,6 +158,35 @@ describe('DriverHomePage head items', () => {
 
     fireEvent.click(screen.getByTestId('head-item-0'));
     await waitFor(() => expect(nav.calls.map((c) => c[1])).toEqual(['/RechargePage']));
+  });
+
+  it('forgets the vehicle, its figures and the stored record once the platform says none is bound', async () => {
+    await storeDriver({ car: { truckId: '5001', carNumber: '鲁B·12345', linked: 1 } });
+    renderPage(<DriverHomePage />);
+    calls('find_binding_truck')[0].succeed({
+      code: 0,
+      data: { truckId: '5001', carNumber: '鲁B·12345', linked: 1 },
+    });
+    calls('get_balance')[0].succeed({ code: 0, data: { balance: 1500 } });
+    calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 1, amount: 800 } });
+    expect(screen.getByTestId('head-item-0')).toHaveTextContent('¥1500.0');
+
+    // The shell asks again: the truck was unbound meanwhile.
+    const before = dioCalls.length;
+    act(() => driverHomeEventBus.fire(new DriverHomeEvent()));
+    await waitFor(() => expect(calls('find_binding_truck').length).toBeGreaterThan(1));
+    calls('find_binding_truck').at(-1)!.succeed({ code: 0, message: 'ok', data: null });
+    expect(
+      dioCalls
+        .slice(before)
+        .filter((c) => !c.url.endsWith('find_binding_truck') && !c.url.endsWith('list_app_driver')),
+    ).toEqual([]);
+    expect(screen.getByTestId('head-item-0')).toHaveTextContent('未添加车辆');
+    expect(screen.getByTestId('head-item-0')).not.toHaveTextContent('¥');
+    expect(screen.getByTestId('head-item-1')).toHaveTextContent('您还没有订单');
+    expect(screen.getByTestId('head-item-1')).not.toHaveTextContent('待支付订单');
+    expect(screen.getByTestId('head-item-2')).toHaveTextContent('您还没绑定车辆');
+    expect(UserUtil.getCarInfo()).toBeNull();
   });
 
   it('keeps its state and toasts the message when a head request fails', async () => {

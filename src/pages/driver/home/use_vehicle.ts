@@ -55,6 +55,10 @@ export function useVehicle(alive: () => boolean) {
     if (alive()) ToastUtil.show(message);
   };
   const dio = () => DioManager.getInstance();
+  // The truck the head items stand for; a balance or order reply of another truck (one the
+  // driver no longer holds) is dropped.
+  const heldTruck = useRef<string | null>(null);
+  const holds = (truckId: string) => heldTruck.current === truckId;
 
   const _getBalance = (truckId: string) => {
     dio().postJson(
@@ -62,7 +66,7 @@ export function useVehicle(alive: () => boolean) {
       { accountType: 0, orgId: driverIds().orgId, truckId },
       (reply) => {
         const e = readReply(new TruckBalanceEntity(), reply);
-        if (e?.code === 0) patch({ balanceText: money(e.data?.balance) });
+        if (e?.code === 0 && holds(truckId)) patch({ balanceText: money(e.data?.balance) });
       },
       toast,
     );
@@ -74,7 +78,7 @@ export function useVehicle(alive: () => boolean) {
       { truckId },
       (reply) => {
         const e = readReply(new OrderLatestEntity(), reply);
-        if (e?.code !== 0) return;
+        if (e?.code !== 0 || !holds(truckId)) return;
         const { label, text } = orderTexts(e.data);
         patch({ orderLabel: label, orderText: text });
       },
@@ -107,11 +111,21 @@ export function useVehicle(alive: () => boolean) {
         if (e?.code !== 0) return;
         const car = e.data;
         if (!car) {
-          patch({ carInfo: e, balanceLabel: '未添加车辆' });
+          // No truck is bound any more: what was shown and stored for the old one goes.
+          heldTruck.current = null;
+          UserUtil.saveCar(null);
+          patch({
+            carInfo: e,
+            balanceLabel: '未添加车辆',
+            balanceText: '',
+            orderLabel: NO_ORDER,
+            orderText: '',
+          });
           return;
         }
         patch({ carInfo: e, balanceLabel: '账户余额' });
         const truckId = car.truckId ?? '';
+        heldTruck.current = truckId;
         _getBalance(truckId);
         _getOrderlatest(truckId);
         _getOrg();

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JUMP_TO_NATIVE, type NativePayEnvelope } from '../../../native/native_pay';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
+import { closeAllDialogs } from '../../../widget/dialog_host';
 import { renderPage } from '../../common/test_kit/page_kit';
 import { storeDriver } from '../../common/test_kit/signed_in';
 import { RechargePage } from './recharge';
@@ -20,7 +21,8 @@ beforeEach(async () => {
   await storeDriver({ car: CAR });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await act(async () => closeAllDialogs());
   window.removeEventListener(JUMP_TO_NATIVE, listener);
   SpUtil.resetForTests();
 });
@@ -58,21 +60,38 @@ describe('RechargePage', () => {
     expect(tile('1000').dataset.selected).toBe('false');
   });
 
-  it('hands the amount over unchanged on every tap, with the stored vehicle and payType "2"', async () => {
+  it('hands the amount over unchanged once per tap, with the stored vehicle and payType "2"', async () => {
     renderPage(<RechargePage />);
     typeIn('0100.');
     confirm();
+    // A second tap while the hand-over is out starts nothing.
     confirm();
-    await Promise.resolve();
-    expect(handOvers).toHaveLength(2);
-    expect(handOvers[0]).toEqual(handOvers[1]);
+    await act(async () => {});
+    expect(handOvers).toHaveLength(1);
     expect(handOvers[0]!.args).toMatchObject({
       amount: '0100.',
       payType: '2',
       truckId: '5001',
       carNumber: '鲁B12345',
     });
+    await act(async () => fireEvent.click(await screen.findByText('支付失败')));
+    expect(toast).toHaveBeenCalledWith('支付失败，请稍后重试');
     expect(field().value).toBe('0100.');
-    expect(toast).not.toHaveBeenCalled();
+
+    // Once the outcome is told, a new tap is a new hand-over.
+    confirm();
+    await act(async () => fireEvent.click(await screen.findByText('支付成功')));
+    expect(handOvers).toHaveLength(2);
+    expect(toast).toHaveBeenCalledWith('支付成功');
+  });
+
+  it('refuses a hand-over without a vehicle, with a message', async () => {
+    await storeDriver({ car: null });
+    renderPage(<RechargePage />);
+    typeIn('100');
+    confirm();
+    await act(async () => {});
+    expect(handOvers).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith('未找到绑定车辆，无法充值');
   });
 });

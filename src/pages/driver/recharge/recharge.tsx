@@ -1,17 +1,22 @@
 import { useState } from 'react';
 import { px } from '../../../app/screen';
 import { driver2Image } from '../../../assets/driver2';
-import { jumpToNative } from '../../../native/native_pay';
+import { handOverPayment, lacksVehicle, PAY_OUTCOME_TEXT } from '../../../native/native_pay';
 import { usePage } from '../../../navigation/page_context';
-import { log } from '../../../utils/log';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { useAction } from '../../../widget/use_action';
+import { useAlive } from '../../common/use_alive';
 import { AmountField } from './amount_field';
 import { isPayableAmount, PRESETS, rechargeMessage } from './recharge_rules';
 
-// Tops up the current vehicle: the payment itself is the native side's; this page only hands
-// the amount and the signed-in identity over and stays as it is.
+// Tops up the current vehicle: the payment itself is the native side's; this page hands the
+// amount and the signed-in identity over, once per tap, and tells how it ended. It stays as it
+// is: the field keeps its text for another try.
+
+/** Told when there is no vehicle to top up. */
+export const NO_VEHICLE_TO_RECHARGE = '未找到绑定车辆，无法充值';
 
 const BLUE = '#2f7cf6';
 
@@ -26,24 +31,24 @@ export function RechargePage() {
   const page = usePage();
   const [amount, setAmount] = useState('');
   const [selected, setSelected] = useState(0);
+  const alive = useAlive();
+  const action = useAction();
 
-  const _incrementCounter = () => {
-    if (!isPayableAmount(amount)) {
-      ToastUtil.show('请输入金额');
-      return;
-    }
-    const message = rechargeMessage(
-      UserUtil.getToken(),
-      UserUtil.getUseInfo(),
-      UserUtil.getCarInfo(),
-      amount,
-    );
-    // Whatever the native side answers, the page stays as it is.
-    jumpToNative(message).then(
-      () => {},
-      (error) => log('recharge: hand-over failed', error instanceof Error ? error.message : String(error)),
-    );
-  };
+  const _incrementCounter = () =>
+    action.run(async () => {
+      if (!isPayableAmount(amount)) {
+        ToastUtil.show('请输入金额');
+        return;
+      }
+      const user = UserUtil.getUseInfo();
+      const message = rechargeMessage(UserUtil.getToken(), user, UserUtil.getCarInfo(), amount);
+      if (!user || lacksVehicle(message)) {
+        ToastUtil.show(NO_VEHICLE_TO_RECHARGE);
+        return;
+      }
+      const outcome = await handOverPayment(message);
+      if (alive()) ToastUtil.show(PAY_OUTCOME_TEXT[outcome]);
+    });
 
   const _moneyItem = (text: string, index: number) => {
     const on = index === selected;
@@ -100,6 +105,7 @@ export function RechargePage() {
       <button
         type="button"
         onClick={_incrementCounter}
+        aria-busy={action.busy}
         style={{
           height: px(50),
           border: 'none',

@@ -132,7 +132,7 @@ describe('station home', () => {
     expect(screen.getAllByTestId('station-order-row')).toHaveLength(1);
   });
 
-  it('reloads only the statistics on the shell event; a reply without data hides the card', async () => {
+  it('reloads only the statistics on the shell event; a reply without data keeps the card', async () => {
     start(true);
     await act(async () => {
       stationHomeEventBus.fire(new StationHomeEvent());
@@ -140,7 +140,22 @@ describe('station home', () => {
     expect(callsTo(STATS)).toHaveLength(2);
     expect(callsTo(ORDERS)).toHaveLength(1);
     lastTo(STATS).succeed({ code: 0 });
-    expect(screen.queryByTestId('station-stats')).toBeNull();
+    expect(screen.getByTestId('station-stats').textContent).toContain('北站');
+  });
+
+  it.each([
+    ['fail', () => lastTo(STATS).fail('网络连接失败')],
+    ['come without figures', () => lastTo(STATS).succeed({ code: 0, data: null })],
+    ['be refused', () => lastTo(STATS).succeed({ code: 500, message: '系统繁忙' })],
+  ])('offers a retry in place of the card when the first statistics %s', (_name, answer) => {
+    renderPage(<StationHomePage />);
+    answer();
+    expect(screen.getByTestId('station-stats-failed')).toHaveTextContent('统计数据加载失败');
+    fireEvent.click(screen.getByText('重试'));
+    expect(callsTo(STATS)).toHaveLength(2);
+    lastTo(STATS).succeed({ code: 0, data: { gasstationName: '北站', rank: 3 } });
+    expect(screen.queryByTestId('station-stats-failed')).toBeNull();
+    expect(screen.getByTestId('station-stats')).toBeInTheDocument();
   });
 });
 

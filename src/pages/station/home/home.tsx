@@ -18,6 +18,7 @@ import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { presentLayer } from '../../../widget/dialog_host';
 import { useDoubleBackExit } from '../../common/double_back';
+import { LoadFailed } from '../../common/load_failed';
 import { usePager } from '../../common/paged_list/pager';
 import { isAtEnd } from '../../common/paged_list/scroll_list';
 import { NO_MORE } from '../../common/paged_list/station_paged_list';
@@ -111,6 +112,8 @@ export function StationHomePage() {
   const certified = useRef(false);
   const [, setOrg] = useState<ComFindData | null>(null);
   const [stats, setStats] = useState<GasHomeData | null>(null);
+  // The last statistics request failed (the card keeps older figures when it has them).
+  const [statsFailed, setStatsFailed] = useState(false);
   const [orderTab, setOrderTab] = useState(0);
   const orderStatus = useRef('');
   // Page 1 after a restart (status tab, pull, return from an order) makes older replies stale.
@@ -144,10 +147,15 @@ export function StationHomePage() {
       (reply) => {
         if (!alive()) return;
         const entity = readReply(new GasHomeEntity(), { ...reply });
-        if (entity?.code === 0) setStats(entity.data);
+        // A reply without figures changes none: the card keeps what it shows.
+        const ok = entity?.code === 0 && entity.data != null;
+        if (ok) setStats(entity.data);
+        setStatsFailed(!ok);
       },
       (message) => {
-        if (alive()) ToastUtil.show(message);
+        if (!alive()) return;
+        setStatsFailed(true);
+        ToastUtil.show(message);
       },
     );
   };
@@ -396,6 +404,9 @@ export function StationHomePage() {
           <div style={{ textAlign: 'center', fontSize: px(16), lineHeight: px(44), color: '#333' }}>
             鹭川加气
           </div>
+          {!stats && statsFailed && (
+            <LoadFailed text="统计数据加载失败" onRetry={_getData} testId="station-stats-failed" />
+          )}
           {stats && topInfo(stats)}
           {stats &&
             [0, 2, 4].map((i) => (

@@ -54,12 +54,17 @@ function open(pictures: Record<string, unknown>[] = [{ id: 7, orgId: ORG, picPat
   return view;
 }
 
-async function pick(name: string) {
-  vi.spyOn(ImagePickerWidget, 'show').mockImplementation((callback) => {
-    callback?.(new File(['x'], name, { type: 'image/png' }), () => {});
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const flush = () => act(async () => {});
+
+async function pick(name: string, content: BlobPart = PNG, testId = 'marketing-add-picture') {
+  vi.spyOn(ImagePickerWidget, 'show').mockImplementation((callback, onClosed) => {
+    callback?.(new File([content], name, { type: 'image/png' }), () => {});
+    onClosed?.();
     return { close: () => {} };
   });
-  fireEvent.click(screen.getByTestId('marketing-add-picture'));
+  fireEvent.click(screen.getByTestId(testId));
+  await flush();
 }
 
 describe('marketing card editor', () => {
@@ -91,26 +96,86 @@ describe('marketing card editor', () => {
     expect(pop).toHaveBeenCalled();
   });
 
-  it('adds an uploaded picture and registers it; an empty reply adds nothing', async () => {
+  it('shows a picture as added only once the platform took and registered it', async () => {
     open();
+    await pick('notes.png', '<html>');
+    expect(toast).toHaveBeenLastCalledWith('仅支持上传图片');
+    expect(uploads).toHaveLength(0);
+
     await pick('IMG_1.png');
     expect(uploads[0].name).toBe('IMG_1.png');
-    await act(async () => uploads[0].resolve({ ok: true, data: '' }));
+    expect(screen.getAllByTestId('marketing-uploading')).toHaveLength(1);
+    await act(async () => uploads[0].resolve({ ok: true, data: null, code: 500, message: '仅支持上传图片' }));
+    expect(toast).toHaveBeenLastCalledWith('仅支持上传图片');
+    expect(screen.queryAllByTestId('marketing-uploading')).toHaveLength(0);
+    await pick('IMG_2.png');
+    await act(async () => uploads[1].resolve({ ok: true, data: '', code: 0 }));
+    expect(toast).toHaveBeenLastCalledWith('图片上传失败，请稍后重试');
     expect(screen.getAllByTestId('marketing-picture')).toHaveLength(1);
     expect(callsTo('user/org_pic/add')).toHaveLength(0);
 
-    await pick('IMG_2.png');
-    await act(async () => uploads[1].resolve({ ok: true, data: 'pic/new.png' }));
-    expect(screen.getAllByTestId('marketing-picture')).toHaveLength(2);
-    expect(lastTo('user/org_pic/add').body).toEqual({ picPath: 'pic/new.png', orgId: ORG, picType: 100 });
-
-    // A picture added in this visit goes at once, without a request.
-    fireEvent.click(screen.getAllByTestId('marketing-delete-picture')[1]);
+    // Uploaded but refused on registering: not added either.
+    await pick('IMG_3.png');
+    await act(async () => uploads[2].resolve({ ok: true, data: 'pic/3.png', code: 0 }));
+    lastTo('user/org_pic/add').succeed({ code: 500, message: '图片不存在', data: null });
+    await flush();
+    expect(toast).toHaveBeenLastCalledWith('图片不存在');
     expect(screen.getAllByTestId('marketing-picture')).toHaveLength(1);
-    expect(callsTo('delete_org_pic')).toHaveLength(0);
+
+    await pick('IMG_4.png');
+    await act(async () => uploads[3].resolve({ ok: true, data: 'pic/new.png', code: 0 }));
+    expect(screen.getAllByTestId('marketing-picture')).toHaveLength(1);
+    expect(lastTo('user/org_pic/add').body).toEqual({ picPath: 'pic/new.png', orgId: ORG, picType: 100 });
+    lastTo('user/org_pic/add').succeed({ code: 0, data: true });
+    await flush();
+    expect(screen.getAllByTestId('marketing-picture')).toHaveLength(2);
   });
 
-  it('deletes a loaded picture only when the server agrees, the one it was started for', () => {
+  it('deletes a picture added in this visit on the platform too, by the id the platform gave it', async () => {
+    open();
+    await pick('IMG_1.png');
+    await act(async () => uploads[0].resolve({ ok: true, data: 'pic/new.png', code: 0 }));
+    lastTo('user/org_pic/add').succeed({ code: 0, data: true });
+    await flush();
+
+    resetCalls();
+    fireEvent.click(screen.getAllByTestId('marketing-delete-picture')[1]);
+    fireEvent.click(screen.getAllByTestId('marketing-delete-picture')[1]);
+    expect(callsTo(CARD)).toHaveLength(1);
+    lastTo(CARD).succeed({
+      code: 0,
+      data: {
+        orgPics: [
+          { id: 7, orgId: ORG, picPath: 'pic/7.png' },
+          { id: 1001, orgId: ORG, picPath: 'pic/new.png' },
+        ],
+      },
+    });
+    await flush();
+    expect(callsTo('delete_org_pic')).toHaveLength(1);
+    expect(lastTo('delete_org_pic').body).toEqual({ id: 1001, orgId: ORG });
+    lastTo('delete_org_pic').succeed({ code: 0, data: true });
+    await flush();
+    expect(screen.getAllByTestId('marketing-picture')).toHaveLength(1);
+  });
+
+  it('a refused avatar gives the old one back, and publish sends the old address', async () => {
+    open();
+    URL.createObjectURL = vi.fn(() => 'blob:face');
+    URL.revokeObjectURL = vi.fn();
+    await pick('face.png', PNG, 'marketing-avatar');
+    expect(screen.getByTestId('marketing-avatar')).toHaveAttribute('src', 'blob:face');
+    await act(async () => uploads[0].resolve({ ok: false }));
+    expect(toast).toHaveBeenLastCalledWith('图片上传失败，请稍后重试');
+    expect(screen.getByTestId('marketing-avatar').getAttribute('src')).not.toBe('blob:face');
+    fireEvent.click(screen.getByText('发布'));
+    expect((lastTo(UPDATE).body as { gasstationVO: unknown }).gasstationVO).toEqual({
+      url: null,
+      gasstationId: ORG,
+    });
+  });
+
+  it('deletes a loaded picture only when the server agrees, the one it was started for', async () => {
     open([
       { id: 7, orgId: ORG, picPath: 'pic/7.png' },
       { id: 8, orgId: ORG, picPath: 'pic/8.png' },
@@ -119,6 +184,7 @@ describe('marketing card editor', () => {
     const first = lastTo('delete_org_pic');
     expect(first.body).toEqual({ id: 8, orgId: ORG });
     first.succeed({ code: 0, data: false });
+    await flush();
     expect(screen.getAllByTestId('marketing-picture')).toHaveLength(2);
 
     fireEvent.click(screen.getAllByTestId('marketing-delete-picture')[1]);
@@ -126,6 +192,7 @@ describe('marketing card editor', () => {
     fireEvent.click(screen.getAllByTestId('marketing-delete-picture')[0]);
     lastTo('delete_org_pic').succeed({ code: 0, data: true });
     second.succeed({ code: 0, data: true });
+    await flush();
     expect(screen.queryAllByTestId('marketing-picture')).toHaveLength(0);
   });
 
@@ -135,11 +202,40 @@ describe('marketing card editor', () => {
     expect(screen.queryByTestId('marketing-add-picture')).toBeNull();
   });
 
-  it('stays empty when the catalogue fails', () => {
+  it.each([
+    ['the catalogue fails', () => lastTo(TAGS).fail('网络异常')],
+    [
+      'the card is refused',
+      () => {
+        lastTo(TAGS).succeed({ code: 0, data: [] });
+        lastTo(CARD).succeed({ code: 500, message: '系统繁忙', data: null });
+      },
+    ],
+  ])('offers a retry, not a blank editor, when %s', (_name, fail) => {
     renderPage(<MarketingManagement />);
-    lastTo(TAGS).fail('网络异常');
-    expect(toast).toHaveBeenCalledWith('网络异常');
-    expect(callsTo(CARD)).toHaveLength(0);
+    fail();
+    expect(screen.getByTestId('marketing-failed')).toHaveTextContent('营销信息加载失败');
     expect(screen.queryByText('加气站名称')).toBeNull();
+    resetCalls();
+    fireEvent.click(screen.getByText('重试'));
+    lastTo(TAGS).succeed({ code: 0, data: [] });
+    lastTo(CARD).succeed({ code: 0, data: { gasstationName: '北站' } });
+    expect(screen.getByText('加气站名称')).toBeInTheDocument();
+  });
+
+  it('publishes a tag ticked as isChoosed 2, and the phone keeps only what a number is written with', () => {
+    renderPage(<MarketingManagement />);
+    lastTo(TAGS).succeed({ code: 0, data: [{ tagId: 3, tagName: '夜间营业', isChoosed: 2 }] });
+    lastTo(CARD).succeed({ code: 0, data: { gasstationName: '北站', mobile: '0532-8888 6666' } });
+    const phone = screen.getByPlaceholderText('请输入联系电话');
+    expect(phone).toHaveAttribute('inputmode', 'tel');
+    expect(phone).toHaveValue('0532-8888 6666');
+    fireEvent.change(phone, { target: { value: '0532-8888 6666转12a' } });
+    expect(phone).toHaveValue('0532-8888 666612');
+    fireEvent.click(screen.getByText('发布'));
+    // A second tap while the publish is out sends nothing.
+    fireEvent.click(screen.getByText('发布'));
+    expect(callsTo(UPDATE)).toHaveLength(1);
+    expect(lastTo(UPDATE).body).toMatchObject({ mobile: '0532-8888 666612', tagIds: [3] });
   });
 });

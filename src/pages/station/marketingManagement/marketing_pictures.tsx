@@ -29,10 +29,12 @@ export function HeadImage({
 
 export function PictureGrid({
   pictures,
+  uploading,
   onAdd,
   onDelete,
 }: {
   pictures: GasStationInfoDataOrgPics[];
+  uploading: number;
   onAdd: () => void;
   onDelete: (picture: GasStationInfoDataOrgPics) => void;
 }) {
@@ -44,8 +46,25 @@ export function PictureGrid({
   } as const;
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: px(8), marginTop: px(10) }}>
-      {gridCells(pictures).map((c, i) =>
-        c === 'add' ? (
+      {gridCells(pictures, uploading).map((c, i) =>
+        c === 'uploading' ? (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: waiting tiles have nothing else to tell them apart
+            key={`uploading-${i}`}
+            data-testid="marketing-uploading"
+            style={{
+              ...cell,
+              background: '#f5f5f5',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: px(12),
+              color: '#999',
+            }}
+          >
+            上传中…
+          </div>
+        ) : c === 'add' ? (
           <div
             key="add"
             role="button"

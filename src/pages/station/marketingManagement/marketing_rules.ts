@@ -24,8 +24,14 @@ export function toggled(isChoosed: number | null): number {
   return isChoosed != null && isChoosed !== 0 ? 0 : 1;
 }
 
-export const isChosen = (tag: GasTagListData) => tag.isChoosed === 1;
+/** A tag shown ticked is a chosen tag: it is published and previewed as one. */
 export const isTicked = (tag: GasTagListData) => tag.isChoosed != null && tag.isChoosed !== 0;
+export const isChosen = isTicked;
+
+/** The phone field keeps what a phone number is written with: digits, "-" and blanks. */
+export function phoneText(text: string): string {
+  return text.replace(/[^0-9\- ]/g, '');
+}
 
 export interface CardFields {
   mobile: string;
@@ -76,10 +82,18 @@ export function previewParam(
   return toJsonText(JsonConvert.toJson(record));
 }
 
-/** The grid: up to six pictures, then the add tile while there are fewer than six. */
-export function gridCells(pictures: GasStationInfoDataOrgPics[]): Array<GasStationInfoDataOrgPics | 'add'> {
-  const shown: Array<GasStationInfoDataOrgPics | 'add'> = pictures.slice(0, MAX_PICTURES);
-  if (pictures.length < MAX_PICTURES) shown.push('add');
+/**
+ * The grid: up to six pictures, a waiting tile for each upload still on its way, then the add
+ * tile while there is room for more.
+ */
+export function gridCells(
+  pictures: GasStationInfoDataOrgPics[],
+  uploading = 0,
+): Array<GasStationInfoDataOrgPics | 'add' | 'uploading'> {
+  const shown: Array<GasStationInfoDataOrgPics | 'add' | 'uploading'> = pictures.slice(0, MAX_PICTURES);
+  const room = Math.max(0, MAX_PICTURES - pictures.length);
+  for (let i = 0; i < Math.min(uploading, room); i++) shown.push('uploading');
+  if (pictures.length + uploading < MAX_PICTURES) shown.push('add');
   return shown;
 }
 

@@ -1,0 +1,46 @@
+import { px } from '../../app/screen';
+
+// The failure state of a read-only part of a page: what could not be loaded, and a retry.
+
+export interface LoadFailedProps {
+  /** What failed, in the app's words ("统计数据加载失败"). */
+  text: string;
+  onRetry: () => void;
+  testId?: string;
+  compact?: boolean;
+}
+
+export function LoadFailed({ text, onRetry, testId = 'load-failed', compact = false }: LoadFailedProps) {
+  return (
+    <div
+      data-testid={testId}
+      role="alert"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: px(10),
+        padding: compact ? `${px(8)} 0` : `${px(24)} ${px(12)}`,
+        color: '#999',
+        fontSize: px(14),
+      }}
+    >
+      <span>{text}</span>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          padding: `${px(5)} ${px(18)}`,
+          border: '1px solid #2f7cf6',
+          borderRadius: px(15),
+          background: '#fff',
+          color: '#2f7cf6',
+          fontSize: px(13),
+        }}
+      >
+        重试
+      </button>
+    </div>
+  );
+}
