@@ -160,7 +160,9 @@ test.describe('recharge', () => {
     // A page that opens recharge without the home's gate (the web view's command 3).
     await home.getByTestId('head-item-2').click();
     const frame = page.frameLocator('[data-testid="lum-web-view"] iframe');
-    await frame.getByTestId('cmd-3').click();
+    // The stand-in page is still laying out below the fold: the command button is pressed
+    // where it is, not where it was.
+    await frame.getByTestId('cmd-3').dispatchEvent('click');
     await expect(topPage(page)).toHaveAttribute('data-route', '/RechargePage');
     await field(page).pressSequentially('100');
     await tile(page, '确认支付').click();
