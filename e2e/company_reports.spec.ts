@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fixClock } from './clock';
 import { type Control, expect, test } from './fixtures';
 import { signIn, topPage } from './sign_in';
 
@@ -33,14 +34,18 @@ async function pullUp(page: Page): Promise<void> {
   await topPage(page).getByTestId('load-more-list').dispatchEvent('wheel', { deltaY: 120 });
 }
 
-function thisMonth(): { start: string; end: string } {
-  const now = new Date();
+function monthOf(now: Date): { start: string; end: string } {
   const y = now.getFullYear();
   const m = now.getMonth() + 1;
   return { start: `${y}-${m}-1`, end: `${y}-${m}-${new Date(y, m, 0).getDate()}` };
 }
 
 test.describe('company reports', () => {
+  let now: Date;
+  test.beforeEach(async ({ page, control }) => {
+    now = await fixClock(page, control);
+  });
+
   test('the account log lists the month, pages on pull-up and filters by kind', async ({
     page,
     platform,
@@ -50,7 +55,7 @@ test.describe('company reports', () => {
     const firstReply = page.waitForResponse((r) => r.url().endsWith(LOG_PATH));
     await tap(page, '流水记录');
     await route(page, '/OrderManageRecordsPage');
-    const { start, end } = thisMonth();
+    const { start, end } = monthOf(now);
     await expect(topPage(page).getByTestId('records-start')).toHaveText(start);
     await expect(topPage(page).getByTestId('records-end')).toHaveText(end);
     // The seed's movements are of fixed dates: the month may have some or none.
@@ -88,7 +93,6 @@ test.describe('company reports', () => {
     await tap(page, '财务管理');
     await tap(page, '加气站结算订单');
     await route(page, '/GasOrderCountPage');
-    const now = new Date();
     const shownMonth = `${now.getFullYear()}.${now.getMonth() + 1}`;
     await expect(topPage(page).getByTestId('month-button')).toHaveText(shownMonth);
 
@@ -146,7 +150,6 @@ test.describe('company reports', () => {
     const truck = topPage(page).getByTestId('truck-row').first();
     await expect(truck).toBeVisible();
     const [sums] = await bodies(control, 'settle/gas_order/sum_truck');
-    const now = new Date();
     const from = new Date(now.getTime() - 90 * 86_400_000);
     const day = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
     expect(sums).toEqual({
