@@ -1,5 +1,5 @@
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
-import { AppPullToRefresh } from '../../../app/refresh_defaults';
+import { AppPullToRefresh, refreshHead } from '../../../app/refresh_defaults';
 import { px } from '../../../app/screen';
 import type { ListController } from './list_controller';
 import { LoadMoreFooter, type LoadState } from './load_more_footer';
@@ -18,9 +18,10 @@ export interface LoadMoreListProps {
   onRefresh: () => void;
   onLoading: () => void;
   children: ReactNode;
+  testId?: string;
 }
 
-export function LoadMoreList({ controller, onRefresh, onLoading, children }: LoadMoreListProps) {
+export function LoadMoreList({ controller, onRefresh, onLoading, children, testId }: LoadMoreListProps) {
   const [state, setState] = useState<LoadState>(controller.loadState);
   const box = useRef<HTMLDivElement | null>(null);
   const touchY = useRef<number | null>(null);
@@ -71,7 +72,7 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children }: Loa
   return (
     <div
       ref={box}
-      data-testid="load-more-list"
+      data-testid={testId ?? 'load-more-list'}
       onScroll={onScroll}
       onWheel={(e) => {
         if (e.deltaY > 0 && footerInView() && controller.loadState === 'idle') startLoad();
@@ -83,6 +84,12 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children }: Loa
       style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
       <AppPullToRefresh
+        renderText={(status) =>
+          refreshHead(
+            status,
+            controller.refreshOk === false ? '刷新失败' : controller.refreshOk ? '刷新成功' : undefined,
+          )
+        }
         onRefresh={() => {
           const done = controller.waitRefresh();
           onRefresh();

@@ -115,6 +115,28 @@ describe('logistics-firm statement', () => {
       '加气站结算总金额¥0',
     ]);
   });
+
+  it('sends a submitted plate to both requests and drops the totals of before', () => {
+    renderPage(<LogisticsOrder />);
+    const before = lastTo('settle/gasstation_carrier/total');
+    fireEvent.change(screen.getByPlaceholderText('请输入车牌号'), { target: { value: '鲁B12345' } });
+    fireEvent.submit(screen.getByRole('search'));
+    const now = currentPeriod();
+    const dataParam = { periodYear: now.periodYear, periodMonth: now.periodMonth };
+    const gasstationCarrier = { gasstationId: ORG, carNumber: '鲁B12345' };
+    expect(lastTo('settle/gasstation_carrier/total').body).toEqual({ dataParam, gasstationCarrier });
+    expect(lastTo('settle/gasstation_carrier/list').body).toEqual({
+      param: { dataParam, gasstationCarrier },
+      page: 1,
+      size: 10,
+    });
+    lastTo('settle/gasstation_carrier/total').succeed({
+      code: 0,
+      data: { gasQtyTotal: '10', amountTotal: '60' },
+    });
+    before.succeed({ code: 0, data: { gasQtyTotal: '999', amountTotal: '9999' } });
+    expect(screen.getAllByTestId('total-box')[1].textContent).toBe('加气站结算总金额¥60');
+  });
 });
 
 describe('withdrawal details', () => {
