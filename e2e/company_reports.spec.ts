@@ -64,22 +64,26 @@ test.describe('company reports', () => {
     await expect(rows).toHaveCount(firstCount);
     if (firstCount === 0) await expect(page.getByText('暂无数据', { exact: true })).toBeVisible();
 
-    const secondReply = page.waitForResponse((r) => r.url().endsWith(LOG_PATH));
+    // A first page shorter than ten is the whole range: a pull-up asks for nothing more.
+    const full = firstCount === 10;
+    const secondReply = full ? page.waitForResponse((r) => r.url().endsWith(LOG_PATH)) : undefined;
     await pullUp(page);
-    const secondCount = ((await (await secondReply).json()).data.records as unknown[]).length;
-    await expect(topPage(page).getByTestId('load-more-footer')).toHaveText('上拉加载');
+    const secondCount = secondReply
+      ? ((await (await secondReply).json()).data.records as unknown[]).length
+      : 0;
     await expect(rows).toHaveCount(firstCount + secondCount);
+    if (!full) await expect(topPage(page).getByTestId('load-more-footer')).toHaveText('没有更多数据了!');
 
     await topPage(page).getByTestId('records-kind').click();
     await page.locator('.adm-popup-body:visible').getByText('提现', { exact: true }).click();
     await expect(topPage(page).getByTestId('records-kind')).toHaveText('提现');
-    await expect.poll(async () => (await bodies(control, LOG_PATH)).length).toBe(3);
+    await expect.poll(async () => (await bodies(control, LOG_PATH)).length).toBe(full ? 3 : 2);
 
     const sent = await bodies(control, LOG_PATH);
     const dateParam = { createDateFrom: start, createDateTo: end };
     expect(sent).toEqual([
       { page: 1, size: 10, param: { orgAccountLog: { orgId: COMPANY }, dateParam } },
-      { page: 2, size: 10, param: { orgAccountLog: { orgId: COMPANY }, dateParam } },
+      ...(full ? [{ page: 2, size: 10, param: { orgAccountLog: { orgId: COMPANY }, dateParam } }] : []),
       { page: 1, size: 10, param: { orgAccountLog: { type: '4', orgId: COMPANY }, dateParam } },
     ]);
   });

@@ -119,10 +119,12 @@ export class PagedQuery<Q, R, T = never> {
         return;
       }
       const rows = page === 1 ? [...result.records] : [...this.current.rows, ...result.records];
+      // An empty page ends the list whatever total the reply claims: asking on would never end.
       const end =
-        result.total !== undefined
+        result.records.length === 0 ||
+        (result.total !== undefined
           ? rows.length >= result.total
-          : result.records.length < (this.options.size ?? PAGE_SIZE);
+          : result.records.length < (this.options.size ?? PAGE_SIZE));
       this.set({ ...this.current, rows, page, phase: end ? 'end' : 'idle' });
     });
   }

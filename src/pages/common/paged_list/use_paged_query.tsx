@@ -83,6 +83,7 @@ function postRead<D, Out extends { ok: true }>(
   make: () => Envelope<D>,
   success: (data: D | null) => Out,
   done: (result: Out | { ok: false }) => void,
+  onFail?: (message: string) => void,
 ): void {
   DioManager.getInstance().postJson(
     url,
@@ -91,7 +92,10 @@ function postRead<D, Out extends { ok: true }>(
       const entity = readReply(make(), { ...reply });
       done(entity?.code === 0 ? success(entity.data) : { ok: false });
     },
-    () => done({ ok: false }),
+    (message) => {
+      done({ ok: false });
+      onFail?.(message);
+    },
   );
 }
 
@@ -101,6 +105,7 @@ export function postPage<R>(
   body: Record<string, unknown>,
   make: () => RecordsReply<R>,
   done: (result: PageResult<R>) => void,
+  onFail?: (message: string) => void,
 ): void {
   postRead(
     url,
@@ -112,17 +117,19 @@ export function postPage<R>(
       total: typeof data?.total === 'number' ? data.total : undefined,
     }),
     done,
+    onFail,
   );
 }
 
-/** A totals request: its `data` are the totals (none when absent). */
+/** A totals request: its `data` are the totals (none when absent); `onFail` hears an unanswered one. */
 export function postTotals<T>(
   url: string,
   body: Record<string, unknown>,
   make: () => Envelope<T>,
   done: (result: TotalsResult<T | null>) => void,
+  onFail?: (message: string) => void,
 ): void {
-  postRead(url, body, make, (totals) => ({ ok: true as const, totals }), done);
+  postRead(url, body, make, (totals) => ({ ok: true as const, totals }), done, onFail);
 }
 
 export interface PagedQueryViewProps<Q, R, T> {

@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 
 describe('partner-firm statement', () => {
-  it('asks again for the next page at each end of the list and says when a page is empty', () => {
+  it('asks for the next page at the end of the list until a page comes back short', () => {
     renderPage(<TessarOrder />);
     const now = currentPeriod();
     expect(lastTo('settle/gasstation_tsvd/find').body).toEqual({
@@ -50,11 +50,12 @@ describe('partner-firm statement', () => {
     scrollToEnd(list);
     expect(lastTo(LIST).body).toMatchObject({ page: 2 });
     lastTo(LIST).succeed(page(0));
-    expect(toast).toHaveBeenCalledWith(NO_MORE);
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
     expect(screen.getAllByTestId('order-card')).toHaveLength(10);
     scrollToTop(list);
     scrollToEnd(list);
-    expect(lastTo(LIST).body).toMatchObject({ page: 3 });
+    expect(callsTo(LIST)).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalledWith(NO_MORE);
   });
 
   it('keeps the totals a failed request leaves and shows a missing one empty', () => {
@@ -149,7 +150,10 @@ describe('withdrawal details', () => {
     expect(screen.getByTestId('withdraw-total').textContent).toBe('¥ 500');
     lastTo('settle/withdraw_order/list').succeed({
       code: 0,
-      data: { records: [{ withdrawOrderId: 'w1', amount: 500, createDate: '2024-01-02T10:00:00' }] },
+      data: {
+        records: [{ withdrawOrderId: 'w1', amount: 500, createDate: '2024-01-02T10:00:00' }],
+        total: 11,
+      },
     });
     expect(screen.getByTestId('withdraw-card').textContent).toContain('500.0');
     expect(screen.getByTestId('withdraw-card').textContent).toContain('2024-01-02 10:00:00');
