@@ -136,13 +136,23 @@ export interface PagedQueryViewProps<Q, R, T> {
   paged: PagedQueryList<Q, R, T>;
   children: ReactNode;
   testId?: string;
+  /** What an empty result says, in the page's words. */
+  emptyText?: string;
+  /** What else a pull-down asks for again (the page's figures). */
+  onRefresh?: () => void;
 }
 
 /**
  * The list frame of a paged list: pull down to refresh ("刷新成功" only when it did), pull up for
  * the next page, the footer, and the empty and failure states in the app's words.
  */
-export function PagedQueryView<Q, R, T>({ paged, children, testId }: PagedQueryViewProps<Q, R, T>) {
+export function PagedQueryView<Q, R, T>({
+  paged,
+  children,
+  testId,
+  emptyText = '暂无数据',
+  onRefresh,
+}: PagedQueryViewProps<Q, R, T>) {
   const { state, list, controller } = paged;
   const empty = state.rows.length === 0;
   return (
@@ -151,6 +161,7 @@ export function PagedQueryView<Q, R, T>({ paged, children, testId }: PagedQueryV
       controller={controller}
       onRefresh={() => {
         controller.refreshOk = null;
+        onRefresh?.();
         void list.refresh().then((ok) => {
           controller.refreshOk = ok;
           controller.refreshCompleted();
@@ -164,7 +175,7 @@ export function PagedQueryView<Q, R, T>({ paged, children, testId }: PagedQueryV
       }}
     >
       {children}
-      {empty && state.phase === 'end' && <EmptyState text="暂无数据" />}
+      {empty && state.phase === 'end' && <EmptyState text={emptyText} />}
       {empty && state.phase === 'failed' && <EmptyState text="加载失败，请点击重试" />}
     </LoadMoreList>
   );

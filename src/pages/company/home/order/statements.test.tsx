@@ -162,12 +162,10 @@ describe("one station's settlement", () => {
     );
     expect(screen.getByTestId('order-row')).toHaveTextContent('2024-05-02 08:00:00');
     expect(screen.getByTestId('order-row')).toHaveTextContent('¥8.0');
-    // Every empty page past the end says so again.
+    // A short page is the last: the footer says so and a pull-up asks nothing.
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
     pullUp();
-    lastCall().succeed(page());
-    pullUp();
-    lastCall().succeed(page());
-    expect(toast).toHaveBeenCalledTimes(2);
+    expect(callsTo(ServiceUrl.com_gas_list)).toHaveLength(1);
   });
 
   it('shows only the app bar and asks for no orders when the settlement has no data', () => {
@@ -219,13 +217,16 @@ describe('truck statement', () => {
       param: { gasOrder: { carrierOrgId: '1001', carNumber: '鲁B' } },
     });
     lastCall().succeed(page());
-    expect(toast).toHaveBeenCalledWith('未找到数据');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('未找到数据');
 
     fireEvent.click(screen.getByTestId('truck-end'));
     act(() => confirm!(pickedDate(new Date(2024, 2, 1))));
     expect(screen.getByTestId('truck-end')).toHaveTextContent('2024.03.01');
     expect(lastCall().body).toMatchObject({
-      param: { dateParam: { createDateFrom: '2024-2-7', createDateTo: '2024-03-01' } },
+      param: {
+        gasOrder: { carNumber: '鲁B' },
+        dateParam: { createDateFrom: '2024-2-7', createDateTo: '2024-03-01' },
+      },
     });
   });
 });
@@ -247,6 +248,7 @@ describe("one truck's paid orders", () => {
     expect(screen.getByText('¥30')).toBeInTheDocument();
     lastCall().succeed(page());
     expect(toast).not.toHaveBeenCalled();
-    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('上拉加载');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('暂无数据');
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
   });
 });
