@@ -3,7 +3,6 @@ import { AppPullToRefresh, refreshHead } from '../../../app/refresh_defaults';
 import { px } from '../../../app/screen';
 import type { ListController } from './list_controller';
 import { LoadMoreFooter, type LoadState } from './load_more_footer';
-import type { Pager } from './pager';
 
 // The list frame of the paged report pages: pull down to refresh, pull up past the last row
 // to load the next page. A load starts only from the user's own pull (or a scroll that
@@ -102,28 +101,5 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children, testI
         </div>
       </AppPullToRefresh>
     </div>
-  );
-}
-
-export interface PagedLoadMoreListProps {
-  list: { controller: ListController; pager: Pager };
-  /** Sends the request of the next page. */
-  load: () => void;
-  children: ReactNode;
-}
-
-/** A report page's list: pulling down starts again at page 1, pulling up asks for the next page. */
-export function PagedLoadMoreList({ list, load, children }: PagedLoadMoreListProps) {
-  return (
-    <LoadMoreList
-      controller={list.controller}
-      onRefresh={() => {
-        list.pager.reset();
-        load();
-      }}
-      onLoading={load}
-    >
-      {children}
-    </LoadMoreList>
   );
 }
