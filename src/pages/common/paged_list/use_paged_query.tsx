@@ -137,7 +137,7 @@ export interface PagedQueryViewProps<Q, R, T> {
   children: ReactNode;
   testId?: string;
   /** What an empty result says, in the page's words. */
-  emptyText?: string;
+  emptyText?: ReactNode;
   /** What else a pull-down asks for again (the page's figures). */
   onRefresh?: () => void;
 }
@@ -181,7 +181,7 @@ export function PagedQueryView<Q, R, T>({
   );
 }
 
-function EmptyState({ text }: { text: string }) {
+function EmptyState({ text }: { text: ReactNode }) {
   return (
     <div
       data-testid="list-empty"
