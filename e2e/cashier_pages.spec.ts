@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fixClock, paddedDay } from './clock';
 import { type Control, expect, test } from './fixtures';
 import { signIn, topPage } from './sign_in';
 import { tapTwice } from './taps';
@@ -20,6 +21,11 @@ async function signInCashier(page: Page, appUrl: string) {
 }
 
 test.describe('cashier app', () => {
+  let now: Date;
+  test.beforeEach(async ({ page, control }) => {
+    now = await fixClock(page, control);
+  });
+
   test('lands in the shell with the day’s counts and the station’s orders', async ({
     page,
     platform,
@@ -30,8 +36,7 @@ test.describe('cashier app', () => {
     await expect(counts(page)).toHaveText(/待支付订单\d+全部订单\d+加气量\(公斤\)[\d.]+/);
     await expect(shown(page).getByTestId('order-row').first()).toBeVisible();
 
-    const today = new Date();
-    const sumDate = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const sumDate = paddedDay(now);
     expect(await bodies(control, 'pay/gas_order/get_gasstation_order_total')).toEqual([
       { gasstationId: '3001', sumDate },
     ]);
@@ -118,7 +123,6 @@ test.describe('cashier app', () => {
     await sign.getByText('打卡记录', { exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/SignRecordPage');
     await expect(topPage(page).getByTestId('sign-record').first()).toContainText(String(add.location));
-    const now = new Date();
     expect(await bodies(control, 'strategy/cashier_clock_in/list')).toEqual([
       { createrId: '2002', periodMonth: now.getMonth() + 1, periodYear: now.getFullYear() },
     ]);
@@ -151,7 +155,6 @@ test.describe('cashier app', () => {
     await signInCashier(page, platform.appUrl);
     await shown(page).getByText('历史记录>').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/GasRecordPage');
-    const now = new Date();
     const row = topPage(page).getByTestId('gas-record').first();
     await expect(row).toHaveText(/^\d{4}-\d{2}-\d{2}[\d.]+公斤\d+单$/);
     await expect(topPage(page).getByText('上拉加载更多')).toBeVisible();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { fixClock } from './clock';
 import { type Control, expect, test } from './fixtures';
 import { signIn, topPage } from './sign_in';
 
@@ -44,14 +45,18 @@ const seedUsers = (
 /** Money as the app writes it: two decimals. */
 const money = (n: number | string) => Number(n).toFixed(2);
 
-function thisMonth(): { start: string; end: string } {
-  const now = new Date();
+function monthOf(now: Date): { start: string; end: string } {
   const y = now.getFullYear();
   const m = now.getMonth() + 1;
   return { start: `${y}-${m}-1`, end: `${y}-${m}-${new Date(y, m, 0).getDate()}` };
 }
 
 test.describe('company reports', () => {
+  let now: Date;
+  test.beforeEach(async ({ page, control }) => {
+    now = await fixClock(page, control);
+  });
+
   test('the account log lists the month, pages on pull-up and filters by kind', async ({
     page,
     platform,
@@ -61,7 +66,7 @@ test.describe('company reports', () => {
     const firstReply = page.waitForResponse((r) => r.url().endsWith(LOG_PATH));
     await tap(page, '流水记录');
     await route(page, '/OrderManageRecordsPage');
-    const { start, end } = thisMonth();
+    const { start, end } = monthOf(now);
     await expect(topPage(page).getByTestId('records-start')).toHaveText(start);
     await expect(topPage(page).getByTestId('records-end')).toHaveText(end);
     // The seed's movements are of fixed dates: the month may have some or none.
@@ -80,22 +85,26 @@ test.describe('company reports', () => {
       await expect(rows.nth(i)).toContainText(`可用余额：${money(r.accountBalance)}`);
     }
 
-    const secondReply = page.waitForResponse((r) => r.url().endsWith(LOG_PATH));
+    // A first page shorter than ten is the whole range: a pull-up asks for nothing more.
+    const full = firstCount === 10;
+    const secondReply = full ? page.waitForResponse((r) => r.url().endsWith(LOG_PATH)) : undefined;
     await pullUp(page);
-    const secondCount = ((await (await secondReply).json()).data.records as unknown[]).length;
-    await expect(topPage(page).getByTestId('load-more-footer')).toHaveText('上拉加载');
+    const secondCount = secondReply
+      ? ((await (await secondReply).json()).data.records as unknown[]).length
+      : 0;
     await expect(rows).toHaveCount(firstCount + secondCount);
+    if (!full) await expect(topPage(page).getByTestId('load-more-footer')).toHaveText('没有更多数据了!');
 
     await topPage(page).getByTestId('records-kind').click();
     await page.locator('.adm-popup-body:visible').getByText('提现', { exact: true }).click();
     await expect(topPage(page).getByTestId('records-kind')).toHaveText('提现');
-    await expect.poll(async () => (await bodies(control, LOG_PATH)).length).toBe(3);
+    await expect.poll(async () => (await bodies(control, LOG_PATH)).length).toBe(full ? 3 : 2);
 
     const sent = await bodies(control, LOG_PATH);
     const dateParam = { createDateFrom: start, createDateTo: end };
     expect(sent).toEqual([
       { page: 1, size: 10, param: { orgAccountLog: { orgId: COMPANY }, dateParam } },
-      { page: 2, size: 10, param: { orgAccountLog: { orgId: COMPANY }, dateParam } },
+      ...(full ? [{ page: 2, size: 10, param: { orgAccountLog: { orgId: COMPANY }, dateParam } }] : []),
       { page: 1, size: 10, param: { orgAccountLog: { type: '4', orgId: COMPANY }, dateParam } },
     ]);
   });
@@ -109,7 +118,6 @@ test.describe('company reports', () => {
     await tap(page, '财务管理');
     await tap(page, '加气站结算订单');
     await route(page, '/GasOrderCountPage');
-    const now = new Date();
     const shownMonth = `${now.getFullYear()}.${now.getMonth() + 1}`;
     await expect(topPage(page).getByTestId('month-button')).toHaveText(shownMonth);
 
@@ -173,7 +181,6 @@ test.describe('company reports', () => {
     const truck = topPage(page).getByTestId('truck-row').first();
     await expect(truck).toBeVisible();
     const [sums] = await bodies(control, 'settle/gas_order/sum_truck');
-    const now = new Date();
     const from = new Date(now.getTime() - 90 * 86_400_000);
     const day = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
     expect(sums).toEqual({

@@ -38,6 +38,9 @@ export class Control {
     opts: { contentType?: string; times?: number } = {},
   ) => this.call('status', { path, status, body, ...opts });
   clearFaults = () => this.call('faults/clear');
+  /** Fixes the platform's time at `now` (milliseconds or "2027-01-02 10:00:00"), running on from there, and
+   * seeds the data again for that day; without it, back to the real time. `reset` also goes back. */
+  clock = (now?: number | string) => this.call('clock', now === undefined ? {} : { now });
   expireToken = (token: string) => this.call('expire', { token });
   expireUser = (userId: string) => this.call('expire', { userId });
   /** Sends a STOMP notice to "/user/<userId>/msg"; resolves to the number of subscriptions reached. */

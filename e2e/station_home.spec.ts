@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fixClock, paddedDay, SEEDED_NOW } from './clock';
 import { type Control, expect, test } from './fixtures';
 import { signIn, topPage } from './sign_in';
 
@@ -62,6 +63,7 @@ test.describe('station home', () => {
     platform,
     control,
   }) => {
+    const now = await fixClock(page, control, SEEDED_NOW);
     await openShell(page, platform.appUrl);
     const stats = home(page).getByTestId('station-stats');
     await expect(stats).toContainText(STATION_NAME);
@@ -73,7 +75,7 @@ test.describe('station home', () => {
     );
     expect(Object.keys(statsBody)).toEqual(['date', 'gasstationId']);
     expect(statsBody.gasstationId).toBe(STATION);
-    expect(statsBody.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(statsBody.date).toBe(paddedDay(now));
 
     // The tiles carry the day's figures; the two without a figure show only their note.
     await expect(home(page).getByTestId('station-tile')).toHaveCount(6);
@@ -107,6 +109,7 @@ test.describe('station home', () => {
   });
 
   test('keeps the tiles behind the gate for an uncertified station', async ({ page, platform, control }) => {
+    await fixClock(page, control);
     await openShell(page, platform.appUrl);
     await home(page).getByText('客户管理', { exact: true }).click();
     await expect(page.getByTestId('station-gate')).toContainText('企业认证、签约、账户授权操作');
@@ -118,6 +121,7 @@ test.describe('station home', () => {
   });
 
   test('ranks the station among the others and switches the measure', async ({ page, platform, control }) => {
+    const now = await fixClock(page, control);
     await certify(control);
     await openShell(page, platform.appUrl);
     await home(page).getByText('昨日加气排名').click();
@@ -126,7 +130,9 @@ test.describe('station home', () => {
     const [list] = await bodyOf(control, 'settle/statistics/find_trade_rank_gasstation_list');
     expect(Object.keys(list)).toEqual(['date', 'gasstationId', 'limit', 'type']);
     expect(list).toMatchObject({ gasstationId: STATION, limit: '10', type: 1 });
-    expect(list.date).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/);
+    // Yesterday, unpadded ("2027-1-1"), as the ranking asks for it by default.
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    expect(list.date).toBe(`${yesterday.getFullYear()}-${yesterday.getMonth() + 1}-${yesterday.getDate()}`);
 
     await topPage(page).getByRole('tab', { name: '加气订单排名' }).click();
     await expect
@@ -146,6 +152,7 @@ test.describe('station statements and customers', () => {
     platform,
     control,
   }) => {
+    await fixClock(page, control);
     await certify(control);
     await openShell(page, platform.appUrl);
     await home(page).getByText('财务管理', { exact: true }).click();
@@ -181,6 +188,7 @@ test.describe('station statements and customers', () => {
     platform,
     control,
   }) => {
+    await fixClock(page, control, SEEDED_NOW);
     await certify(control);
     await openShell(page, platform.appUrl);
     await home(page).getByText('财务管理', { exact: true }).click();
@@ -190,7 +198,7 @@ test.describe('station statements and customers', () => {
     const firms = await (await firmsReply).json();
     const range = await topPage(page).getByTestId('range-text').textContent();
     const card = topPage(page).getByTestId('company-card').first();
-    // An empty current period shows no card; the seed fills every period of this year.
+    // An empty current period shows no card; the seed fills every period of its year.
     await expect(card).toBeVisible();
     const ordersReply = page.waitForResponse((r) => r.url().endsWith('settle/gas_order/list'));
     await card.click();

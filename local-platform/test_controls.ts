@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { parseDay } from './api/dates';
 import type { Api } from './api/types';
 import { lowerCaseHeaders } from './http/api_gate';
 import { sendJson } from './http/reply';
@@ -194,6 +195,9 @@ export class TestControls {
         return { subscriptions: broker.subscriptions(), log: broker.log };
       case 'stomp/drop':
         return { dropped: broker.drop(typeof input.userId === 'string' ? input.userId : undefined) };
+      case 'clock':
+        this.deps.api.setClock(input.now === undefined ? undefined : moment(input));
+        return;
       case 'reset':
         this.reset();
         return;
@@ -216,6 +220,14 @@ function str(input: Record<string, unknown>, key: string): string {
   const v = input[key];
   if (typeof v !== 'string' || v === '') throw new ControlError(400, `${key} must be a text`);
   return v;
+}
+
+/** `now` as milliseconds or a local date text ("2027-01-02 10:00:00"). */
+function moment(input: Record<string, unknown>): number {
+  const v = input.now;
+  const at = typeof v === 'number' ? v : typeof v === 'string' ? parseDay(v) : Number.NaN;
+  if (!Number.isFinite(at)) throw new ControlError(400, 'now must be milliseconds or a date text');
+  return at;
 }
 
 function positiveInt(input: Record<string, unknown>, key: string): number {

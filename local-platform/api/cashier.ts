@@ -1,4 +1,5 @@
 import { int, needText } from './body';
+import { clock } from './clock';
 import { type Call, caller, type Routes } from './context';
 import { fmtDate, nowText } from './dates';
 import type { ClockInRow } from './db';
@@ -61,7 +62,7 @@ function stationOrders(call: Call) {
 
 /** The station's paid kilograms of today. */
 function gasQtyToday(call: Call) {
-  const today = fmtDate(new Date());
+  const today = fmtDate(clock.now());
   const rows = stationOrders(call).filter((o) => o.orderStatus === 2 && o.createDate.startsWith(today));
   return ok(money(sum(rows, 'gasQty')));
 }

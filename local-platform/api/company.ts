@@ -1,4 +1,5 @@
 import { int, type Json, needText, obj, text } from './body';
+import { clock } from './clock';
 import { type Call, caller, type Routes } from './context';
 import { fmtDate, monthRange } from './dates';
 import type { OrderRow } from './db';
@@ -33,7 +34,7 @@ function balance(call: Call) {
 function homeCounts(call: Call) {
   const orgId = ownCompany(call, call.body);
   const { db } = call.ctx;
-  const now = new Date();
+  const now = clock.now();
   const [lo, hi] = monthRange(now.getFullYear(), now.getMonth() + 1);
   const inMonth = timeFilter({ createDateFrom: fmtDate(new Date(lo)), createDateTo: fmtDate(new Date(hi)) });
   const paid = db.orders.filter(

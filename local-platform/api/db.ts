@@ -1,4 +1,5 @@
 import type { Json } from './body';
+import { clock } from './clock';
 import { resolveMarker } from './dates';
 import { hashPassword } from './passwords';
 import { readSeed } from './seed';
@@ -226,7 +227,7 @@ export class Db {
     this.purchases = s.purchases;
     this.withdraws = s.withdraws;
     this.accountLogs = s.accountLogs;
-    const today = new Date();
+    const today = clock.now();
     this.orders = s.orders
       .map((o) => ({
         ...o,

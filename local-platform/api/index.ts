@@ -2,6 +2,7 @@ import { authRoutes } from './auth';
 import { bodyOf } from './body';
 import { cardRoutes } from './card';
 import { cashierRoutes } from './cashier';
+import { clock } from './clock';
 import { companyRoutes } from './company';
 import type { Call, Ctx, Route, Routes } from './context';
 import { Db, loadSeed } from './db';
@@ -91,6 +92,10 @@ export function buildApi(services: PlatformServices): { api: Api; ctx: Ctx } {
       return ctx.pictures.get(path.replace(/^\/+/, ''));
     },
     reset() {
+      api.setClock();
+    },
+    setClock(at) {
+      clock.set(at);
       ctx.db = new Db(loadSeed());
       ctx.smsSent.clear();
       ctx.captchas.clear();

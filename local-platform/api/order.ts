@@ -1,6 +1,7 @@
 import { needText, text } from './body';
+import { clock } from './clock';
 import { type Call, caller, type Routes } from './context';
-import { fmtDate, fmtDateTime, nowText } from './dates';
+import { dayOf, fmtDate, fmtDateTime, nowText } from './dates';
 import type { OrderRow, UserRow } from './db';
 import { newestFirst, orderFilter, totalInfo, visibleTo } from './order_query';
 import { pageQuery, slice } from './paging';
@@ -49,7 +50,7 @@ function createOrder(call: Call, me: UserRow): OrderRow {
   const actual = r2(station.platformPrice - station.maxDiscount);
   const gasprice = r2(actual - 0.15);
   const amount = r2(gasQty * actual);
-  const now = new Date();
+  const now = clock.now();
   const seq = db.next('order', 5000);
   const date = fmtDateTime(now);
   const order: OrderRow = {
@@ -155,8 +156,7 @@ function listWithTime(call: Call) {
 function dayOrders(call: Call) {
   const me = caller(call);
   const gasstationId = needText(call.body, 'gasstationId');
-  const sumDate = needText(call.body, 'sumDate');
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(sumDate)) refuse('参数格式错误');
+  const sumDate = dayOf(needText(call.body, 'sumDate')) ?? refuse('参数格式错误');
   return call.ctx.db.orders
     .filter(visibleTo(me))
     .filter((o) => o.gasstationId === gasstationId && o.createDate.startsWith(sumDate));

@@ -1,6 +1,7 @@
 // One representative, successful call per server path, as the pages send it. The API tests run all of
 // them, and contract tests can read their replies into the app's entities.
 import type { Json } from './body';
+import { clock } from './clock';
 import { fmtDate } from './dates';
 
 export interface SampleCall {
@@ -20,7 +21,7 @@ const STATION = '3001';
 const COMPANY = '1001';
 const QINGDAO = { latitude: '36.066900', longitude: '120.382600' };
 
-export function sampleCalls(now = new Date()): SampleCall[] {
+export function sampleCalls(now = clock.now()): SampleCall[] {
   const today = fmtDate(now);
   const year = String(now.getFullYear());
   const month = String(now.getMonth() + 1);

@@ -63,13 +63,17 @@ function customers(call: Call) {
   return ok(data);
 }
 
+/** A searched plate, compared as the order filter compares it (with or without the "·"). */
+const plateOf = (filter: Json) => text(filter, 'carNumber')?.trim().replace('·', '') ?? '';
+const ofPlate = (plate: string) => (o: OrderRow) => !plate || o.carNumber.replace('·', '').includes(plate);
+
 function carrierTotal(call: Call) {
   const filter = obj(call.body, 'gasstationCarrier');
   const id = ownStationId(call, filter);
   const carrierOrgId = text(filter, 'carrierOrgId');
-  const rows = paidAt(call, id, obj(call.body, 'dataParam')).filter(
-    (o) => !carrierOrgId || o.carrierOrgId === carrierOrgId,
-  );
+  const rows = paidAt(call, id, obj(call.body, 'dataParam'))
+    .filter((o) => !carrierOrgId || o.carrierOrgId === carrierOrgId)
+    .filter(ofPlate(plateOf(filter)));
   return ok({ gasQtyTotal: money(sum(rows, 'gasQty')), amountTotal: money(sum(rows, 'amount')) });
 }
 
@@ -78,7 +82,7 @@ function carrierList(call: Call) {
   const filter = obj(q.param, 'gasstationCarrier');
   const id = ownStationId(call, filter);
   const date = obj(q.param, 'dataParam');
-  const rows = paidAt(call, id, date);
+  const rows = paidAt(call, id, date).filter(ofPlate(plateOf(filter)));
   const { db } = call.ctx;
   const s = db.station(id);
   const ids = [...new Set(rows.map((o) => o.carrierOrgId))].sort();

@@ -1,5 +1,6 @@
 import { int, needText } from './body';
 import { type Call, caller, type Routes } from './context';
+import { dayOf } from './dates';
 import type { Db, OrderRow } from './db';
 import { money, sum } from './order_query';
 import { ok, refuse } from './reply';
@@ -11,11 +12,7 @@ function ownStation(call: Call) {
   return call.ctx.db.station(id) ?? refuse('加气站不存在');
 }
 
-function needDay(call: Call): string {
-  const date = needText(call.body, 'date');
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) refuse('参数格式错误');
-  return date;
-}
+const needDay = (call: Call): string => dayOf(needText(call.body, 'date')) ?? refuse('参数格式错误');
 
 const paidOn = (db: Db, day: string) =>
   db.orders.filter((o) => o.orderStatus === 2 && o.createDate.startsWith(day));

@@ -63,8 +63,10 @@ export interface Api {
   handle(req: ApiRequest): Promise<ApiReply | undefined>;
   /** Pictures kept in memory, served back under the web host: path after the origin, e.g. "pic/upload/1.png". */
   picture(path: string): { contentType: string; data: Buffer } | undefined;
-  /** Reset all data to the seed. */
+  /** Reset all data to the seed, on the real time. */
   reset(): void;
+  /** Fixes the platform's time at `at` (milliseconds; none: the real time) and seeds the data again for it. */
+  setClock(at?: number): void;
   /** The SMS code last sent to a phone (the local platform's code is fixed), for tests. */
   lastSmsCode?(phone: string): string | undefined;
 }

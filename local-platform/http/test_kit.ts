@@ -20,7 +20,7 @@ export interface TestPlatform extends Platform {
 export async function startTestPlatform(options: PlatformOptions = {}): Promise<TestPlatform> {
   let services!: PlatformServices;
   const seen: ApiRequest[] = [];
-  const state = { resets: 0 };
+  const state: { resets: number; clock?: number } = { resets: 0 };
   const createApi: CreateApi = (s) => {
     services = s;
     const api: Api = {
@@ -43,6 +43,9 @@ export async function startTestPlatform(options: PlatformOptions = {}): Promise<
           : undefined,
       reset: () => {
         state.resets++;
+      },
+      setClock: (at) => {
+        state.clock = at;
       },
     };
     return api;

@@ -32,9 +32,10 @@ function drop(icon: ReactNode): ReactNode {
   );
 }
 
-function refreshHead(status: PullStatus): ReactNode {
+/** The pull indicator; `done` is what it says once the refresh is over. */
+export function refreshHead(status: PullStatus, done = '刷新完成'): ReactNode {
   if (status === 'refreshing') return <DotLoading color={GREY} />;
-  if (status === 'complete') return <span style={{ color: GREY, fontSize: px(13) }}>刷新完成</span>;
+  if (status === 'complete') return <span style={{ color: GREY, fontSize: px(13) }}>{done}</span>;
   return drop(<RedoOutline color="#ffffff" fontSize={15} />);
 }
 
@@ -45,7 +46,7 @@ export function AppPullToRefresh(props: PullToRefreshProps) {
       headHeight={REFRESH_HEAD_HEIGHT}
       threshold={REFRESH_HEAD_HEIGHT}
       completeDelay={REFRESH_COMPLETE_MS}
-      renderText={refreshHead}
+      renderText={(status) => refreshHead(status)}
       {...props}
     />
   );

@@ -79,7 +79,17 @@ describe('GasRecordPage', () => {
     lastCall().succeed({ code: 0, message: 'ok', data: [] });
     expect(toast).toHaveBeenCalledWith('暂无数据');
     expect(screen.queryByTestId('gas-record')).toBeNull();
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('暂无数据');
     expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+  });
+
+  it('offers a retry when the first month cannot be loaded', () => {
+    renderPage(<GasRecordPage />);
+    lastCall().fail('网络连接失败');
+    fireEvent.click(screen.getByTestId('list-empty'));
+    expect(dioCalls).toHaveLength(2);
+    lastCall().succeed({ code: 0, message: 'ok', data: [day] });
+    expect(screen.getByTestId('gas-record')).toBeInTheDocument();
   });
 
   it('keeps the month picked last when an earlier pick is answered after it', () => {

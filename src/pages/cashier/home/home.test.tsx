@@ -81,11 +81,11 @@ describe('CashierHomePage', () => {
     expect(listCalls()[1].body).toMatchObject({ page: 2 });
     listCalls()[1].succeed(listReply(12, ['11', '12']));
     expect(screen.getAllByTestId('order-row')).toHaveLength(12);
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
     scrollTo(399);
-    expect(toast).not.toHaveBeenCalled();
     scrollToEnd();
-    expect(toast).toHaveBeenCalledWith('没有更多数据了');
     expect(listCalls()).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a second tap on the selected tab sends nothing; a new tab starts at page 1 and replaces the rows', () => {
@@ -100,14 +100,14 @@ describe('CashierHomePage', () => {
     expect(screen.getByTestId('order-amount')).toHaveTextContent(/^¥100\.00$/);
   });
 
-  it('asks for a failed page again, silently, instead of skipping its rows', () => {
+  it('asks for a failed page again on a tap on the footer, instead of skipping its rows', () => {
     renderPage(<CashierHomePage />);
     listCalls()[0].succeed(listReply(30, ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']));
     scrollToEnd();
     listCalls()[1].fail('网络异常');
     expect(toast).not.toHaveBeenCalled();
-    scrollTo(0);
-    scrollToEnd();
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('加载失败！点击重试！');
+    fireEvent.click(screen.getByTestId('load-more-footer'));
     expect(listCalls()[2].body).toMatchObject({ page: 2 });
   });
 

@@ -1,5 +1,4 @@
-import { type UIEvent, useEffect, useRef, useState } from 'react';
-import { AppPullToRefresh } from '../../../app/refresh_defaults';
+import { useEffect, useState } from 'react';
 import { statusBarFill } from '../../../app/safe_area';
 import { px } from '../../../app/screen';
 import { CashierDriverInfoEntity } from '../../../bean/cashier_driver_info_entity';
@@ -21,7 +20,7 @@ import { Routers } from '../../../routers/routers';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { useDoubleBackExit } from '../../common/double_back';
-import { usePager } from '../../common/paged_list/pager';
+import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { readReply } from '../../common/read_reply';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
@@ -36,20 +35,21 @@ type CountKey = keyof Counts;
 export function CashierHomePage() {
   const page = usePage();
   const alive = useAlive();
-  // Taken once: after midnight the counts still ask for the day the page started on.
-  const [dates] = useState(() => {
-    const now = new Date();
-    return { dateText: homeDateText(now), sumDate: MyDateTime.formatLineTime(now) };
-  });
+  // The day shown is the one the counts were last asked for: taken at each request.
+  const [dateText, setDateText] = useState(() => homeDateText(new Date()));
   const [counts, setCounts] = useState<Counts>({ nopay: '', total: '', gas: '' });
   const [tab, setTab] = useState(0);
-  const [rows, setRows] = useState<CashierOrderListDataRecords[]>([]);
-  const [total, setTotal] = useState<number | null>(null);
-  // Page 1 after a restart (tab, pull, reload) makes older replies stale.
-  const pager = usePager();
-  const rowCount = useRef(0);
-  rowCount.current = rows.length;
-  const atEnd = useRef(false);
+  const paged = usePagedQuery<{ status: number }, CashierOrderListDataRecords>({
+    query: { status: 0 },
+    fetchPage: (n, q, done) =>
+      postPage(
+        ServiceUrl.cashier_order_list,
+        orderPageBody(n, q.status, cashierIdentity().orgId),
+        () => new CashierOrderListEntity(),
+        done,
+      ),
+  });
+  const { list } = paged;
 
   const onBack = useDoubleBackExit();
   useTabBackHandler(onBack);
@@ -75,7 +75,9 @@ export function CashierHomePage() {
   const setCount = (key: CountKey, value: string) => setCounts((c) => ({ ...c, [key]: value }));
 
   const _getNum = (url: string, key: CountKey) => {
-    post(url, { gasstationId: cashierIdentity().orgId, sumDate: dates.sumDate }, (map) => {
+    const now = new Date();
+    setDateText(homeDateText(now));
+    post(url, { gasstationId: cashierIdentity().orgId, sumDate: MyDateTime.formatLineTime(now) }, (map) => {
       const entity = readReply(new SimpleDataNumEntity(), map);
       if (entity?.code === 0) setCount(key, String(entity.data ?? 0));
     });
@@ -89,65 +91,34 @@ export function CashierHomePage() {
     });
   };
 
-  const _getOrderList = (status: number) => {
-    const ticket = pager.next();
-    post(
-      ServiceUrl.cashier_order_list,
-      orderPageBody(ticket.page, status, cashierIdentity().orgId),
-      (map) => {
-        if (!pager.isCurrent(ticket)) return;
-        const entity = readReply(new CashierOrderListEntity(), map);
-        if (entity?.code !== 0 || entity.data == null) return;
-        const data = entity.data;
-        setTotal(data.total ?? 0);
-        const first = ticket.page === 1;
-        setRows((old) => [...(first ? [] : old), ...(data.records ?? [])]);
-      },
-      // The failed page is asked for again by the next load, so its rows are not skipped.
-      () => pager.giveBack(ticket),
-    );
-  };
-
-  const reload = (status = tab) => {
-    pager.reset();
+  const askCounts = () => {
     _getGas();
     _getNopay();
     _getTotal();
-    _getOrderList(status);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up requests run once
   useEffect(() => {
-    reload(0);
+    askCounts();
+    list.start();
   }, []);
+
+  const reload = () => {
+    askCounts();
+    void list.refresh();
+  };
 
   useEventBus(cashierEventBus, () => {
     _getNopay();
     _getTotal();
     _getGas();
-    pager.reset();
-    _getOrderList(tab);
+    void list.refresh();
   });
-
-  const _onLoading = () => {
-    if (total === null) return;
-    if (rowCount.current < total) _getOrderList(tab);
-    else ToastUtil.show('没有更多数据了');
-  };
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const box = event.currentTarget;
-    const end = Math.ceil(box.scrollTop + box.clientHeight) >= box.scrollHeight;
-    // Reaching the end counts once; leaving it and coming back counts again.
-    if (end && !atEnd.current) _onLoading();
-    atEnd.current = end;
-  };
 
   const onTab = (index: number) => {
     if (index === tab) return;
     setTab(index);
-    pager.reset();
-    _getOrderList(index);
+    list.show({ status: index });
   };
 
   const openRow = (row: CashierOrderListDataRecords) => {
@@ -187,20 +158,20 @@ export function CashierHomePage() {
     });
   };
 
-  const _RrefreshPull = async () => {
-    reload();
-  };
-
   return (
     <div
-      onScroll={onScroll}
-      data-testid="cashier-home"
       // isolation: the pinned order bar's z-index stays inside this page, under pages pushed over it.
-      style={{ flex: 1, height: '100%', overflowY: 'auto', background: '#f5f5f5', isolation: 'isolate' }}
+      style={{
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#f5f5f5',
+        isolation: 'isolate',
+      }}
     >
-      <AppPullToRefresh onRefresh={_RrefreshPull}>
-        {/* One pixel taller than the view, so that even a short list has an end to reach. */}
-        <div style={{ minHeight: 'calc(100vh + 1px)' }}>
+      <PagedQueryView paged={paged} testId="cashier-home" onRefresh={askCounts}>
+        <div>
           <div style={statusBarFill('#f5f5f5')} />
           <div
             style={{
@@ -215,7 +186,7 @@ export function CashierHomePage() {
           </div>
           <StationCard
             stationName={cashierIdentity().orgName}
-            dateText={dates.dateText}
+            dateText={dateText}
             counts={counts}
             onHistory={() => void Routers.navigateTo(page, Routers.gas_record_page)}
           />
@@ -223,7 +194,7 @@ export function CashierHomePage() {
           <Banner onFirst={() => tabEventBus.fire(new TabInviteEvent())} />
           <OrderBar selected={tab} onMore={onMore} onTab={onTab} />
           <div style={{ paddingTop: px(10), paddingBottom: px(10) }}>
-            {rows.map((row, index) => (
+            {paged.state.rows.map((row, index) => (
               <OrderRow
                 key={`${row.orderId ?? ''}-${String(index)}`}
                 row={row}
@@ -233,7 +204,7 @@ export function CashierHomePage() {
             ))}
           </div>
         </div>
-      </AppPullToRefresh>
+      </PagedQueryView>
     </div>
   );
 }

@@ -24,7 +24,12 @@ export function GasRecordPage() {
   const alive = useAlive();
   const [view, setView] = useState(() => {
     const now = new Date();
-    return { label: monthLabel(now.getFullYear(), now.getMonth() + 1), rows: [] as CashierOrderRecordData[] };
+    return {
+      label: monthLabel(now.getFullYear(), now.getMonth() + 1),
+      rows: [] as CashierOrderRecordData[],
+      // What the list area says with no rows: nothing while the first reply is awaited.
+      state: 'loading' as 'loading' | 'shown' | 'failed',
+    };
   });
   // The picked month shows together with its reply, not before.
   const period = useRef({ year: '', month: '', label: view.label });
@@ -47,9 +52,13 @@ export function GasRecordPage() {
           if (entity.data == null || entity.data.length === 0) ToastUtil.show('暂无数据');
           else rows = entity.data;
         }
-        setView({ label, rows });
+        setView({ label, rows, state: 'shown' });
       },
-      () => undefined,
+      // A failed pick keeps the month shown and its rows; a failed first load offers a retry.
+      () => {
+        if (alive() && mine === asked.current)
+          setView((v) => (v.state === 'loading' ? { ...v, state: 'failed' } : v));
+      },
     );
   };
 
@@ -123,6 +132,16 @@ export function GasRecordPage() {
       }}
     >
       {view.rows.map(_item)}
+      {view.rows.length === 0 && view.state !== 'loading' && (
+        <div
+          data-testid="list-empty"
+          role={view.state === 'failed' ? 'button' : undefined}
+          onClick={view.state === 'failed' ? _getList : undefined}
+          style={{ padding: `${px(40)} 0`, textAlign: 'center', color: '#999', fontSize: px(14) }}
+        >
+          {view.state === 'failed' ? '加载失败，请点击重试' : '暂无数据'}
+        </div>
+      )}
       <LoadMoreFooter state={footer} />
     </div>
   );

@@ -8,6 +8,8 @@ export class ListController {
   private state: LoadState = 'idle';
   private listener: ((state: LoadState) => void) | null = null;
   private refreshDone: (() => void) | null = null;
+  /** How the last pull-down ended, when the list knows it: the indicator says so. */
+  refreshOk: boolean | null = null;
 
   get loadState(): LoadState {
     return this.state;

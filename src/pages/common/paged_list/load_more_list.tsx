@@ -1,9 +1,8 @@
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
-import { AppPullToRefresh } from '../../../app/refresh_defaults';
+import { AppPullToRefresh, refreshHead } from '../../../app/refresh_defaults';
 import { px } from '../../../app/screen';
 import type { ListController } from './list_controller';
 import { LoadMoreFooter, type LoadState } from './load_more_footer';
-import type { Pager } from './pager';
 
 // The list frame of the paged report pages: pull down to refresh, pull up past the last row
 // to load the next page. A load starts only from the user's own pull (or a scroll that
@@ -18,9 +17,10 @@ export interface LoadMoreListProps {
   onRefresh: () => void;
   onLoading: () => void;
   children: ReactNode;
+  testId?: string;
 }
 
-export function LoadMoreList({ controller, onRefresh, onLoading, children }: LoadMoreListProps) {
+export function LoadMoreList({ controller, onRefresh, onLoading, children, testId }: LoadMoreListProps) {
   const [state, setState] = useState<LoadState>(controller.loadState);
   const box = useRef<HTMLDivElement | null>(null);
   const touchY = useRef<number | null>(null);
@@ -71,7 +71,7 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children }: Loa
   return (
     <div
       ref={box}
-      data-testid="load-more-list"
+      data-testid={testId ?? 'load-more-list'}
       onScroll={onScroll}
       onWheel={(e) => {
         if (e.deltaY > 0 && footerInView() && controller.loadState === 'idle') startLoad();
@@ -83,6 +83,12 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children }: Loa
       style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
       <AppPullToRefresh
+        renderText={(status) =>
+          refreshHead(
+            status,
+            controller.refreshOk === false ? '刷新失败' : controller.refreshOk ? '刷新成功' : undefined,
+          )
+        }
         onRefresh={() => {
           const done = controller.waitRefresh();
           onRefresh();
@@ -95,28 +101,5 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children }: Loa
         </div>
       </AppPullToRefresh>
     </div>
-  );
-}
-
-export interface PagedLoadMoreListProps {
-  list: { controller: ListController; pager: Pager };
-  /** Sends the request of the next page. */
-  load: () => void;
-  children: ReactNode;
-}
-
-/** A report page's list: pulling down starts again at page 1, pulling up asks for the next page. */
-export function PagedLoadMoreList({ list, load, children }: PagedLoadMoreListProps) {
-  return (
-    <LoadMoreList
-      controller={list.controller}
-      onRefresh={() => {
-        list.pager.reset();
-        load();
-      }}
-      onLoading={load}
-    >
-      {children}
-    </LoadMoreList>
   );
 }

@@ -1,4 +1,3 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useEffect, useReducer, useRef } from 'react';
 import { belowSafeTop } from '../../../app/safe_area';
 import { px } from '../../../app/screen';
@@ -24,7 +23,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { BottomSheetWidget } from '../../../widget/bottom_sheet_widget';
 import { ShowTipDialog, ShowTipDialog3 } from '../../../widget/show_tip_dialog';
 import { useDoubleBackExit } from '../../common/double_back';
-import { Pager } from '../../common/paged_list/pager';
+import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { readReply } from '../../common/read_reply';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
@@ -36,10 +35,8 @@ import { dial, showMapSheet } from './map_sheet';
 import { StationRow } from './station_row';
 import {
   fixTexts,
-  hasMorePages,
   homeListParam,
   type LocationResult,
-  mergeRows,
   pagedBody,
   SORT_DISTANCE,
   SORT_PRICE,
@@ -62,13 +59,7 @@ interface HomeModel {
   location: LocationResult | null;
   /** Bumped by every (re)subscription: fixes of an older one are dropped. */
   locationSubscription: number;
-  stationList: StationListDataRecord[];
-  /** The page counter; a new query starts it again and makes older replies stale. */
-  pages: Pager;
-  /** A failed page stops the list's own loading until the user scrolls again. */
-  listFailed: boolean;
   sortType: number;
-  listTotal: number;
   /** 0 not yet asked, 1 granted, 2 refused. */
   permissionType: number;
 }
@@ -84,12 +75,24 @@ const initialModel = (): HomeModel => ({
   region: { provinceList: [], cityLists: [] },
   location: null,
   locationSubscription: 0,
-  stationList: [],
-  pages: new Pager(),
-  listFailed: false,
   sortType: SORT_DISTANCE,
-  listTotal: 0,
   permissionType: 0,
+});
+
+interface ListQuery {
+  location: LocationResult | null;
+  filters: { province: string; city: string; region: string; tagId: string; sortType: number };
+}
+
+const listQuery = (m: HomeModel): ListQuery => ({
+  location: m.location,
+  filters: {
+    province: m.filterProvince,
+    city: m.filterCity,
+    region: m.filterRegion,
+    tagId: m.filterTagId,
+    sortType: m.sortType,
+  },
 });
 
 /** 0 when location is granted, 2 when refused; asks once unless refused for good. */
@@ -113,51 +116,20 @@ export function DriverHomePage() {
     if (alive()) ToastUtil.show(message);
   };
 
-  const _getList = (): Promise<void> => {
-    const ticket = m.pages.next();
-    const body = pagedBody(
-      ticket.page,
-      homeListParam(m.location, {
-        province: m.filterProvince,
-        city: m.filterCity,
-        region: m.filterRegion,
-        tagId: m.filterTagId,
-        sortType: m.sortType,
-      }),
-    );
-    return new Promise((done) => {
-      dio().postJson(
+  // The station list of one query: the filters and the fix as they were when it was started.
+  const paged = usePagedQuery<ListQuery, StationListDataRecord>({
+    query: listQuery(m),
+    fetchPage: (n, q, done) =>
+      postPage(
         ServiceUrl.driver_station_list,
-        body,
-        (reply) => {
-          done();
-          if (!alive() || !m.pages.isCurrent(ticket)) return;
-          const e = readReply(new StationListEntity(), reply);
-          if (e?.code !== 0) return;
-          m.listTotal = e.data?.total ?? 0;
-          m.stationList = mergeRows(m.stationList, ticket.page, e.data?.records);
-          redraw();
-        },
-        (message) => {
-          done();
-          if (!alive()) return;
-          // The failed page is asked for again, and not in a loop while the end stays in view.
-          m.pages.giveBack(ticket);
-          if (m.pages.isCurrent(ticket)) {
-            m.listFailed = true;
-            redraw();
-          }
-          toast(message);
-        },
-      );
-    });
-  };
+        pagedBody(n, homeListParam(q.location, q.filters)),
+        () => new StationListEntity(),
+        done,
+        toast,
+      ),
+  });
 
-  const newQuery = () => {
-    m.pages.reset();
-    m.listFailed = false;
-    void _getList();
-  };
+  const newQuery = () => paged.list.show(listQuery(m));
 
   const _initLocation = () => {
     m.locationSubscription += 1;
@@ -429,56 +401,34 @@ export function DriverHomePage() {
           style={{ position: 'absolute', right: px(12), width: px(22), height: px(22), cursor: 'pointer' }}
         />
       </div>
-      <div
-        data-testid="driver-home-scroll"
-        onScroll={() => {
-          if (!m.listFailed) return;
-          m.listFailed = false;
-          redraw();
-        }}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
-        <PullToRefresh
-          onRefresh={async () => {
-            getCarInfo();
-            newQuery();
+      <PagedQueryView paged={paged} testId="driver-home-scroll" onRefresh={getCarInfo}>
+        <HomeHead
+          lines={lines}
+          onItem={onItem}
+          onBanner={(i) => {
+            if (i === 1) tabEventBus.fire(new TabInviteEvent());
           }}
-        >
-          <HomeHead
-            lines={lines}
-            onItem={onItem}
-            onBanner={(i) => {
-              if (i === 1) tabEventBus.fire(new TabInviteEvent());
-            }}
+        />
+        <FilterHeader
+          filterCity={m.filterCity}
+          filterTagName={m.filterTagName}
+          sortType={m.sortType}
+          onSearchBox={onSearchBox}
+          onSearchButton={onSearchButton}
+          onRegion={() => void _showPicker()}
+          onTag={_buildStationList}
+          onSort={onSort}
+        />
+        {paged.state.rows.map((r, i) => (
+          <StationRow
+            key={`${r.gasstationId ?? ''}-${String(i)}`}
+            record={r}
+            place="home"
+            onTap={() => onRow(r)}
+            onDistance={() => onDistance(r)}
           />
-          <FilterHeader
-            filterCity={m.filterCity}
-            filterTagName={m.filterTagName}
-            sortType={m.sortType}
-            onSearchBox={onSearchBox}
-            onSearchButton={onSearchButton}
-            onRegion={() => void _showPicker()}
-            onTag={_buildStationList}
-            onSort={onSort}
-          />
-          {m.stationList.map((r, i) => (
-            <StationRow
-              key={`${r.gasstationId ?? ''}-${String(i)}`}
-              record={r}
-              place="home"
-              onTap={() => onRow(r)}
-              onDistance={() => onDistance(r)}
-            />
-          ))}
-          <InfiniteScroll
-            loadMore={_getList}
-            hasMore={!m.listFailed && hasMorePages(m.stationList.length, m.listTotal)}
-            threshold={0}
-          >
-            {() => null}
-          </InfiniteScroll>
-        </PullToRefresh>
-      </div>
+        ))}
+      </PagedQueryView>
     </div>
   );
 }

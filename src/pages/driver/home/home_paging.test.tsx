@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dioCalls, renderPage } from '../../common/test_kit/page_kit';
 import { storeDriver } from '../../common/test_kit/signed_in';
 
-// The station list's paging. happy-dom lays nothing out, so the list's end is a stand-in
-// that shows whether the list may load by itself and lets the test reach the end.
+// The station list's paging. happy-dom lays nothing out: every wheel over the list counts as a
+// pull-up at its end.
 
 vi.mock(
   '../../../network/dio_manager',
@@ -13,9 +13,6 @@ vi.mock(
 );
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
-  InfiniteScroll: ({ loadMore, hasMore }: { loadMore: () => Promise<void>; hasMore: boolean }) => (
-    <button type="button" data-testid="list-end" data-has-more={hasMore} onClick={() => void loadMore()} />
-  ),
   PullToRefresh: ({ children }: { children: ReactNode }) => <>{children}</>,
 }));
 vi.mock('../../../native/permissions', () => ({
@@ -36,7 +33,8 @@ const lists = () => dioCalls.filter((c) => c.url.endsWith('list_app_driver'));
 const pageOf = (i: number) => (lists()[i].body as { page: number }).page;
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ gasstationId: String(from + i), nickName: `站${from + i}` }));
-const end = () => screen.getByTestId('list-end');
+const pullUp = () => fireEvent.wheel(screen.getByTestId('driver-home-scroll'), { deltaY: 100 });
+const footer = () => screen.getByTestId('load-more-footer');
 
 beforeEach(async () => {
   dioCalls.length = 0;
@@ -44,22 +42,22 @@ beforeEach(async () => {
 });
 
 describe('DriverHomePage station paging', () => {
-  it('after a failed page stops loading by itself, and asks the same page again once scrolled', async () => {
+  it('after a failed page asks nothing by itself, and the same page again on a tap on the footer', async () => {
     renderPage(<DriverHomePage />);
     await waitFor(() => expect(lists()).toHaveLength(1));
     lists()[0].succeed({ code: 0, data: { total: 25, records: rows(0, 10) } });
-    expect(end().dataset.hasMore).toBe('true');
 
-    await act(async () => fireEvent.click(end()));
+    pullUp();
+    pullUp();
+    expect(lists()).toHaveLength(2);
     expect(pageOf(1)).toBe(2);
     lists()[1].fail('网络异常');
     expect(await screen.findByText('网络异常')).toBeInTheDocument();
-    // At the end of the list it would ask again at once, and again on each failure.
-    expect(end().dataset.hasMore).toBe('false');
+    expect(footer()).toHaveTextContent('加载失败！点击重试！');
+    pullUp();
+    expect(lists()).toHaveLength(2);
 
-    fireEvent.scroll(screen.getByTestId('driver-home-scroll'));
-    expect(end().dataset.hasMore).toBe('true');
-    await act(async () => fireEvent.click(end()));
+    fireEvent.click(footer());
     expect(pageOf(2)).toBe(2);
     lists()[2].succeed({ code: 0, data: { total: 25, records: rows(10, 10) } });
     expect(screen.getAllByTestId('station-name')).toHaveLength(20);

@@ -36,4 +36,24 @@ describe('SearchPage', () => {
     lists()[0].succeed({ code: 0, data: { records: [{ gasstationId: '1', nickName: '黄岛站' }] } });
     expect(names()).toEqual(['城阳站']);
   });
+
+  it('asks the next page of the submitted text, never of text typed since', () => {
+    renderPage(<SearchPage latitude="35.9" longitude="120.1" />);
+    search('黄岛');
+    const ten = Array.from({ length: 10 }, (_, i) => ({ gasstationId: String(i), nickName: `黄岛${i}` }));
+    lists()[0].succeed({ code: 0, data: { records: ten, total: 12 } });
+    fireEvent.change(screen.getByPlaceholderText('搜索您想查询加气站'), { target: { value: '城阳' } });
+    fireEvent.wheel(screen.getByTestId('load-more-list'), { deltaY: 100 });
+    expect(lists().map((c) => c.body)).toMatchObject([
+      { page: 1, param: { nickName: '黄岛' } },
+      { page: 2, param: { nickName: '黄岛' } },
+    ]);
+  });
+
+  it('names the submitted text when nothing matches', () => {
+    renderPage(<SearchPage latitude="35.9" longitude="120.1" />);
+    search('没有的站');
+    lists()[0].succeed({ code: 0, data: { records: [] } });
+    expect(screen.getByTestId('search-empty')).toHaveTextContent('没有找到“没有的站”的相关内容');
+  });
 });

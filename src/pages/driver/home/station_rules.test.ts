@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StationListDataRecord } from '../../../bean/station_list_entity';
 import { JsonConvert } from '../../../json/json_convert';
-import { cutText, hasMorePages, homeListParam, mergeRows, stationRowTexts } from './station_rules';
+import { cutText, homeListParam, stationRowTexts } from './station_rules';
 
 const filters = { province: '', city: '', region: '', tagId: '0', sortType: 2 };
 const record = (json: Record<string, unknown>) => JsonConvert.fromJson(new StationListDataRecord(), json);
@@ -46,22 +46,6 @@ describe('homeListParam', () => {
 
   it('sends no coordinates for a result without a latitude', () => {
     expect(homeListParam({}, filters)).toMatchObject({ latitude: '', longitude: '' });
-  });
-});
-
-describe('paging', () => {
-  it('replaces the rows for page 1 and appends later pages', () => {
-    expect(mergeRows(['a', 'b'], 1, ['c'])).toEqual(['c']);
-    expect(mergeRows(['a', 'b'], 2, ['c'])).toEqual(['a', 'b', 'c']);
-    expect(mergeRows(['a'], 1, null)).toEqual([]);
-  });
-
-  it.each([
-    [10, 10, false],
-    [10, 25, true],
-    [0, 0, false],
-  ])('%i rows of %i -> next page %s', (shown, total, more) => {
-    expect(hasMorePages(shown, total)).toBe(more);
   });
 });
 

@@ -53,21 +53,6 @@ export function pagedBody(page: number, param: Record<string, unknown>): Record<
   return { page, size: PAGE_SIZE, param };
 }
 
-/** Rows after a reply: page 1 (at the moment the reply arrives) replaces, later pages append. */
-export function mergeRows<T>(
-  rows: readonly T[],
-  pageIndex: number,
-  records: readonly T[] | null | undefined,
-): T[] {
-  const base = pageIndex === 1 ? [] : rows;
-  return [...base, ...(records ?? [])];
-}
-
-/** Reaching the end asks for the next page only while fewer rows are shown than the server has. */
-export function hasMorePages(shown: number, total: number): boolean {
-  return shown > 0 && shown < total;
-}
-
 /** First `max` UTF-16 code units and "..." when longer; "" for none. */
 export function cutText(text: string | null | undefined, max: number): string {
   if (text == null) return '';

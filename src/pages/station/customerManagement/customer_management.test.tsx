@@ -48,13 +48,26 @@ describe('customer management', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('keeps the list when a request fails', () => {
+  it('shows a failed search as a failure under its text, and retries that search on a tap', () => {
     renderPage(<CustomerManagement />);
     lastTo(PATH).succeed({ code: 0, data: [customer('顺通')] });
-    fireEvent.submit(screen.getByPlaceholderText('请输入物流公司'));
+    const field = screen.getByPlaceholderText('请输入物流公司');
+    fireEvent.change(field, { target: { value: '鲁运' } });
+    fireEvent.submit(field);
     lastTo(PATH).fail('网络异常');
     expect(toast).toHaveBeenCalledWith('网络异常');
+    expect(screen.queryAllByTestId('customer-card')).toHaveLength(0);
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('加载失败');
+    fireEvent.click(screen.getByTestId('load-more-footer'));
+    expect(lastTo(PATH).body).toEqual({ carrierOrgName: '鲁运', gasstationId: expect.any(String) });
+    lastTo(PATH).succeed({ code: 0, data: [customer('鲁运')] });
     expect(screen.getAllByTestId('customer-card')).toHaveLength(1);
+  });
+
+  it('says so when no customer matches', () => {
+    renderPage(<CustomerManagement />);
+    lastTo(PATH).succeed({ code: 0, data: [] });
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('暂无数据');
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { log } from '../../../utils/log';
 import { moneyText } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { useAlive } from '../../common/use_alive';
+import { PagedQueryView, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { BLUE, Card, GREY_BG, Rule, TwoEnds } from '../financialmanagement/statement_parts';
 import { stationImage } from '../images';
 import { textOf } from '../plain_text';
@@ -34,40 +34,38 @@ export async function launchTelURL(mobile: string | null | undefined): Promise<v
 
 export function CustomerManagement() {
   const page = usePage();
-  const alive = useAlive();
   const station = useRef(stationUser().org).current;
-  const [customers, setCustomers] = useState<Data[]>([]);
   const [name, setName] = useState('');
-  // Only the reply to the latest search is applied: an older one would show a stale list.
-  const sent = useRef(0);
-
-  const _getcustomerDara = (carrierOrgName: string) => {
-    sent.current += 1;
-    const mine = sent.current;
-    DioManager.getInstance().postJson(
-      ServiceUrl.gasstation_carrier_list_for_app,
-      { carrierOrgName, gasstationId: station },
-      (reply) => {
-        if (!alive() || mine !== sent.current) return;
-        let entity: GasCustomer;
-        try {
-          entity = GasCustomer.fromJson({ ...reply });
-        } catch (error) {
-          log('customer reply not readable', String(error));
-          return;
-        }
-        setCustomers(entity.data ? [...entity.data] : []);
-      },
-      (message) => {
-        if (alive()) ToastUtil.show(message);
-      },
-    );
-  };
+  // One request answers the whole list; a reply of an older search is dropped.
+  const paged = usePagedQuery<{ name: string }, Data>({
+    query: { name: '' },
+    fetchPage: (_n, q, done) =>
+      DioManager.getInstance().postJson(
+        ServiceUrl.gasstation_carrier_list_for_app,
+        { carrierOrgName: q.name, gasstationId: station },
+        (reply) => {
+          let entity: GasCustomer;
+          try {
+            entity = GasCustomer.fromJson({ ...reply });
+          } catch (error) {
+            log('customer reply not readable', String(error));
+            done({ ok: false });
+            return;
+          }
+          if (entity.code !== 0) return done({ ok: false });
+          const records = entity.data ? [...entity.data] : [];
+          done({ ok: true, records, total: records.length });
+        },
+        (message) => {
+          done({ ok: false });
+          ToastUtil.show(message);
+        },
+      ),
+  });
+  const { state, list } = paged;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: every customer, once at start
-  useEffect(() => {
-    _getcustomerDara('');
-  }, []);
+  useEffect(() => list.start(), []);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
@@ -77,11 +75,11 @@ export function CustomerManagement() {
         icon="driver_home_search.png"
         value={name}
         onChange={setName}
-        onSearch={_getcustomerDara}
+        onSearch={(text) => list.show({ name: text })}
         style={{ margin: px(12), borderRadius: px(18), padding: `0 ${px(12)}` }}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: px(20) }}>
-        {customers.map((c, i) => (
+      <PagedQueryView paged={paged} testId="customer-list">
+        {state.rows.map((c, i) => (
           <Card key={`${c.carrierId}-${String(i)}`} testId="customer-card">
             <TwoEnds
               left={<b>{textOf(c.carrierName)}</b>}
@@ -115,7 +113,7 @@ export function CustomerManagement() {
             <TwoEnds left="加气金额(元)" right={`¥ ${moneyText(c.amountTotal)}`} rightBlue />
           </Card>
         ))}
-      </div>
+      </PagedQueryView>
     </div>
   );
 }

@@ -1,16 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { px } from '../../../app/screen';
 import { type GasStoreListDataRecords, GasStoreListEntity } from '../../../bean/gas_store_list_entity';
 import { type GasStoreTotalData, GasStoreTotalEntity } from '../../../bean/gas_store_total_entity';
 import { usePage } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { ScrollList, StationListFooter } from '../../common/paged_list/scroll_list';
-import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
-import { readReply } from '../../common/read_reply';
-import { useAlive } from '../../common/use_alive';
+import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { realOf, textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
 import { stationUser } from '../station_user';
@@ -27,34 +23,25 @@ export interface InboundDetailProps {
 
 export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }: InboundDetailProps) {
   const page = usePage();
-  const alive = useAlive();
   const station = useRef(stationUser().org).current;
-  const [total, setTotal] = useState<GasStoreTotalData | null>(null);
-
-  const list = useStationPagedList<GasStoreListDataRecords>({
-    url: ServiceUrl.gasstation_income_detail,
-    body: (n) => ({
-      param: { gasstationId: station, periodYear: periodYear ?? null, periodMonth: periodMonth ?? null },
-      page: n,
-      size: 10,
-    }),
-    read: readRecords(() => new GasStoreListEntity()),
+  const filter = { gasstationId: station, periodYear: periodYear ?? null, periodMonth: periodMonth ?? null };
+  const paged = usePagedQuery<null, GasStoreListDataRecords, GasStoreTotalData | null>({
+    query: null,
+    fetchPage: (n, _q, done) =>
+      postPage(
+        ServiceUrl.gasstation_income_detail,
+        { param: filter, page: n, size: 10 },
+        () => new GasStoreListEntity(),
+        done,
+      ),
+    fetchTotals: (_q, done) =>
+      postTotals(ServiceUrl.stock_log_get_store_total, filter, () => new GasStoreTotalEntity(), done),
   });
+  const { state, list } = paged;
+  const total = state.totals;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the total, once
-  useEffect(() => {
-    list.load();
-    DioManager.getInstance().postJson(
-      ServiceUrl.stock_log_get_store_total,
-      { gasstationId: station, periodYear: periodYear ?? null, periodMonth: periodMonth ?? null },
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new GasStoreTotalEntity(), { ...reply });
-        if (entity?.code === 0) setTotal(entity.data);
-      },
-      () => {},
-    );
-  }, []);
+  useEffect(() => list.start(), []);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
@@ -65,8 +52,8 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
         testId="inbound-total"
         value={total ? realOf(total.checkWeightTotal) : ''}
       />
-      <ScrollList onRefresh={list.restart} onEnd={list.load} testId="statement-list">
-        {list.rows.map((d, i) => (
+      <PagedQueryView paged={paged} testId="statement-list">
+        {state.rows.map((d, i) => (
           <Card key={`${d.id}-${String(i)}`} testId="inbound-card">
             <div style={{ fontSize: px(14) }}>{`No.${textOf(d.id)}`}</div>
             <Rule />
@@ -79,8 +66,7 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
             <TwoEnds left={`液源地:${textOf(d.lngFromName)}`} right="入库重量" />
           </Card>
         ))}
-        <StationListFooter list={list} />
-      </ScrollList>
+      </PagedQueryView>
     </div>
   );
 }

@@ -1,16 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { px } from '../../../app/screen';
 import { type ComGasListDataRecords, ComGasListEntity } from '../../../bean/com_gas_list_entity';
 import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_total_entity';
 import { usePage } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { ScrollList } from '../../common/paged_list/scroll_list';
-import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
-import { readReply } from '../../common/read_reply';
-import { useAlive } from '../../common/use_alive';
+import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
 import { stationUser } from '../station_user';
@@ -35,41 +31,44 @@ export function LogisticsDetail({
   carrierOrgId,
 }: LogisticsDetailProps) {
   const page = usePage();
-  const alive = useAlive();
   const station = useRef(stationUser().org).current;
-  const [totals, setTotals] = useState<GasComTotalData | null>(null);
   const dateMap = { periodYear: periodYear ?? null, periodMonth: periodMonth ?? null };
-
-  const list = useStationPagedList<ComGasListDataRecords>({
-    url: ServiceUrl.com_gas_list,
-    body: (n) => ({
-      param: { dateParam: dateMap, gasOrder: { carrierOrgId: carrierOrgId ?? null, gasstationId: station } },
-      page: n,
-      size: 10,
-    }),
-    read: readRecords(() => new ComGasListEntity()),
+  const paged = usePagedQuery<null, ComGasListDataRecords, GasComTotalData | null>({
+    query: null,
+    fetchPage: (n, _q, done) =>
+      postPage(
+        ServiceUrl.com_gas_list,
+        {
+          param: {
+            dateParam: dateMap,
+            gasOrder: { carrierOrgId: carrierOrgId ?? null, gasstationId: station },
+          },
+          page: n,
+          size: 10,
+        },
+        () => new ComGasListEntity(),
+        done,
+      ),
+    fetchTotals: (_q, done) =>
+      postTotals(
+        ServiceUrl.gasstation_carrier_total,
+        {
+          dataParam: dateMap,
+          gasstationCarrier: { gasstationId: station, carrierOrgId: carrierOrgId ?? null },
+        },
+        () => new GasComTotalEntity(),
+        done,
+      ),
   });
+  const { state, list } = paged;
+  const totals = state.totals;
 
   // Without a firm the list request would name none and bring every firm's orders.
   const firm = carrierOrgId ?? '';
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the totals, once
   useEffect(() => {
-    if (firm === '') return;
-    list.load();
-    DioManager.getInstance().postJson(
-      ServiceUrl.gasstation_carrier_total,
-      {
-        dataParam: dateMap,
-        gasstationCarrier: { gasstationId: station, carrierOrgId: carrierOrgId ?? null },
-      },
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new GasComTotalEntity(), { ...reply });
-        if (entity?.code === 0) setTotals(entity.data);
-      },
-      () => {},
-    );
+    if (firm !== '') list.start();
   }, []);
 
   return (
@@ -85,16 +84,15 @@ export function LogisticsDetail({
           {NO_FIRM}
         </div>
       ) : (
-        <ScrollList onEnd={list.load} testId="statement-list">
-          {list.rows.map((o, i) => (
+        <PagedQueryView paged={paged} testId="statement-list">
+          {state.rows.map((o, i) => (
             <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
               <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
               <TwoEnds left="平台结算价(元/公斤)" right={moneyText(o.actualPrice)} rightBlue />
               <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
             </OrderCard>
           ))}
-          <div style={{ height: px(20) }} />
-        </ScrollList>
+        </PagedQueryView>
       )}
     </div>
   );

@@ -1,22 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { px } from '../../../app/screen';
+import { useEffect, useRef } from 'react';
 import { type GasComListDataRecords, GasComListEntity } from '../../../bean/gas_com_list_entity';
 import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_total_entity';
 import { usePage } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { ScrollList } from '../../common/paged_list/scroll_list';
-import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
-import { readReply } from '../../common/read_reply';
-import { useAlive } from '../../common/use_alive';
+import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { rawOf, textOf } from '../plain_text';
-import { dataRangeText, periodLabel } from '../settlement_period';
+import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { stationUser } from '../station_user';
-import { usePeriod } from './period_state';
+import { pickPeriod } from './period_state';
 import { Arrow, Card, GREY_BG, PeriodBar, RangeText, Rule, TotalBoxes, TwoEnds } from './statement_parts';
 
 // What the station settles with each logistics company in one period.
@@ -31,60 +26,64 @@ export function comTotalBoxes(t: GasComTotalData, amountCaption: string): [strin
   ];
 }
 
+interface Query {
+  period: SettlementPeriod;
+  /** The plate as submitted; the platform counts only that truck's orders. */
+  plate: string;
+}
+
+/** The filter of both requests: the station, and the plate once one is searched. */
+export function carrierFilter(station: string, plate: string): Record<string, string> {
+  return plate ? { gasstationId: station, carNumber: plate } : { gasstationId: station };
+}
+
+const dateMap = (p: SettlementPeriod) => ({ periodYear: p.periodYear, periodMonth: p.periodMonth });
+
 export function LogisticsOrder() {
   const page = usePage();
-  const alive = useAlive();
   const station = useRef(stationUser().org).current;
-  const [totals, setTotals] = useState<GasComTotalData | null>(null);
-  const { period, periodRef, showPickerDate } = usePeriod(() => {
-    list.restart();
-    _getSum();
+  const paged = usePagedQuery<Query, GasComListDataRecords, GasComTotalData | null>({
+    query: { period: currentPeriod(), plate: '' },
+    fetchPage: (n, q, done) =>
+      postPage(
+        ServiceUrl.gasstation_carrier_list,
+        {
+          param: { dataParam: dateMap(q.period), gasstationCarrier: carrierFilter(station, q.plate) },
+          page: n,
+          size: 10,
+        },
+        () => new GasComListEntity(),
+        done,
+      ),
+    fetchTotals: (q, done) =>
+      postTotals(
+        ServiceUrl.gasstation_carrier_total,
+        { dataParam: dateMap(q.period), gasstationCarrier: carrierFilter(station, q.plate) },
+        () => new GasComTotalEntity(),
+        done,
+      ),
   });
-  const dateMap = () => ({
-    periodYear: periodRef.current.periodYear,
-    periodMonth: periodRef.current.periodMonth,
-  });
-
-  const list = useStationPagedList<GasComListDataRecords>({
-    url: ServiceUrl.gasstation_carrier_list,
-    body: (n) => ({
-      param: { dataParam: dateMap(), gasstationCarrier: { gasstationId: station } },
-      page: n,
-      size: 10,
-    }),
-    read: readRecords(() => new GasComListEntity()),
-  });
-
-  const _getSum = () => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.gasstation_carrier_total,
-      { dataParam: dateMap(), gasstationCarrier: { gasstationId: station } },
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new GasComTotalEntity(), { ...reply });
-        if (entity?.code === 0) setTotals(entity.data);
-      },
-      () => {},
-    );
-  };
+  const { state, list } = paged;
+  const { period } = state.query;
+  const totals = state.totals;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first totals and page, once
-  useEffect(() => {
-    _getSum();
-    list.load();
-  }, []);
+  useEffect(() => list.start(), []);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
       <MyAppBar title="物流公司结算订单" context={page} />
-      {/* No plate in the company records: a search starts the list again as it was. */}
-      <PeriodBar label={periodLabel(period)} onPick={showPickerDate} onSearch={() => list.restart()} />
+      <PeriodBar
+        label={periodLabel(period)}
+        onPick={() => pickPeriod((p) => list.show({ ...list.state.query, period: p }))}
+        onSearch={(text) => list.show({ ...list.state.query, plate: text.trim() })}
+      />
       {totals && <TotalBoxes boxes={comTotalBoxes(totals, '加气站结算总金额')} />}
       <RangeText
         text={dataRangeText(period.startYear, period.startMonth, period.periodYear, period.periodMonth)}
       />
-      <ScrollList onRefresh={list.restart} onEnd={list.load} testId="statement-list">
-        {list.rows.map((c, i) => (
+      <PagedQueryView paged={paged} testId="statement-list">
+        {state.rows.map((c, i) => (
           <Card
             key={`${c.carrierOrgId}-${String(i)}`}
             testId="company-card"
@@ -111,8 +110,7 @@ export function LogisticsOrder() {
             <TwoEnds left="平台结算金额" right={`¥ ${moneyText(c.amountTotal)}`} rightBlue />
           </Card>
         ))}
-        <div style={{ height: px(20) }} />
-      </ScrollList>
+      </PagedQueryView>
     </div>
   );
 }

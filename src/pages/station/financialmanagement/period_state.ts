@@ -9,16 +9,20 @@ import { currentPeriod, pickedPeriod, type SettlementPeriod } from '../settlemen
 export function usePeriod(onPicked: () => void) {
   const [period, setPeriod] = useState<SettlementPeriod>(() => currentPeriod());
   const periodRef = useRef(period);
-  const showPickerDate = () => {
-    void DatePickerDialog.show({
-      mode: 'year-month',
-      title: '选择日期',
-      onConfirm: (picked) => {
-        periodRef.current = pickedPeriod(picked);
-        setPeriod(periodRef.current);
-        onPicked();
-      },
+  const showPickerDate = () =>
+    pickPeriod((p) => {
+      periodRef.current = p;
+      setPeriod(p);
+      onPicked();
     });
-  };
   return { period, periodRef, showPickerDate };
+}
+
+/** The period picker: `onPicked` gets the confirmed period. */
+export function pickPeriod(onPicked: (period: SettlementPeriod) => void): void {
+  void DatePickerDialog.show({
+    mode: 'year-month',
+    title: '选择日期',
+    onConfirm: (picked) => onPicked(pickedPeriod(picked)),
+  });
 }

@@ -39,7 +39,7 @@ beforeEach(() => {
 });
 
 describe('partner-firm statement', () => {
-  it('asks again for the next page at each end of the list and says when a page is empty', () => {
+  it('asks for the next page at the end of the list until a page comes back short', () => {
     renderPage(<TessarOrder />);
     const now = currentPeriod();
     expect(lastTo('settle/gasstation_tsvd/find').body).toEqual({
@@ -51,11 +51,12 @@ describe('partner-firm statement', () => {
     scrollToEnd(list);
     expect(lastTo(LIST).body).toMatchObject({ page: 2 });
     lastTo(LIST).succeed(page(0));
-    expect(toast).toHaveBeenCalledWith(NO_MORE);
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
     expect(screen.getAllByTestId('order-card')).toHaveLength(10);
     scrollToTop(list);
     scrollToEnd(list);
-    expect(lastTo(LIST).body).toMatchObject({ page: 3 });
+    expect(callsTo(LIST)).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalledWith(NO_MORE);
   });
 
   it('keeps the totals a failed request leaves and shows a missing one empty', () => {
@@ -168,6 +169,28 @@ describe('logistics-firm settlement detail', () => {
     expect(callsTo('settle/gasstation_carrier/total')).toHaveLength(0);
     expect(screen.getByTestId('no-firm')).toHaveTextContent('未找到该物流公司');
   });
+
+  it('sends a submitted plate to both requests and drops the totals of before', () => {
+    renderPage(<LogisticsOrder />);
+    const before = lastTo('settle/gasstation_carrier/total');
+    fireEvent.change(screen.getByPlaceholderText('请输入车牌号'), { target: { value: '鲁B12345' } });
+    fireEvent.submit(screen.getByRole('search'));
+    const now = currentPeriod();
+    const dataParam = { periodYear: now.periodYear, periodMonth: now.periodMonth };
+    const gasstationCarrier = { gasstationId: ORG, carNumber: '鲁B12345' };
+    expect(lastTo('settle/gasstation_carrier/total').body).toEqual({ dataParam, gasstationCarrier });
+    expect(lastTo('settle/gasstation_carrier/list').body).toEqual({
+      param: { dataParam, gasstationCarrier },
+      page: 1,
+      size: 10,
+    });
+    lastTo('settle/gasstation_carrier/total').succeed({
+      code: 0,
+      data: { gasQtyTotal: '10', amountTotal: '60' },
+    });
+    before.succeed({ code: 0, data: { gasQtyTotal: '999', amountTotal: '9999' } });
+    expect(screen.getAllByTestId('total-box')[1].textContent).toBe('加气站结算总金额¥60.00');
+  });
 });
 
 describe('withdrawal details', () => {
@@ -180,7 +203,10 @@ describe('withdrawal details', () => {
     expect(screen.getByTestId('withdraw-total').textContent).toBe('¥ 500.00');
     lastTo('settle/withdraw_order/list').succeed({
       code: 0,
-      data: { records: [{ withdrawOrderId: 'w1', amount: 500, createDate: '2024-01-02T10:00:00' }] },
+      data: {
+        records: [{ withdrawOrderId: 'w1', amount: 500, createDate: '2024-01-02T10:00:00' }],
+        total: 11,
+      },
     });
     expect(screen.getByTestId('withdraw-card').textContent).toContain('500.00');
     expect(screen.getByTestId('withdraw-card').textContent).toContain('2024-01-02 10:00:00');

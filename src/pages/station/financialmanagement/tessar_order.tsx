@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { px } from '../../../app/screen';
 import {
   type GasVardenOrderListDataRecords,
@@ -6,78 +6,60 @@ import {
 } from '../../../bean/gas_varden_order_list_entity';
 import { type GasVardenTotalData, GasVardenTotalEntity } from '../../../bean/gas_varden_total_entity';
 import { usePage } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { ScrollList } from '../../common/paged_list/scroll_list';
-import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
-import { readReply } from '../../common/read_reply';
-import { useAlive } from '../../common/use_alive';
+import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { textOf } from '../plain_text';
-import { dataRangeText, periodLabel } from '../settlement_period';
+import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { stationUser } from '../station_user';
-import { usePeriod } from './period_state';
+import { pickPeriod } from './period_state';
 import { BLUE, GREY_BG, OrderCard, PeriodBar, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
 
 // What the station settles with the partner firm in one period: four totals and the orders.
 
 const TOTAL_LABELS = ['加气量总额(公斤)', '加气站结算总金额', '平台结算总金额', '加气站利润总额'] as const;
 
+interface Query {
+  period: SettlementPeriod;
+  /** The plate as submitted: it narrows the orders to that truck. */
+  plate: string;
+}
+
+const dateMap = (p: SettlementPeriod) => ({ periodYear: p.periodYear, periodMonth: p.periodMonth });
+
 export function TessarOrder() {
   const page = usePage();
-  const alive = useAlive();
   const station = useRef(stationUser().org).current;
-  const plate = useRef('');
-  const [totals, setTotals] = useState<GasVardenTotalData | null>(null);
-  const { period, periodRef, showPickerDate } = usePeriod(() => {
-    list.restart();
-    _getSum();
-  });
-
-  const list = useStationPagedList<GasVardenOrderListDataRecords>({
-    url: ServiceUrl.com_gas_list,
-    body: (n) => {
+  const paged = usePagedQuery<Query, GasVardenOrderListDataRecords, GasVardenTotalData | null>({
+    query: { period: currentPeriod(), plate: '' },
+    fetchPage: (n, q, done) => {
       const gasOrder: Record<string, unknown> = { gasstationId: station };
-      // The typed plate narrows the orders to that truck.
-      if (plate.current) gasOrder.carNumber = plate.current;
-      return {
-        param: {
-          dateParam: { periodYear: periodRef.current.periodYear, periodMonth: periodRef.current.periodMonth },
-          gasOrder,
-        },
-        page: n,
-        size: 10,
-      };
+      if (q.plate) gasOrder.carNumber = q.plate;
+      postPage(
+        ServiceUrl.com_gas_list,
+        { param: { dateParam: dateMap(q.period), gasOrder }, page: n, size: 10 },
+        () => new GasVardenOrderListEntity(),
+        done,
+      );
     },
-    read: readRecords(() => new GasVardenOrderListEntity()),
+    fetchTotals: (q, done) =>
+      postTotals(
+        ServiceUrl.gasstation_tsvd_find,
+        { dataParam: dateMap(q.period), gasstationTsvd: { gasstationId: station } },
+        () => new GasVardenTotalEntity(),
+        done,
+        ToastUtil.show,
+      ),
   });
-
-  const _getSum = () => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.gasstation_tsvd_find,
-      {
-        dataParam: { periodYear: periodRef.current.periodYear, periodMonth: periodRef.current.periodMonth },
-        gasstationTsvd: { gasstationId: station },
-      },
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new GasVardenTotalEntity(), { ...reply });
-        if (entity?.code === 0) setTotals(entity.data);
-      },
-      (message) => {
-        if (alive()) ToastUtil.show(message);
-      },
-    );
-  };
+  const { state, list } = paged;
+  const { period } = state.query;
+  const totals = state.totals;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first totals and page, once
-  useEffect(() => {
-    _getSum();
-    list.load();
-  }, []);
+  useEffect(() => list.start(), []);
 
   const t = totals;
   return (
@@ -85,11 +67,8 @@ export function TessarOrder() {
       <MyAppBar title="泰萨瓦登结算订单" context={page} />
       <PeriodBar
         label={periodLabel(period)}
-        onPick={showPickerDate}
-        onSearch={(text) => {
-          plate.current = text.trim();
-          list.restart();
-        }}
+        onPick={() => pickPeriod((p) => list.show({ ...list.state.query, period: p }))}
+        onSearch={(text) => list.show({ ...list.state.query, plate: text.trim() })}
       />
       {t && (
         <TotalBoxes
@@ -152,8 +131,8 @@ export function TessarOrder() {
           </button>
         ))}
       </div>
-      <ScrollList onRefresh={list.restart} onEnd={list.load} testId="statement-list">
-        {list.rows.map((o, i) => (
+      <PagedQueryView paged={paged} testId="statement-list">
+        {state.rows.map((o, i) => (
           <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
             <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
             <TwoEnds left="加气站结算金额" right={yuan(o.gasamount)} rightBlue />
@@ -161,8 +140,7 @@ export function TessarOrder() {
             <TwoEnds left="加气站利润" right={yuan(o.serviceFee)} rightBlue />
           </OrderCard>
         ))}
-        <div style={{ height: px(20) }} />
-      </ScrollList>
+      </PagedQueryView>
     </div>
   );
 }

@@ -1,19 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   type GasWithdrawListDataRecords,
   GasWithdrawListEntity,
 } from '../../../bean/gas_withdraw_list_entity';
 import { type GasWithdrawSumData, GasWithdrawSumEntity } from '../../../bean/gas_withdraw_sum_entity';
 import { usePage } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { moneyText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { ScrollList, StationListFooter } from '../../common/paged_list/scroll_list';
-import { readRecords, useStationPagedList } from '../../common/paged_list/station_paged_list';
-import { readReply } from '../../common/read_reply';
+import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { useAlive } from '../../common/use_alive';
 import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
@@ -33,7 +30,6 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
   const page = usePage();
   const alive = useAlive();
   const org = useRef(stationUser().org).current;
-  const [total, setTotal] = useState<GasWithdrawSumData | null>(null);
   const filters = {
     dateParam: { periodYear: endYear ?? null, periodMonth: endMonth ?? null },
     withdrawOrder: { orgId: org },
@@ -41,28 +37,30 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
   const toast = (message: string) => {
     if (alive()) ToastUtil.show(message);
   };
-
-  const list = useStationPagedList<GasWithdrawListDataRecords>({
-    url: ServiceUrl.withdraw_order_list,
-    body: (n) => ({ param: filters, page: n, size: 10 }),
-    read: readRecords(() => new GasWithdrawListEntity()),
-    onFail: toast,
+  const paged = usePagedQuery<null, GasWithdrawListDataRecords, GasWithdrawSumData | null>({
+    query: null,
+    fetchPage: (n, _q, done) =>
+      postPage(
+        ServiceUrl.withdraw_order_list,
+        { param: filters, page: n, size: 10 },
+        () => new GasWithdrawListEntity(),
+        done,
+        toast,
+      ),
+    fetchTotals: (_q, done) =>
+      postTotals(
+        ServiceUrl.withdraw_order_list_total_amount,
+        filters,
+        () => new GasWithdrawSumEntity(),
+        done,
+        toast,
+      ),
   });
+  const { state, list } = paged;
+  const total = state.totals;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the total, once
-  useEffect(() => {
-    list.load();
-    DioManager.getInstance().postJson(
-      ServiceUrl.withdraw_order_list_total_amount,
-      filters,
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new GasWithdrawSumEntity(), { ...reply });
-        if (entity?.code === 0) setTotal(entity.data);
-      },
-      toast,
-    );
-  }, []);
+  useEffect(() => list.start(), []);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
@@ -73,8 +71,8 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
         testId="withdraw-total"
         value={total ? `¥ ${moneyText(total.amountTotal)}` : ''}
       />
-      <ScrollList onRefresh={list.restart} onEnd={list.load} testId="statement-list">
-        {list.rows.map((w, i) => (
+      <PagedQueryView paged={paged} testId="statement-list">
+        {state.rows.map((w, i) => (
           <Card key={`${w.withdrawOrderId}-${String(i)}`} testId="withdraw-card">
             <TwoEnds left={`No.${textOf(w.withdrawOrderId)}`} right={<Arrow />} />
             <Rule />
@@ -86,8 +84,7 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
             <TwoEnds left={`提现到账时间：${MyDateTime.formatTTime(w.updateDate)}`} right="提现金额" />
           </Card>
         ))}
-        <StationListFooter list={list} />
-      </ScrollList>
+      </PagedQueryView>
     </div>
   );
 }

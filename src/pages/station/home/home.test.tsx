@@ -77,7 +77,7 @@ describe('station home', () => {
     scrollToTop(list);
     scrollToEnd(list);
     expect(callsTo(ORDERS)).toHaveLength(2);
-    expect(toast).toHaveBeenCalledWith('没有更多数据了');
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
   });
 
   it('loads nothing at the end before a total has arrived', () => {
@@ -108,10 +108,11 @@ describe('station home', () => {
     lastTo(ORDERS).succeed({ code: 0, data: { total: 1, records: orders(1, 50) } });
     oldPage2.succeed({ code: 0, data: { total: 30, records: orders(10, 10) } });
     expect(screen.getAllByTestId('station-order-row')).toHaveLength(1);
-    // The new tab's total stands: the end of its one row says there are no more.
+    // The new tab's total stands: its one row is the whole list.
     scrollToTop(list);
     scrollToEnd(list);
-    expect(toast).toHaveBeenCalledWith('没有更多数据了');
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
+    expect(callsTo(ORDERS)).toHaveLength(3);
   });
 
   it('opens the gate instead of changing the status tab until certified', async () => {
@@ -126,8 +127,8 @@ describe('station home', () => {
     lastTo(ORDERS).succeed({ code: 0, data: { total: 12, records: orders(10) } });
     fireEvent.click(screen.getByRole('tab', { name: '已取消' }));
     expect(lastTo(ORDERS).body).toMatchObject({ page: 1, param: { gasOrder: { orderStatus: '3' } } });
-    // The old rows stay until the new first page replaces them.
-    expect(screen.getAllByTestId('station-order-row')).toHaveLength(10);
+    // The old tab's rows go with its label: none shows under the new tab.
+    expect(screen.queryAllByTestId('station-order-row')).toHaveLength(0);
     lastTo(ORDERS).succeed({ code: 0, data: { total: 1, records: orders(1) } });
     expect(screen.getAllByTestId('station-order-row')).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
-import { Mask, PullToRefresh, Swiper } from 'antd-mobile';
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { Mask, Swiper } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import { statusBarFill } from '../../../app/safe_area';
 import { px } from '../../../app/screen';
 import { type ComFindData, ComFindEntity } from '../../../bean/com_find_entity';
@@ -19,9 +19,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { presentLayer } from '../../../widget/dialog_host';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
-import { usePager } from '../../common/paged_list/pager';
-import { isAtEnd } from '../../common/paged_list/scroll_list';
-import { NO_MORE } from '../../common/paged_list/station_paged_list';
+import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { readReply } from '../../common/read_reply';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
@@ -108,19 +106,35 @@ export function StationHomePage() {
   const page = usePage();
   const alive = useAlive();
   const me = useRef(stationUser()).current;
-  const pageDate = useRef(new Date()).current;
+  // The day the figures shown were asked for: taken at each request, so a page left open past
+  // midnight asks for the new day.
+  const statsDay = useRef(new Date());
   const certified = useRef(false);
   const [, setOrg] = useState<ComFindData | null>(null);
   const [stats, setStats] = useState<GasHomeData | null>(null);
   // The last statistics request failed (the card keeps older figures when it has them).
   const [statsFailed, setStatsFailed] = useState(false);
   const [orderTab, setOrderTab] = useState(0);
-  const orderStatus = useRef('');
-  // Page 1 after a restart (status tab, pull, return from an order) makes older replies stale.
-  const pager = usePager();
-  const total = useRef<number | null>(null);
-  const [orders, setOrders] = useState<GasOrderListDataRecords[]>([]);
-  const wasAtEnd = useRef(false);
+  // The month's orders of one status; the month is taken when each page is asked for.
+  const paged = usePagedQuery<{ status: string }, GasOrderListDataRecords>({
+    query: { status: '' },
+    fetchPage: (n, q, done) =>
+      postPage(
+        ServiceUrl.gas_order_list,
+        {
+          page: n,
+          size: 10,
+          param: {
+            dateParam: monthRange(new Date()),
+            gasOrder: { gasstationId: me.org, orderStatus: q.status },
+          },
+        },
+        () => new GasOrderListEntity(),
+        done,
+        (message) => ToastUtil.show(message),
+      ),
+  });
+  const { list } = paged;
 
   const onBack = useDoubleBackExit();
   useTabBackHandler(onBack);
@@ -141,9 +155,10 @@ export function StationHomePage() {
   };
 
   const _getData = () => {
+    statsDay.current = new Date();
     DioManager.getInstance().postJson(
       ServiceUrl.gas_home,
-      { date: MyDateTime.formatLineTime(pageDate), gasstationId: me.org },
+      { date: MyDateTime.formatLineTime(statsDay.current), gasstationId: me.org },
       (reply) => {
         if (!alive()) return;
         const entity = readReply(new GasHomeEntity(), { ...reply });
@@ -160,41 +175,11 @@ export function StationHomePage() {
     );
   };
 
-  const _getList = () => {
-    const ticket = pager.next();
-    DioManager.getInstance().postJson(
-      ServiceUrl.gas_order_list,
-      {
-        page: ticket.page,
-        size: 10,
-        param: {
-          dateParam: monthRange(pageDate),
-          gasOrder: { gasstationId: me.org, orderStatus: orderStatus.current },
-        },
-      },
-      (reply) => {
-        if (!alive() || !pager.isCurrent(ticket)) return;
-        const entity = readReply(new GasOrderListEntity(), { ...reply });
-        if (entity?.code !== 0 || !entity.data) return;
-        const data = entity.data;
-        total.current = data.total;
-        const first = ticket.page === 1;
-        setOrders((old) => (first ? (data.records ?? []) : [...old, ...(data.records ?? [])]));
-      },
-      (message) => {
-        if (!alive()) return;
-        // The failed page is asked for again by the next load, so its rows are not skipped.
-        pager.giveBack(ticket);
-        ToastUtil.show(message);
-      },
-    );
-  };
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up requests, once
   useEffect(() => {
     _getInfo();
     _getData();
-    _getList();
+    list.start();
   }, []);
 
   useEventBus(stationHomeEventBus, () => _getData());
@@ -224,21 +209,6 @@ export function StationHomePage() {
     });
   };
 
-  const _RrefreshPull = () => {
-    pager.reset();
-    _getData();
-    _getList();
-  };
-
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const atEnd = isAtEnd(e.currentTarget);
-    if (atEnd && !wasAtEnd.current && total.current !== null) {
-      if (orders.length < total.current) _getList();
-      else ToastUtil.show(NO_MORE);
-    }
-    wasAtEnd.current = atEnd;
-  };
-
   const onOrderTab = gated(() => undefined);
   const selectTab = (i: number) => {
     if (!certified.current) {
@@ -247,9 +217,7 @@ export function StationHomePage() {
     }
     if (i === orderTab) return;
     setOrderTab(i);
-    orderStatus.current = orderStatusOf(i);
-    pager.reset();
-    _getList();
+    list.show({ status: orderStatusOf(i) });
   };
 
   const openOrder = (o: GasOrderListDataRecords) => {
@@ -263,8 +231,7 @@ export function StationHomePage() {
     }).then(() => {
       if (!alive()) return;
       _getData();
-      pager.reset();
-      _getList();
+      void list.refresh();
     });
   };
 
@@ -325,7 +292,7 @@ export function StationHomePage() {
           {' >'}
         </span>
       </div>
-      <div style={{ fontSize: px(12), opacity: 0.85, marginTop: px(4) }}>{dateLine(pageDate)}</div>
+      <div style={{ fontSize: px(12), opacity: 0.85, marginTop: px(4) }}>{dateLine(statsDay.current)}</div>
       <div
         role="button"
         data-testid="station-balance"
@@ -389,16 +356,8 @@ export function StationHomePage() {
   );
 
   return (
-    <div
-      data-testid="station-home"
-      onScroll={onScroll}
-      style={{ height: '100%', overflowY: 'auto', background: '#fff' }}
-    >
-      <PullToRefresh
-        onRefresh={async () => {
-          _RrefreshPull();
-        }}
-      >
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <PagedQueryView paged={paged} testId="station-home" onRefresh={_getData}>
         <div style={statusBarFill('#fff')} />
         <div>
           <div style={{ textAlign: 'center', fontSize: px(16), lineHeight: px(44), color: '#333' }}>
@@ -447,10 +406,10 @@ export function StationHomePage() {
             });
           })}
         />
-        {orders.map((o, i) => (
+        {paged.state.rows.map((o, i) => (
           <OrderRow key={`${o.orderId}-${String(i)}`} order={o} onTap={() => openOrder(o)} />
         ))}
-      </PullToRefresh>
+      </PagedQueryView>
     </div>
   );
 }

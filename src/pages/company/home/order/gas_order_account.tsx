@@ -1,19 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { px } from '../../../../app/screen';
 import { type ComJisuanData, ComJisuanEntity } from '../../../../bean/com_jisuan_entity';
 import { type ComJisuanListDataRecords, ComJisuanListEntity } from '../../../../bean/com_jisuan_list_entity';
 import { usePage } from '../../../../navigation/page_context';
-import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { Routers } from '../../../../routers/routers';
 import { moneyText, yuan } from '../../../../utils/money_text';
-import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
-import { PagedLoadMoreList } from '../../../common/paged_list/load_more_list';
-import { usePagedList } from '../../../common/paged_list/paged_list';
-import { readReply } from '../../../common/read_reply';
-import { useAlive } from '../../../common/use_alive';
+import {
+  PagedQueryView,
+  postPage,
+  postTotals,
+  usePagedQuery,
+} from '../../../common/paged_list/use_paged_query';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
 import { plainShown, realShown } from '../../shown_text';
@@ -43,72 +43,46 @@ export function totalText(value: number | null | undefined, money: boolean): str
   return money ? yuan(value) : realShown(value);
 }
 
+interface Query {
+  period: Period;
+  /** The search text as submitted. */
+  search: string;
+}
+
 export function GasOrderCountPage() {
   const page = usePage();
-  const alive = useAlive();
-  const list = usePagedList<ComJisuanListDataRecords>();
   const [search, setSearch] = useState('');
-  const [period, setPeriod] = useState<Period>(() => currentPeriod(new Date()));
-  const [totals, setTotals] = useState<ComJisuanData | null>(null);
-  const latest = useRef({ search, period });
-  latest.current = { search, period };
-  // Totals of an earlier month must not land over a later one.
-  const totalsAsked = useRef(0);
-
-  const _getData = () => {
-    const { orgId, orgName } = companyIdentity();
-    const { search: s, period: p } = latest.current;
-    const asked = ++totalsAsked.current;
-    DioManager.getInstance().postJson(
-      ServiceUrl.com_jiesuan_order,
-      settlementTotalBody(orgId, orgName, s, p),
-      (json) => {
-        if (!alive() || asked !== totalsAsked.current) return;
-        const entity = readReply(new ComJisuanEntity(), json);
-        if (entity?.code === 0) setTotals(entity.data);
-      },
-      () => {},
-    );
-  };
-
-  const _getList = () => {
-    const { orgId } = companyIdentity();
-    const { search: s, period: p } = latest.current;
-    list.request(
-      (n, reply, fail) =>
-        DioManager.getInstance().postJson(
-          ServiceUrl.com_jiesuan_order_list,
-          settlementListBody(n, orgId, s, p),
-          (json) => {
-            const entity = readReply(new ComJisuanListEntity(), json);
-            reply(entity?.code === 0 ? { records: entity.data?.records } : null);
-          },
-          fail,
-        ),
-      (rows) => {
-        if (rows.length === 0) ToastUtil.show('没有更多数据了');
-      },
-    );
-  };
+  const paged = usePagedQuery<Query, ComJisuanListDataRecords, ComJisuanData | null>({
+    query: { period: currentPeriod(new Date()), search: '' },
+    fetchPage: (n, q, done) =>
+      postPage(
+        ServiceUrl.com_jiesuan_order_list,
+        settlementListBody(n, companyIdentity().orgId, q.search, q.period),
+        () => new ComJisuanListEntity(),
+        done,
+      ),
+    fetchTotals: (q, done) => {
+      const { orgId, orgName } = companyIdentity();
+      postTotals(
+        ServiceUrl.com_jiesuan_order,
+        settlementTotalBody(orgId, orgName, q.search, q.period),
+        () => new ComJisuanEntity(),
+        done,
+      );
+    },
+  });
+  const { state, list } = paged;
+  const { period } = state.query;
+  const totals = state.totals;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the month's totals and page 1, once.
-  useEffect(() => {
-    _getData();
-    _getList();
-  }, []);
+  useEffect(() => list.start(), []);
 
   const showPickerDate = () => {
     void DatePickerDialog.show({
       mode: 'year-month',
       title: '选择日期',
-      onConfirm: (picked) => {
-        const p = pickedPeriod(picked.text);
-        latest.current = { ...latest.current, period: p };
-        setPeriod(p);
-        list.pager.reset();
-        _getData();
-        _getList();
-      },
+      onConfirm: (picked) => list.show({ ...list.state.query, period: pickedPeriod(picked.text) }),
     });
   };
 
@@ -122,18 +96,24 @@ export function GasOrderCountPage() {
     <div style={reportPageStyle} data-testid="gas-order-count-page">
       <MyAppBar title="加气站结算订单" />
       <div style={{ display: 'flex', gap: px(10), padding: `${px(10)} ${px(15)} 0` }}>
-        <SearchBox hint="请输入加气站名称" value={search} onChange={setSearch} style={{ flex: 1 }} />
+        <SearchBox
+          hint="请输入加气站名称"
+          value={search}
+          onChange={setSearch}
+          onSubmit={() => list.show({ ...list.state.query, search: search.trim() })}
+          style={{ flex: 1 }}
+        />
         <ChooserBox testId="month-button" text={`${period.year}.${period.month}`} onTap={showPickerDate} />
       </div>
       <TileLine gap={15}>
         <SumTile title="加气量总额(公斤)" value={totalText(totals?.gasQtyTotal, false)} />
         <SumTile title="平台结算金额(元)" value={totalText(totals?.amountTotal, true)} />
       </TileLine>
-      <PagedLoadMoreList list={list} load={_getList}>
-        {list.rows.map((row, i) => (
+      <PagedQueryView paged={paged}>
+        {state.rows.map((row, i) => (
           <StationRow key={`${row.gasstationId ?? ''}-${String(i)}`} row={row} onTap={() => open(row)} />
         ))}
-      </PagedLoadMoreList>
+      </PagedQueryView>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { px } from '../../../../app/screen';
 import { type ComGasCountData, ComGasCountEntity } from '../../../../bean/com_gas_count_entity';
 import { type ComGasListDataRecords, ComGasListEntity } from '../../../../bean/com_gas_list_entity';
@@ -6,10 +6,8 @@ import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
-import { ToastUtil } from '../../../../utils/toast_util';
 import { MyAppBar } from '../../../../widget/my_app_bar';
-import { PagedLoadMoreList } from '../../../common/paged_list/load_more_list';
-import { usePagedList } from '../../../common/paged_list/paged_list';
+import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
 import { companyIdentity } from '../../company_identity';
@@ -33,29 +31,21 @@ export function periodText(data: ComGasCountData): string {
 
 export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PageProps) {
   const alive = useAlive();
-  const list = usePagedList<ComGasListDataRecords>();
-  const [data, setData] = useState<ComGasCountData | null>(null);
-  const settlement = useRef<ComGasCountData | null>(null);
-
-  const _getList = () => {
-    const d = settlement.current;
-    if (!d) return;
-    list.request(
-      (n, reply, fail) =>
-        DioManager.getInstance().postJson(
-          ServiceUrl.com_gas_list,
-          stationOrdersBody(n, d, companyIdentity().orgId),
-          (json) => {
-            const entity = readReply(new ComGasListEntity(), json);
-            reply(entity?.code === 0 ? { records: entity.data?.records } : null);
-          },
-          fail,
-        ),
-      (_rows, added) => {
-        if (added === 0) ToastUtil.show('没有更多数据了');
-      },
-    );
-  };
+  // The list shows the orders of the settlement once it has come (its period, firm and station).
+  const paged = usePagedQuery<ComGasCountData | null, ComGasListDataRecords>({
+    query: null,
+    fetchPage: (n, d, done) =>
+      d
+        ? postPage(
+            ServiceUrl.com_gas_list,
+            stationOrdersBody(n, d, companyIdentity().orgId),
+            () => new ComGasListEntity(),
+            done,
+          )
+        : done({ ok: false }),
+  });
+  const { state, list } = paged;
+  const data = state.query;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the settlement once, then its orders.
   useEffect(() => {
@@ -66,9 +56,7 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
         if (!alive()) return;
         const entity = readReply(new ComGasCountEntity(), json);
         if (entity?.code !== 0 || !entity.data) return;
-        settlement.current = entity.data;
-        setData(entity.data);
-        _getList();
+        list.show(entity.data);
       },
       () => {},
     );
@@ -91,8 +79,8 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
             <SumTile title="加气量总额(公斤)" value={plainShown(data.gasQtyTotal)} />
             <SumTile title="平台结算金额(元)" value={yuan(data.amountTotal)} />
           </TileLine>
-          <PagedLoadMoreList list={list} load={_getList}>
-            {list.rows.map((row, i) => (
+          <PagedQueryView paged={paged}>
+            {state.rows.map((row, i) => (
               <TruckOrderCard
                 key={`${row.orderId ?? ''}-${String(i)}`}
                 orderId={row.orderId}
@@ -105,7 +93,7 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
                 />
               </TruckOrderCard>
             ))}
-          </PagedLoadMoreList>
+          </PagedQueryView>
         </>
       )}
     </div>

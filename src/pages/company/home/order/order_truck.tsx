@@ -1,20 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { px } from '../../../../app/screen';
 import {
   type ComTruckSumListDataRecords,
   ComTruckSumListEntity,
 } from '../../../../bean/com_truck_sum_list_entity';
 import { usePage } from '../../../../navigation/page_context';
-import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { Routers } from '../../../../routers/routers';
 import { yuan } from '../../../../utils/money_text';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
-import { PagedLoadMoreList } from '../../../common/paged_list/load_more_list';
-import { usePagedList } from '../../../common/paged_list/paged_list';
-import { readReply } from '../../../common/read_reply';
+import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
 import { plainShown } from '../../shown_text';
@@ -38,39 +35,27 @@ export function spentText(sumAmount: string | null): string {
 
 export function TruckOrderPage() {
   const page = usePage();
-  const list = usePagedList<ComTruckSumListDataRecords>();
-  const [range, setRange] = useState(() => initialRange(new Date()));
   const [plate, setPlate] = useState('');
-  const latest = useRef({ range, plate });
-  latest.current = { range, plate };
-
-  const _getInfo = () => {
-    const { orgId } = companyIdentity();
-    const { range: r, plate: p } = latest.current;
-    list.request(
-      (n, reply, fail) =>
-        DioManager.getInstance().postJson(
-          ServiceUrl.com_truck_sum,
-          truckSumBody(n, orgId, p, r.start.sent, r.end.sent),
-          (json) => {
-            const entity = readReply(new ComTruckSumListEntity(), json);
-            reply(entity?.code === 0 ? { records: entity.data?.records } : null);
-          },
-          fail,
-        ),
-      (rows) => {
-        if (rows.length === 0) ToastUtil.show('未找到数据');
-      },
-    );
-  };
+  const paged = usePagedQuery<
+    { range: ReturnType<typeof initialRange>; plate: string },
+    ComTruckSumListDataRecords
+  >({
+    query: { range: initialRange(new Date()), plate: '' },
+    fetchPage: (n, q, done) =>
+      postPage(
+        ServiceUrl.com_truck_sum,
+        truckSumBody(n, companyIdentity().orgId, q.plate, q.range.start.sent, q.range.end.sent),
+        () => new ComTruckSumListEntity(),
+        done,
+      ),
+  });
+  const { state, list } = paged;
+  const { range } = state.query;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once, when the page opens.
-  useEffect(() => _getInfo(), []);
+  useEffect(() => list.start(), []);
 
-  const restart = () => {
-    list.pager.reset();
-    _getInfo();
-  };
+  const restart = () => list.show({ ...list.state.query, plate });
 
   const showPickerDate = (index: 0 | 1) => {
     void DatePickerDialog.show({
@@ -78,21 +63,19 @@ export function TruckOrderPage() {
       title: '选择日期',
       onConfirm: (picked) => {
         const day: Day = pickedRangeDay(picked.text);
-        const r = latest.current.range;
+        const r = list.state.query.range;
         const next = index === 0 ? { ...r, start: day } : { ...r, end: day };
         if (startsAfterEnd(next.start, next.end)) {
           ToastUtil.show(RANGE_REFUSED);
           return;
         }
-        latest.current = { ...latest.current, range: next };
-        setRange(next);
-        restart();
+        list.show({ ...list.state.query, range: next });
       },
     });
   };
 
   const open = (row: ComTruckSumListDataRecords) => {
-    const r = latest.current.range;
+    const r = list.state.query.range;
     void Routers.navigateTo(page, Routers.order_truck_count, {
       params: truckRowParams(row, r.start.sent, r.end.sent),
     });
@@ -123,8 +106,8 @@ export function TruckOrderPage() {
           style={{ width: px(126) }}
         />
       </div>
-      <PagedLoadMoreList list={list} load={_getInfo}>
-        {list.rows.map((row, i) => (
+      <PagedQueryView paged={paged} emptyText="未找到数据">
+        {state.rows.map((row, i) => (
           <RowCard
             key={`${row.truckId ?? ''}-${String(i)}`}
             height={112}
@@ -142,7 +125,7 @@ export function TruckOrderPage() {
             />
           </RowCard>
         ))}
-      </PagedLoadMoreList>
+      </PagedQueryView>
     </div>
   );
 }

@@ -4,14 +4,11 @@ import {
   type ComOrderSumCountDataRecords,
   ComOrderSumCountEntity,
 } from '../../../../bean/com_order_sum_count_entity';
-import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { moneyText, yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
-import { PagedLoadMoreList } from '../../../common/paged_list/load_more_list';
-import { usePagedList } from '../../../common/paged_list/paged_list';
-import { readReply } from '../../../common/read_reply';
+import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { companyIdentity } from '../../company_identity';
 import { plainShown, realShown } from '../../shown_text';
 import { TruckOrderCard } from './order_row_card';
@@ -31,25 +28,20 @@ export interface OrderTruckCountPageProps {
 
 export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
   const { startTime, endTime, truckId, sumGasQty, sumRechargeAmount, sumDiscountAmount } = props;
-  const list = usePagedList<ComOrderSumCountDataRecords>();
-
-  const _getInfo = () => {
-    const { orgId } = companyIdentity();
-    list.request((n, reply, fail) =>
-      DioManager.getInstance().postJson(
+  const paged = usePagedQuery<null, ComOrderSumCountDataRecords>({
+    query: null,
+    fetchPage: (n, _q, done) =>
+      postPage(
         ServiceUrl.cashier_order_list,
-        truckOrdersBody(n, truckId, orgId, startTime, endTime),
-        (json) => {
-          const entity = readReply(new ComOrderSumCountEntity(), json);
-          reply(entity?.code === 0 ? { records: entity.data?.records } : null);
-        },
-        fail,
+        truckOrdersBody(n, truckId, companyIdentity().orgId, startTime, endTime),
+        () => new ComOrderSumCountEntity(),
+        done,
       ),
-    );
-  };
+  });
+  const { state, list } = paged;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once, when the page opens.
-  useEffect(() => _getInfo(), []);
+  useEffect(() => list.start(), []);
 
   return (
     <div style={reportPageStyle} data-testid="order-truck-count-page">
@@ -74,8 +66,8 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
         <SumTile title="累计消费(元)" value={moneyText(sumRechargeAmount)} />
         <SumTile title="优惠金额(元)" value={yuan(sumDiscountAmount)} />
       </div>
-      <PagedLoadMoreList list={list} load={_getInfo}>
-        {list.rows.map((row, i) => (
+      <PagedQueryView paged={paged}>
+        {state.rows.map((row, i) => (
           <TruckOrderCard
             key={`${row.orderId ?? ''}-${String(i)}`}
             orderId={row.orderId}
@@ -97,7 +89,7 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
             />
           </TruckOrderCard>
         ))}
-      </PagedLoadMoreList>
+      </PagedQueryView>
     </div>
   );
 }

@@ -25,7 +25,8 @@ const log = (id: string, type: number, changeAmount: number, accountBalance: num
   anotherName: '鲁B·12345',
   orderId: null,
 });
-const page = (...records: unknown[]) => ({ code: 0, data: { records } });
+// The server holds more than the pages the tests answer, so the list pages on until a page is empty.
+const page = (...records: unknown[]) => ({ code: 0, data: { records, total: 99 } });
 
 type Body = {
   page: number;
@@ -78,11 +79,14 @@ describe('account log', () => {
     expect(rows()).toHaveLength(3);
     expect(footer()).toHaveTextContent('上拉加载');
 
-    // Past the end: an empty page adds nothing and, with rows shown, says nothing.
+    // An empty page ends the list: nothing added, the end told, no further request.
     pullUp();
     expect(body().page).toBe(3);
     lastCall().succeed(page());
     expect(rows()).toHaveLength(3);
+    expect(footer()).toHaveTextContent('没有更多数据了!');
+    pullUp();
+    expect(dioCalls).toHaveLength(3);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -119,7 +123,7 @@ describe('account log', () => {
     expect(body().param.orgAccountLog).toEqual({ type: '4', orgId: '1001' });
 
     lastCall().succeed(page());
-    expect(toast).toHaveBeenCalledWith('暂无数据');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('暂无数据');
     late.succeed(page(log('old', 1, 1, 1)));
     expect(rows()).toHaveLength(0);
 

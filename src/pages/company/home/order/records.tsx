@@ -1,16 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { px } from '../../../../app/screen';
 import { type ComRecordsDataRecords, ComRecordsEntity } from '../../../../bean/com_records_entity';
-import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { moneyText } from '../../../../utils/money_text';
-import { ToastUtil } from '../../../../utils/toast_util';
 import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
-import { PagedLoadMoreList } from '../../../common/paged_list/load_more_list';
-import { usePagedList } from '../../../common/paged_list/paged_list';
-import { readReply } from '../../../common/read_reply';
+import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
 import { plainShown } from '../../shown_text';
@@ -35,43 +31,25 @@ export function recordFigures(row: ComRecordsDataRecords): { amount: string; bal
 }
 
 export function OrderManageRecordsPage() {
-  const list = usePagedList<ComRecordsDataRecords>();
-  const [range, setRange] = useState(() => monthStartEnd(new Date()));
-  const [kind, setKind] = useState(0);
-  // The latest filters, read by requests started from handlers.
-  const filters = useRef({ range, kind });
-  filters.current = { range, kind };
-
-  const _getData = () => {
-    const { orgId } = companyIdentity();
-    const { range: r, kind: k } = filters.current;
-    list.request(
-      (page, reply, fail) =>
-        DioManager.getInstance().postJson(
+  const paged = usePagedQuery<{ range: { start: string; end: string }; kind: number }, ComRecordsDataRecords>(
+    {
+      query: { range: monthStartEnd(new Date()), kind: 0 },
+      fetchPage: (page, q, done) =>
+        postPage(
           ServiceUrl.com_money_manage,
-          accountLogBody(page, k, orgId, r.start, r.end),
-          (json) => {
-            const entity = readReply(new ComRecordsEntity(), json);
-            reply(entity?.code === 0 ? { records: entity.data?.records } : null);
-          },
-          fail,
+          accountLogBody(page, q.kind, companyIdentity().orgId, q.range.start, q.range.end),
+          () => new ComRecordsEntity(),
+          done,
         ),
-      (rows) => {
-        if (rows.length === 0) ToastUtil.show('暂无数据');
-      },
-    );
-  };
+    },
+  );
+  const { state, list } = paged;
+  const { range, kind } = state.query;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once, when the page opens.
-  useEffect(() => _getData(), []);
+  useEffect(() => list.start(), []);
 
-  const restart = (next: Partial<typeof filters.current>) => {
-    filters.current = { ...filters.current, ...next };
-    if (next.range) setRange(next.range);
-    if (next.kind !== undefined) setKind(next.kind);
-    list.pager.reset();
-    _getData();
-  };
+  const restart = (next: Partial<typeof state.query>) => list.show({ ...list.state.query, ...next });
 
   const showPickerDate = (end: boolean) => {
     void DatePickerDialog.show({
@@ -79,7 +57,7 @@ export function OrderManageRecordsPage() {
       title: '选择日期',
       onConfirm: (picked) => {
         const day = pickedDay(picked.text);
-        const r = filters.current.range;
+        const r = list.state.query.range;
         restart({ range: end ? { ...r, end: day } : { ...r, start: day } });
       },
     });
@@ -116,11 +94,11 @@ export function OrderManageRecordsPage() {
           style={{ marginLeft: px(10), width: px(70) }}
         />
       </div>
-      <PagedLoadMoreList list={list} load={_getData}>
-        {list.rows.map((row, i) => (
+      <PagedQueryView paged={paged}>
+        {state.rows.map((row, i) => (
           <RecordRow key={`${row.id ?? ''}-${String(i)}`} row={row} />
         ))}
-      </PagedLoadMoreList>
+      </PagedQueryView>
     </div>
   );
 }

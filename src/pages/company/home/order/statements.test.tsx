@@ -79,17 +79,47 @@ describe('station statement of a month', () => {
     );
   });
 
-  it('says "没有更多数据了" only when the whole list is empty', () => {
+  it('ends at a short page and shows an empty month in words', () => {
     renderPage(<GasOrderCountPage />);
     callsTo(ServiceUrl.com_jiesuan_order_list)[0]!.succeed(page({ gasstationId: '1' }));
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
     pullUp();
-    lastCall().succeed(page());
-    expect(toast).not.toHaveBeenCalled();
+    expect(callsTo(ServiceUrl.com_jiesuan_order_list)).toHaveLength(1);
     fireEvent.click(screen.getByTestId('month-button'));
     act(() => confirm!(pickedDate(new Date(2024, 3, 1))));
-    callsTo(ServiceUrl.com_jiesuan_order_list).at(-1)!.succeed(page());
     expect(screen.queryAllByTestId('station-row')).toHaveLength(0);
-    expect(toast).toHaveBeenCalledWith('没有更多数据了');
+    callsTo(ServiceUrl.com_jiesuan_order_list).at(-1)!.succeed(page());
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('暂无数据');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('searches with the submitted text only, the totals with it', () => {
+    renderPage(<GasOrderCountPage />);
+    const field = screen.getByPlaceholderText('请输入加气站名称');
+    fireEvent.change(field, { target: { value: '黄岛' } });
+    expect(dioCalls).toHaveLength(2);
+    fireEvent.submit(screen.getByRole('search'));
+    expect(callsTo(ServiceUrl.com_jiesuan_order).at(-1)!.body).toEqual({
+      carrierGasstation: { carrierOrgId: '1001', gasstationName: '黄岛' },
+      dataParam: { periodYear: '2024', periodMonth: '5' },
+    });
+    expect(callsTo(ServiceUrl.com_jiesuan_order_list).at(-1)!.body).toMatchObject({
+      page: 1,
+      param: { carrierGasstation: { carrierOrgId: '1001', nickName: '黄岛' } },
+    });
+    // Typed but not submitted: the next page still asks for "黄岛".
+    callsTo(ServiceUrl.com_jiesuan_order_list)
+      .at(-1)!
+      .succeed({
+        code: 0,
+        data: { records: Array.from({ length: 10 }, (_, i) => ({ gasstationId: String(i) })), total: 12 },
+      });
+    fireEvent.change(field, { target: { value: '济南' } });
+    pullUp();
+    expect(callsTo(ServiceUrl.com_jiesuan_order_list).at(-1)!.body).toMatchObject({
+      page: 2,
+      param: { carrierGasstation: { nickName: '黄岛' } },
+    });
   });
 });
 
@@ -137,12 +167,10 @@ describe("one station's settlement", () => {
     );
     expect(screen.getByTestId('order-row')).toHaveTextContent('2024-05-02 08:00:00');
     expect(screen.getByTestId('order-row')).toHaveTextContent('¥8.00');
-    // Every empty page past the end says so again.
+    // A short page is the last: the footer says so and a pull-up asks nothing.
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
     pullUp();
-    lastCall().succeed(page());
-    pullUp();
-    lastCall().succeed(page());
-    expect(toast).toHaveBeenCalledTimes(2);
+    expect(callsTo(ServiceUrl.com_gas_list)).toHaveLength(1);
   });
 
   it('shows only the app bar and asks for no orders when the settlement has no data', () => {
@@ -194,13 +222,16 @@ describe('truck statement', () => {
       param: { gasOrder: { carrierOrgId: '1001', carNumber: '鲁B' } },
     });
     lastCall().succeed(page());
-    expect(toast).toHaveBeenCalledWith('未找到数据');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('未找到数据');
 
     fireEvent.click(screen.getByTestId('truck-end'));
     act(() => confirm!(pickedDate(new Date(2024, 2, 1))));
     expect(screen.getByTestId('truck-end')).toHaveTextContent('2024.03.01');
     expect(lastCall().body).toMatchObject({
-      param: { dateParam: { createDateFrom: '2024-2-7', createDateTo: '2024-03-01' } },
+      param: {
+        gasOrder: { carNumber: '鲁B' },
+        dateParam: { createDateFrom: '2024-2-7', createDateTo: '2024-03-01' },
+      },
     });
 
     // A start after the end is refused before anything is sent; the start stays as it was.
@@ -236,7 +267,8 @@ describe("one truck's paid orders", () => {
     expect(screen.getByText('¥30.00')).toBeInTheDocument();
     lastCall().succeed(page());
     expect(toast).not.toHaveBeenCalled();
-    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('上拉加载');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('暂无数据');
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
   });
 
   it('shows in "平台结算价" the settled price that the subtotal uses', () => {

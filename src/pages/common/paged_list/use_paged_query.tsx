@@ -1,0 +1,195 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { px } from '../../../app/screen';
+import { DioManager } from '../../../network/dio_manager';
+import { readReply } from '../read_reply';
+import { useAlive } from '../use_alive';
+import { type ListController, useListController } from './list_controller';
+import type { LoadState } from './load_more_footer';
+import { LoadMoreList } from './load_more_list';
+import {
+  PAGE_SIZE,
+  PagedQuery,
+  type PagedQueryOptions,
+  type PagedState,
+  type PageResult,
+  type TotalsResult,
+} from './paged_query';
+
+// A page's paged list: the plain list logic of paged_query.ts, kept for the page's life, redrawn on
+// each change, with its replies dropped once the page is gone. The page builds each request body
+// inside `fetchPage` / `fetchTotals`, from the query handed to them, so a body is fixed when sent.
+
+export interface PagedQueryList<Q, R, T> {
+  state: PagedState<Q, R, T>;
+  list: PagedQuery<Q, R, T>;
+  controller: ListController;
+}
+
+export function usePagedQuery<Q, R, T = never>(options: PagedQueryOptions<Q, R, T>): PagedQueryList<Q, R, T> {
+  const alive = useAlive();
+  const latest = useRef(options);
+  latest.current = options;
+  const controller = useListController();
+  const [list] = useState(
+    () =>
+      new PagedQuery<Q, R, T>({
+        query: options.query,
+        size: options.size,
+        fetchPage: (page, query, done) =>
+          latest.current.fetchPage(page, query, (r) => {
+            if (alive()) done(r);
+          }),
+        fetchTotals: options.fetchTotals
+          ? (query, done) =>
+              latest.current.fetchTotals?.(query, (r) => {
+                if (alive()) done(r);
+              })
+          : undefined,
+      }),
+  );
+  const [state, setState] = useState(list.state);
+  useEffect(() => {
+    const sync = (s: PagedState<Q, R, T>) => {
+      setState(s);
+      controller.setLoadState(footerState(s));
+    };
+    sync(list.state);
+    return list.subscribe(sync);
+  }, [list, controller]);
+  return { state, list, controller };
+}
+
+const FOOTER: Record<PagedState<unknown, unknown, unknown>['phase'], LoadState> = {
+  loading: 'loading',
+  idle: 'idle',
+  failed: 'failed',
+  end: 'noMore',
+};
+
+function footerState(s: PagedState<unknown, unknown, unknown>): LoadState {
+  return FOOTER[s.phase];
+}
+
+/** A reply whose data is a page of records, with the number of all records when the server tells it. */
+type RecordsReply<R> = Envelope<{ records: R[] | null; total?: number | null }>;
+
+type Envelope<D> = { code: number | null; data: D | null };
+
+/** Posts and reads the reply into `make()`; a reply of `code` 0 is a success, anything else (a refusal,
+ * an unreadable reply, no answer) a failure. */
+function postRead<D, Out extends { ok: true }>(
+  url: string,
+  body: Record<string, unknown>,
+  make: () => Envelope<D>,
+  success: (data: D | null) => Out,
+  done: (result: Out | { ok: false }) => void,
+  onFail?: (message: string) => void,
+): void {
+  DioManager.getInstance().postJson(
+    url,
+    body,
+    (reply) => {
+      const entity = readReply(make(), { ...reply });
+      done(entity?.code === 0 ? success(entity.data) : { ok: false });
+    },
+    (message) => {
+      done({ ok: false });
+      onFail?.(message);
+    },
+  );
+}
+
+/** A page request: its records and, when the reply has it, the number of all records. */
+export function postPage<R>(
+  url: string,
+  body: Record<string, unknown>,
+  make: () => RecordsReply<R>,
+  done: (result: PageResult<R>) => void,
+  onFail?: (message: string) => void,
+): void {
+  postRead(
+    url,
+    body,
+    make,
+    (data) => ({
+      ok: true as const,
+      records: data?.records ?? [],
+      total: typeof data?.total === 'number' ? data.total : undefined,
+    }),
+    done,
+    onFail,
+  );
+}
+
+/** A totals request: its `data` are the totals (none when absent); `onFail` hears an unanswered one. */
+export function postTotals<T>(
+  url: string,
+  body: Record<string, unknown>,
+  make: () => Envelope<T>,
+  done: (result: TotalsResult<T | null>) => void,
+  onFail?: (message: string) => void,
+): void {
+  postRead(url, body, make, (totals) => ({ ok: true as const, totals }), done, onFail);
+}
+
+export interface PagedQueryViewProps<Q, R, T> {
+  paged: PagedQueryList<Q, R, T>;
+  children: ReactNode;
+  testId?: string;
+  /** What an empty result says, in the page's words. */
+  emptyText?: ReactNode;
+  /** What else a pull-down asks for again (the page's figures). */
+  onRefresh?: () => void;
+}
+
+/**
+ * The list frame of a paged list: pull down to refresh ("刷新成功" only when it did), pull up for
+ * the next page, the footer, and the empty and failure states in the app's words.
+ */
+export function PagedQueryView<Q, R, T>({
+  paged,
+  children,
+  testId,
+  emptyText = '暂无数据',
+  onRefresh,
+}: PagedQueryViewProps<Q, R, T>) {
+  const { state, list, controller } = paged;
+  const empty = state.rows.length === 0;
+  return (
+    <LoadMoreList
+      testId={testId}
+      controller={controller}
+      onRefresh={() => {
+        controller.refreshOk = null;
+        onRefresh?.();
+        void list.refresh().then((ok) => {
+          controller.refreshOk = ok;
+          controller.refreshCompleted();
+        });
+      }}
+      onLoading={() => {
+        if (list.state.phase === 'failed') list.retry();
+        else list.more();
+        // A pull-up the list refuses (one under way, or the end) leaves the footer as the list is.
+        controller.setLoadState(footerState(list.state));
+      }}
+    >
+      {children}
+      {empty && state.phase === 'end' && <EmptyState text={emptyText} />}
+      {empty && state.phase === 'failed' && <EmptyState text="加载失败，请点击重试" />}
+    </LoadMoreList>
+  );
+}
+
+function EmptyState({ text }: { text: ReactNode }) {
+  return (
+    <div
+      data-testid="list-empty"
+      style={{ padding: `${px(60)} 0 ${px(20)}`, textAlign: 'center', color: '#999999', fontSize: px(14) }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export { PAGE_SIZE };
