@@ -9,7 +9,7 @@ import { drawShareThumb } from './h5/share_thumb';
 import { API_PREFIX, handleApi } from './http/api_gate';
 import { BodyError, readRawBody } from './http/body';
 import { REFUSALS, sendRefusal, sendText } from './http/reply';
-import { serveFile } from './http/static_files';
+import { serveAppFile, serveFile } from './http/static_files';
 import { createSessions } from './sessions';
 import { StompBroker } from './stomp/broker';
 import { TEST_PREFIX, TestControls } from './test_controls';
@@ -96,7 +96,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       return sendText(res, 404, 'not found');
     }
     if (appDir === false) return sendText(res, 404, 'The app is served by the dev server.');
-    if (await serveFile(res, appDir, pathname === '/' ? 'index.html' : pathname, head)) return;
+    if (await serveAppFile(req, res, appDir, pathname === '/' ? 'index.html' : pathname, head)) return;
     if (pathname === '/') return sendText(res, 404, `${appDir}/index.html is missing: run npm run build`);
     sendText(res, 404, 'not found');
   }

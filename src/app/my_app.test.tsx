@@ -16,9 +16,10 @@ afterEach(() => {
 });
 
 describe('MyApp', () => {
-  it('shows the welcome page as the only page, with the title and the location keys set', () => {
+  it('shows the welcome page as the only page, with the title and the location keys set', async () => {
     vi.useFakeTimers();
     render(<MyApp />);
+    await act(() => vi.dynamicImportSettled());
     expect(navigatorKey.entries).toHaveLength(1);
     expect(screen.getByTestId('welcome-splash')).toBeVisible();
     expect(document.title).toBe('鹭川加气');

@@ -1,17 +1,15 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { config } from '../config';
-import { setApiKey } from '../native/location';
-import { setDarkStatusBarIcons } from '../native/screen';
 import { navigatorKey } from '../navigation/navigator_key';
 import { NavigatorView } from '../navigation/navigator_view';
 import { WelcomePage } from '../pages/welcome/welcome_page';
 import { AppRouter } from '../routers/app_router';
 import { Routers } from '../routers/routers';
 import { log } from '../utils/log';
-import { LoadingLayer } from '../widget/loading';
 import { setCustomErrorPage } from './error_view';
+
+// The loading overlay and the locale of the component library: not needed by the splash.
+const AppLayers = lazy(() => import('./app_layers').then((m) => ({ default: m.AppLayers })));
 
 export const APP_TITLE = '鹭川加气';
 /** The route text of the home page; no route of the table opens it. */
@@ -29,21 +27,27 @@ export function MyApp() {
   Routers.configureRoutes(router);
   Routers.router = router;
   setCustomErrorPage();
-  setApiKey(config.amapAndroidKey, config.amapIosKey);
+  // The location adapter (with its coordinate library) is not part of the entry script.
+  void import('../native/location').then(
+    ({ setApiKey }) => setApiKey(config.amapAndroidKey, config.amapIosKey),
+    (error: unknown) => log('location adapter failed to load', error),
+  );
   showHome();
 
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.setAttribute('data-prefers-color-scheme', 'light');
-    setDarkStatusBarIcons().catch((error: unknown) => log('status bar style failed', error));
+    import('../native/screen')
+      .then(({ setDarkStatusBarIcons }) => setDarkStatusBarIcons())
+      .catch((error: unknown) => log('status bar style failed', error));
   }, []);
 
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-root">
-        <NavigatorView stack={navigatorKey} />
-        <LoadingLayer />
-      </div>
-    </ConfigProvider>
+    <div className="app-root">
+      <NavigatorView stack={navigatorKey} />
+      <Suspense fallback={null}>
+        <AppLayers />
+      </Suspense>
+    </div>
   );
 }
