@@ -104,7 +104,7 @@ test.describe('splash before the script', () => {
       (window as unknown as { splashFrames: typeof frames }).splashFrames = frames;
       const tick = () => {
         const img = document.querySelector<HTMLImageElement>('#root .boot-splash-picture');
-        const shown = img !== null && img.complete && img.naturalWidth > 0;
+        const shown = img?.complete === true && img.naturalWidth > 0;
         if (shown || frames.length > 0) {
           const r = img?.getBoundingClientRect();
           frames.push({
