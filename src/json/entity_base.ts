@@ -180,6 +180,32 @@ function readField(field: Field<unknown>, json: Record<string, unknown>, key: st
   }
 }
 
+// Each class's field list, compiled once into parallel arrays for the reader.
+interface ReadPlan {
+  readonly names: readonly string[];
+  readonly keys: readonly string[];
+  readonly fields: readonly Field<unknown>[];
+}
+
+const plans = new WeakMap<EntityClass, ReadPlan>();
+
+function planOf(cls: EntityClass): ReadPlan {
+  let plan = plans.get(cls);
+  if (!plan) {
+    const fields = fieldsOf(cls);
+    const names = Object.keys(fields);
+    plan = {
+      names,
+      keys: names.map((name) => fields[name].key ?? name),
+      fields: names.map((name) => fields[name]),
+    };
+    plans.set(cls, plan);
+  }
+  return plan;
+}
+
+const ABSENT = Symbol('absent');
+
 /**
  * Reads `json` into `entity` by its class's field list. All fields are converted first and
  * assigned only when every one succeeded, so a failed read leaves the entity unchanged.
@@ -189,13 +215,26 @@ export function readEntity<T extends object>(
   entity: T,
   json: Record<string, unknown>,
 ): T {
-  const fields = fieldsOf(cls);
-  const staged: [string, Staged][] = [];
-  for (const name of Object.keys(fields)) {
-    const field = fields[name];
-    const key = field.key ?? name;
+  const { names, keys, fields } = planOf(cls);
+  const count = names.length;
+  const values: unknown[] = new Array(count);
+  let exacts: (string | undefined)[] | null = null;
+  for (let i = 0; i < count; i++) {
+    const key = keys[i];
     const value = json[key];
-    if (value === null || value === undefined) continue;
+    if (value === null || value === undefined) {
+      values[i] = ABSENT;
+      continue;
+    }
+    const field = fields[i];
+    // The common cases need no conversion: a text as text, a number as a real.
+    if (
+      (field.kind === 'text' && typeof value === 'string') ||
+      (field.kind === 'double' && typeof value === 'number')
+    ) {
+      values[i] = value;
+      continue;
+    }
     let result: Staged | null;
     try {
       result = readField(field, json, key);
@@ -204,12 +243,20 @@ export function readEntity<T extends object>(
       throw e;
     }
     // An unreadable number text leaves the field empty: null is staged like a value.
-    staged.push([name, result ?? { value: null }]);
+    values[i] = result ? result.value : null;
+    if (result?.exact !== undefined) {
+      exacts ??= new Array(count);
+      exacts[i] = result.exact;
+    }
   }
   const self = entity as Record<string, unknown>;
   let exact = exactNumbers.get(entity);
-  for (const [name, { value, exact: text }] of staged) {
+  for (let i = 0; i < count; i++) {
+    const value = values[i];
+    if (value === ABSENT) continue;
+    const name = names[i];
     self[name] = value;
+    const text = exacts?.[i];
     if (text !== undefined) {
       if (!exact) {
         exact = new Map();
