@@ -20,14 +20,19 @@ export function initialScripts(indexHtml: string): string[] {
 }
 
 /** Sum of the gzip sizes, in bytes, of the initial scripts of the build in `distDir`. */
-export async function initialScriptGzipBytes(distDir: string): Promise<{ bytes: number; files: string[] }> {
+export async function initialScriptGzipBytes(
+  distDir: string,
+): Promise<{ bytes: number; files: string[]; sizes: number[] }> {
   const indexPath = join(distDir, 'index.html');
   const html = await readFile(indexPath, 'utf8');
   const files = initialScripts(html);
-  let bytes = 0;
+  const sizes: number[] = [];
   for (const url of files) {
     const file = resolve(dirname(indexPath), url.replace(/^\//, './').split(/[?#]/)[0]);
-    bytes += gzipSync(await readFile(file), { level: 9 }).length;
+    sizes.push(gzipSync(await readFile(file), { level: 9 }).length);
   }
-  return { bytes, files };
+  return { bytes: sizes.reduce((a, b) => a + b, 0), files, sizes };
 }
+
+/** The budget of the start-up scripts: this many times the bare React page's. */
+export const START_UP_BUDGET = 1.2;

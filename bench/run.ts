@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
-import { initialScriptGzipBytes } from './bundle_size';
+import { initialScriptGzipBytes, START_UP_BUDGET } from './bundle_size';
 import { CPU_SLOWDOWN, firstPaintMedians } from './first_paint';
 import { serveDir } from './static_server';
 
@@ -65,6 +65,16 @@ async function runBench(): Promise<void> {
 
   const ourSize = await initialScriptGzipBytes(appDist);
   const bareSize = await initialScriptGzipBytes(bareDist);
+  // The start-up chunks, so that whatever makes the entry grow shows by name.
+  const budget = (bareSize.bytes * START_UP_BUDGET) / 1024;
+  console.log(`start-up scripts (gzip), budget ${budget.toFixed(1)} kB (${START_UP_BUDGET}x the bare page):`);
+  for (const [i, file] of ourSize.files.entries()) {
+    console.log(`  ${file.padEnd(40)} ${(ourSize.sizes[i] / 1024).toFixed(1).padStart(7)} kB`);
+  }
+  const total = ourSize.bytes / 1024;
+  console.log(
+    `  ${'total'.padEnd(40)} ${total.toFixed(1).padStart(7)} kB${total > budget ? '  OVER BUDGET' : ''}`,
+  );
 
   const app = await serveDir(appDist);
   const bare = await serveDir(bareDist);
