@@ -1,9 +1,12 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
 import { initialScriptGzipBytes, START_UP_BUDGET } from './bundle_size';
 import { CPU_SLOWDOWN, firstPaintMedians } from './first_paint';
+import { lighthouseScores } from './lighthouse';
 import { serveDir } from './static_server';
 
 // `npm run bench`: the app's start-up weight and speed beside a bare React page built the
@@ -22,6 +25,8 @@ const appDist = join(root, 'dist');
 const bareDist = join(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
+const jsonDist = join(root, 'dist-bench', 'json');
+
 async function buildBoth(): Promise<void> {
   const configFile = join(root, 'vite.config.ts');
   await build({ configFile, root, logLevel: 'warn' });
@@ -30,6 +35,12 @@ async function buildBoth(): Promise<void> {
     root: join(root, 'bench', 'bare'),
     logLevel: 'warn',
     build: { outDir: bareDist, emptyOutDir: true },
+  });
+  await build({
+    configFile,
+    root: join(root, 'bench', 'json_page'),
+    logLevel: 'warn',
+    build: { outDir: jsonDist, emptyOutDir: true },
   });
 }
 
@@ -41,7 +52,26 @@ async function jsonRows(): Promise<Row[]> {
   const file = join(root, 'bench', 'json_bench.ts');
   if (!existsSync(file)) return [];
   const module = (await import(pathToFileURL(file).href)) as { benchJson?: () => Promise<Row[]> };
-  return module.benchJson ? module.benchJson() : [];
+  const rows = module.benchJson ? await module.benchJson() : [];
+  return rows.map((r) => ({ ...r, name: `${r.name} (Node)` }));
+}
+
+// The same rows in Chromium, from the bench page built beside the bare one.
+async function browserJsonRows(): Promise<Row[]> {
+  const site = await serveDir(jsonDist);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    await page.goto(site.url);
+    await page.waitForFunction(() => 'runJsonBench' in window);
+    const rows = await page.evaluate(() =>
+      (window as unknown as { runJsonBench: () => Promise<Row[]> }).runJsonBench(),
+    );
+    return rows.map((r) => ({ ...r, name: `${r.name} (Chromium)` }));
+  } finally {
+    await browser.close();
+    await site.close();
+  }
 }
 
 function print(rows: Row[]): void {
@@ -91,9 +121,26 @@ async function runBench(): Promise<void> {
     row('JS before first page (gzip)', ourSize.bytes / 1024, bareSize.bytes / 1024, 'kB'),
     row(`first contentful paint, CPU ${CPU_SLOWDOWN}x (median)`, paints[0], paints[1], 'ms'),
     ...(await jsonRows()),
+    ...(await browserJsonRows()),
   ];
   console.log('');
   print(rows);
+
+  // Optional: only where the lighthouse package is installed (it is no dependency).
+  const scores = await lighthouseScores();
+  console.log('');
+  if (!scores) {
+    console.log('lighthouse: not installed, skipped (npm install --no-save lighthouse@12.2.3)');
+    return;
+  }
+  console.log('lighthouse 12, mobile preset, welcome page as `npm start` serves it:');
+  console.log(
+    `  performance ${scores.performance}, accessibility ${scores.accessibility}, best practices ${scores.bestPractices}`,
+  );
+  console.log(
+    `  first contentful paint ${scores.fcpMs.toFixed(0)} ms, largest contentful paint ${scores.lcpMs.toFixed(0)} ms`,
+  );
+  if (scores.failing.length > 0) console.log(`  audits not passed: ${scores.failing.join(', ')}`);
 }
 
 await runBench();
