@@ -7,6 +7,7 @@ import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
 import { initialScriptGzipBytes, START_UP_BUDGET } from './bundle_size';
 import { CPU_SLOWDOWN, firstPaintMedians } from './first_paint';
 import { lighthouseScores } from './lighthouse';
+import { LIST_ROWS, longListFigures } from './long_list';
 import { serveDir } from './static_server';
 
 // `npm run bench`: the app's start-up weight and speed beside a bare React page built the
@@ -125,6 +126,18 @@ async function runBench(): Promise<void> {
   ];
   console.log('');
   print(rows);
+
+  console.log('');
+  console.log(`measuring the driver's station list paged to ${LIST_ROWS} rows (CPU 4x slower) ...`);
+  const list = await longListFigures();
+  console.log(`long list: ${list.rows} rows, ${list.domNodes} DOM nodes; against the goals:`);
+  print([
+    row('longest task while a page of rows is appended', list.longestAppendTaskMs, 50, 'ms'),
+    row('main-thread work per frame while scrolling (mean)', list.scrollFrameWorkMs, 16, 'ms'),
+    row('longest task while scrolling', list.scrollLongestTaskMs, 50, 'ms'),
+    row('JS heap after 100 station details, vs before (GC)', list.heapEndMb, list.heapStartMb, 'MB'),
+  ]);
+  console.log(`  heap grew by ${(list.heapEndMb - list.heapStartMb).toFixed(2)} MB (goal: within 2 MB)`);
 
   // Optional: only where the lighthouse package is installed (it is no dependency).
   const scores = await lighthouseScores();

@@ -36,6 +36,8 @@ export interface PlatformOptions {
   /** STOMP heart-beat the server offers both ways, 5000 ms by default. */
   heartBeatMs?: number;
   sessionLifetimeSeconds?: number;
+  /** Seeds this many more stations (copies of the seeded ones) for the bench's long lists. */
+  extraStations?: number;
 }
 
 export interface Platform {
@@ -189,6 +191,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       broker.notify(userId, payload);
     },
     webOrigin,
+    extraStations: options.extraStations,
   };
   api = (options.createApi ?? createDefaultApi)(services);
   if (testControls) controls = new TestControls({ api, sessions, broker });

@@ -4,7 +4,7 @@ import { cardRoutes } from './card';
 import { cashierRoutes } from './cashier';
 import { companyRoutes } from './company';
 import type { Call, Ctx, Route, Routes } from './context';
-import { Db, loadSeed } from './db';
+import { Db, loadSeed, withExtraStations } from './db';
 import { orderRoutes } from './order';
 import { orgRoutes } from './org';
 import { drawStation } from './pictures';
@@ -66,7 +66,7 @@ export function findRoute(path: string): { route: Route; suffix: string } | unde
 /** The API and its context; tests reach the in-memory stores through the context. */
 export function buildApi(services: PlatformServices): { api: Api; ctx: Ctx } {
   const ctx: Ctx = {
-    db: new Db(loadSeed()),
+    db: new Db(withExtraStations(loadSeed(), services.extraStations)),
     services,
     smsSent: new Map(),
     captchas: new Map(),
@@ -91,7 +91,7 @@ export function buildApi(services: PlatformServices): { api: Api; ctx: Ctx } {
       return ctx.pictures.get(path.replace(/^\/+/, ''));
     },
     reset() {
-      ctx.db = new Db(loadSeed());
+      ctx.db = new Db(withExtraStations(loadSeed(), services.extraStations));
       ctx.smsSent.clear();
       ctx.captchas.clear();
       ctx.pictures.clear();
