@@ -4,7 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
-import { initialScriptGzipBytes, START_UP_BUDGET } from './bundle_size';
+import { initialScriptGzipBytes, START_UP_BUDGET, scriptsBeforeApp } from './bundle_size';
 import { CPU_SLOWDOWN, firstPaintMedians } from './first_paint';
 import { lighthouseScores } from './lighthouse';
 import { LIST_ROWS, longListFigures } from './long_list';
@@ -30,7 +30,7 @@ const jsonDist = join(root, 'dist-bench', 'json');
 
 async function buildBoth(): Promise<void> {
   const configFile = join(root, 'vite.config.ts');
-  await build({ configFile, root, logLevel: 'warn' });
+  await build({ configFile, root, logLevel: 'warn', build: { manifest: true } });
   await build({
     configFile,
     root: join(root, 'bench', 'bare'),
@@ -106,6 +106,21 @@ async function runBench(): Promise<void> {
   console.log(
     `  ${'total'.padEnd(40)} ${total.toFixed(1).padStart(7)} kB${total > budget ? '  OVER BUDGET' : ''}`,
   );
+  // What main() waits for beside the entry before React takes over the splash (src/app/start_up.ts).
+  const beforeApp = await scriptsBeforeApp(appDist, [
+    'src/app/antd_render.ts',
+    'src/routers/routers.ts',
+    'src/routers/app_router.ts',
+    'src/native/screen.ts',
+    'src/native/key_value_store.ts',
+    'src/native/web_view_debug.ts',
+  ]);
+  const beforeAppKb = beforeApp.reduce((sum, chunk) => sum + chunk.gzip, 0) / 1024;
+  console.log(
+    `scripts loaded before React takes the splash over: ${beforeApp.length} files, ${beforeAppKb.toFixed(1)} kB gzip`,
+  );
+  for (const chunk of beforeApp)
+    console.log(`  ${chunk.file.padEnd(40)} ${(chunk.gzip / 1024).toFixed(1).padStart(7)} kB`);
 
   const app = await serveDir(appDist);
   const bare = await serveDir(bareDist);

@@ -3,8 +3,6 @@ import { config } from '../config';
 import { navigatorKey } from '../navigation/navigator_key';
 import { NavigatorView } from '../navigation/navigator_view';
 import { WelcomePage } from '../pages/welcome/welcome_page';
-import { AppRouter } from '../routers/app_router';
-import { Routers } from '../routers/routers';
 import { log } from '../utils/log';
 import { setCustomErrorPage } from './error_view';
 
@@ -21,11 +19,30 @@ function showHome(): void {
   void navigatorKey.push(HOME_ROUTE, <WelcomePage />, 'fadeIn');
 }
 
-/** The application object: configures the app on every build and returns the root view. */
-export function MyApp() {
+// The route table with its page loaders is no part of the entry script: `main` loads it beside
+// the phone adapters, before the app shows; a build without it fills the router once it came.
+const loadRouteTable = () => Promise.all([import('../routers/routers'), import('../routers/app_router')]);
+let routeTable: Awaited<ReturnType<typeof loadRouteTable>> | null = null;
+
+/** Loads the route table; resolves once `MyApp` can fill its router on the spot. */
+export async function loadRoutes(): Promise<void> {
+  routeTable ??= await loadRouteTable();
+}
+
+function configureRouter(): void {
+  if (!routeTable) {
+    void loadRoutes().then(configureRouter, (error: unknown) => log('route table failed to load', error));
+    return;
+  }
+  const [{ Routers }, { AppRouter }] = routeTable;
   const router = new AppRouter();
   Routers.configureRoutes(router);
   Routers.router = router;
+}
+
+/** The application object: configures the app on every build and returns the root view. */
+export function MyApp() {
+  configureRouter();
   setCustomErrorPage();
   // The location adapter (with its coordinate library) is not part of the entry script.
   void import('../native/location').then(

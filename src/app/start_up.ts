@@ -2,6 +2,7 @@ import { config } from '../config';
 import { analytics } from '../native/analytics';
 import { push } from '../native/push';
 import { log } from '../utils/log';
+import { loadRoutes } from './my_app';
 import { showApp } from './show_app';
 
 // Start-up order of the app. Only the key-value store is waited for; every service set-up
@@ -24,6 +25,7 @@ function quietly(what: string, call: () => Promise<unknown>): void {
 function loadPhoneAdapters() {
   return Promise.all([
     import('./antd_render'),
+    loadRoutes(),
     import('../native/screen'),
     import('../native/key_value_store'),
     import('../native/web_view_debug'),
@@ -38,7 +40,7 @@ export async function main(): Promise<void> {
     // Without its adapters the phone side stays as it is; the app still shows.
     log('phone adapters failed to load', error);
   }
-  const [antd, screen, store, webView] = adapters ?? [null, null, null, null];
+  const [antd, , screen, store, webView] = adapters ?? [null, null, null, null, null];
   // Before any page can show a toast or a dialog of the component library.
   antd?.installAntdRender();
   if (screen) {

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
 import launcher from '../../assets/welcome/launcher.svg';
 import { type PageContext, usePage } from '../../navigation/page_context';
-import { Routers } from '../../routers/routers';
 import { log } from '../../utils/log';
 import styles from './welcome.module.css';
 
@@ -13,6 +12,9 @@ import styles from './welcome.module.css';
 
 const loadStore = () => import('../../utils/sp_util');
 const loadRouting = () => Promise.all([import('../../utils/user_util'), import('./role_shell')]);
+const loadRouters = () => import('../../routers/routers');
+// The route table: loaded before the app shows (see MyApp), so at hand by the time it is used.
+let routers: Awaited<ReturnType<typeof loadRouters>>['Routers'] | null = null;
 const loadGuide = () => import('./guide');
 const WelcomeGuide = lazy(() => loadGuide().then((m) => ({ default: m.WelcomeGuide })));
 
@@ -31,7 +33,9 @@ export async function requestPermission(): Promise<void> {
 
 /** A named push of the stack itself: the login page slides in from the bottom, alone on the stack. */
 function openLogin(context: PageContext): void {
-  void context.stack.pushNamedAndClear(Routers.login, 'inFromBottom');
+  if (routers) void context.stack.pushNamedAndClear(routers.login, 'inFromBottom');
+  else
+    void loadRouters().then(({ Routers }) => context.stack.pushNamedAndClear(Routers.login, 'inFromBottom'));
 }
 
 type Store = Awaited<ReturnType<typeof loadStore>>['SpUtil'];
@@ -65,6 +69,12 @@ export function WelcomePage() {
     requestPermission().catch((error: unknown) => log('permission request failed', error));
     // The decision after the splash waits for the store: read before it is open, the
     // guide would show again although it was finished.
+    void loadRouters().then(
+      ({ Routers }) => {
+        routers = Routers;
+      },
+      (error: unknown) => log('welcome page: the route table did not load', error),
+    );
     const opened = _init();
     // Whatever comes after the splash loads during it: the guide on a first start, else
     // the stored user's reader and the role routing.

@@ -26,10 +26,8 @@ export function StationRow({ record, place, onTap, onDistance }: StationRowProps
         borderBottom: '0.5px solid #eee',
         background: '#fff',
         cursor: 'pointer',
-        // A long list lays out and paints only the rows near the screen; the others keep
-        // the height they last had (at first a picture's row).
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${px(108)}`,
+        // A row's layout stays inside it: an appended page does not lay out the rows above.
+        contain: 'layout paint',
       }}
     >
       <img
