@@ -67,14 +67,14 @@ export function WelcomePage() {
   useEffect(() => {
     let alive = true;
     requestPermission().catch((error: unknown) => log('permission request failed', error));
-    // The decision after the splash waits for the store: read before it is open, the
-    // guide would show again although it was finished.
     void loadRouters().then(
       ({ Routers }) => {
         routers = Routers;
       },
       (error: unknown) => log('welcome page: the route table did not load', error),
     );
+    // The decision after the splash waits for the store: read before it is open, the
+    // guide would show again although it was finished.
     const opened = _init();
     // Whatever comes after the splash loads during it: the guide on a first start, else
     // the stored user's reader and the role routing.
