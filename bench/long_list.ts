@@ -117,6 +117,7 @@ async function scrollWork(page: Page): Promise<{ perFrame: number; longest: numb
 
 async function heapMb(cdp: CDPSession): Promise<number> {
   // The console messages that the attached DevTools session keeps are no part of the app's heap.
+  await cdp.send('Runtime.enable');
   await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
