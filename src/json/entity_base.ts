@@ -135,7 +135,49 @@ function fieldsOf(cls: EntityClass): FieldSpec {
 
 function readNested(field: Field<unknown>, value: unknown): object {
   const cls = field.of!();
-  return JsonConvert._getFromJson(cls, new cls(), expectObject(value));
+  const json = expectObject(value);
+  // A nested entity is new and nobody sees it before its read ends: it is filled in one pass.
+  if (lookup && plainReaders.get(lookup(cls)?.fromJson as ReadOp<never>) === cls) {
+    return readFreshEntity(cls, new cls(), json);
+  }
+  return JsonConvert._getFromJson(cls, new cls(), json);
+}
+
+/** Fills a new entity field by field; on a failure the entity is left half filled (and dropped). */
+function readFreshEntity<T extends object>(cls: EntityClass<T>, entity: T, json: Record<string, unknown>): T {
+  const { names, keys, fields } = planOf(cls);
+  const self = entity as Record<string, unknown>;
+  let exact: Map<string, string> | undefined;
+  for (let i = 0; i < names.length; i++) {
+    const key = keys[i];
+    const value = json[key];
+    if (value === null || value === undefined) continue;
+    const kind = fields[i].kind;
+    if ((kind === 'text' && typeof value === 'string') || (kind === 'double' && typeof value === 'number')) {
+      self[names[i]] = value;
+      continue;
+    }
+    if (kind === 'int' && Number.isSafeInteger(value)) {
+      self[names[i]] = (value as number) + 0;
+      continue;
+    }
+    let result: Staged | null;
+    try {
+      result = readField(fields[i], json, key);
+    } catch (e) {
+      if (e instanceof JsonReadError) throw new JsonReadError(`${className(cls)}.${key}: ${e.message}`);
+      throw e;
+    }
+    self[names[i]] = result ? result.value : null;
+    if (result?.exact !== undefined) {
+      if (!exact) {
+        exact = new Map();
+        exactNumbers.set(entity, exact);
+      }
+      exact.set(names[i], result.exact);
+    }
+  }
+  return entity;
 }
 
 interface Staged {
@@ -323,12 +365,15 @@ export function writeEntity<T extends object>(cls: EntityClass<T>, entity: T): J
 // The writing operations that `operations` made, by class: an entity whose registry entry
 // holds one of them is written straight to text by the field list.
 const plainWriters = new WeakMap<WriteOp<never>, EntityClass>();
+const plainReaders = new WeakMap<ReadOp<never>, EntityClass>();
 
 /** The reading and writing operation of one entity class, as the registry holds them. */
 export function operations<T extends object>(cls: EntityClass<T>): [ReadOp<T>, WriteOp<T>] {
   const write: WriteOp<T> = (entity) => writeEntity(cls, entity);
+  const read: ReadOp<T> = (entity, json) => readEntity(cls, entity, json);
   plainWriters.set(write as WriteOp<never>, cls);
-  return [(entity, json) => readEntity(cls, entity, json), write];
+  plainReaders.set(read as unknown as ReadOp<never>, cls);
+  return [read, write];
 }
 
 // Field keys as written, with the comma before all but the first, per class; null for a
