@@ -75,7 +75,8 @@ export function orderPageText(rows = 1000): string {
 }
 
 function medianMs(run: () => unknown, runs: number): number {
-  for (let i = 0; i < 3; i++) run();
+  // Warm enough for the engine to have optimised both sides.
+  for (let i = 0; i < 10; i++) run();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
@@ -96,7 +97,7 @@ const row = (name: string, ours: number, baseline: number): BenchRow => ({
 
 export async function benchJson(): Promise<BenchRow[]> {
   const text = orderPageText();
-  const runs = 15;
+  const runs = 25;
   const read = medianMs(() => JsonConvert.fromJson(new GasOrderListEntity(), parseJsonText(text)), runs);
   const parseOnly = medianMs(() => parseJsonText(text), runs);
   const plain = medianMs(() => JSON.parse(text), runs);

@@ -1,9 +1,13 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { initialScriptGzipBytes } from './bundle_size';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
+import { initialScriptGzipBytes, START_UP_BUDGET, scriptsBeforeApp } from './bundle_size';
 import { CPU_SLOWDOWN, firstPaintMedians } from './first_paint';
+import { lighthouseScores } from './lighthouse';
+import { LIST_ROWS, longListFigures } from './long_list';
 import { serveDir } from './static_server';
 
 // `npm run bench`: the app's start-up weight and speed beside a bare React page built the
@@ -22,14 +26,22 @@ const appDist = join(root, 'dist');
 const bareDist = join(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
+const jsonDist = join(root, 'dist-bench', 'json');
+
 async function buildBoth(): Promise<void> {
   const configFile = join(root, 'vite.config.ts');
-  await build({ configFile, root, logLevel: 'warn' });
+  await build({ configFile, root, logLevel: 'warn', build: { manifest: true } });
   await build({
     configFile,
     root: join(root, 'bench', 'bare'),
     logLevel: 'warn',
     build: { outDir: bareDist, emptyOutDir: true },
+  });
+  await build({
+    configFile,
+    root: join(root, 'bench', 'json_page'),
+    logLevel: 'warn',
+    build: { outDir: jsonDist, emptyOutDir: true },
   });
 }
 
@@ -41,7 +53,26 @@ async function jsonRows(): Promise<Row[]> {
   const file = join(root, 'bench', 'json_bench.ts');
   if (!existsSync(file)) return [];
   const module = (await import(pathToFileURL(file).href)) as { benchJson?: () => Promise<Row[]> };
-  return module.benchJson ? module.benchJson() : [];
+  const rows = module.benchJson ? await module.benchJson() : [];
+  return rows.map((r) => ({ ...r, name: `${r.name} (Node)` }));
+}
+
+// The same rows in Chromium, from the bench page built beside the bare one.
+async function browserJsonRows(): Promise<Row[]> {
+  const site = await serveDir(jsonDist);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    await page.goto(site.url);
+    await page.waitForFunction(() => 'runJsonBench' in window);
+    const rows = await page.evaluate(() =>
+      (window as unknown as { runJsonBench: () => Promise<Row[]> }).runJsonBench(),
+    );
+    return rows.map((r) => ({ ...r, name: `${r.name} (Chromium)` }));
+  } finally {
+    await browser.close();
+    await site.close();
+  }
 }
 
 function print(rows: Row[]): void {
@@ -65,6 +96,31 @@ async function runBench(): Promise<void> {
 
   const ourSize = await initialScriptGzipBytes(appDist);
   const bareSize = await initialScriptGzipBytes(bareDist);
+  // The start-up chunks, so that whatever makes the entry grow shows by name.
+  const budget = (bareSize.bytes * START_UP_BUDGET) / 1024;
+  console.log(`start-up scripts (gzip), budget ${budget.toFixed(1)} kB (${START_UP_BUDGET}x the bare page):`);
+  for (const [i, file] of ourSize.files.entries()) {
+    console.log(`  ${file.padEnd(40)} ${(ourSize.sizes[i] / 1024).toFixed(1).padStart(7)} kB`);
+  }
+  const total = ourSize.bytes / 1024;
+  console.log(
+    `  ${'total'.padEnd(40)} ${total.toFixed(1).padStart(7)} kB${total > budget ? '  OVER BUDGET' : ''}`,
+  );
+  // What main() waits for beside the entry before React takes over the splash (src/app/start_up.ts).
+  const beforeApp = await scriptsBeforeApp(appDist, [
+    'src/app/antd_render.ts',
+    'src/routers/routers.ts',
+    'src/routers/app_router.ts',
+    'src/native/screen.ts',
+    'src/native/key_value_store.ts',
+    'src/native/web_view_debug.ts',
+  ]);
+  const beforeAppKb = beforeApp.reduce((sum, chunk) => sum + chunk.gzip, 0) / 1024;
+  console.log(
+    `scripts loaded before React takes the splash over: ${beforeApp.length} files, ${beforeAppKb.toFixed(1)} kB gzip`,
+  );
+  for (const chunk of beforeApp)
+    console.log(`  ${chunk.file.padEnd(40)} ${(chunk.gzip / 1024).toFixed(1).padStart(7)} kB`);
 
   const app = await serveDir(appDist);
   const bare = await serveDir(bareDist);
@@ -81,9 +137,38 @@ async function runBench(): Promise<void> {
     row('JS before first page (gzip)', ourSize.bytes / 1024, bareSize.bytes / 1024, 'kB'),
     row(`first contentful paint, CPU ${CPU_SLOWDOWN}x (median)`, paints[0], paints[1], 'ms'),
     ...(await jsonRows()),
+    ...(await browserJsonRows()),
   ];
   console.log('');
   print(rows);
+
+  console.log('');
+  console.log(`measuring the driver's station list paged to ${LIST_ROWS} rows (CPU 4x slower) ...`);
+  const list = await longListFigures();
+  console.log(`long list: ${list.rows} rows, ${list.domNodes} DOM nodes; against the goals:`);
+  print([
+    row('longest task while a page of rows is appended', list.longestAppendTaskMs, 50, 'ms'),
+    row('main-thread work per frame while scrolling (mean)', list.scrollFrameWorkMs, 16, 'ms'),
+    row('longest task while scrolling', list.scrollLongestTaskMs, 50, 'ms'),
+    row('JS heap after 100 station details, vs before (GC)', list.heapEndMb, list.heapStartMb, 'MB'),
+  ]);
+  console.log(`  heap grew by ${(list.heapEndMb - list.heapStartMb).toFixed(2)} MB (goal: within 2 MB)`);
+
+  // Optional: only where the lighthouse package is installed (it is no dependency).
+  const scores = await lighthouseScores();
+  console.log('');
+  if (!scores) {
+    console.log('lighthouse: not installed, skipped (npm install --no-save lighthouse@12.2.3)');
+    return;
+  }
+  console.log('lighthouse 12, mobile preset, welcome page as `npm start` serves it:');
+  console.log(
+    `  performance ${scores.performance}, accessibility ${scores.accessibility}, best practices ${scores.bestPractices}`,
+  );
+  console.log(
+    `  first contentful paint ${scores.fcpMs.toFixed(0)} ms, largest contentful paint ${scores.lcpMs.toFixed(0)} ms`,
+  );
+  if (scores.failing.length > 0) console.log(`  audits not passed: ${scores.failing.join(', ')}`);
 }
 
 await runBench();

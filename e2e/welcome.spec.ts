@@ -67,3 +67,71 @@ test.describe('welcome page', () => {
     );
   });
 });
+
+test.describe('splash before the script', () => {
+  test('index.html paints the splash picture and the name with JavaScript off', async ({
+    browser,
+    platform,
+  }) => {
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 375, height: 667 },
+      isMobile: true,
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(platform.appUrl);
+      const picture = page.getByRole('img', { name: '鹭川加气' });
+      await expect(picture).toBeVisible();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      await expect(page.getByText('鹭川加气', { exact: true })).toBeVisible();
+      expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 667 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the welcome page takes the splash over in place, with a picture in every frame', async ({
+    page,
+    platform,
+  }) => {
+    // Every animation frame from the first one with the splash: is a loaded picture in #root,
+    // and where is it.
+    await page.addInitScript(() => {
+      const frames: { picture: boolean; react: boolean; rect: string }[] = [];
+      (window as unknown as { splashFrames: typeof frames }).splashFrames = frames;
+      const tick = () => {
+        const img = document.querySelector<HTMLImageElement>('#root .boot-splash-picture');
+        const shown = img?.complete === true && img.naturalWidth > 0;
+        if (shown || frames.length > 0) {
+          const r = img?.getBoundingClientRect();
+          frames.push({
+            picture: shown,
+            react: document.querySelector('[data-testid="welcome-splash"]') !== null,
+            rect: r ? `${r.x},${r.y},${r.width},${r.height}` : '',
+          });
+        }
+        if (frames.length < 2000) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.goto(platform.appUrl);
+    await expect(page.getByTestId('welcome-splash')).toBeVisible();
+    await expect(page.getByTestId('boot-splash')).toHaveCount(0);
+    // A few frames of the React page itself.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+    const frames = await page.evaluate(
+      () =>
+        (window as unknown as { splashFrames: { picture: boolean; react: boolean; rect: string }[] })
+          .splashFrames,
+    );
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.filter((frame) => !frame.picture)).toEqual([]);
+    expect(frames.some((frame) => !frame.react)).toBe(true);
+    expect(frames.some((frame) => frame.react)).toBe(true);
+    expect(new Set(frames.map((frame) => frame.rect))).toEqual(new Set([frames[0].rect]));
+  });
+});

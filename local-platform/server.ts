@@ -9,7 +9,7 @@ import { drawShareThumb } from './h5/share_thumb';
 import { API_PREFIX, handleApi } from './http/api_gate';
 import { BodyError, readRawBody } from './http/body';
 import { REFUSALS, sendRefusal, sendText } from './http/reply';
-import { serveFile } from './http/static_files';
+import { serveAppFile, serveFile } from './http/static_files';
 import { createSessions } from './sessions';
 import { StompBroker } from './stomp/broker';
 import { TEST_PREFIX, TestControls } from './test_controls';
@@ -36,6 +36,8 @@ export interface PlatformOptions {
   /** STOMP heart-beat the server offers both ways, 5000 ms by default. */
   heartBeatMs?: number;
   sessionLifetimeSeconds?: number;
+  /** Seeds this many more stations (copies of the seeded ones) for the bench's long lists. */
+  extraStations?: number;
 }
 
 export interface Platform {
@@ -96,7 +98,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       return sendText(res, 404, 'not found');
     }
     if (appDir === false) return sendText(res, 404, 'The app is served by the dev server.');
-    if (await serveFile(res, appDir, pathname === '/' ? 'index.html' : pathname, head)) return;
+    if (await serveAppFile(req, res, appDir, pathname === '/' ? 'index.html' : pathname, head)) return;
     if (pathname === '/') return sendText(res, 404, `${appDir}/index.html is missing: run npm run build`);
     sendText(res, 404, 'not found');
   }
@@ -189,6 +191,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       broker.notify(userId, payload);
     },
     webOrigin,
+    extraStations: options.extraStations,
   };
   api = (options.createApi ?? createDefaultApi)(services);
   if (testControls) controls = new TestControls({ api, sessions, broker });

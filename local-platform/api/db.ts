@@ -197,6 +197,26 @@ export function loadSeed(): Seed {
   return seedCache;
 }
 
+/**
+ * The seed with `extra` more stations shown to drivers: copies of the seeded ones under new
+ * ids, each a little further east, with the pictures of the one it copies (the bench's long
+ * lists).
+ */
+export function withExtraStations(seed: Seed, extra = 0): Seed {
+  if (extra <= 0) return seed;
+  const shown = seed.stations.filter((station) => !station.hidden);
+  const copies = Array.from({ length: extra }, (_, i) => {
+    const from = shown[i % shown.length];
+    return {
+      ...from,
+      gasstationId: `9${String(i + 1).padStart(17, '0')}`,
+      nickName: `${from.nickName}${i + 1}号`,
+      longitude: (Number(from.longitude) + 0.002 * (i + 1)).toFixed(6),
+    };
+  });
+  return { ...seed, stations: [...seed.stations, ...copies] };
+}
+
 const byDate = (a: OrderRow, b: OrderRow) => a.createDate.localeCompare(b.createDate);
 
 /** All data of one platform instance; rebuilt from deep copies of the seed on reset. */

@@ -5,7 +5,7 @@ import { cashierRoutes } from './cashier';
 import { clock } from './clock';
 import { companyRoutes } from './company';
 import type { Call, Ctx, Route, Routes } from './context';
-import { Db, loadSeed } from './db';
+import { Db, loadSeed, withExtraStations } from './db';
 import { orderRoutes } from './order';
 import { orgRoutes } from './org';
 import { drawStation } from './pictures';
@@ -67,7 +67,7 @@ export function findRoute(path: string): { route: Route; suffix: string } | unde
 /** The API and its context; tests reach the in-memory stores through the context. */
 export function buildApi(services: PlatformServices): { api: Api; ctx: Ctx } {
   const ctx: Ctx = {
-    db: new Db(loadSeed()),
+    db: new Db(withExtraStations(loadSeed(), services.extraStations)),
     services,
     smsSent: new Map(),
     captchas: new Map(),
@@ -96,7 +96,7 @@ export function buildApi(services: PlatformServices): { api: Api; ctx: Ctx } {
     },
     setClock(at) {
       clock.set(at);
-      ctx.db = new Db(loadSeed());
+      ctx.db = new Db(withExtraStations(loadSeed(), services.extraStations));
       ctx.smsSent.clear();
       ctx.captchas.clear();
       ctx.pictures.clear();

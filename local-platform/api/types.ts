@@ -53,6 +53,8 @@ export interface PlatformServices {
   notify(userId: string, payload: unknown): void;
   /** Origin of the web host (H5 pages, pictures), e.g. "http://localhost:8080". */
   webOrigin: string;
+  /** More stations than the seed's, for measuring long lists (see `withExtraStations`). */
+  extraStations?: number;
 }
 
 export type ApiHandler = (req: ApiRequest) => ApiReply | Promise<ApiReply>;

@@ -1,24 +1,28 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { locationApiKeys } from '../native/location';
 import { navigatorKey } from '../navigation/navigator_key';
 import { Routers } from '../routers/routers';
 import { log } from '../utils/log';
 import { PageErrorBoundary } from './error_view';
-import { MyApp } from './my_app';
+import { loadRoutes, MyApp } from './my_app';
 
 vi.mock('../native/permissions', () => ({ requestPermissions: vi.fn(async () => ({})) }));
 vi.mock('../utils/log', () => ({ log: vi.fn() }));
+
+// As `main` does before it shows the app.
+beforeAll(() => loadRoutes());
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe('MyApp', () => {
-  it('shows the welcome page as the only page, with the title and the location keys set', () => {
+  it('shows the welcome page as the only page, with the title and the location keys set', async () => {
     vi.useFakeTimers();
     render(<MyApp />);
+    await act(() => vi.dynamicImportSettled());
     expect(navigatorKey.entries).toHaveLength(1);
     expect(screen.getByTestId('welcome-splash')).toBeVisible();
     expect(document.title).toBe('鹭川加气');

@@ -1,17 +1,13 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { config } from '../config';
-import { setApiKey } from '../native/location';
-import { setDarkStatusBarIcons } from '../native/screen';
 import { navigatorKey } from '../navigation/navigator_key';
 import { NavigatorView } from '../navigation/navigator_view';
 import { WelcomePage } from '../pages/welcome/welcome_page';
-import { AppRouter } from '../routers/app_router';
-import { Routers } from '../routers/routers';
 import { log } from '../utils/log';
-import { LoadingLayer } from '../widget/loading';
 import { setCustomErrorPage } from './error_view';
+
+// The loading overlay and the locale of the component library: not needed by the splash.
+const AppLayers = lazy(() => import('./app_layers').then((m) => ({ default: m.AppLayers })));
 
 export const APP_TITLE = '鹭川加气';
 /** The route text of the home page; no route of the table opens it. */
@@ -23,27 +19,52 @@ function showHome(): void {
   void navigatorKey.push(HOME_ROUTE, <WelcomePage />, 'fadeIn');
 }
 
-/** The application object: configures the app on every build and returns the root view. */
-export function MyApp() {
+// The route table with its page loaders is no part of the entry script: `main` loads it beside
+// the phone adapters, before the app shows; a build without it fills the router once it came.
+const loadRouteTable = () => Promise.all([import('../routers/routers'), import('../routers/app_router')]);
+let routeTable: Awaited<ReturnType<typeof loadRouteTable>> | null = null;
+
+/** Loads the route table; resolves once `MyApp` can fill its router on the spot. */
+export async function loadRoutes(): Promise<void> {
+  routeTable ??= await loadRouteTable();
+}
+
+function configureRouter(): void {
+  if (!routeTable) {
+    void loadRoutes().then(configureRouter, (error: unknown) => log('route table failed to load', error));
+    return;
+  }
+  const [{ Routers }, { AppRouter }] = routeTable;
   const router = new AppRouter();
   Routers.configureRoutes(router);
   Routers.router = router;
+}
+
+/** The application object: configures the app on every build and returns the root view. */
+export function MyApp() {
+  configureRouter();
   setCustomErrorPage();
-  setApiKey(config.amapAndroidKey, config.amapIosKey);
+  // The location adapter (with its coordinate library) is not part of the entry script.
+  void import('../native/location').then(
+    ({ setApiKey }) => setApiKey(config.amapAndroidKey, config.amapIosKey),
+    (error: unknown) => log('location adapter failed to load', error),
+  );
   showHome();
 
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.setAttribute('data-prefers-color-scheme', 'light');
-    setDarkStatusBarIcons().catch((error: unknown) => log('status bar style failed', error));
+    import('../native/screen')
+      .then(({ setDarkStatusBarIcons }) => setDarkStatusBarIcons())
+      .catch((error: unknown) => log('status bar style failed', error));
   }, []);
 
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-root">
-        <NavigatorView stack={navigatorKey} />
-        <LoadingLayer />
-      </div>
-    </ConfigProvider>
+    <div className="app-root">
+      <NavigatorView stack={navigatorKey} />
+      <Suspense fallback={null}>
+        <AppLayers />
+      </Suspense>
+    </div>
   );
 }

@@ -54,7 +54,9 @@ beforeEach(() => {
   vi.clearAllMocks();
 });
 
+// The phone adapters are loaded on demand: let those loads finish too.
 async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 

@@ -1,15 +1,15 @@
 import { config } from '../config';
 import { analytics } from '../native/analytics';
-import { openKeyValueStore } from '../native/key_value_store';
 import { push } from '../native/push';
-import { disableTextZoom, lockPortrait, makeStatusBarTransparent } from '../native/screen';
-import { iii } from '../native/web_view_debug';
 import { log } from '../utils/log';
-import { installAntdRender } from './antd_render';
+import { loadRoutes } from './my_app';
 import { showApp } from './show_app';
 
 // Start-up order of the app. Only the key-value store is waited for; every service set-up
 // runs on its own, and a failing one is logged and shown to nobody.
+//
+// index.html has painted the splash already; the phone adapters (Capacitor and its plugins)
+// are not part of the entry script but load here, side by side, before the first call.
 
 /** The name of the start page for analytics. */
 export const START_PAGE_NAME = '入口页';
@@ -22,20 +22,41 @@ function quietly(what: string, call: () => Promise<unknown>): void {
   }
 }
 
+function loadPhoneAdapters() {
+  return Promise.all([
+    import('./antd_render'),
+    loadRoutes(),
+    import('../native/screen'),
+    import('../native/key_value_store'),
+    import('../native/web_view_debug'),
+  ]);
+}
+
 export async function main(): Promise<void> {
-  installAntdRender();
-  quietly('orientation lock', lockPortrait);
-  quietly('status bar', makeStatusBarTransparent);
-  quietly('text zoom', disableTextZoom);
+  let adapters: Awaited<ReturnType<typeof loadPhoneAdapters>> | null = null;
   try {
-    await openKeyValueStore();
+    adapters = await loadPhoneAdapters();
+  } catch (error) {
+    // Without its adapters the phone side stays as it is; the app still shows.
+    log('phone adapters failed to load', error);
+  }
+  const [antd, , screen, store, webView] = adapters ?? [null, null, null, null, null];
+  // Before any page can show a toast or a dialog of the component library.
+  antd?.installAntdRender();
+  if (screen) {
+    quietly('orientation lock', screen.lockPortrait);
+    quietly('status bar', screen.makeStatusBarTransparent);
+    quietly('text zoom', screen.disableTextZoom);
+  }
+  try {
+    await store?.openKeyValueStore();
   } catch (error) {
     // A store that cannot open must not leave the phone on a blank screen: the app goes on
     // and reads defaults until SpUtil opens it.
     log('key-value store failed to open', error);
   }
   initPlatformState();
-  quietly('web view hook', () => iii());
+  if (webView) quietly('web view hook', () => webView.iii());
   showApp();
 }
 

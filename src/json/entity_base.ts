@@ -16,7 +16,14 @@ import {
   readText,
   realText,
 } from './field_kinds';
-import { type JsonObject, type JsonValue, numberSourceOf, setNumberSource } from './json_text';
+import {
+  type JsonObject,
+  type JsonValue,
+  numberSourceOf,
+  setEntityTextWriter,
+  setNumberSource,
+  writeJsonValue,
+} from './json_text';
 
 export type ReadOp<T> = (entity: T, json: Record<string, unknown>) => T;
 export type WriteOp<T> = (entity: T) => JsonObject;
@@ -128,7 +135,49 @@ function fieldsOf(cls: EntityClass): FieldSpec {
 
 function readNested(field: Field<unknown>, value: unknown): object {
   const cls = field.of!();
-  return JsonConvert._getFromJson(cls, new cls(), expectObject(value));
+  const json = expectObject(value);
+  // A nested entity is new and nobody sees it before its read ends: it is filled in one pass.
+  if (lookup && plainReaders.get(lookup(cls)?.fromJson as ReadOp<never>) === cls) {
+    return readFreshEntity(cls, new cls(), json);
+  }
+  return JsonConvert._getFromJson(cls, new cls(), json);
+}
+
+/** Fills a new entity field by field; on a failure the entity is left half filled (and dropped). */
+function readFreshEntity<T extends object>(cls: EntityClass<T>, entity: T, json: Record<string, unknown>): T {
+  const { names, keys, fields } = planOf(cls);
+  const self = entity as Record<string, unknown>;
+  let exact: Map<string, string> | undefined;
+  for (let i = 0; i < names.length; i++) {
+    const key = keys[i];
+    const value = json[key];
+    if (value === null || value === undefined) continue;
+    const kind = fields[i].kind;
+    if ((kind === 'text' && typeof value === 'string') || (kind === 'double' && typeof value === 'number')) {
+      self[names[i]] = value;
+      continue;
+    }
+    if (kind === 'int' && Number.isSafeInteger(value)) {
+      self[names[i]] = (value as number) + 0;
+      continue;
+    }
+    let result: Staged | null;
+    try {
+      result = readField(fields[i], json, key);
+    } catch (e) {
+      if (e instanceof JsonReadError) throw new JsonReadError(`${className(cls)}.${key}: ${e.message}`);
+      throw e;
+    }
+    self[names[i]] = result ? result.value : null;
+    if (result?.exact !== undefined) {
+      if (!exact) {
+        exact = new Map();
+        exactNumbers.set(entity, exact);
+      }
+      exact.set(names[i], result.exact);
+    }
+  }
+  return entity;
 }
 
 interface Staged {
@@ -180,6 +229,32 @@ function readField(field: Field<unknown>, json: Record<string, unknown>, key: st
   }
 }
 
+// Each class's field list, compiled once into parallel arrays for the reader.
+interface ReadPlan {
+  readonly names: readonly string[];
+  readonly keys: readonly string[];
+  readonly fields: readonly Field<unknown>[];
+}
+
+const plans = new WeakMap<EntityClass, ReadPlan>();
+
+function planOf(cls: EntityClass): ReadPlan {
+  let plan = plans.get(cls);
+  if (!plan) {
+    const fields = fieldsOf(cls);
+    const names = Object.keys(fields);
+    plan = {
+      names,
+      keys: names.map((name) => fields[name].key ?? name),
+      fields: names.map((name) => fields[name]),
+    };
+    plans.set(cls, plan);
+  }
+  return plan;
+}
+
+const ABSENT = Symbol('absent');
+
 /**
  * Reads `json` into `entity` by its class's field list. All fields are converted first and
  * assigned only when every one succeeded, so a failed read leaves the entity unchanged.
@@ -189,13 +264,29 @@ export function readEntity<T extends object>(
   entity: T,
   json: Record<string, unknown>,
 ): T {
-  const fields = fieldsOf(cls);
-  const staged: [string, Staged][] = [];
-  for (const name of Object.keys(fields)) {
-    const field = fields[name];
-    const key = field.key ?? name;
+  const { names, keys, fields } = planOf(cls);
+  const count = names.length;
+  const values: unknown[] = new Array(count);
+  let exacts: (string | undefined)[] | null = null;
+  for (let i = 0; i < count; i++) {
+    const key = keys[i];
     const value = json[key];
-    if (value === null || value === undefined) continue;
+    if (value === null || value === undefined) {
+      values[i] = ABSENT;
+      continue;
+    }
+    const field = fields[i];
+    // The common cases need no conversion: a text as text, a number as a real, a safe
+    // integer as an integer (-0 as 0, as its digits read).
+    const kind = field.kind;
+    if ((kind === 'text' && typeof value === 'string') || (kind === 'double' && typeof value === 'number')) {
+      values[i] = value;
+      continue;
+    }
+    if (kind === 'int' && Number.isSafeInteger(value)) {
+      values[i] = (value as number) + 0;
+      continue;
+    }
     let result: Staged | null;
     try {
       result = readField(field, json, key);
@@ -204,12 +295,20 @@ export function readEntity<T extends object>(
       throw e;
     }
     // An unreadable number text leaves the field empty: null is staged like a value.
-    staged.push([name, result ?? { value: null }]);
+    values[i] = result ? result.value : null;
+    if (result?.exact !== undefined) {
+      exacts ??= new Array(count);
+      exacts[i] = result.exact;
+    }
   }
   const self = entity as Record<string, unknown>;
   let exact = exactNumbers.get(entity);
-  for (const [name, { value, exact: text }] of staged) {
+  for (let i = 0; i < count; i++) {
+    const value = values[i];
+    if (value === ABSENT) continue;
+    const name = names[i];
     self[name] = value;
+    const text = exacts?.[i];
     if (text !== undefined) {
       if (!exact) {
         exact = new Map();
@@ -263,7 +362,110 @@ export function writeEntity<T extends object>(cls: EntityClass<T>, entity: T): J
   return out;
 }
 
+// The writing operations that `operations` made, by class: an entity whose registry entry
+// holds one of them is written straight to text by the field list.
+const plainWriters = new WeakMap<WriteOp<never>, EntityClass>();
+const plainReaders = new WeakMap<ReadOp<never>, EntityClass>();
+
 /** The reading and writing operation of one entity class, as the registry holds them. */
 export function operations<T extends object>(cls: EntityClass<T>): [ReadOp<T>, WriteOp<T>] {
-  return [(entity, json) => readEntity(cls, entity, json), (entity) => writeEntity(cls, entity)];
+  const write: WriteOp<T> = (entity) => writeEntity(cls, entity);
+  const read: ReadOp<T> = (entity, json) => readEntity(cls, entity, json);
+  plainWriters.set(write as WriteOp<never>, cls);
+  plainReaders.set(read as unknown as ReadOp<never>, cls);
+  return [read, write];
 }
+
+// Field keys as written, with the comma before all but the first, per class; null for a
+// class whose JSON object would not keep its keys in field order (an index-like key, a key
+// given twice, "__proto__").
+const keyTexts = new WeakMap<EntityClass, string[] | null>();
+
+function keyTextsOf(cls: EntityClass, plan: ReadPlan): string[] | null {
+  let texts = keyTexts.get(cls);
+  if (texts === undefined) {
+    const plainOrder =
+      new Set(plan.keys).size === plan.keys.length &&
+      plan.keys.every((key) => key !== '__proto__' && !/^(?:0|[1-9]\d*)$/.test(key));
+    texts = plainOrder ? plan.keys.map((key, i) => `${i === 0 ? '' : ','}${JSON.stringify(key)}:`) : null;
+    keyTexts.set(cls, texts);
+  }
+  return texts;
+}
+
+function numberText(value: number, exact: string | undefined): string {
+  if (!Number.isFinite(value)) return 'null';
+  return exact !== undefined && Number(exact) === value ? exact : String(value);
+}
+
+function valueText(value: unknown): string | undefined {
+  const out: string[] = [];
+  return writeJsonValue(value, out) ? out.join('') : undefined;
+}
+
+/**
+ * The text of an entity, exactly as the text of its `writeEntity` object, without making that
+ * object; undefined to decline: an unregistered class, a class with a writing operation of its
+ * own, an entity whose `toJson` is overridden, a nested field that holds no entity, a member
+ * the object's writer would leave out.
+ */
+function entityText(entity: object): string | undefined {
+  const cls = entity.constructor as EntityClass;
+  if ((entity as JsonConvert).toJson !== JsonConvert.prototype.toJson || !lookup) return undefined;
+  const entry = lookup(cls);
+  if (!entry?.toJson || plainWriters.get(entry.toJson) !== cls) return undefined;
+  const plan = planOf(cls);
+  const keyText = keyTextsOf(cls, plan);
+  if (!keyText) return undefined;
+  const self = entity as Record<string, unknown>;
+  const exact = exactNumbers.get(entity);
+  let text = '{';
+  for (let i = 0; i < plan.names.length; i++) {
+    const name = plan.names[i];
+    const value = self[name];
+    text += keyText[i];
+    if (value === null || value === undefined) {
+      text += 'null';
+      continue;
+    }
+    const kind = plan.fields[i].kind;
+    let part: string | undefined;
+    if (kind === 'entity') {
+      if (!(value instanceof JsonConvert)) return undefined;
+      part = entityText(value) ?? valueText(value);
+    } else if (kind === 'entityList') {
+      if (!Array.isArray(value)) return undefined;
+      part = '[';
+      for (let j = 0; j < value.length; j++) {
+        const item: unknown = value[j];
+        if (!(item instanceof JsonConvert)) return undefined;
+        const itemText = entityText(item) ?? valueText(item);
+        if (itemText === undefined) return undefined;
+        part += j > 0 ? `,${itemText}` : itemText;
+      }
+      part += ']';
+    } else if (typeof value === 'number') {
+      // Reals keep their fraction in the text (30.0), as the server and stored records have it.
+      part =
+        kind === 'double'
+          ? numberText(value, Number.isInteger(value) ? realText(value) : undefined)
+          : numberText(value, exact?.get(name));
+    } else if (typeof value === 'string') {
+      part = JSON.stringify(value);
+    } else {
+      part = valueText(value);
+    }
+    if (part === undefined) return undefined;
+    text += part;
+  }
+  return `${text}}`;
+}
+
+function writeEntityText(entity: object, out: string[]): boolean {
+  const text = entityText(entity);
+  if (text === undefined) return false;
+  out.push(text);
+  return true;
+}
+
+setEntityTextWriter(writeEntityText);

@@ -103,7 +103,8 @@ export function readText(value: unknown, owner: object, slot: string | number): 
     case 'string':
       return value;
     case 'number':
-      return numberToText(sourceText(owner, slot, value), value);
+      // Only a whole number can have been written either way (12 or 12.0, or past 2^53).
+      return Number.isInteger(value) ? numberToText(sourceText(owner, slot, value), value) : realText(value);
     case 'boolean':
       return value ? 'true' : 'false';
     default:
@@ -124,6 +125,8 @@ export function readInt(value: unknown, owner: object, slot: string | number): I
     return WHOLE.test(t) ? fromBigInt(BigInt(t)) : null;
   }
   if (typeof value === 'number') {
+    // A safe integer reads the same whatever its text was (12, 12.0, 1.2e1).
+    if (Number.isSafeInteger(value)) return fromBigInt(BigInt(value));
     const src = sourceText(owner, slot, value);
     if (isIntegerText(src)) return fromBigInt(BigInt(src));
     const cut = Math.trunc(value);

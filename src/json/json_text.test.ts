@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CarInfoData } from '../bean/car_info_entity';
 import { LoginData } from '../bean/login_entity';
+import { readInt, readText } from './field_kinds';
 import { parseJsonText, toJsonText } from './json_text';
 
 describe('parseJsonText', () => {
@@ -72,5 +73,50 @@ describe('toJsonText', () => {
 
   it('leaves out undefined members like JSON.stringify', () => {
     expect(toJsonText({ a: undefined, b: 1, c: [undefined] })).toBe('{"b":1,"c":[null]}');
+  });
+});
+
+describe('number texts through the reader', () => {
+  // Each text is parsed, its field `a` read as a text and as an integer, and the whole value
+  // written back: the engine parses, the texts are found when first asked for.
+  it.each([
+    ['{"a":12}', '12', 12, '{"a":12}'],
+    ['{"a":12.0}', '12.0', 12, '{"a":12.0}'],
+    ['{"a":9223372036854775807}', '9223372036854775807', '9223372036854775807', '{"a":9223372036854775807}'],
+    [
+      '{"a":-9223372036854775808}',
+      '-9223372036854775808',
+      '-9223372036854775808',
+      '{"a":-9223372036854775808}',
+    ],
+    ['{"a":1e400}', 'Infinity', null, '{"a":null}'],
+    ['{"a":-0}', '0', 0, '{"a":-0}'],
+    ['{"a":-0.0}', '-0.0', 0, '{"a":-0.0}'],
+    ['{"a":12.0,"a":12}', '12', 12, '{"a":12}'],
+    ['{"a":12,"a":12.0}', '12.0', 12, '{"a":12.0}'],
+    ['{"b":2.0,"a":"x","a":2.50}', '2.5', 2, '{"b":2.0,"a":2.50}'],
+    ['{"1":5.0,"a":5}', '5', 5, '{"1":5.0,"a":5}'],
+  ])('%s: text %j, int %j, written %s', (text, asText, asInt, written) => {
+    const value = parseJsonText(text) as Record<string, unknown>;
+    expect(readText(value.a, value, 'a')).toBe(asText);
+    const int = readInt(value.a, value, 'a');
+    expect(int === null ? null : (int.exact ?? int.value)).toBe(asInt);
+    expect(toJsonText(value)).toBe(written);
+  });
+
+  it('a copy of a reply keeps its numbers’ texts; a changed number is written plain', () => {
+    const reply = parseJsonText('{"code":0,"total":12.0,"data":{"balance":30.0,"id":9007199254740993}}') as {
+      total: number;
+      data: { balance: number; id: number };
+    };
+    const copy = { ...reply };
+    expect(readText(copy.total, copy, 'total')).toBe('12.0');
+    expect(toJsonText(copy)).toBe('{"code":0,"total":12.0,"data":{"balance":30.0,"id":9007199254740993}}');
+    expect(toJsonText({ ...reply, total: 13 })).toBe(
+      '{"code":0,"total":13,"data":{"balance":30.0,"id":9007199254740993}}',
+    );
+    // A part of a fresh reply, kept on its own, finds its texts too.
+    const { data } = parseJsonText('{"code":0,"data":{"id":9007199254740993}}') as { data: { id: number } };
+    expect(readInt(data.id, data, 'id')).toEqual({ value: 9007199254740992, exact: '9007199254740993' });
   });
 });

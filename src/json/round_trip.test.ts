@@ -66,7 +66,10 @@ describe('write, read back, write again', () => {
   it.each(classes)('%s', (_name, cls) => {
     fc.assert(
       fc.property(objectText(cls), (text) => {
-        const first = toJsonText(JsonConvert.fromJson(new cls(), parseJsonText(text)));
+        const entity = JsonConvert.fromJson(new cls(), parseJsonText(text));
+        const first = toJsonText(entity);
+        // Straight to text, the entity writes what its JSON object writes.
+        expect(first).toBe(toJsonText(JsonConvert.toJson(entity)));
         const again = toJsonText(JsonConvert.fromJson(new cls(), parseJsonText(first)));
         expect(again).toBe(first);
       }),

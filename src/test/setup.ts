@@ -2,7 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
+import { JSON_ORIGIN } from '../json/json_text';
 
 // antd-mobile's imperative Toast, Dialog and pickers need this hook under React 19. The roots
 // it makes are kept, so that a layer whose closing animation never ended under the test DOM is
@@ -28,3 +29,19 @@ afterEach(() => {
     if (layer.container instanceof Element) layer.container.remove();
   }
 });
+
+// A parsed reply carries the text it came from under a symbol (so that copies keep their
+// numbers' texts); equality in the tests is about the values only.
+expect.addEqualityTesters([
+  function ignoringJsonOrigin(a: unknown, b: unknown, customTesters) {
+    const carries = (v: unknown): v is Record<PropertyKey, unknown> =>
+      typeof v === 'object' && v !== null && Object.hasOwn(v, JSON_ORIGIN);
+    if (!carries(a) && !carries(b)) return undefined;
+    const values = (v: unknown) => {
+      if (!carries(v)) return v;
+      const { [JSON_ORIGIN]: _origin, ...rest } = v;
+      return rest;
+    };
+    return this.equals(values(a), values(b), customTesters);
+  },
+]);

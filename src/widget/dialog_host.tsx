@@ -1,6 +1,6 @@
 // Shows a dialog layer over the whole app and removes it once its closing animation ended.
-import { unstableSetRender } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 
 /** What a layer gets from the host: whether it is shown, how to close it, and when it is gone. */
 export interface LayerProps {
@@ -89,9 +89,9 @@ export function presentLayer(
   };
   openLayers.push(handle);
   if (options.closeOnBack === false) backProof.add(handle);
-  unmount = unstableSetRender()(
-    <Host render={render} bind={bind} close={handle.close} afterClose={remove} />,
-    container,
-  );
+  // A root of its own, as the component library's render hook makes one (app/antd_render.ts).
+  const root = createRoot(container);
+  root.render(<Host render={render} bind={bind} close={handle.close} afterClose={remove} />);
+  unmount = () => root.unmount();
   return handle;
 }

@@ -27,9 +27,13 @@ function mount(backends: SpBackends) {
   return { navigateTo, pushNamedAndClear };
 }
 
+// The page loads the store, the stored user's reader and the guide on demand: those loads
+// finish in real time, beside the fake clock.
 async function wait(ms: number): Promise<void> {
   await act(async () => {
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(ms);
+    await vi.dynamicImportSettled();
   });
 }
 

@@ -1,42 +1,62 @@
-import { useEffect, useReducer, useState } from 'react';
-import { px } from '../../app/screen';
+import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
 import launcher from '../../assets/welcome/launcher.svg';
-import { requestPermissions } from '../../native/permissions';
 import { type PageContext, usePage } from '../../navigation/page_context';
-import { Routers } from '../../routers/routers';
 import { log } from '../../utils/log';
-import { SpUtil } from '../../utils/sp_util';
-import { UserUtil } from '../../utils/user_util';
-import { WelcomeGuide } from './guide';
-import { openRoleShell } from './role_shell';
 import styles from './welcome.module.css';
 
 // The first page of the app: the splash for 3 seconds, then the first-run guide until it
 // has been finished once, else the login page, else the shell of the stored user's role.
+//
+// The page itself is light: the store, the stored user (with the converter and its registry),
+// the permission adapters and the guide with its swiper load while the splash shows.
+
+const loadStore = () => import('../../utils/sp_util');
+const loadRouting = () => Promise.all([import('../../utils/user_util'), import('./role_shell')]);
+const loadRouters = () => import('../../routers/routers');
+// The route table: loaded before the app shows (see MyApp), so at hand by the time it is used.
+let routers: Awaited<ReturnType<typeof loadRouters>>['Routers'] | null = null;
+const loadGuide = () => import('./guide');
+const WelcomeGuide = lazy(() => loadGuide().then((m) => ({ default: m.WelcomeGuide })));
+
+/** The app's name and line, written on the splash as text (index.html paints the same). */
+export const SPLASH_NAME = '鹭川加气';
+export const SPLASH_LINE = 'LNG 重卡加气 · 一站结算';
 
 export const SPLASH_MS = 3000;
 export const IS_INIT_KEY = 'isInit';
 
 /** Asks, in one request, for the storage, location and camera permissions; answers are not read. */
 export async function requestPermission(): Promise<void> {
+  const { requestPermissions } = await import('../../native/permissions');
   await requestPermissions(['storage', 'location', 'camera']);
 }
 
 /** A named push of the stack itself: the login page slides in from the bottom, alone on the stack. */
 function openLogin(context: PageContext): void {
-  void context.stack.pushNamedAndClear(Routers.login, 'inFromBottom');
+  if (routers) void context.stack.pushNamedAndClear(routers.login, 'inFromBottom');
+  else
+    void loadRouters().then(({ Routers }) => context.stack.pushNamedAndClear(Routers.login, 'inFromBottom'));
 }
 
+type Store = Awaited<ReturnType<typeof loadStore>>['SpUtil'];
+// Set once the store's module has loaded; before that nothing is stored as far as this page knows.
+let store: Store | null = null;
+
 function guideFinished(): boolean {
-  return SpUtil.getBool(IS_INIT_KEY) === true;
+  return store?.getBool(IS_INIT_KEY) === true;
 }
 
 /** Opens the store (`SpUtil`); a store that fails to open leaves the defaults. */
 function _init(): Promise<void> {
-  return SpUtil.getInstance().then(
-    () => undefined,
-    (error: unknown) => log('key-value store did not open', error),
-  );
+  return loadStore()
+    .then(({ SpUtil }) => {
+      store = SpUtil;
+      return SpUtil.getInstance();
+    })
+    .then(
+      () => undefined,
+      (error: unknown) => log('key-value store did not open', error),
+    );
 }
 
 export function WelcomePage() {
@@ -47,14 +67,29 @@ export function WelcomePage() {
   useEffect(() => {
     let alive = true;
     requestPermission().catch((error: unknown) => log('permission request failed', error));
+    void loadRouters().then(
+      ({ Routers }) => {
+        routers = Routers;
+      },
+      (error: unknown) => log('welcome page: the route table did not load', error),
+    );
     // The decision after the splash waits for the store: read before it is open, the
     // guide would show again although it was finished.
     const opened = _init();
+    // Whatever comes after the splash loads during it: the guide on a first start, else
+    // the stored user's reader and the role routing.
+    const next = opened
+      .then(() => (guideFinished() ? loadRouting() : loadGuide().then(() => null)))
+      .catch((error: unknown) => {
+        log('welcome page: a module did not load', error);
+        return undefined;
+      });
     const timer = setTimeout(() => {
-      void opened.then(() => {
-        if (!alive) return;
+      void next.then((routing) => {
+        if (!alive || routing === undefined) return;
         setSplashOver(true);
-        if (!guideFinished()) return;
+        if (!routing) return;
+        const [{ UserUtil }, { openRoleShell }] = routing;
         if (!UserUtil.getUseInfo()) openLogin(context);
         else openRoleShell(context);
       });
@@ -66,22 +101,34 @@ export function WelcomePage() {
   }, [context]);
 
   function _skip(): void {
-    void SpUtil.putBool(IS_INIT_KEY, true);
+    void store?.putBool(IS_INIT_KEY, true);
     redraw();
     openLogin(context);
   }
 
   function _buildSplashBg() {
     return (
-      <div className={styles.splash} data-testid="welcome-splash">
-        <img src={launcher} alt="鹭川加气" style={{ width: px(375), height: px(667) }} draggable={false} />
+      <div className="boot-splash" data-testid="welcome-splash">
+        <div className="boot-splash-figure">
+          <img className="boot-splash-picture" src={launcher} alt="鹭川加气" draggable={false} />
+          <p className="boot-splash-name" aria-hidden="true">
+            {SPLASH_NAME}
+          </p>
+          <p className="boot-splash-line" aria-hidden="true">
+            {SPLASH_LINE}
+          </p>
+        </div>
       </div>
     );
   }
 
   function _content() {
     if (splashOver && !guideFinished()) {
-      return <WelcomeGuide statusBarHeight="env(safe-area-inset-top, 0px)" onSkip={_skip} />;
+      return (
+        <Suspense fallback={_buildSplashBg()}>
+          <WelcomeGuide statusBarHeight="env(safe-area-inset-top, 0px)" onSkip={_skip} />
+        </Suspense>
+      );
     }
     return _buildSplashBg();
   }

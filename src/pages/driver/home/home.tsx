@@ -32,7 +32,7 @@ import { pickedRegion, type RegionColumns, regionColumns, tagOptions } from './f
 import { carItemText, type GateAction, hasVehicle, PENDING, rechargeGate } from './head_rules';
 import { HomeHead, type HomeHeadProps } from './home_head';
 import { dial, showMapSheet } from './map_sheet';
-import { StationRow } from './station_row';
+import { MemoStationRow, type StationRowActions } from './station_row';
 import {
   fixTexts,
   homeListParam,
@@ -108,6 +108,8 @@ export function DriverHomePage() {
   const alive = useAlive();
   const m = useRef<HomeModel>(initialModel()).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The rows read the current handlers through this (see MemoStationRow).
+  const rowActions = useRef<StationRowActions>({ onTap: () => {}, onDistance: () => {} });
   const { vehicle, getCarInfo, getAdminInfo } = useVehicle(alive);
   const onBack = useDoubleBackExit();
   useTabBackHandler(onBack);
@@ -362,6 +364,7 @@ export function DriverHomePage() {
     if (!r.longitude) ToastUtil.show('加气站暂无位置信息');
     else showMapSheet(r.longitude, r.latitude ?? '');
   };
+  rowActions.current = { onTap: onRow, onDistance };
 
   const lines: HomeHeadProps['lines'] = [
     { grey: vehicle.balanceLabel, red: vehicle.balanceText },
@@ -420,12 +423,11 @@ export function DriverHomePage() {
           onSort={onSort}
         />
         {paged.state.rows.map((r, i) => (
-          <StationRow
+          <MemoStationRow
             key={`${r.gasstationId ?? ''}-${String(i)}`}
             record={r}
             place="home"
-            onTap={() => onRow(r)}
-            onDistance={() => onDistance(r)}
+            actions={rowActions}
           />
         ))}
       </PagedQueryView>

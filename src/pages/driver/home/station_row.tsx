@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { px } from '../../../app/screen';
 import { driverImage } from '../../../assets/driver/driver_images';
 import type { StationListDataRecord } from '../../../bean/station_list_entity';
@@ -25,11 +26,15 @@ export function StationRow({ record, place, onTap, onDistance }: StationRowProps
         borderBottom: '0.5px solid #eee',
         background: '#fff',
         cursor: 'pointer',
+        // A row's layout stays inside it: an appended page does not lay out the rows above.
+        contain: 'layout paint',
       }}
     >
       <img
         src={record.url ?? ''}
         alt=""
+        loading="lazy"
+        decoding="async"
         style={{ width: px(84), height: px(84), objectFit: 'cover', borderRadius: px(4), flex: 'none' }}
       />
       <div
@@ -123,3 +128,32 @@ export function StationRow({ record, place, onTap, onDistance }: StationRowProps
     </div>
   );
 }
+
+/** What a tapped row does; read when the row is tapped. */
+export interface StationRowActions {
+  onTap(record: StationListDataRecord): void;
+  onDistance(record: StationListDataRecord): void;
+}
+
+/**
+ * The row drawn again only when its record changes: it reads the page's current actions when
+ * tapped, so a list that appends a page renders the new rows alone.
+ */
+export const MemoStationRow = memo(function MemoStationRow({
+  record,
+  place,
+  actions,
+}: {
+  record: StationListDataRecord;
+  place: RowPlace;
+  actions: { readonly current: StationRowActions };
+}) {
+  return (
+    <StationRow
+      record={record}
+      place={place}
+      onTap={() => actions.current.onTap(record)}
+      onDistance={() => actions.current.onDistance(record)}
+    />
+  );
+});

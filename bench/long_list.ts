@@ -1,0 +1,179 @@
+import { type CDPSession, chromium, type Page } from '@playwright/test';
+import { e2eLaunchOptions } from '../e2e/browser';
+import { DEFAULT_APP_DIR, startPlatform } from '../local-platform/server';
+
+// The driver's station list paged to 500 rows on a phone-sized page with the CPU slowed 4x:
+// the longest task while a page of rows is appended, the main-thread work per frame while the
+// list scrolls, the DOM node count at 500 rows; then the JS heap before and after opening and
+// closing a station's detail 100 times, each after a forced collection. Asserts nothing.
+
+export const LIST_ROWS = 500;
+const DRIVER = { mobile: '13905320001', password: 'driver2026' };
+const HUANGDAO = { latitude: 35.9625, longitude: 120.1781 };
+const ROWS = '[data-testid="station-row"]';
+const TOP = '.nav-page[data-top="true"]';
+
+export interface LongListFigures {
+  rows: number;
+  longestAppendTaskMs: number;
+  scrollFrameWorkMs: number;
+  scrollLongestTaskMs: number;
+  domNodes: number;
+  heapStartMb: number;
+  heapEndMb: number;
+}
+
+async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('luchuan.isInit', 'true'));
+  await page.goto(appUrl);
+  await page.waitForSelector(`${TOP}[data-route="/LoginPage"]`, { timeout: 20_000 });
+  await page.locator(TOP).getByPlaceholder('请输入手机号', { exact: true }).fill(DRIVER.mobile);
+  await page.locator(TOP).getByPlaceholder('请输入密码', { exact: true }).fill(DRIVER.password);
+  await page.locator(TOP).getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForSelector(ROWS, { timeout: 20_000 });
+}
+
+// Marks the list's scrolling element and starts recording long tasks.
+async function prepare(page: Page): Promise<void> {
+  // tsx names the bench's own functions with a helper that the page does not have.
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  await page.evaluate((rows) => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    let el = document.querySelector(rows)?.parentElement ?? null;
+    while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) {
+      el = el.parentElement;
+    }
+    el?.setAttribute('data-bench-scroller', '');
+  }, ROWS);
+}
+
+const takeLongTasks = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    const taken = w.longTasks;
+    w.longTasks = [];
+    return taken;
+  });
+
+async function pageTo(page: Page, rows: number): Promise<{ rows: number; longest: number }> {
+  let longest = 0;
+  let count = await page.locator(ROWS).count();
+  while (count < rows) {
+    await takeLongTasks(page);
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-bench-scroller]');
+      if (el) el.scrollTop = el.scrollHeight;
+    });
+    const before = count;
+    try {
+      await page.waitForFunction(
+        ([selector, n]) => document.querySelectorAll(selector as string).length > (n as number),
+        [ROWS, before],
+        { timeout: 20_000 },
+      );
+    } catch {
+      break; // no more pages
+    }
+    // Let the appended rows render to the end before reading the tasks.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    longest = Math.max(longest, ...(await takeLongTasks(page)));
+    count = await page.locator(ROWS).count();
+  }
+  return { rows: count, longest };
+}
+
+// Main-thread work of each frame while the list scrolls from top to bottom: from the frame's
+// callback, which moves the list, until a message posted there runs after the frame's rendering.
+async function scrollWork(page: Page): Promise<{ perFrame: number; longest: number }> {
+  await takeLongTasks(page);
+  const perFrame = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const el = document.querySelector('[data-bench-scroller]') as HTMLElement;
+        el.scrollTop = 0;
+        const works: number[] = [];
+        const channel = new MessageChannel();
+        let started = 0;
+        channel.port1.onmessage = () => works.push(performance.now() - started);
+        const frame = () => {
+          started = performance.now();
+          el.scrollTop += 60;
+          channel.port2.postMessage(0);
+          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && works.length < 600) {
+            requestAnimationFrame(frame);
+          } else {
+            setTimeout(() => resolve(works.reduce((a, b) => a + b, 0) / Math.max(1, works.length)), 100);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  return { perFrame, longest: Math.max(0, ...(await takeLongTasks(page))) };
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  // The console messages that the attached DevTools session keeps are no part of the app's heap.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+async function openAndCloseDetail(page: Page): Promise<void> {
+  await page.locator(`${TOP} ${ROWS}`).first().click();
+  await page.waitForSelector(`${TOP}[data-route="/GasDetailPage"]`, { timeout: 20_000 });
+  await page.goBack();
+  await page.waitForSelector(`${TOP}[data-route="/DriverBaseTabbar"]`, { timeout: 20_000 });
+}
+
+export async function longListFigures(rows = LIST_ROWS, detailRounds = 100): Promise<LongListFigures> {
+  const platform = await startPlatform({ port: 0, appDir: DEFAULT_APP_DIR, extraStations: rows + 20 });
+  const browser = await chromium.launch(e2eLaunchOptions());
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      geolocation: HUANGDAO,
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await signIn(page, platform.appUrl);
+    await prepare(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const paged = await pageTo(page, rows);
+    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const scroll = await scrollWork(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    // The detail's chunks load once; the heap is measured from there on.
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-bench-scroller]');
+      if (el) el.scrollTop = 0;
+    });
+    await openAndCloseDetail(page);
+    const heapStartMb = await heapMb(cdp);
+    for (let i = 0; i < detailRounds; i++) await openAndCloseDetail(page);
+    const heapEndMb = await heapMb(cdp);
+    return {
+      rows: paged.rows,
+      longestAppendTaskMs: paged.longest,
+      scrollFrameWorkMs: scroll.perFrame,
+      scrollLongestTaskMs: scroll.longest,
+      domNodes,
+      heapStartMb,
+      heapEndMb,
+    };
+  } finally {
+    await browser.close();
+    await platform.close();
+  }
+}
