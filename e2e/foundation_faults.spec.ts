@@ -2,6 +2,7 @@
 // that ends while requests are out, a back press during a slow request, a page chunk that
 // fails to download, a picker open when the back key comes.
 import type { Page } from '@playwright/test';
+import { fixClock, SEEDED_NOW } from './clock';
 import { expect, test } from './fixtures';
 import { signIn, topPage } from './sign_in';
 
@@ -87,6 +88,8 @@ test.describe('foundation under faults', () => {
     control,
   }) => {
     const RECORDS = 'settle/statistics_gasstation_gasorder/list_with_month';
+    // The records page asks for the current month, which must hold the seed's orders.
+    await fixClock(page, control, SEEDED_NOW);
     await signIn(page, CASHIER.mobile, CASHIER.password, platform.appUrl);
     const history = () => topPage(page).locator('[data-tab-shown="true"]').getByText('历史记录>');
     await expect(history()).toBeVisible();

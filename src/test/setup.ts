@@ -4,6 +4,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, expect } from 'vitest';
 import { JSON_ORIGIN } from '../json/json_text';
+import { unmountAllLayers } from '../widget/dialog_host';
 
 // antd-mobile's imperative Toast, Dialog and pickers need this hook under React 19. The roots
 // it makes are kept, so that a layer whose closing animation never ended under the test DOM is
@@ -23,6 +24,7 @@ unstableSetRender((node, container) => {
 
 afterEach(() => {
   cleanup();
+  act(() => unmountAllLayers());
   for (const layer of [...layers]) {
     layers.delete(layer);
     act(() => layer.root.unmount());

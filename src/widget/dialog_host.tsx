@@ -16,6 +16,8 @@ export interface DialogHandle {
 }
 
 const openLayers: DialogHandle[] = [];
+/** Every layer still mounted (also while it animates out), by its unmount. */
+const mounted = new Set<() => void>();
 /** Layers that the back key must not close (a forced update); the key is swallowed instead. */
 const backProof = new WeakSet<DialogHandle>();
 
@@ -74,14 +76,16 @@ export function presentLayer(
     },
   };
 
+  const dispose = () => {
+    if (!mounted.delete(dispose)) return;
+    unmount?.();
+    container.remove();
+  };
   const remove = () => {
     if (removed) return;
     removed = true;
     // Unmounting inside the layer's own callback would tear React down mid-commit.
-    setTimeout(() => {
-      void unmount?.();
-      container.remove();
-    });
+    setTimeout(dispose);
   };
 
   const bind = (closeLayer: () => void) => {
@@ -93,5 +97,12 @@ export function presentLayer(
   const root = createRoot(container);
   root.render(<Host render={render} bind={bind} close={handle.close} afterClose={remove} />);
   unmount = () => root.unmount();
+  mounted.add(dispose);
   return handle;
+}
+
+/** Unmounts every layer at once, with no closing animation (a test's teardown). */
+export function unmountAllLayers(): void {
+  openLayers.length = 0;
+  for (const dispose of [...mounted]) dispose();
 }
