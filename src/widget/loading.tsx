@@ -49,14 +49,8 @@ export function loadingCount(): number {
 /** The overlay layer; the application object mounts it once. */
 export function LoadingLayer() {
   const count = useSyncExternalStore(subscribe, loadingCount, loadingCount);
-  // While it fades out the overlay no longer takes taps: the page is usable at once.
   return (
-    <Mask
-      visible={count > 0}
-      disableBodyScroll={false}
-      destroyOnClose
-      style={count > 0 ? undefined : { pointerEvents: 'none' }}
-    >
+    <Mask visible={count > 0} disableBodyScroll={false} destroyOnClose>
       <div
         role="progressbar"
         aria-label="加载中"
