@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
+import { chunk } from '../local-platform/api/png';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const androidRes = join(root, 'android/app/src/main/res');
@@ -34,8 +35,12 @@ const drop = piece(welcome, /<g transform="translate\(187\.5 250\)">[\s\S]*?<\/g
   /<g transform="[^"]*">/,
   '<g>',
 );
-const titles = [...welcome.matchAll(/<text [\s\S]*?<\/text>/g)].map((m) => m[0]);
-if (titles.length !== 2) throw new Error('launcher.svg: expected the name and the slogan');
+// The name and the slogan under the drop, as the splash of index.html writes them in text.
+const TITLE_FONT = 'PingFang SC, Noto Sans CJK SC, sans-serif';
+const titles = [
+  `<text x="187.5" y="395" text-anchor="middle" font-family="${TITLE_FONT}" font-size="34" font-weight="700" fill="#1f64d8" letter-spacing="6">鹭川加气</text>`,
+  `<text x="187.5" y="430" text-anchor="middle" font-family="${TITLE_FONT}" font-size="14" fill="#6b85a8" letter-spacing="2">LNG 重卡加气 · 一站结算</text>`,
+];
 
 /** The drop, its centre at (cx, cy), scaled so that it is `height` high. */
 function dropAt(cx: number, cy: number, height: number): string {
@@ -63,27 +68,6 @@ const splashArt =
   `<defs>${dropGradient}</defs>${dropAt(187.5, 250, 180)}${titles.join('')}</svg>`;
 
 // ---- PNG ------------------------------------------------------------------------------------------
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 /** RGBA pixels as PNG; `opaque` writes RGB (the alpha must then be 255 everywhere). */
 export function encodePng(width: number, height: number, rgba: Uint8Array, opaque: boolean): Buffer {
