@@ -3,7 +3,8 @@ import { NavBar } from 'antd-mobile';
 import { useContext } from 'react';
 import { SAFE_TOP } from '../app/safe_area';
 import { px } from '../app/screen';
-import { imagesDriver } from '../assets/images_driver';
+// The arrow alone, not the folder's whole registry: the bar is drawn by the start-up bundle.
+import backArrow from '../assets/images_driver/driver_back_black.svg';
 import { navigatorKey } from '../navigation/navigator_key';
 import { type PageContext, PageContextValue } from '../navigation/page_context';
 
@@ -23,13 +24,7 @@ export function MyAppBar({ title, context }: MyAppBarProps) {
   return (
     <NavBar
       back=""
-      backIcon={
-        <img
-          src={imagesDriver('driver_back_black.png')}
-          alt="返回"
-          style={{ width: px(22), height: px(22) }}
-        />
-      }
+      backIcon={<img src={backArrow} alt="返回" style={{ width: px(22), height: px(22) }} />}
       onBack={onBack}
       style={{
         background: '#fff',
