@@ -1,24 +1,18 @@
-import { type ChangeEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { px } from '../../../app/screen';
 import inputCar from '../../../assets/cashier/input_car.svg';
 import { usePage } from '../../../navigation/page_context';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { Routers } from '../../../routers/routers';
-import { collapsedValue } from '../../../utils/my_number_text_input_formatter';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { NumberField } from '../../../widget/number_field';
+import { isPositiveNumber } from '../../../widget/number_field_rule';
 import { useAction } from '../../../widget/use_action';
 import { useAlive } from '../../common/use_alive';
 import { cashierIdentity } from '../identity';
-import {
-  carNumberOf,
-  decodeScanInfo,
-  editQuantity,
-  isQuantityValid,
-  orderBody,
-  TYPE_DRIVER,
-} from './input_num_rules';
+import { carNumberOf, decodeScanInfo, orderBody, TYPE_DRIVER } from './input_num_rules';
 import { dioOrderPlatform, GasOrderCreation, tellOrderOutcome } from './order_creation';
 
 export const CASHIER_BLUE = '#2f7cf6';
@@ -38,33 +32,10 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
   const [scan] = useState(() => decodeScanInfo(info));
   const [car] = useState(() => UserUtil.getCarInfo());
   const [quantity, setQuantity] = useState('');
-  const input = useRef<HTMLInputElement>(null);
-  const cursor = useRef(0);
   const cashierMode = type !== TYPE_DRIVER;
   const sending = useAction();
   // Outlives the page: an order still being made when back was pressed is told all the same.
   const [creation] = useState(() => new GasOrderCreation(dioOrderPlatform(cashierMode)));
-
-  useLayoutEffect(() => {
-    const field = input.current;
-    if (field && document.activeElement === field) field.setSelectionRange(cursor.current, cursor.current);
-  });
-
-  const onEdit = (event: ChangeEvent<HTMLInputElement>) => {
-    const field = event.target;
-    const next = editQuantity(
-      collapsedValue(quantity, cursor.current),
-      collapsedValue(field.value, field.selectionEnd ?? field.value.length),
-    );
-    cursor.current = next.selection.extentOffset;
-    // A refused edit sets the old text again; React puts it back into the field.
-    setQuantity(next.text);
-    if (next.text === quantity) {
-      // No redraw follows an unchanged text: put it and the cursor back by hand.
-      field.value = quantity;
-      field.setSelectionRange(cursor.current, cursor.current);
-    }
-  };
 
   const onSuccess = () => {
     if (type === TYPE_DRIVER) {
@@ -79,7 +50,7 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
   };
 
   const _getQrcodeInfo = () => {
-    if (!isQuantityValid(quantity)) {
+    if (!isPositiveNumber(quantity)) {
       ToastUtil.show('请输入加气量');
       return;
     }
@@ -109,25 +80,17 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
       }}
     >
       <div style={{ fontSize: px(14), color: '#999' }}>请输入本次加气量(公斤)</div>
-      <input
-        ref={input}
+      <NumberField
         value={quantity}
-        onChange={onEdit}
-        onSelect={(event) => {
-          cursor.current = event.currentTarget.selectionEnd ?? quantity.length;
-        }}
+        onChange={setQuantity}
         placeholder="0.00"
-        inputMode="decimal"
         style={{
           width: '100%',
           marginTop: px(15),
           padding: `${px(8)} 0`,
-          border: 'none',
           borderBottom: '0.5px solid #e5e5e5',
-          outline: 'none',
           fontSize: px(30),
           color: '#333',
-          background: 'transparent',
         }}
       />
     </div>

@@ -1,37 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CarInfoData } from '../../../bean/car_info_entity';
 import { toJsonText } from '../../../json/json_text';
-import { collapsedValue } from '../../../utils/my_number_text_input_formatter';
 import type { CashierIdentity } from '../identity';
-import { decodeScanInfo, editQuantity, isQuantityValid, orderBody } from './input_num_rules';
-
-const type = (old: string, next: string) =>
-  editQuantity(collapsedValue(old, old.length), collapsedValue(next, next.length)).text;
-
-describe('quantity field', () => {
-  it.each([
-    ['', '.', '0.'],
-    ['12.34', '12.345', '12.34'],
-    ['12', '12a', '12'],
-    ['', '012.5', '012.5'],
-    ['1', '1.2.', '1'],
-    ['12.3', '12.30', '12.30'],
-  ])('%j edited to %j shows %j', (old, next, shown) => {
-    expect(type(old, next)).toBe(shown);
-  });
-
-  it.each([
-    ['', false],
-    ['0', false],
-    ['0.0', false],
-    ['0.00', false],
-    ['0.', false],
-    ['012.5', true],
-    ['0.01', true],
-  ])('%j may be sent: %s', (text, ok) => {
-    expect(isQuantityValid(text)).toBe(ok);
-  });
-});
+import { decodeScanInfo, orderBody } from './input_num_rules';
 
 describe('order body', () => {
   const me: CashierIdentity = {

@@ -1,14 +1,8 @@
 import type { CarInfoData } from '../../../bean/car_info_entity';
 import { parseJsonText } from '../../../json/json_text';
-import {
-  collapsedValue,
-  MyNumberTextInputFormatter,
-  type TextEditingValue,
-} from '../../../utils/my_number_text_input_formatter';
 import type { CashierIdentity } from '../identity';
 
-// The rules of the quantity page: reading the scanned text, the quantity field and the body
-// of the order it creates.
+// The rules of the quantity page: reading the scanned text and the body of the order it creates.
 
 export const TYPE_DRIVER = 'home_driver';
 export const TYPE_CASHIER = 'cashier';
@@ -24,23 +18,6 @@ export function decodeScanInfo(info: string | undefined): ScanInfo {
   } catch {
     return {};
   }
-}
-
-const quantityRule = new MyNumberTextInputFormatter(2);
-
-/** One edit of the quantity field: only digits and points, then at most two decimals. */
-export function editQuantity(old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-  const filtered = MyNumberTextInputFormatter.digitsAndPointOnly(next.text);
-  const removed = next.text.length - filtered.length;
-  const cursor = Math.max(0, Math.max(next.selection.baseOffset, next.selection.extentOffset) - removed);
-  return quantityRule.formatEditUpdate(old, collapsedValue(filtered, cursor));
-}
-
-/** A quantity that may be sent: not empty and more than 0. */
-export function isQuantityValid(text: string): boolean {
-  if (text === '') return false;
-  const value = Number(text);
-  return Number.isFinite(value) && value > 0;
 }
 
 /** The car number over the field: the driver's stored vehicle, or the scanned driver's. */

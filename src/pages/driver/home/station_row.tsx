@@ -7,6 +7,14 @@ import { type RowPlace, stationRowTexts } from './station_rules';
 // One station of the home's list and of the search: picture, name, address, tags, gift,
 // distance (its own tap) and prices.
 
+const pictureBox = {
+  width: px(84),
+  height: px(84),
+  objectFit: 'cover',
+  borderRadius: px(4),
+  flex: 'none',
+} as const;
+
 export interface StationRowProps {
   record: StationListDataRecord;
   place: RowPlace;
@@ -30,13 +38,12 @@ export function StationRow({ record, place, onTap, onDistance }: StationRowProps
         contain: 'layout paint',
       }}
     >
-      <img
-        src={record.url ?? ''}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        style={{ width: px(84), height: px(84), objectFit: 'cover', borderRadius: px(4), flex: 'none' }}
-      />
+      {record.url ? (
+        <img src={record.url} alt="" loading="lazy" decoding="async" style={pictureBox} />
+      ) : (
+        // No address, no picture: an empty src would fetch the page itself again. The box keeps its place.
+        <span data-testid="station-no-picture" style={{ ...pictureBox, display: 'block' }} />
+      )}
       <div
         style={{
           flex: 1,

@@ -6,10 +6,11 @@ import { usePage } from '../../../navigation/page_context';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { NumberField } from '../../../widget/number_field';
+import { isPositiveNumber } from '../../../widget/number_field_rule';
 import { useAction } from '../../../widget/use_action';
 import { useAlive } from '../../common/use_alive';
-import { AmountField } from './amount_field';
-import { isPayableAmount, PRESETS, rechargeMessage } from './recharge_rules';
+import { PRESETS, rechargeMessage } from './recharge_rules';
 
 // Tops up the current vehicle: the payment itself is the native side's; this page hands the
 // amount and the signed-in identity over, once per tap, and tells how it ended. It stays as it
@@ -36,7 +37,7 @@ export function RechargePage() {
 
   const _incrementCounter = () =>
     action.run(async () => {
-      if (!isPayableAmount(amount)) {
+      if (!isPositiveNumber(amount)) {
         ToastUtil.show('请输入金额');
         return;
       }
@@ -84,7 +85,7 @@ export function RechargePage() {
           <div style={{ fontSize: px(14), color: '#666' }}>充值金额(元)</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: px(12) }}>
             <span style={{ fontSize: px(30), fontWeight: 600, color: '#333', marginRight: px(8) }}>¥</span>
-            <AmountField
+            <NumberField
               value={amount}
               onChange={setAmount}
               placeholder="请输入金额"

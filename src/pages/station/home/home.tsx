@@ -1,188 +1,38 @@
-import { Mask, Swiper } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { Swiper } from 'antd-mobile';
 import { statusBarFill } from '../../../app/safe_area';
 import { px } from '../../../app/screen';
-import { type ComFindData, ComFindEntity } from '../../../bean/com_find_entity';
-import { type GasHomeData, GasHomeEntity } from '../../../bean/gas_home_entity';
-import { type GasOrderListDataRecords, GasOrderListEntity } from '../../../bean/gas_order_list_entity';
-import { stationHomeEventBus } from '../../../event/station_home_event';
+import type { GasHomeData } from '../../../bean/gas_home_entity';
+import type { GasOrderListDataRecords } from '../../../bean/gas_order_list_entity';
 import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
-import { useEventBus } from '../../../event/use_event_bus';
 import { usePage } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
-import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
 import { moneyText } from '../../../utils/money_text';
-import { MyDateTime } from '../../../utils/my_date_time';
-import { ToastUtil } from '../../../utils/toast_util';
-import { presentLayer } from '../../../widget/dialog_host';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
-import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { readReply } from '../../common/read_reply';
+import { PagedQueryView } from '../../common/paged_list/use_paged_query';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
 import { rawOf } from '../plain_text';
-import { stationUser } from '../station_user';
 import { OrderRow, OrderStickyBar } from './home_orders';
-import { dateLine, isCertified, monthRange, orderStatusOf, TILES, type Tile, tileValue } from './home_rules';
+import { dateLine, TILES, type Tile, tileValue } from './home_rules';
+import { BLUE, showGateDialog } from './station_gate';
+import { useStationHome } from './use_station_home';
 
 // Tab 0 of the station shell: the day's figures, the management tiles behind the
 // certification gate, the banners and the month's orders.
 
-const BLUE = '#2979ff';
 const BANNERS = ['home_banner_1.png', 'home_banner_2.png'] as const;
-
-/** The gate: a picture with the way to certification, closed only by its button. */
-function showGateDialog(onOk: () => void) {
-  const handle = presentLayer(({ visible, close, afterClose }) => (
-    <Mask visible={visible} afterClose={afterClose} opacity={0.5}>
-      <div
-        style={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          data-testid="station-gate"
-          style={{
-            position: 'relative',
-            width: px(295),
-            height: px(415),
-            backgroundImage: `url(${stationImage('tip_first.png')})`,
-            backgroundSize: '100% 100%',
-            animation: 'station-gate-in 200ms ease-out',
-          }}
-        >
-          <style>{'@keyframes station-gate-in{from{transform:scale(0.6)}to{transform:scale(1)}}'}</style>
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: px(90),
-              textAlign: 'center',
-              whiteSpace: 'pre-line',
-              fontSize: px(15),
-              color: '#333',
-            }}
-          >
-            {'请先去【我的】完成\n企业认证、签约、账户授权操作'}
-          </div>
-          <button
-            type="button"
-            onClick={() => {
-              close();
-              onOk();
-            }}
-            style={{
-              position: 'absolute',
-              left: `calc(50% - ${px(103)})`,
-              bottom: px(25),
-              width: px(206),
-              height: px(45),
-              border: 'none',
-              borderRadius: px(22.5),
-              background: BLUE,
-              color: '#fff',
-              fontSize: px(16),
-            }}
-          >
-            好的
-          </button>
-        </div>
-      </div>
-    </Mask>
-  ));
-  return handle;
-}
 
 export function StationHomePage() {
   const page = usePage();
   const alive = useAlive();
-  const me = useRef(stationUser()).current;
-  // The day the figures shown were asked for: taken at each request, so a page left open past
-  // midnight asks for the new day.
-  const statsDay = useRef(new Date());
-  const certified = useRef(false);
-  const [, setOrg] = useState<ComFindData | null>(null);
-  const [stats, setStats] = useState<GasHomeData | null>(null);
-  // The last statistics request failed (the card keeps older figures when it has them).
-  const [statsFailed, setStatsFailed] = useState(false);
-  const [orderTab, setOrderTab] = useState(0);
-  // The month's orders of one status; the month is taken when each page is asked for.
-  const paged = usePagedQuery<{ status: string }, GasOrderListDataRecords>({
-    query: { status: '' },
-    fetchPage: (n, q, done) =>
-      postPage(
-        ServiceUrl.gas_order_list,
-        {
-          page: n,
-          size: 10,
-          param: {
-            dateParam: monthRange(new Date()),
-            gasOrder: { gasstationId: me.org, orderStatus: q.status },
-          },
-        },
-        () => new GasOrderListEntity(),
-        done,
-        (message) => ToastUtil.show(message),
-      ),
-  });
-  const { list } = paged;
-
   const onBack = useDoubleBackExit();
   useTabBackHandler(onBack);
-
-  const _getInfo = () => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.com_org_find,
-      { orgId: me.org },
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new ComFindEntity(), { ...reply });
-        if (entity?.code !== 0) return;
-        setOrg(entity.data);
-        certified.current = isCertified(entity.data);
-      },
-      () => {},
-    );
-  };
-
-  const _getData = () => {
-    statsDay.current = new Date();
-    DioManager.getInstance().postJson(
-      ServiceUrl.gas_home,
-      { date: MyDateTime.formatLineTime(statsDay.current), gasstationId: me.org },
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new GasHomeEntity(), { ...reply });
-        // A reply without figures changes none: the card keeps what it shows.
-        const ok = entity?.code === 0 && entity.data != null;
-        if (ok) setStats(entity.data);
-        setStatsFailed(!ok);
-      },
-      (message) => {
-        if (!alive()) return;
-        setStatsFailed(true);
-        ToastUtil.show(message);
-      },
-    );
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up requests, once
-  useEffect(() => {
-    _getInfo();
-    _getData();
-    list.start();
-  }, []);
-
-  useEventBus(stationHomeEventBus, () => _getData());
+  const { me, statsDay, certified, stats, statsFailed, orderTab, paged, _getData, _selectOrderTab } =
+    useStationHome(alive);
+  const { list } = paged;
 
   /** A gated entry: the gate dialog until the station is certified. */
   const gated = (open: () => void) => () => {
@@ -215,9 +65,7 @@ export function StationHomePage() {
       onOrderTab();
       return;
     }
-    if (i === orderTab) return;
-    setOrderTab(i);
-    list.show({ status: orderStatusOf(i) });
+    _selectOrderTab(i);
   };
 
   const openOrder = (o: GasOrderListDataRecords) => {
@@ -292,7 +140,7 @@ export function StationHomePage() {
           {' >'}
         </span>
       </div>
-      <div style={{ fontSize: px(12), opacity: 0.85, marginTop: px(4) }}>{dateLine(statsDay.current)}</div>
+      <div style={{ fontSize: px(12), opacity: 0.85, marginTop: px(4) }}>{dateLine(statsDay)}</div>
       <div
         role="button"
         data-testid="station-balance"

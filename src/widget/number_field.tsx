@@ -1,18 +1,18 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
-import { collapsedValue } from '../../../utils/my_number_text_input_formatter';
-import { amountEdit } from './recharge_rules';
+import { collapsedValue } from '../utils/my_number_text_input_formatter';
+import { numberFieldEdit } from './number_field_rule';
 
-// The one-line amount input. Each edit goes through the amount rule; a refused edit puts the
-// previous text back with the cursor where it was.
+// The one-line money or quantity input. Each edit goes through the number rule; a refused edit
+// puts the previous text back with the cursor where it was.
 
-export interface AmountFieldProps {
+export interface NumberFieldProps {
   value: string;
   onChange(text: string): void;
   placeholder: string;
   style?: CSSProperties;
 }
 
-export function AmountField({ value, onChange, placeholder, style }: AmountFieldProps) {
+export function NumberField({ value, onChange, placeholder, style }: NumberFieldProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const lastCursor = useRef(value.length);
   const pendingCursor = useRef<number | null>(null);
@@ -41,7 +41,7 @@ export function AmountField({ value, onChange, placeholder, style }: AmountField
       onChange={(e) => {
         const el = e.currentTarget;
         const typed = collapsedValue(el.value, el.selectionEnd ?? el.value.length);
-        const next = amountEdit(collapsedValue(value, lastCursor.current), typed);
+        const next = numberFieldEdit(collapsedValue(value, lastCursor.current), typed);
         pendingCursor.current = next.selection.baseOffset;
         lastCursor.current = next.selection.baseOffset;
         if (next.text === value) {

@@ -1,0 +1,254 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { DriverAddressEntity } from '../../../bean/driver_address_entity';
+import {
+  type StationConditionListData,
+  StationConditionListEntity,
+} from '../../../bean/station_condition_list_entity';
+import { type StationListDataRecord, StationListEntity } from '../../../bean/station_list_entity';
+import { driverHomeEventBus } from '../../../event/driver_home_event';
+import { useEventBus } from '../../../event/use_event_bus';
+import { listenAppState, openAppSettings } from '../../../native/app_state';
+import { getCurrentPosition } from '../../../native/location';
+import { requestPermission as askPermission, permissionStatus } from '../../../native/permissions';
+import { DioManager } from '../../../network/dio_manager';
+import { ServiceUrl } from '../../../network/service_url';
+import { ToastUtil } from '../../../utils/toast_util';
+import { BottomSheetWidget } from '../../../widget/bottom_sheet_widget';
+import { ShowTipDialog3 } from '../../../widget/show_tip_dialog';
+import { postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { readReply } from '../../common/read_reply';
+import { pickedRegion, type RegionColumns, regionColumns, tagOptions } from './filter_rules';
+import { homeListParam, type LocationResult, pagedBody, SORT_DISTANCE, SORT_PRICE } from './station_rules';
+import { useVehicle } from './use_vehicle';
+
+// The driver home's requests and state: locates the phone once per start (and per return from
+// the background), asks for the station list of the fix and the filters page by page, and loads
+// the region tree and the tags the filters pick from. The page renders what this holds.
+
+export interface HomeModel {
+  wasPaused: number;
+  filterProvince: string;
+  filterCity: string;
+  filterRegion: string;
+  filterTagId: string;
+  filterTagName: string;
+  tagOptions: StationConditionListData[];
+  region: RegionColumns;
+  location: LocationResult | null;
+  /** Bumped by every (re)subscription: fixes of an older one are dropped. */
+  locationSubscription: number;
+  sortType: number;
+  /** 0 not yet asked, 1 granted, 2 refused. */
+  permissionType: number;
+}
+
+const initialModel = (): HomeModel => ({
+  wasPaused: 0,
+  filterProvince: '',
+  filterCity: '',
+  filterRegion: '',
+  filterTagId: '0',
+  filterTagName: '',
+  tagOptions: [],
+  region: { provinceList: [], cityLists: [] },
+  location: null,
+  locationSubscription: 0,
+  sortType: SORT_DISTANCE,
+  permissionType: 0,
+});
+
+interface ListQuery {
+  location: LocationResult | null;
+  filters: { province: string; city: string; region: string; tagId: string; sortType: number };
+}
+
+const listQuery = (m: HomeModel): ListQuery => ({
+  location: m.location,
+  filters: {
+    province: m.filterProvince,
+    city: m.filterCity,
+    region: m.filterRegion,
+    tagId: m.filterTagId,
+    sortType: m.sortType,
+  },
+});
+
+/** 0 when location is granted, 2 when refused; asks once unless refused for good. */
+export async function requestLocationPermission(): Promise<0 | 2> {
+  const status = await permissionStatus('location');
+  if (status === 'granted') return 0;
+  if (status === 'denied') return 2;
+  return (await askPermission('location')) ? 0 : 2;
+}
+
+export function useDriverHome(alive: () => boolean) {
+  const m = useRef<HomeModel>(initialModel()).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { vehicle, getCarInfo, getAdminInfo } = useVehicle(alive);
+  const dio = () => DioManager.getInstance();
+  const toast = (message: string) => {
+    if (alive()) ToastUtil.show(message);
+  };
+
+  // The station list of one query: the filters and the fix as they were when it was started.
+  const paged = usePagedQuery<ListQuery, StationListDataRecord>({
+    query: listQuery(m),
+    fetchPage: (n, q, done) =>
+      postPage(
+        ServiceUrl.driver_station_list,
+        pagedBody(n, homeListParam(q.location, q.filters)),
+        () => new StationListEntity(),
+        done,
+        toast,
+      ),
+  });
+
+  const newQuery = () => paged.list.show(listQuery(m));
+
+  const _initLocation = () => {
+    m.locationSubscription += 1;
+  };
+
+  const _startLocation = () => {
+    const subscription = m.locationSubscription;
+    const onResult = (location: LocationResult) => {
+      if (!alive() || subscription !== m.locationSubscription) return;
+      m.location = location;
+      newQuery();
+    };
+    // A failed fix is a result without a position: the list goes out without coordinates.
+    getCurrentPosition().then(onResult, () => onResult({}));
+  };
+
+  const _showLocationTip = () => {
+    ShowTipDialog3.show({
+      title: '允许鹭川加气访问位置权限',
+      content: '根据您的定位提供周围气站信息',
+      cancelText: '暂不开启',
+      confirmText: '同意开启',
+      callback: () => {
+        if (m.permissionType === 1) void requestPermission();
+        else if (m.permissionType === 2) openAppSettings();
+      },
+    });
+  };
+
+  const requestPermission = async () => {
+    const result = await requestLocationPermission();
+    if (!alive()) return;
+    m.permissionType = result;
+    if (result === 0) {
+      m.permissionType = 1;
+      _startLocation();
+    } else {
+      _showLocationTip();
+      m.sortType = SORT_PRICE;
+      newQuery();
+    }
+  };
+
+  const _getLocation = () => {
+    dio().postJson(
+      ServiceUrl.city_list,
+      {},
+      (reply) => {
+        const e = readReply(new DriverAddressEntity(), reply);
+        if (e?.code !== 0 || !alive()) return;
+        m.region = regionColumns(e.data);
+        redraw();
+      },
+      toast,
+    );
+  };
+
+  const _getStationConditon = () => {
+    dio().postJson(
+      ServiceUrl.station_condition_list,
+      {},
+      (reply) => {
+        const e = readReply(new StationConditionListEntity(), reply);
+        if (e?.code !== 0 || !alive()) return;
+        m.tagOptions = tagOptions(e.data);
+        redraw();
+      },
+      toast,
+    );
+  };
+
+  // Start-up: nothing is awaited, so the replies come in any order.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the page
+  useEffect(() => {
+    void requestPermission();
+    _initLocation();
+    _getLocation();
+    getCarInfo();
+    getAdminInfo();
+    _getStationConditon();
+    const stopState = listenAppState((active) => {
+      if (!active) {
+        m.wasPaused = 1;
+      } else if (m.wasPaused === 1) {
+        getCarInfo();
+        _initLocation();
+        void requestPermission();
+        m.wasPaused = 0;
+      }
+    });
+    return () => {
+      stopState();
+      // Fixes still under way are dropped.
+      m.locationSubscription += 1;
+    };
+  }, []);
+
+  useEventBus(driverHomeEventBus, () => getCarInfo());
+
+  // ---- filters --------------------------------------------------------------------------
+
+  const _showPicker = async () => {
+    // Before the region tree has arrived there is nothing to pick from.
+    if (m.region.provinceList.length === 0) return;
+    const { pickRegion } = await import('./region_picker');
+    const picked = await pickRegion(m.region);
+    if (!picked || !alive()) return;
+    const region = pickedRegion(m.region, picked.p, picked.c);
+    if (!region) return;
+    m.filterProvince = region.province;
+    m.filterCity = region.city;
+    newQuery();
+    redraw();
+  };
+
+  const _buildStationList = () => {
+    BottomSheetWidget.show(
+      m.tagOptions.map((t) => t.tagName ?? ''),
+      (index, close) => {
+        const tag = m.tagOptions[index];
+        if (tag) {
+          m.filterTagId = String(tag.tagId ?? 0);
+          m.filterTagName = tag.tagName ?? '';
+          newQuery();
+          redraw();
+        }
+        close();
+      },
+    );
+  };
+
+  const onSort = (value: number) => {
+    if (value === m.sortType) return;
+    m.sortType = value;
+    newQuery();
+  };
+
+  return {
+    /** Read by the view; written only here. */
+    model: m as Readonly<HomeModel>,
+    paged,
+    vehicle,
+    getCarInfo,
+    _showPicker,
+    _buildStationList,
+    onSort,
+  };
+}

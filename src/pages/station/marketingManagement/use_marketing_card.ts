@@ -1,0 +1,295 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  type GasStationInfoData,
+  type GasStationInfoDataOrgPics,
+  GasStationInfoEntity,
+} from '../../../bean/gas_station_info_entity';
+import { type GasTagListData, GasTagListEntity } from '../../../bean/gas_tag_list_entity';
+import { SimpleEntity } from '../../../bean/simple_entity';
+import { DioManager } from '../../../network/dio_manager';
+import { pictureRefusal } from '../../../network/picture_check';
+import { ServiceUrl } from '../../../network/service_url';
+import { fileNameOf, type UploadResult, uploadFile } from '../../../network/upload';
+import { ToastUtil } from '../../../utils/toast_util';
+import { ImagePickerWidget } from '../../../widget/image_picker_widget';
+import { useAction } from '../../../widget/use_action';
+import {
+  REPLY_UNREADABLE,
+  readActionReply,
+  readReply,
+  shownMessage,
+  toldUnlessDone,
+} from '../../common/read_reply';
+import { rawOf } from '../plain_text';
+import { stationUser } from '../station_user';
+import { addedPicture, phoneText, preselectTags, publishBody, toggled } from './marketing_rules';
+
+// The marketing card's requests and state: the tag catalogue, then the card; the avatar and
+// picture uploads, the picture deletes and the publishing. A picture shows as added only once
+// the platform took it and registered it with the card. The editor page renders what this holds.
+
+export const AVATAR = 0;
+export const PICTURE = 1;
+const UPLOAD_FAILED = '图片上传失败，请稍后重试';
+const DELETE_FAILED = '图片删除失败，请稍后重试';
+
+/** The stored path of an accepted upload, or why it was refused. */
+function uploadOutcome(result: UploadResult): { path: string } | { refused: string } {
+  if (!result.ok) return { refused: UPLOAD_FAILED };
+  if (result.code !== 0) return { refused: shownMessage(result.message, UPLOAD_FAILED) };
+  return result.data ? { path: result.data } : { refused: UPLOAD_FAILED };
+}
+
+export function useMarketingCard(alive: () => boolean, onPublished: () => void) {
+  const org = useRef(stationUser().org).current;
+  // The card and the catalogue change in place; `redraw` shows the change.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const tagList = useRef<GasTagListData[]>([]).current;
+  const info = useRef<GasStationInfoData | null>(null);
+  const [mobile, setMobile] = useState('');
+  const [presentContent, setPresentContent] = useState('');
+  const [introduce, setIntroduce] = useState('');
+  const [headFile, setHeadFile] = useState<string | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Pictures on their way to the platform: shown as a waiting tile, not as added.
+  const [uploading, setUploading] = useState(0);
+  const deleting = useRef(new Set<GasStationInfoDataOrgPics>()).current;
+  const publish = useAction();
+  const picker = useAction();
+
+  const toast = (message: string) => {
+    if (alive()) ToastUtil.show(message);
+  };
+
+  useEffect(
+    () => () => {
+      if (headFile) URL.revokeObjectURL(headFile);
+    },
+    [headFile],
+  );
+
+  const _getInfo = () => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.gas_info,
+      { gasstationId: org },
+      (reply) => {
+        if (!alive()) return;
+        const entity = readReply(new GasStationInfoEntity(), { ...reply });
+        if (entity?.code === 0 && entity.data) {
+          const card = entity.data;
+          info.current = card;
+          preselectTags(tagList, card);
+          if (card.presentContent != null) setPresentContent(rawOf(card, 'presentContent'));
+          if (card.introduce != null) setIntroduce(card.introduce);
+          if (card.mobile != null) setMobile(phoneText(card.mobile));
+        } else {
+          setLoadFailed(true);
+        }
+        redraw();
+      },
+      failLoad,
+    );
+  };
+
+  const failLoad = (message: string) => {
+    toast(message);
+    if (alive()) setLoadFailed(true);
+  };
+
+  const _getTagList = () => {
+    setLoadFailed(false);
+    DioManager.getInstance().postJson(
+      ServiceUrl.gas_tag_list,
+      {},
+      (reply) => {
+        if (!alive()) return;
+        const entity = readReply(new GasTagListEntity(), { ...reply });
+        if (entity?.code === 0) {
+          tagList.splice(0, tagList.length, ...(entity.data ?? []));
+          _getInfo();
+        } else {
+          setLoadFailed(true);
+        }
+        redraw();
+      },
+      failLoad,
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the catalogue, then the card, once
+  useEffect(() => {
+    _getTagList();
+  }, []);
+
+  /** Registers an uploaded picture with the card; resolves whether the platform took it. */
+  const _uploadImgToServer = (picPath: string) =>
+    new Promise<boolean>((resolve) => {
+      DioManager.getInstance().postJson(
+        ServiceUrl.gas_add_img,
+        { picPath, orgId: org, picType: 100 },
+        (reply) => resolve(toldUnlessDone(readActionReply(new SimpleEntity(), { ...reply }))),
+        (message) => {
+          toast(message);
+          resolve(false);
+        },
+      );
+    });
+
+  const _uploadImg = async (file: File, kind: number) => {
+    const refusal = await pictureRefusal(file);
+    if (refusal) {
+      toast(refusal);
+      return false;
+    }
+    const outcome = uploadOutcome(await uploadFile(ServiceUrl.gas_img_upload, file, fileNameOf(file.name)));
+    if (!alive()) return false;
+    const card = info.current;
+    if ('refused' in outcome || !card) {
+      if ('refused' in outcome) toast(outcome.refused);
+      return false;
+    }
+    if (kind === AVATAR) {
+      card.url = outcome.path;
+      return true;
+    }
+    if (!(await _uploadImgToServer(outcome.path)) || !alive()) return false;
+    card.orgPics ??= [];
+    card.orgPics.push(addedPicture(outcome.path));
+    return true;
+  };
+
+  const _chooseImg = (kind: number) =>
+    picker.run((finish) => {
+      ImagePickerWidget.show((file, close) => {
+        close();
+        if (kind === AVATAR) {
+          // The new face shows while it uploads; a refused one gives the old one back.
+          const local = URL.createObjectURL(file);
+          setHeadFile(local);
+          void _uploadImg(file, kind).then((taken) => {
+            if (!taken && alive()) setHeadFile((shown) => (shown === local ? null : shown));
+          });
+        } else {
+          setUploading((n) => n + 1);
+          void _uploadImg(file, kind).finally(() => {
+            if (!alive()) return;
+            setUploading((n) => n - 1);
+            redraw();
+          });
+        }
+        redraw();
+      }, finish);
+    });
+
+  /** The id the platform gave a picture added in this visit (the add reply does not carry it). */
+  const idOfAdded = (picture: GasStationInfoDataOrgPics) =>
+    new Promise<GasStationInfoDataOrgPics | null>((resolve) => {
+      DioManager.getInstance().postJson(
+        ServiceUrl.gas_info,
+        { gasstationId: org },
+        (reply) => {
+          const entity = readReply(new GasStationInfoEntity(), { ...reply });
+          const stored =
+            entity?.code === 0 ? entity.data?.orgPics?.find((p) => p.picPath === picture.picPath) : null;
+          if (!stored?.id) toast(DELETE_FAILED);
+          resolve(stored?.id ? stored : null);
+        },
+        (message) => {
+          toast(message);
+          resolve(null);
+        },
+      );
+    });
+
+  const _deleteImg = async (picture: GasStationInfoDataOrgPics) => {
+    const card = info.current;
+    if (!card?.orgPics || deleting.has(picture)) return;
+    deleting.add(picture);
+    try {
+      // A picture added in this visit is registered on the platform too: it goes there as well.
+      const stored = picture.isAdd != null && picture.isAdd !== 0 ? await idOfAdded(picture) : picture;
+      if (!stored || !alive()) return;
+      const removed = await new Promise<boolean>((resolve) => {
+        DioManager.getInstance().postJson(
+          ServiceUrl.gas_delete_img,
+          { id: stored.id, orgId: stored.orgId ?? org },
+          (reply) => {
+            const outcome = readActionReply(new SimpleEntity(), { ...reply }, DELETE_FAILED);
+            const removed = outcome.kind === 'done' && outcome.entity.data === true;
+            if (!removed) toast(outcome.kind === 'done' ? DELETE_FAILED : outcome.message);
+            resolve(removed);
+          },
+          (message) => {
+            toast(message);
+            resolve(false);
+          },
+        );
+      });
+      // The picture it was started for, wherever it stands now.
+      const at = card.orgPics?.indexOf(picture) ?? -1;
+      if (removed && at >= 0) card.orgPics?.splice(at, 1);
+      redraw();
+    } finally {
+      deleting.delete(picture);
+    }
+  };
+
+  const fields = () => ({ mobile, presentContent, introduce });
+
+  const _uploadInfo = () => {
+    const card = info.current;
+    if (!card) return;
+    publish.run((finish) => {
+      DioManager.getInstance().postJson(
+        ServiceUrl.gas_update,
+        publishBody(org, fields(), tagList, card),
+        (reply) => {
+          finish();
+          if (!alive()) return;
+          const entity = readReply(new SimpleEntity(), { ...reply });
+          if (!entity) {
+            ToastUtil.show(REPLY_UNREADABLE);
+            return;
+          }
+          if (entity.code !== 0 || entity.data !== true) {
+            ToastUtil.show(shownMessage(entity.message, '发布失败，请稍后重试'));
+            return;
+          }
+          ToastUtil.show('信息已提交');
+          onPublished();
+        },
+        (message) => {
+          finish();
+          toast(message);
+        },
+      );
+    });
+  };
+
+  const toggleTag = (tag: GasTagListData) => {
+    tag.isChoosed = toggled(tag.isChoosed);
+    redraw();
+  };
+
+  return {
+    org,
+    card: info.current,
+    tagList,
+    mobile,
+    setMobile,
+    presentContent,
+    setPresentContent,
+    introduce,
+    setIntroduce,
+    headFile,
+    loadFailed,
+    uploading,
+    publish,
+    fields,
+    _getTagList,
+    _chooseImg,
+    _deleteImg,
+    _uploadInfo,
+    toggleTag,
+  };
+}
