@@ -107,10 +107,13 @@ test.describe('gas-order creation', () => {
     // Two touch taps 30 ms apart, the second while the first order is still on its way.
     await control.delay(ORDER_ADD, 1000);
     await quantityPage(page, driver.code, '20');
-    // The scanner's checks are over: their overlay has gone before the finger comes down.
-    await expect(page.getByRole('progressbar', { name: '加载中' })).toBeHidden();
+    // The finger comes down once nothing covers the button (the page has faded in, the
+    // scanner's overlay has gone).
     const box = (await ok(page).boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await expect
+      .poll(() => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.textContent ?? '', [x, y]))
+      .toBe('确定');
     await page.touchscreen.tap(x, y);
     await page.waitForTimeout(30);
     await page.touchscreen.tap(x, y);
