@@ -3,6 +3,7 @@ import { act, cleanup } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, expect } from 'vitest';
+import '../bean/entity_registry';
 import { JSON_ORIGIN } from '../json/json_text';
 import { unmountAllLayers } from '../widget/dialog_host';
 
