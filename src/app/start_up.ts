@@ -6,6 +6,7 @@ import { analytics } from '../native/analytics';
 import { push } from '../native/push';
 import { log } from '../utils/log';
 import { loadRoutes } from './my_app';
+import { installAppRequestHooks } from './request_hooks';
 import { showApp } from './show_app';
 
 // Start-up order of the app. Only the key-value store is waited for; every service set-up
@@ -36,6 +37,7 @@ function loadPhoneAdapters() {
 }
 
 export async function main(): Promise<void> {
+  installAppRequestHooks();
   let adapters: Awaited<ReturnType<typeof loadPhoneAdapters>> | null = null;
   try {
     adapters = await loadPhoneAdapters();
