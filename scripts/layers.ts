@@ -7,22 +7,26 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 
-/** Folders (or single files) under src/, and what each may import besides itself. */
+/**
+ * Folders (or single files) under src/, and what each may import besides itself. Two pairs
+ * are bands of one layer, importing each other: navigation and widget (the navigator hosts
+ * the dialogs; the loading overlay follows the pages), utils and native (the store reads
+ * through the phone adapters; the adapters log). A file-level circle is refused all the same.
+ */
 export const LAYERS: Record<string, readonly string[]> = {
   main: ['app'],
   app: ['routers', 'pages', 'widget', 'event', 'navigation', 'network', 'utils', 'native', 'bean', 'json'],
   // The route table: pages come only through lazy import(), each in a chunk of its own.
   routers: ['widget', 'navigation', 'utils'],
-  pages: ['routers', 'widget', 'event', 'navigation', 'network', 'utils', 'native', 'bean', 'json'],
-  widget: ['navigation', 'utils', 'native', 'bean', 'json'],
+  pages: ['widget', 'event', 'navigation', 'network', 'utils', 'native', 'bean', 'json'],
   event: ['navigation', 'bean', 'json'],
-  navigation: ['native', 'utils'],
+  widget: ['navigation', 'utils', 'native', 'bean', 'json'],
+  navigation: ['widget', 'utils', 'native'],
   network: ['utils', 'native', 'bean', 'json'],
   utils: ['native', 'bean', 'json'],
-  native: [],
+  native: ['utils'],
   bean: ['json'],
   json: [],
-  test: ['app', 'widget', 'navigation', 'network', 'utils', 'json'],
 };
 
 /** Imported by any layer: settings, pictures, the package file. */
@@ -77,6 +81,8 @@ export function violation(edge: ImportEdge): string | null {
   if (edge.from.startsWith('src/') && !edge.to.startsWith('src/') && !SHARED.has(edge.to.split('/').pop()!)) {
     return `src/ imports nothing outside it (${edge.to})`;
   }
+  // Tests and their harness may reach up for fixtures (the harness starts what the app starts).
+  if (/\.test\.tsx?$/.test(edge.from) || from === 'test') return null;
   if (!(from in LAYERS)) return null;
   if (SHARED.has(to)) return null;
   if (to === 'pages' && from === 'routers' && edge.lazy) return null;
@@ -149,17 +155,21 @@ export function circles(edges: readonly ImportEdge[]): string[][] {
 
 if (process.argv[1] && relative(process.cwd(), process.argv[1]).replace(/\\/g, '/') === 'scripts/layers.ts') {
   const edges = importGraph(process.cwd(), ['src', 'local-platform']);
+  const found = circles(edges);
   if (process.argv.includes('--circles')) {
-    const found = circles(edges);
-    console.log(`${found.length} import circle(s)`);
+    console.log(`${found.length} import circle(s) at load time`);
     for (const group of found) console.log(`  ${group.length} files: ${group.join(' ')}`);
+    const withLazy = circles(edges.map((edge) => ({ ...edge, lazy: false })));
+    console.log(`${withLazy.length} import circle(s) counting lazy import() as well`);
+    for (const group of withLazy) console.log(`  ${group.length} files: ${group.slice(0, 6).join(' ')} ...`);
   }
+  for (const group of found) console.error(`import circle of ${group.length} files: ${group.join(' ')}`);
   const broken = edges.flatMap((edge) => {
     const why = violation(edge);
     return why ? [`${edge.from} -> ${edge.to}: ${why}`] : [];
   });
   for (const line of broken) console.error(line);
-  if (broken.length > 0) {
+  if (broken.length > 0 || found.length > 0) {
     console.error(`${broken.length} import(s) point up (scripts/layers.ts, docs/architecture.md)`);
     process.exit(1);
   }

@@ -5,8 +5,8 @@ import { config } from '../config';
 import { analytics } from '../native/analytics';
 import { push } from '../native/push';
 import { log } from '../utils/log';
+import { installAppHooks } from './install_hooks';
 import { loadRoutes } from './my_app';
-import { installAppRequestHooks } from './request_hooks';
 import { showApp } from './show_app';
 
 // Start-up order of the app. Only the key-value store is waited for; every service set-up
@@ -37,7 +37,7 @@ function loadPhoneAdapters() {
 }
 
 export async function main(): Promise<void> {
-  installAppRequestHooks();
+  installAppHooks();
   let adapters: Awaited<ReturnType<typeof loadPhoneAdapters>> | null = null;
   try {
     adapters = await loadPhoneAdapters();

@@ -1,6 +1,6 @@
+import type { RouteHandler, RouteParams } from '../navigation/app_router';
+import { lazyPage } from '../navigation/lazy_page';
 import { log } from '../utils/log';
-import type { RouteHandler, RouteParams } from './app_router';
-import { lazyPage } from './lazy_page';
 import { NotFoundPage } from './not_found';
 
 // One handler per route: it reads the first value of each query key its page takes and

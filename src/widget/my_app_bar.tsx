@@ -1,11 +1,11 @@
 // The white title bar of every sub-page, with a back button that closes the page.
 import { NavBar } from 'antd-mobile';
 import { useContext } from 'react';
-import { SAFE_TOP } from '../app/safe_area';
-import { px } from '../app/screen';
 import { imagesDriver } from '../assets/images_driver';
 import { navigatorKey } from '../navigation/navigator_key';
 import { type PageContext, PageContextValue } from '../navigation/page_context';
+import { SAFE_TOP } from './safe_area';
+import { px } from './screen';
 
 export interface MyAppBarProps {
   title: string;

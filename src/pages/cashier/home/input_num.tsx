@@ -1,13 +1,13 @@
 import { type ChangeEvent, useLayoutEffect, useRef, useState } from 'react';
-import { px } from '../../../app/screen';
 import inputCar from '../../../assets/cashier/input_car.svg';
 import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
-import { Routers } from '../../../routers/routers';
 import { collapsedValue } from '../../../utils/my_number_text_input_formatter';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { useAction } from '../../../widget/use_action';
 import { useAlive } from '../../common/use_alive';
 import { cashierIdentity } from '../identity';

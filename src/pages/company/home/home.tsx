@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { px } from '../../../app/screen';
 import { ComDrvierCountEntity } from '../../../bean/com_drvier_count_entity';
 import { type ComFindData, ComFindEntity } from '../../../bean/com_find_entity';
 import { type ComGasPriceData, ComGasPriceEntity } from '../../../bean/com_gas_price_entity';
@@ -7,13 +6,14 @@ import { type ComHomeBalanceData, ComHomeBalanceEntity } from '../../../bean/com
 import { type ComHomeCountData, ComHomeCountEntity } from '../../../bean/com_home_count_entity';
 import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
 import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
-import { Routers } from '../../../routers/routers';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
+import { px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';

@@ -1,6 +1,4 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { belowSafeTop } from '../../../app/safe_area';
-import { px } from '../../../app/screen';
 import { driverImage } from '../../../assets/driver/driver_images';
 import { DriverAddressEntity } from '../../../bean/driver_address_entity';
 import {
@@ -15,12 +13,14 @@ import { listenAppState, openAppSettings } from '../../../native/app_state';
 import { getCurrentPosition } from '../../../native/location';
 import { requestPermission as askPermission, permissionStatus } from '../../../native/permissions';
 import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
-import { Routers } from '../../../routers/routers';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BottomSheetWidget } from '../../../widget/bottom_sheet_widget';
+import { belowSafeTop } from '../../../widget/safe_area';
+import { px } from '../../../widget/screen';
 import { ShowTipDialog, ShowTipDialog3 } from '../../../widget/show_tip_dialog';
 import { useDoubleBackExit } from '../../common/double_back';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { px } from '../../../app/screen';
 import { driver2Image } from '../../../assets/driver2';
 import { handOverPayment, lacksVehicle, PAY_OUTCOME_TEXT } from '../../../native/native_pay';
 import { usePage } from '../../../navigation/page_context';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { useAction } from '../../../widget/use_action';
 import { useAlive } from '../../common/use_alive';
 import { AmountField } from './amount_field';

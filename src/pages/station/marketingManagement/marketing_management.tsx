@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { px } from '../../../app/screen';
 import {
   type GasStationInfoData,
   type GasStationInfoDataOrgPics,
@@ -8,14 +7,15 @@ import {
 import { type GasTagListData, GasTagListEntity } from '../../../bean/gas_tag_list_entity';
 import { SimpleEntity } from '../../../bean/simple_entity';
 import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { pictureRefusal } from '../../../network/picture_check';
 import { ServiceUrl } from '../../../network/service_url';
 import { fileNameOf, type UploadResult, uploadFile } from '../../../network/upload';
-import { Routers } from '../../../routers/routers';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ImagePickerWidget } from '../../../widget/image_picker_widget';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { useAction } from '../../../widget/use_action';
 import { LoadFailed } from '../../common/load_failed';
 import {

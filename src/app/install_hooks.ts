@@ -1,15 +1,19 @@
+import { installPayStandIn } from '../native/native_pay';
 import { actingPage } from '../navigation/acting_page';
 import { navigatorKey } from '../navigation/navigator_key';
+import { Routers } from '../navigation/routes';
 import { installRequestHooks, LOGIN_EXPIRED_TEXT } from '../network/dio_manager';
-import { Routers } from '../routers/routers';
 import { ToastUtil } from '../utils/toast_util';
 import { showLoading } from '../widget/loading';
+import { askPayStandIn } from '../widget/pay_stand_in';
 
-// What the HTTP client needs of the pages, lent to it at start-up: a request belongs to the
-// page it was made for (its overlay closes when the page leaves), and an expired login opens
-// the login page.
+// What the lower layers need of the pages, lent to them at start-up so that they import no
+// view: the HTTP client's requests belong to the page they were made for (its overlay closes
+// when the page leaves) and an expired login opens the login page; in a browser the payment
+// hand-over is answered by a stand-in sheet.
 
-export function installAppRequestHooks(): void {
+export function installAppHooks(): void {
+  installPayStandIn(askPayStandIn);
   installRequestHooks({
     pageRequest: () => {
       const owner = actingPage();
