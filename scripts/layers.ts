@@ -17,7 +17,7 @@ export const LAYERS: Record<string, readonly string[]> = {
   main: ['app'],
   app: ['routers', 'pages', 'widget', 'event', 'navigation', 'network', 'utils', 'native', 'bean', 'json'],
   // The route table: pages come only through lazy import(), each in a chunk of its own.
-  routers: ['widget', 'navigation', 'utils'],
+  routers: ['widget', 'navigation', 'utils', 'bean'],
   pages: ['widget', 'event', 'navigation', 'network', 'utils', 'native', 'bean', 'json'],
   event: ['navigation', 'bean', 'json'],
   widget: ['navigation', 'utils', 'native', 'bean', 'json'],
@@ -74,6 +74,10 @@ export function layerOf(path: string): string {
 export function violation(edge: ImportEdge): string | null {
   const from = layerOf(edge.from);
   const to = layerOf(edge.to);
+  // Entities point down only: the registry above them imports them, never the reverse.
+  if (from === 'bean' && edge.to === 'src/bean/entity_registry.ts' && !/\.test\.tsx?$/.test(edge.from)) {
+    return 'an entity file may not import the entity registry';
+  }
   if (from === to) return null;
   if ((from === 'local-platform') !== (to === 'local-platform')) {
     return 'src/ and local-platform/ share nothing: the app reaches the platform only over the network';

@@ -1,6 +1,3 @@
-// The entity registry binds itself to the converter when it loads, before any reply or stored
-// record is read.
-import '../bean/entity_registry';
 import { config } from '../config';
 import { analytics } from '../native/analytics';
 import { push } from '../native/push';
