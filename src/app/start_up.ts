@@ -2,7 +2,6 @@ import { config } from '../config';
 import { analytics } from '../native/analytics';
 import { push } from '../native/push';
 import { log } from '../utils/log';
-import { installAppHooks } from './install_hooks';
 import { loadRoutes } from './my_app';
 import { showApp } from './show_app';
 
@@ -30,11 +29,11 @@ function loadPhoneAdapters() {
     import('../native/screen'),
     import('../native/key_value_store'),
     import('../native/web_view_debug'),
+    import('./install_hooks'),
   ]);
 }
 
 export async function main(): Promise<void> {
-  installAppHooks();
   let adapters: Awaited<ReturnType<typeof loadPhoneAdapters>> | null = null;
   try {
     adapters = await loadPhoneAdapters();
@@ -42,7 +41,9 @@ export async function main(): Promise<void> {
     // Without its adapters the phone side stays as it is; the app still shows.
     log('phone adapters failed to load', error);
   }
-  const [antd, , screen, store, webView] = adapters ?? [null, null, null, null, null];
+  const [antd, , screen, store, webView, hooks] = adapters ?? [null, null, null, null, null, null];
+  // Before any page can make a request or hand a payment over.
+  void hooks?.installAppHooks();
   // Before any page can show a toast or a dialog of the component library.
   antd?.installAntdRender();
   if (screen) {

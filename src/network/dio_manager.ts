@@ -4,6 +4,7 @@ import { log, logSettings } from '../utils/log';
 import { UserUtil } from '../utils/user_util';
 import { createErrorEntity, TransportFailure } from './error_entity';
 import { IncompleteLoginError, TOKEN_IDENTITY, userIdentity } from './identity';
+import { NO_PAGE, requestHooks } from './request_hooks';
 
 // The one HTTP client of the app. Callers hand it an address, a body and two callbacks and
 // return at once; exactly one callback runs (or, on an expired login, neither: the user is
@@ -15,7 +16,7 @@ import { IncompleteLoginError, TOKEN_IDENTITY, userIdentity } from './identity';
 // out only the session that sent the request.
 //
 // The client knows no pages: the app lends it, at start-up, the pages' loading overlays and
-// the way to the login page (installRequestHooks).
+// the way to the login page (request_hooks.ts).
 
 export type SuccessCallback = ((data: Record<string, unknown>) => void) | null | undefined;
 /**
@@ -51,39 +52,10 @@ export interface AuthorizationHeader {
   [name: string]: string;
 }
 
-/** A page's request as the app sees it: its loading overlay and whether its page is still open. */
-export interface PageRequest {
-  /** Closes this request's loading overlay (and no other). */
-  done: () => void;
-  /** False once the page that made the request has left the stack. */
-  pageOpen: () => boolean;
-}
-
-export interface RequestHooks {
-  /** Called as a page's request starts (not for background ones): shows its overlay. */
-  pageRequest: () => PageRequest;
-  /** The server ended the session, and the stored user is signed out: open the login page. */
-  loginExpired: () => void;
-}
-
-const NO_PAGE: PageRequest = { done: () => {}, pageOpen: () => true };
-
-// Until the app installs its own: no overlay, every page open, no page to open.
-let hooks: RequestHooks = {
-  pageRequest: () => NO_PAGE,
-  loginExpired: () => log('login expired: no login page to open'),
-};
-
-/** Installed once by the app at start-up, before the first request. */
-export function installRequestHooks(installed: RequestHooks): void {
-  hooks = installed;
-}
-
 const TOKEN_PATH = 'user/oauth/token';
 const LOGIN_EXPIRED = 2814;
 
-/** Shown once on the login page when the server ended the session. */
-export const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录';
+export { LOGIN_EXPIRED_TEXT } from './request_hooks';
 /** A refused reply that brings no message of its own. */
 export const NO_MESSAGE_TEXT = '请求失败，请稍后重试';
 /** A lost, refused or otherwise failed connection (the engine's own text is only logged). */
@@ -110,7 +82,7 @@ function messageOf(value: unknown): string {
 /** The session ended on the server: signs out, then the app opens the login page. */
 function loginExpired(): void {
   if (UserUtil.getUseInfo()) UserUtil.loginout();
-  hooks.loginExpired();
+  requestHooks().loginExpired();
 }
 
 function textForm(value: unknown): string {
@@ -211,7 +183,7 @@ export class DioManager {
     onError: ErrorCallback,
     { background = false, keepAfterLeave = false }: RequestOptions = {},
   ): Promise<void> {
-    const page = background ? NO_PAGE : hooks.pageRequest();
+    const page = background ? NO_PAGE : requestHooks().pageRequest();
     // Callbacks of a page that has left the stack are dropped.
     const call: RequestCalls = {
       done: page.done,

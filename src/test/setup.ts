@@ -10,7 +10,7 @@ import { unmountAllLayers } from '../widget/dialog_host';
 
 // As at start-up: requests show their pages' overlays, an expired login opens the login page,
 // and a payment hand-over in the browser asks the stand-in sheet.
-installAppHooks();
+await installAppHooks();
 
 // antd-mobile's imperative Toast, Dialog and pickers need this hook under React 19. The roots
 // it makes are kept, so that a layer whose closing animation never ended under the test DOM is
