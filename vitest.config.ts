@@ -11,6 +11,7 @@ export default defineConfig({
       'local-platform/**/*.test.ts',
       'bench/**/*.test.ts',
       'contract/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     restoreMocks: true,
   },

@@ -2,6 +2,7 @@
 // plain JSON.parse of the same text. Asserts nothing; bench/run.ts prints the rows.
 
 import { GasOrderListEntity } from '../src/bean/gas_order_list_entity';
+import '../src/bean/entity_registry';
 import { JsonConvert } from '../src/json/json_convert';
 import { parseJsonText, toJsonText } from '../src/json/json_text';
 

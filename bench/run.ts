@@ -110,7 +110,8 @@ async function runBench(): Promise<void> {
   const beforeApp = await scriptsBeforeApp(appDist, [
     'src/app/antd_render.ts',
     'src/routers/routers.ts',
-    'src/routers/app_router.ts',
+    'src/navigation/app_router.ts',
+    'src/app/install_hooks.ts',
     'src/native/screen.ts',
     'src/native/key_value_store.ts',
     'src/native/web_view_debug.ts',

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { locationApiKeys } from '../native/location';
+import { PageErrorBoundary } from '../navigation/error_view';
 import { navigatorKey } from '../navigation/navigator_key';
 import { Routers } from '../routers/routers';
 import { log } from '../utils/log';
-import { PageErrorBoundary } from './error_view';
 import { loadRoutes, MyApp } from './my_app';
 
 vi.mock('../native/permissions', () => ({ requestPermissions: vi.fn(async () => ({})) }));

@@ -1,10 +1,10 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { config } from '../config';
+import { setCustomErrorPage } from '../navigation/error_view';
 import { navigatorKey } from '../navigation/navigator_key';
 import { NavigatorView } from '../navigation/navigator_view';
 import { WelcomePage } from '../pages/welcome/welcome_page';
 import { log } from '../utils/log';
-import { setCustomErrorPage } from './error_view';
 
 // The loading overlay and the locale of the component library: not needed by the splash.
 const AppLayers = lazy(() => import('./app_layers').then((m) => ({ default: m.AppLayers })));
@@ -21,7 +21,7 @@ function showHome(): void {
 
 // The route table with its page loaders is no part of the entry script: `main` loads it beside
 // the phone adapters, before the app shows; a build without it fills the router once it came.
-const loadRouteTable = () => Promise.all([import('../routers/routers'), import('../routers/app_router')]);
+const loadRouteTable = () => Promise.all([import('../routers/routers'), import('../navigation/app_router')]);
 let routeTable: Awaited<ReturnType<typeof loadRouteTable>> | null = null;
 
 /** Loads the route table; resolves once `MyApp` can fill its router on the spot. */

@@ -29,6 +29,7 @@ function loadPhoneAdapters() {
     import('../native/screen'),
     import('../native/key_value_store'),
     import('../native/web_view_debug'),
+    import('./install_hooks'),
   ]);
 }
 
@@ -40,7 +41,9 @@ export async function main(): Promise<void> {
     // Without its adapters the phone side stays as it is; the app still shows.
     log('phone adapters failed to load', error);
   }
-  const [antd, , screen, store, webView] = adapters ?? [null, null, null, null, null];
+  const [antd, , screen, store, webView, hooks] = adapters ?? [null, null, null, null, null, null];
+  // Before any page can make a request or hand a payment over.
+  void hooks?.installAppHooks();
   // Before any page can show a toast or a dialog of the component library.
   antd?.installAntdRender();
   if (screen) {

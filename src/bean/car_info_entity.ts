@@ -1,10 +1,9 @@
 // The truck bound to the driver: the reply and the record stored under "sp_car".
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { any, double, entity, int, text } from '../json/field_kinds';
 import { envelope } from './shared_shapes';
 
-export class CarInfoData extends defineEntity({
+export class CarInfoData extends defineEntity('CarInfoData', {
   truckId: text(),
   orgId: text(),
   orgName: text(),
@@ -48,7 +47,7 @@ export class CarInfoData extends defineEntity({
   level: int(),
 }) {}
 
-export class CarInfoEntity extends defineEntity(envelope(entity(() => CarInfoData))) {}
+export class CarInfoEntity extends defineEntity('CarInfoEntity', envelope(entity(() => CarInfoData))) {}
 
 export const [carInfoEntityFromJson, carInfoEntityToJson] = operations(CarInfoEntity);
 export const [carInfoDataFromJson, carInfoDataToJson] = operations(CarInfoData);

@@ -1,10 +1,9 @@
 // The driver's user record behind an order.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { any, entity } from '../json/field_kinds';
 import { envelope, userRecord } from './shared_shapes';
 
-export class CashierDriverInfoDataUser extends defineEntity({
+export class CashierDriverInfoDataUser extends defineEntity('CashierDriverInfoDataUser', {
   ...userRecord(),
   password: any(),
   openId: any(),
@@ -13,9 +12,14 @@ export class CashierDriverInfoDataUser extends defineEntity({
   updaterName: any(),
 }) {}
 
-export class CashierDriverInfoData extends defineEntity({ user: entity(() => CashierDriverInfoDataUser) }) {}
+export class CashierDriverInfoData extends defineEntity('CashierDriverInfoData', {
+  user: entity(() => CashierDriverInfoDataUser),
+}) {}
 
-export class CashierDriverInfoEntity extends defineEntity(envelope(entity(() => CashierDriverInfoData))) {}
+export class CashierDriverInfoEntity extends defineEntity(
+  'CashierDriverInfoEntity',
+  envelope(entity(() => CashierDriverInfoData)),
+) {}
 
 export const [cashierDriverInfoEntityFromJson, cashierDriverInfoEntityToJson] =
   operations(CashierDriverInfoEntity);

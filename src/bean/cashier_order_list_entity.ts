@@ -1,10 +1,9 @@
 // The station's paged orders with their totals, for the cashier home.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { entity, entityList, int, text } from '../json/field_kinds';
 import { envelope, gasOrderRecord, orderTotals } from './shared_shapes';
 
-export class CashierOrderListDataRecords extends defineEntity({
+export class CashierOrderListDataRecords extends defineEntity('CashierOrderListDataRecords', {
   ...gasOrderRecord(),
   canceler: text(),
   cancelerName: text(),
@@ -12,15 +11,21 @@ export class CashierOrderListDataRecords extends defineEntity({
   keyword: text(),
 }) {}
 
-export class CashierOrderListDataTotalInfo extends defineEntity(orderTotals()) {}
+export class CashierOrderListDataTotalInfo extends defineEntity(
+  'CashierOrderListDataTotalInfo',
+  orderTotals(),
+) {}
 
-export class CashierOrderListData extends defineEntity({
+export class CashierOrderListData extends defineEntity('CashierOrderListData', {
   records: entityList(() => CashierOrderListDataRecords),
   total: int(),
   totalInfo: entity(() => CashierOrderListDataTotalInfo),
 }) {}
 
-export class CashierOrderListEntity extends defineEntity(envelope(entity(() => CashierOrderListData))) {}
+export class CashierOrderListEntity extends defineEntity(
+  'CashierOrderListEntity',
+  envelope(entity(() => CashierOrderListData)),
+) {}
 
 export const [cashierOrderListEntityFromJson, cashierOrderListEntityToJson] =
   operations(CashierOrderListEntity);

@@ -1,10 +1,9 @@
 // The station's daily totals of a month.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { any, entityList, int, text } from '../json/field_kinds';
 import { envelope } from './shared_shapes';
 
-export class CashierOrderRecordData extends defineEntity({
+export class CashierOrderRecordData extends defineEntity('CashierOrderRecordData', {
   id: any(),
   gasstationId: any(),
   gasstationName: any(),
@@ -19,6 +18,7 @@ export class CashierOrderRecordData extends defineEntity({
 }) {}
 
 export class CashierOrderRecordEntity extends defineEntity(
+  'CashierOrderRecordEntity',
   envelope(entityList(() => CashierOrderRecordData)),
 ) {}
 

@@ -1,10 +1,9 @@
 // The station record behind a collection code.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { any, double, entity, int, text } from '../json/field_kinds';
 import { envelope } from './shared_shapes';
 
-export class CashierQrcodeInfoData extends defineEntity({
+export class CashierQrcodeInfoData extends defineEntity('CashierQrcodeInfoData', {
   gasstationId: text(),
   gasstationName: text(),
   qrcode: int(),
@@ -46,7 +45,10 @@ export class CashierQrcodeInfoData extends defineEntity({
   tag: any(),
 }) {}
 
-export class CashierQrcodeInfoEntity extends defineEntity(envelope(entity(() => CashierQrcodeInfoData))) {}
+export class CashierQrcodeInfoEntity extends defineEntity(
+  'CashierQrcodeInfoEntity',
+  envelope(entity(() => CashierQrcodeInfoData)),
+) {}
 
 export const [cashierQrcodeInfoEntityFromJson, cashierQrcodeInfoEntityToJson] =
   operations(CashierQrcodeInfoEntity);

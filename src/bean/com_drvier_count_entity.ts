@@ -1,9 +1,8 @@
 // The number of drivers registered with the company.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { int } from '../json/field_kinds';
 import { envelope } from './shared_shapes';
 
-export class ComDrvierCountEntity extends defineEntity(envelope(int())) {}
+export class ComDrvierCountEntity extends defineEntity('ComDrvierCountEntity', envelope(int())) {}
 
 export const [comDrvierCountEntityFromJson, comDrvierCountEntityToJson] = operations(ComDrvierCountEntity);

@@ -1,10 +1,9 @@
 // The company's settlement with one station for one month.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { entity, text } from '../json/field_kinds';
 import { envelope } from './shared_shapes';
 
-export class ComGasCountData extends defineEntity({
+export class ComGasCountData extends defineEntity('ComGasCountData', {
   carrierOrgId: text(),
   carrierOrgName: text(),
   gasstationId: text(),
@@ -17,7 +16,10 @@ export class ComGasCountData extends defineEntity({
   createDateTo: text(),
 }) {}
 
-export class ComGasCountEntity extends defineEntity(envelope(entity(() => ComGasCountData))) {}
+export class ComGasCountEntity extends defineEntity(
+  'ComGasCountEntity',
+  envelope(entity(() => ComGasCountData)),
+) {}
 
 export const [comGasCountEntityFromJson, comGasCountEntityToJson] = operations(ComGasCountEntity);
 export const [comGasCountDataFromJson, comGasCountDataToJson] = operations(ComGasCountData);

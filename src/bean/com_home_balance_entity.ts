@@ -1,10 +1,9 @@
 // The logistics company account's balances.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { double, entity, int } from '../json/field_kinds';
 import { envelope } from './shared_shapes';
 
-export class ComHomeBalanceData extends defineEntity({
+export class ComHomeBalanceData extends defineEntity('ComHomeBalanceData', {
   totalBalance: double(),
   availableBalance: double(),
   transferBalance: double(),
@@ -12,7 +11,10 @@ export class ComHomeBalanceData extends defineEntity({
   linkedTransferBalance: int(),
 }) {}
 
-export class ComHomeBalanceEntity extends defineEntity(envelope(entity(() => ComHomeBalanceData))) {}
+export class ComHomeBalanceEntity extends defineEntity(
+  'ComHomeBalanceEntity',
+  envelope(entity(() => ComHomeBalanceData)),
+) {}
 
 export const [comHomeBalanceEntityFromJson, comHomeBalanceEntityToJson] = operations(ComHomeBalanceEntity);
 export const [comHomeBalanceDataFromJson, comHomeBalanceDataToJson] = operations(ComHomeBalanceData);

@@ -1,10 +1,9 @@
 // The rows of the monthly settlement, one per station.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { entity, int, text } from '../json/field_kinds';
 import { envelope, pageData } from './shared_shapes';
 
-export class ComJisuanListDataRecords extends defineEntity({
+export class ComJisuanListDataRecords extends defineEntity('ComJisuanListDataRecords', {
   id: text(),
   carrierOrgId: text(),
   carrierOrgName: text(),
@@ -18,9 +17,15 @@ export class ComJisuanListDataRecords extends defineEntity({
   discountTotal: text(),
 }) {}
 
-export class ComJisuanListData extends defineEntity(pageData(() => ComJisuanListDataRecords)) {}
+export class ComJisuanListData extends defineEntity(
+  'ComJisuanListData',
+  pageData(() => ComJisuanListDataRecords),
+) {}
 
-export class ComJisuanListEntity extends defineEntity(envelope(entity(() => ComJisuanListData))) {}
+export class ComJisuanListEntity extends defineEntity(
+  'ComJisuanListEntity',
+  envelope(entity(() => ComJisuanListData)),
+) {}
 
 export const [comJisuanListEntityFromJson, comJisuanListEntityToJson] = operations(ComJisuanListEntity);
 export const [comJisuanListDataFromJson, comJisuanListDataToJson] = operations(ComJisuanListData);

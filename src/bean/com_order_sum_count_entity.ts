@@ -1,20 +1,28 @@
 // One page of a truck's orders.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { entity, entityList, int } from '../json/field_kinds';
 import { envelope, gasOrderRecord, orderTotals } from './shared_shapes';
 
-export class ComOrderSumCountDataRecords extends defineEntity(gasOrderRecord()) {}
+export class ComOrderSumCountDataRecords extends defineEntity(
+  'ComOrderSumCountDataRecords',
+  gasOrderRecord(),
+) {}
 
-export class ComOrderSumCountDataTotalInfo extends defineEntity(orderTotals()) {}
+export class ComOrderSumCountDataTotalInfo extends defineEntity(
+  'ComOrderSumCountDataTotalInfo',
+  orderTotals(),
+) {}
 
-export class ComOrderSumCountData extends defineEntity({
+export class ComOrderSumCountData extends defineEntity('ComOrderSumCountData', {
   records: entityList(() => ComOrderSumCountDataRecords),
   total: int(),
   totalInfo: entity(() => ComOrderSumCountDataTotalInfo),
 }) {}
 
-export class ComOrderSumCountEntity extends defineEntity(envelope(entity(() => ComOrderSumCountData))) {}
+export class ComOrderSumCountEntity extends defineEntity(
+  'ComOrderSumCountEntity',
+  envelope(entity(() => ComOrderSumCountData)),
+) {}
 
 export const [comOrderSumCountEntityFromJson, comOrderSumCountEntityToJson] =
   operations(ComOrderSumCountEntity);

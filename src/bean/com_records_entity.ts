@@ -1,10 +1,9 @@
 // The movements of the company's account.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { any, double, entity, int, text } from '../json/field_kinds';
 import { envelope, pageData } from './shared_shapes';
 
-export class ComRecordsDataRecords extends defineEntity({
+export class ComRecordsDataRecords extends defineEntity('ComRecordsDataRecords', {
   id: text(),
   orderId: any(),
   orgId: text(),
@@ -21,9 +20,15 @@ export class ComRecordsDataRecords extends defineEntity({
   createDate: text(),
 }) {}
 
-export class ComRecordsData extends defineEntity(pageData(() => ComRecordsDataRecords)) {}
+export class ComRecordsData extends defineEntity(
+  'ComRecordsData',
+  pageData(() => ComRecordsDataRecords),
+) {}
 
-export class ComRecordsEntity extends defineEntity(envelope(entity(() => ComRecordsData))) {}
+export class ComRecordsEntity extends defineEntity(
+  'ComRecordsEntity',
+  envelope(entity(() => ComRecordsData)),
+) {}
 
 export const [comRecordsEntityFromJson, comRecordsEntityToJson] = operations(ComRecordsEntity);
 export const [comRecordsDataFromJson, comRecordsDataToJson] = operations(ComRecordsData);

@@ -1,10 +1,9 @@
 // Order sums per truck over a day range.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { any, entity, text } from '../json/field_kinds';
 import { envelope, pageData } from './shared_shapes';
 
-export class ComTruckSumListDataRecords extends defineEntity({
+export class ComTruckSumListDataRecords extends defineEntity('ComTruckSumListDataRecords', {
   gasstationId: any(),
   gasstationName: any(),
   nickName: any(),
@@ -19,9 +18,15 @@ export class ComTruckSumListDataRecords extends defineEntity({
   sumRechargeAmount: text(),
 }) {}
 
-export class ComTruckSumListData extends defineEntity(pageData(() => ComTruckSumListDataRecords)) {}
+export class ComTruckSumListData extends defineEntity(
+  'ComTruckSumListData',
+  pageData(() => ComTruckSumListDataRecords),
+) {}
 
-export class ComTruckSumListEntity extends defineEntity(envelope(entity(() => ComTruckSumListData))) {}
+export class ComTruckSumListEntity extends defineEntity(
+  'ComTruckSumListEntity',
+  envelope(entity(() => ComTruckSumListData)),
+) {}
 
 export const [comTruckSumListEntityFromJson, comTruckSumListEntityToJson] = operations(ComTruckSumListEntity);
 export const [comTruckSumListDataFromJson, comTruckSumListDataToJson] = operations(ComTruckSumListData);

@@ -1,10 +1,9 @@
 // One page of per-company totals at the station.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { entity, int, text } from '../json/field_kinds';
 import { envelope, pageData } from './shared_shapes';
 
-export class GasComListDataRecords extends defineEntity({
+export class GasComListDataRecords extends defineEntity('GasComListDataRecords', {
   id: int(),
   gasstationId: text(),
   gasstationName: text(),
@@ -17,9 +16,15 @@ export class GasComListDataRecords extends defineEntity({
   amountTotal: text(),
 }) {}
 
-export class GasComListData extends defineEntity(pageData(() => GasComListDataRecords)) {}
+export class GasComListData extends defineEntity(
+  'GasComListData',
+  pageData(() => GasComListDataRecords),
+) {}
 
-export class GasComListEntity extends defineEntity(envelope(entity(() => GasComListData))) {}
+export class GasComListEntity extends defineEntity(
+  'GasComListEntity',
+  envelope(entity(() => GasComListData)),
+) {}
 
 export const [gasComListEntityFromJson, gasComListEntityToJson] = operations(GasComListEntity);
 export const [gasComListDataFromJson, gasComListDataToJson] = operations(GasComListData);

@@ -1,10 +1,9 @@
 // The station's figures of a day, for the station home.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { any, double, entity, int } from '../json/field_kinds';
 import { envelope } from './shared_shapes';
 
-export class GasHomeData extends defineEntity({
+export class GasHomeData extends defineEntity('GasHomeData', {
   gasstationId: any(),
   gasstationName: any(),
   nickName: any(),
@@ -20,7 +19,7 @@ export class GasHomeData extends defineEntity({
   serviceFee: double(),
 }) {}
 
-export class GasHomeEntity extends defineEntity(envelope(entity(() => GasHomeData))) {}
+export class GasHomeEntity extends defineEntity('GasHomeEntity', envelope(entity(() => GasHomeData))) {}
 
 export const [gasHomeEntityFromJson, gasHomeEntityToJson] = operations(GasHomeEntity);
 export const [gasHomeDataFromJson, gasHomeDataToJson] = operations(GasHomeData);

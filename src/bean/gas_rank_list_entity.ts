@@ -1,10 +1,9 @@
 // The ranked stations of one day.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { entityList, int, text } from '../json/field_kinds';
 import { envelope } from './shared_shapes';
 
-export class GasRankListData extends defineEntity({
+export class GasRankListData extends defineEntity('GasRankListData', {
   id: int(),
   gasstationId: text(),
   gasstationName: text(),
@@ -18,7 +17,10 @@ export class GasRankListData extends defineEntity({
   curDate: text(),
 }) {}
 
-export class GasRankListEntity extends defineEntity(envelope(entityList(() => GasRankListData))) {}
+export class GasRankListEntity extends defineEntity(
+  'GasRankListEntity',
+  envelope(entityList(() => GasRankListData)),
+) {}
 
 export const [gasRankListEntityFromJson, gasRankListEntityToJson] = operations(GasRankListEntity);
 export const [gasRankListDataFromJson, gasRankListDataToJson] = operations(GasRankListData);

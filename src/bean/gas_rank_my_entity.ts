@@ -1,10 +1,9 @@
 // The requesting station's own ranking row.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { entity, int, text } from '../json/field_kinds';
 import { envelope } from './shared_shapes';
 
-export class GasRankMyData extends defineEntity({
+export class GasRankMyData extends defineEntity('GasRankMyData', {
   gasstationId: text(),
   gasstationName: text(),
   nickName: text(),
@@ -14,7 +13,7 @@ export class GasRankMyData extends defineEntity({
   rank: text(),
 }) {}
 
-export class GasRankMyEntity extends defineEntity(envelope(entity(() => GasRankMyData))) {}
+export class GasRankMyEntity extends defineEntity('GasRankMyEntity', envelope(entity(() => GasRankMyData))) {}
 
 export const [gasRankMyEntityFromJson, gasRankMyEntityToJson] = operations(GasRankMyEntity);
 export const [gasRankMyDataFromJson, gasRankMyDataToJson] = operations(GasRankMyData);

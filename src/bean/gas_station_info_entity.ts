@@ -1,12 +1,14 @@
 // The station's marketing card; `isAdd` marks pictures uploaded while the editor is open.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { any, double, entity, entityList, int, text } from '../json/field_kinds';
 import { envelope, orgPicRecord } from './shared_shapes';
 
-export class GasStationInfoDataOrgPics extends defineEntity({ ...orgPicRecord(), isAdd: int() }) {}
+export class GasStationInfoDataOrgPics extends defineEntity('GasStationInfoDataOrgPics', {
+  ...orgPicRecord(),
+  isAdd: int(),
+}) {}
 
-export class GasStationInfoDataGasstationTags extends defineEntity({
+export class GasStationInfoDataGasstationTags extends defineEntity('GasStationInfoDataGasstationTags', {
   id: any(),
   tagId: int(),
   tagName: text(),
@@ -18,7 +20,7 @@ export class GasStationInfoDataGasstationTags extends defineEntity({
   createTime: text(),
 }) {}
 
-export class GasStationInfoData extends defineEntity({
+export class GasStationInfoData extends defineEntity('GasStationInfoData', {
   gasstationId: text(),
   introduce: text(),
   fillingMachineNum: int(),
@@ -47,7 +49,10 @@ export class GasStationInfoData extends defineEntity({
   presentContentId: any(),
 }) {}
 
-export class GasStationInfoEntity extends defineEntity(envelope(entity(() => GasStationInfoData))) {}
+export class GasStationInfoEntity extends defineEntity(
+  'GasStationInfoEntity',
+  envelope(entity(() => GasStationInfoData)),
+) {}
 
 export const [gasStationInfoEntityFromJson, gasStationInfoEntityToJson] = operations(GasStationInfoEntity);
 export const [gasStationInfoDataFromJson, gasStationInfoDataToJson] = operations(GasStationInfoData);

@@ -1,10 +1,9 @@
 // One page of LNG deliveries into the station's store.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { double, entity, text } from '../json/field_kinds';
 import { envelope, pageData } from './shared_shapes';
 
-export class GasStoreListDataRecords extends defineEntity({
+export class GasStoreListDataRecords extends defineEntity('GasStoreListDataRecords', {
   id: text(),
   completeTime: text(),
   carNumber: text(),
@@ -14,9 +13,15 @@ export class GasStoreListDataRecords extends defineEntity({
   nickName: text(),
 }) {}
 
-export class GasStoreListData extends defineEntity(pageData(() => GasStoreListDataRecords)) {}
+export class GasStoreListData extends defineEntity(
+  'GasStoreListData',
+  pageData(() => GasStoreListDataRecords),
+) {}
 
-export class GasStoreListEntity extends defineEntity(envelope(entity(() => GasStoreListData))) {}
+export class GasStoreListEntity extends defineEntity(
+  'GasStoreListEntity',
+  envelope(entity(() => GasStoreListData)),
+) {}
 
 export const [gasStoreListEntityFromJson, gasStoreListEntityToJson] = operations(GasStoreListEntity);
 export const [gasStoreListDataFromJson, gasStoreListDataToJson] = operations(GasStoreListData);

@@ -1,10 +1,9 @@
 // The catalogue of tags a station may choose; `isChoosed` is set by the card editor.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { entityList, int, text } from '../json/field_kinds';
 import { envelope } from './shared_shapes';
 
-export class GasTagListData extends defineEntity({
+export class GasTagListData extends defineEntity('GasTagListData', {
   tagId: int(),
   tagName: text(),
   createrId: text(),
@@ -13,7 +12,10 @@ export class GasTagListData extends defineEntity({
   isChoosed: int(),
 }) {}
 
-export class GasTagListEntity extends defineEntity(envelope(entityList(() => GasTagListData))) {}
+export class GasTagListEntity extends defineEntity(
+  'GasTagListEntity',
+  envelope(entityList(() => GasTagListData)),
+) {}
 
 export const [gasTagListEntityFromJson, gasTagListEntityToJson] = operations(GasTagListEntity);
 export const [gasTagListDataFromJson, gasTagListDataToJson] = operations(GasTagListData);

@@ -1,10 +1,9 @@
 // The partner firm's totals at the station for a period.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { entity, int, text } from '../json/field_kinds';
 import { envelope } from './shared_shapes';
 
-export class GasVardenTotalData extends defineEntity({
+export class GasVardenTotalData extends defineEntity('GasVardenTotalData', {
   id: int(),
   gasstationId: text(),
   gasstationName: text(),
@@ -23,7 +22,10 @@ export class GasVardenTotalData extends defineEntity({
   endGasTotal: text(),
 }) {}
 
-export class GasVardenTotalEntity extends defineEntity(envelope(entity(() => GasVardenTotalData))) {}
+export class GasVardenTotalEntity extends defineEntity(
+  'GasVardenTotalEntity',
+  envelope(entity(() => GasVardenTotalData)),
+) {}
 
 export const [gasVardenTotalEntityFromJson, gasVardenTotalEntityToJson] = operations(GasVardenTotalEntity);
 export const [gasVardenTotalDataFromJson, gasVardenTotalDataToJson] = operations(GasVardenTotalData);

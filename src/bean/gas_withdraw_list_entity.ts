@@ -1,10 +1,9 @@
 // One page of the station's withdrawal orders.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { double, entity, int, text } from '../json/field_kinds';
 import { envelope, pageData } from './shared_shapes';
 
-export class GasWithdrawListDataRecords extends defineEntity({
+export class GasWithdrawListDataRecords extends defineEntity('GasWithdrawListDataRecords', {
   withdrawOrderId: text(),
   orgId: text(),
   orgName: text(),
@@ -18,9 +17,15 @@ export class GasWithdrawListDataRecords extends defineEntity({
   updateDate: text(),
 }) {}
 
-export class GasWithdrawListData extends defineEntity(pageData(() => GasWithdrawListDataRecords)) {}
+export class GasWithdrawListData extends defineEntity(
+  'GasWithdrawListData',
+  pageData(() => GasWithdrawListDataRecords),
+) {}
 
-export class GasWithdrawListEntity extends defineEntity(envelope(entity(() => GasWithdrawListData))) {}
+export class GasWithdrawListEntity extends defineEntity(
+  'GasWithdrawListEntity',
+  envelope(entity(() => GasWithdrawListData)),
+) {}
 
 export const [gasWithdrawListEntityFromJson, gasWithdrawListEntityToJson] = operations(GasWithdrawListEntity);
 export const [gasWithdrawListDataFromJson, gasWithdrawListDataToJson] = operations(GasWithdrawListData);

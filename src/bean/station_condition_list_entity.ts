@@ -1,10 +1,9 @@
 // The service tags of the station filter.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { entityList, int, text } from '../json/field_kinds';
 import { envelope } from './shared_shapes';
 
-export class StationConditionListData extends defineEntity({
+export class StationConditionListData extends defineEntity('StationConditionListData', {
   tagId: int(),
   tagName: text(),
   createrId: text(),
@@ -13,6 +12,7 @@ export class StationConditionListData extends defineEntity({
 }) {}
 
 export class StationConditionListEntity extends defineEntity(
+  'StationConditionListEntity',
   envelope(entityList(() => StationConditionListData)),
 ) {}
 

@@ -1,12 +1,11 @@
 // One gas station's detail for the driver; also the route parameter of the detail page.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { any, double, entity, entityList, int, text, textList } from '../json/field_kinds';
 import { envelope, orgPicRecord } from './shared_shapes';
 
-export class StationDetailDataOrgPics extends defineEntity(orgPicRecord()) {}
+export class StationDetailDataOrgPics extends defineEntity('StationDetailDataOrgPics', orgPicRecord()) {}
 
-export class StationDetailData extends defineEntity({
+export class StationDetailData extends defineEntity('StationDetailData', {
   gasstationId: text(),
   gasstationName: text(),
   nickName: text(),
@@ -32,7 +31,10 @@ export class StationDetailData extends defineEntity({
   discountPrice: double(),
 }) {}
 
-export class StationDetailEntity extends defineEntity(envelope(entity(() => StationDetailData))) {}
+export class StationDetailEntity extends defineEntity(
+  'StationDetailEntity',
+  envelope(entity(() => StationDetailData)),
+) {}
 
 export const [stationDetailEntityFromJson, stationDetailEntityToJson] = operations(StationDetailEntity);
 export const [stationDetailDataFromJson, stationDetailDataToJson] = operations(StationDetailData);

@@ -1,9 +1,8 @@
 // The paged list of stations around the driver. Its envelope and page keep the server's order.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { bool, entity, entityList, int, text, textList } from '../json/field_kinds';
 
-export class StationListDataRecord extends defineEntity({
+export class StationListDataRecord extends defineEntity('StationListDataRecord', {
   address: text(),
   city: text(),
   distance: text(),
@@ -24,7 +23,7 @@ export class StationListDataRecord extends defineEntity({
   url: text(),
 }) {}
 
-export class StationListData extends defineEntity({
+export class StationListData extends defineEntity('StationListData', {
   current: int(),
   hitCount: bool(),
   pages: int(),
@@ -34,7 +33,7 @@ export class StationListData extends defineEntity({
   total: int(),
 }) {}
 
-export class StationListEntity extends defineEntity({
+export class StationListEntity extends defineEntity('StationListEntity', {
   code: int(),
   data: entity(() => StationListData),
   message: text(),

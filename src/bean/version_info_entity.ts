@@ -1,10 +1,9 @@
 // The app version record every role shell checks at start.
-import '../json/json_convert';
 import { defineEntity, operations } from '../json/entity_base';
 import { entity, text } from '../json/field_kinds';
 import { envelope } from './shared_shapes';
 
-export class VersionInfoData extends defineEntity({
+export class VersionInfoData extends defineEntity('VersionInfoData', {
   id: text(),
   osType: text(),
   versionName: text(),
@@ -16,7 +15,10 @@ export class VersionInfoData extends defineEntity({
   publishTime: text(),
 }) {}
 
-export class VersionInfoEntity extends defineEntity(envelope(entity(() => VersionInfoData))) {}
+export class VersionInfoEntity extends defineEntity(
+  'VersionInfoEntity',
+  envelope(entity(() => VersionInfoData)),
+) {}
 
 export const [versionInfoEntityFromJson, versionInfoEntityToJson] = operations(VersionInfoEntity);
 export const [versionInfoDataFromJson, versionInfoDataToJson] = operations(VersionInfoData);

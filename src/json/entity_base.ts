@@ -1,6 +1,6 @@
 // The base of every registered entity and the one reader and writer that its field list drives.
-// The registry itself lives in json_convert.ts, which binds it here when it loads; this module
-// imports no entity, so bean files can extend JsonConvert without an import cycle at load time.
+// The registry itself (src/bean/entity_registry.ts) imports the entities and binds its lookup
+// here when it loads; entities import only this module and the field kinds.
 
 import {
   type EntityClass,
@@ -37,18 +37,21 @@ export interface RegistryEntry {
 type Lookup = (cls: unknown) => RegistryEntry | undefined;
 let lookup: Lookup | null = null;
 
-/** Called once by json_convert.ts with the registry's lookup. */
+/** Called once by the entity registry with its lookup. */
 export function bindRegistry(fn: Lookup): void {
   lookup = fn;
 }
 
 function registryLookup(cls: unknown): RegistryEntry | undefined {
-  if (!lookup) throw new Error('The entity registry (json/json_convert) is not loaded');
+  if (!lookup) throw new Error('The entity registry (bean/entity_registry) is not loaded');
   return lookup(cls);
 }
 
-function className(cls: unknown): string {
-  return typeof cls === 'function' ? cls.name || 'anonymous class' : String(cls);
+/** The name an entity class was given in the source, which a release build keeps. */
+export function className(cls: unknown): string {
+  if (typeof cls !== 'function') return String(cls);
+  const own = (cls as { entityName?: unknown }).entityName;
+  return typeof own === 'string' ? own : cls.name || 'anonymous class';
 }
 
 /** Mix-in base of every generated entity; holds no state. */
@@ -104,15 +107,18 @@ function expectTopObject(cls: unknown, json: unknown): Record<string, unknown> {
 export interface EntityType<S extends FieldSpec> {
   new (): JsonConvert & FieldValues<S>;
   readonly fields: S;
+  readonly entityName: string;
 }
 
 /**
- * The base class of an entity whose field list is given, in declaration order:
- * `class LoginData extends defineEntity({ accessToken: text('access_token'), ... }) {}`.
+ * The base class of an entity with its own name (kept in error texts and logs, where a
+ * release build has renamed the class) and its field list, in declaration order:
+ * `class LoginData extends defineEntity('LoginData', { accessToken: text('access_token'), ... }) {}`.
  */
-export function defineEntity<S extends FieldSpec>(fields: S): EntityType<S> {
+export function defineEntity<S extends FieldSpec>(name: string, fields: S): EntityType<S> {
   const names = Object.keys(fields);
   class Entity extends JsonConvert {
+    static readonly entityName = name;
     static readonly fields = fields;
     constructor() {
       super();

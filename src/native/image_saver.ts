@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { base64OfBytes } from '../utils/base64';
 
 // Saving a picture to the phone's photo library. The phone build ships a plugin named
 // "ImageSaver"; a browser downloads the PNG instead. The answer is a text naming what was
@@ -9,14 +10,6 @@ interface ImageSaverPlugin {
 }
 
 const plugin = registerPlugin<ImageSaverPlugin>('ImageSaver');
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
 
 function download(bytes: Uint8Array, name: string): string | null {
   const doc = globalThis.document;
@@ -37,6 +30,6 @@ function download(bytes: Uint8Array, name: string): string | null {
 export async function saveImage(png: Uint8Array, name = `image_${Date.now()}.png`): Promise<string | null> {
   if (!Capacitor.isNativePlatform()) return download(png, name);
   if (!Capacitor.isPluginAvailable('ImageSaver')) return null;
-  const { path } = await plugin.saveImage({ base64: toBase64(png), name });
+  const { path } = await plugin.saveImage({ base64: base64OfBytes(png), name });
   return path ?? null;
 }

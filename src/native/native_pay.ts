@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { askPayStandIn } from './pay_stand_in';
+import { log } from '../utils/log';
 import { platformName } from './platform';
 
 // The native payment channel "com.test/name". What the native side does with a payment is
@@ -46,6 +46,19 @@ function handToHostPage(envelope: NativePayEnvelope): void {
   self.dispatchEvent(new CustomEvent<NativePayEnvelope>(JUMP_TO_NATIVE, { detail: envelope }));
 }
 
+type PayStandIn = (args: Record<string, string>) => Promise<string>;
+
+// In a browser the hand-over is answered by a sheet the app installs at start-up.
+let payStandIn: PayStandIn = async () => {
+  log('jumpToNative: no stand-in installed');
+  return '';
+};
+
+/** Installed once by the app at start-up: what answers a hand-over in a browser. */
+export function installPayStandIn(standIn: PayStandIn): void {
+  payStandIn = standIn;
+}
+
 /**
  * Invokes "jumpToNative" with the message. Resolves with the native side's text answer (in a
  * browser, the stand-in sheet's); rejects when the channel fails.
@@ -58,7 +71,7 @@ export async function jumpToNative(args: NativePayMessage): Promise<string> {
   };
   if (platformName() === 'web') {
     handToHostPage(envelope);
-    return askPayStandIn(envelope.args);
+    return payStandIn(envelope.args);
   }
   const answer = await plugin.jumpToNative({ args: envelope.args });
   return answer?.value ?? '';

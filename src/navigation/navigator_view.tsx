@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { PageErrorBoundary } from '../app/error_view';
 import { listenSystemBack } from '../native/app_lifecycle';
 import { closeTopDialog } from '../widget/dialog_host';
+import { PageErrorBoundary } from './error_view';
 import type { NavigationStack, StackEntry } from './navigation_stack';
 import { type PageContext, PageContextValue, TopPageValue } from './page_context';
 import './navigator.css';

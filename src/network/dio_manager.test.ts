@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '../navigation/app_router';
 import { navigatorKey } from '../navigation/navigator_key';
-import { AppRouter } from '../routers/app_router';
 import { Routers } from '../routers/routers';
 import { logSettings } from '../utils/log';
 import { createMemoryBackends } from '../utils/sp_memory';

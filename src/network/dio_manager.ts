@@ -1,22 +1,22 @@
 import { config } from '../config';
 import { parseJsonText, toJsonText } from '../json/json_text';
-import { actingPage } from '../navigation/acting_page';
-import { navigatorKey } from '../navigation/navigator_key';
-import { Routers } from '../routers/routers';
 import { log, logSettings } from '../utils/log';
-import { ToastUtil } from '../utils/toast_util';
 import { UserUtil } from '../utils/user_util';
-import { showLoading } from '../widget/loading';
 import { createErrorEntity, TransportFailure } from './error_entity';
+import { IncompleteLoginError, TOKEN_IDENTITY, userIdentity } from './identity';
+import { NO_PAGE, requestHooks } from './request_hooks';
 
 // The one HTTP client of the app. Callers hand it an address, a body and two callbacks and
 // return at once; exactly one callback runs (or, on an expired login, neither: the user is
 // signed out and sent to the login page). Nothing is thrown to a caller.
 //
 // Each request belongs to the page it was made for (the page on top, or the page whose event
-// handler made it; see actingPage): its loading overlay closes when
-// it ends or when that page leaves the stack, and a reply that comes after its page has gone
-// reaches no callback. An expired login signs out only the session that sent the request.
+// handler made it): its loading overlay closes when it ends or when that page leaves the stack,
+// and a reply that comes after its page has gone reaches no callback. An expired login signs
+// out only the session that sent the request.
+//
+// The client knows no pages: the app lends it, at start-up, the pages' loading overlays and
+// the way to the login page (request_hooks.ts).
 
 export type SuccessCallback = ((data: Record<string, unknown>) => void) | null | undefined;
 /**
@@ -52,32 +52,16 @@ export interface AuthorizationHeader {
   [name: string]: string;
 }
 
-/** A stored user without an authority or a role: no identity text can be built. */
-export class IncompleteLoginError extends Error {
-  constructor() {
-    super('登录信息不完整');
-    this.name = 'IncompleteLoginError';
-  }
-}
-
 const TOKEN_PATH = 'user/oauth/token';
 const LOGIN_EXPIRED = 2814;
-const IDENTITY_PREFIX = 'vipxlgasuv:';
 
-/** Shown once on the login page when the server ended the session. */
-export const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录';
+export { LOGIN_EXPIRED_TEXT } from './request_hooks';
 /** A refused reply that brings no message of its own. */
 export const NO_MESSAGE_TEXT = '请求失败，请稍后重试';
 /** A lost, refused or otherwise failed connection (the engine's own text is only logged). */
 export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试';
 /** A reply that is not a JSON object. */
 export const BAD_REPLY_TEXT = '数据格式错误';
-
-function base64Utf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 /** The reply's `code` as the server sent it equals `wanted` (a number, never a text). */
 function codeIs(code: unknown, wanted: number): boolean {
@@ -95,13 +79,10 @@ function messageOf(value: unknown): string {
   return typeof value === 'object' ? toJsonText(value) : String(value);
 }
 
-/** The session ended on the server: signs out and opens the login page, alone, once. */
+/** The session ended on the server: signs out, then the app opens the login page. */
 function loginExpired(): void {
   if (UserUtil.getUseInfo()) UserUtil.loginout();
-  // A login page already shown keeps what the user has typed there.
-  if (navigatorKey.top?.route.split('?')[0] === Routers.login) return;
-  ToastUtil.show(LOGIN_EXPIRED_TEXT);
-  void Routers.navigateTo(null, Routers.login, { transition: 'inFromBottom', clearStack: true });
+  requestHooks().loginExpired();
 }
 
 function textForm(value: unknown): string {
@@ -152,7 +133,6 @@ export class DioManager {
 
   private readonly settings: DioSettings;
   private contentType = 'application/json; charset=utf-8';
-  private headers: Record<string, string> = {};
 
   constructor(settings: Partial<DioSettings> = {}) {
     this.settings = {
@@ -187,18 +167,12 @@ export class DioManager {
   /** The two authorisation headers for `url`; throws IncompleteLoginError for a user without a role. */
   getAuthorizationHeader(url: string): AuthorizationHeader {
     if (url.includes(TOKEN_PATH)) {
-      return {
-        Authorization: `Basic ${config.clientCredential}`,
-        Identifier: base64Utf8(`${IDENTITY_PREFIX}org:user:role`),
-      };
+      return { Authorization: `Basic ${config.clientCredential}`, Identifier: TOKEN_IDENTITY };
     }
     if (!UserUtil.getUser()) return { Authorization: '', Identifier: '' };
-    const user = UserUtil.getUseInfo();
-    const authority = user?.user?.authorities?.[0];
-    const role = authority?.roles?.[0];
-    if (!user?.user || !authority || !role) throw new IncompleteLoginError();
-    const identity = `${IDENTITY_PREFIX}${authority.orgId}:${user.user.userId}:${role.roleId}`;
-    return { Authorization: `Bearer ${UserUtil.getToken()}`, Identifier: base64Utf8(identity) };
+    const identity = userIdentity(UserUtil.getUseInfo());
+    if (identity === null) throw new IncompleteLoginError();
+    return { Authorization: `Bearer ${UserUtil.getToken()}`, Identifier: identity };
   }
 
   private async _requestHttp(
@@ -209,19 +183,19 @@ export class DioManager {
     onError: ErrorCallback,
     { background = false, keepAfterLeave = false }: RequestOptions = {},
   ): Promise<void> {
-    const owner = background ? null : actingPage();
-    const done = background ? () => {} : showLoading(owner);
+    const page = background ? NO_PAGE : requestHooks().pageRequest();
     // Callbacks of a page that has left the stack are dropped.
     const call: RequestCalls = {
-      done,
-      live: () => keepAfterLeave || owner === null || navigatorKey.has(owner),
+      done: page.done,
+      live: () => keepAfterLeave || page.pageOpen(),
       onSuccess,
       onError,
     };
     // The session this request speaks for; a 2814 for another one signs nobody out.
     const sentToken = UserUtil.getToken();
+    let headers: Record<string, string>;
     try {
-      this.headers = { ...this.getAuthorizationHeader(url) };
+      headers = { ...this.getAuthorizationHeader(url) };
     } catch (error) {
       // No identity text (a stored user without authority or role): nothing can be sent.
       log(`请求url: ${url}`);
@@ -229,7 +203,6 @@ export class DioManager {
       this._error(call, '登录信息不完整');
       return;
     }
-    const headers = { ...this.headers };
     let payload: BodyInit | undefined;
     if (kind === 'json') {
       if (body != null) payload = toJsonText(body);
@@ -261,7 +234,7 @@ export class DioManager {
         `返回json参数: ${isMap(reply.data) || Array.isArray(reply.data) ? toJsonText(reply.data) : String(reply.data)}`,
       );
     }
-    done();
+    call.done();
 
     if (reply.data === '' || reply.data === null || reply.data === undefined) {
       log('5555555555555');

@@ -1,7 +1,7 @@
 // Transport failures of the HTTP client and the fixed Chinese messages its log gives them.
 
-export type TransportFailureKind =
-  'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'other';
+// A request is never cancelled and has no send time-out, so neither is a kind of its own.
+export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'response' | 'other';
 
 /** A failed exchange: a time-out, a refused status, or the transport's own error. */
 export class TransportFailure extends Error {
@@ -57,12 +57,8 @@ export function createErrorEntity(failure: unknown): ErrorEntity {
     return new ErrorEntity(-1, message);
   }
   switch (failure.kind) {
-    case 'cancel':
-      return new ErrorEntity(-1, '请求取消');
     case 'connectTimeout':
       return new ErrorEntity(-1, '连接超时');
-    case 'sendTimeout':
-      return new ErrorEntity(-1, '请求超时');
     case 'receiveTimeout':
       return new ErrorEntity(-1, '响应超时');
     case 'response': {

@@ -1,6 +1,6 @@
+import type { RouteHandler, RouteParams } from '../navigation/app_router';
+import { lazyPage } from '../navigation/lazy_page';
 import { log } from '../utils/log';
-import type { RouteHandler, RouteParams } from './app_router';
-import { lazyPage } from './lazy_page';
 import { NotFoundPage } from './not_found';
 
 // One handler per route: it reads the first value of each query key its page takes and
@@ -11,125 +11,184 @@ import { NotFoundPage } from './not_found';
 //   export const scanPageHandler: RouteHandler = { handlerFunc: (p) => <ScanPage type={first(p, 'type')} /> };
 // with the page declared lazily above (every page but the welcome page comes in its own
 // chunk, so the app starts on the foundation alone):
-//   const ScanPage = lazyPage(() => import('../pages/driver/scan_page'), 'ScanPage');
+//   const ScanPage = lazyPage(() => withEntities(import('../pages/driver/scan_page')), 'ScanPage');
 // and its entry in the handler map of Routers.configureRoutes (routers.ts).
 
-const LoginPage = lazyPage(() => import('../pages/login/login_page'), 'LoginPage');
-const Msg11Page = lazyPage(() => import('../pages/registe/msg11_page'), 'Msg11Page');
-const RegisteCodePage = lazyPage(() => import('../pages/registe/registe_code_page'), 'RegisteCodePage');
-const RegisteNamePage = lazyPage(() => import('../pages/registe/registe_name_page'), 'RegisteNamePage');
-const RegistePage = lazyPage(() => import('../pages/registe/registe_page'), 'RegistePage');
-const RegistePswPage = lazyPage(() => import('../pages/registe/registe_psw_page'), 'RegistePswPage');
-const RegisteTipPage = lazyPage(() => import('../pages/registe/registe_tip_page'), 'RegisteTipPage');
-const LumWebView = lazyPage(() => import('../pages/webview/lum_web_view'), 'LumWebView');
-const SecWebView = lazyPage(() => import('../pages/webview/sec_web_view'), 'SecWebView');
-const WebviewTest = lazyPage(() => import('../pages/webview/webview_test'), 'WebviewTest');
-const IdentifyPage = lazyPage(() => import('../pages/visitor/identify'), 'IdentifyPage');
-const VisitorBaseTabbar = lazyPage(() => import('../pages/visitor/tab_bar'), 'VisitorBaseTabbar');
-const FaceToFacePage = lazyPage(() => import('../pages/visitor/face_to_face'), 'FaceToFacePage');
-const ScanPage = lazyPage(() => import('../pages/driver/scan/scan'), 'ScanPage');
-const RechargePage = lazyPage(() => import('../pages/driver/recharge/recharge'), 'RechargePage');
+// A page's chunk comes with the entity registry, which binds itself to the converter before the
+// page can read a reply (the entities no longer pull it in).
+const withEntities = <M,>(page: Promise<M>): Promise<M> =>
+  Promise.all([page, import('../bean/entity_registry')]).then(([module]) => module);
+
+const LoginPage = lazyPage(() => withEntities(import('../pages/login/login_page')), 'LoginPage');
+const Msg11Page = lazyPage(() => withEntities(import('../pages/registe/msg11_page')), 'Msg11Page');
+const RegisteCodePage = lazyPage(
+  () => withEntities(import('../pages/registe/registe_code_page')),
+  'RegisteCodePage',
+);
+const RegisteNamePage = lazyPage(
+  () => withEntities(import('../pages/registe/registe_name_page')),
+  'RegisteNamePage',
+);
+const RegistePage = lazyPage(() => withEntities(import('../pages/registe/registe_page')), 'RegistePage');
+const RegistePswPage = lazyPage(
+  () => withEntities(import('../pages/registe/registe_psw_page')),
+  'RegistePswPage',
+);
+const RegisteTipPage = lazyPage(
+  () => withEntities(import('../pages/registe/registe_tip_page')),
+  'RegisteTipPage',
+);
+const LumWebView = lazyPage(() => withEntities(import('../pages/webview/lum_web_view')), 'LumWebView');
+const SecWebView = lazyPage(() => withEntities(import('../pages/webview/sec_web_view')), 'SecWebView');
+const WebviewTest = lazyPage(() => withEntities(import('../pages/webview/webview_test')), 'WebviewTest');
+const IdentifyPage = lazyPage(() => withEntities(import('../pages/visitor/identify')), 'IdentifyPage');
+const VisitorBaseTabbar = lazyPage(
+  () => withEntities(import('../pages/visitor/tab_bar')),
+  'VisitorBaseTabbar',
+);
+const FaceToFacePage = lazyPage(
+  () => withEntities(import('../pages/visitor/face_to_face')),
+  'FaceToFacePage',
+);
+const ScanPage = lazyPage(() => withEntities(import('../pages/driver/scan/scan')), 'ScanPage');
+const RechargePage = lazyPage(
+  () => withEntities(import('../pages/driver/recharge/recharge')),
+  'RechargePage',
+);
 const RechargeSuccessPage = lazyPage(
-  () => import('../pages/driver/recharge/recharge_success'),
+  () => withEntities(import('../pages/driver/recharge/recharge_success')),
   'RechargeSuccessPage',
 );
-const AboutUs = lazyPage(() => import('../pages/driver/about/aboutus'), 'AboutUs');
-const AboutUsDetail = lazyPage(() => import('../pages/driver/about/about_us_detail'), 'AboutUsDetail');
-const ManageCarPage = lazyPage(() => import('../pages/driver/car/manage'), 'ManageCarPage');
-const TestPage = lazyPage(() => import('../pages/driver/car/test'), 'Test');
+const AboutUs = lazyPage(() => withEntities(import('../pages/driver/about/aboutus')), 'AboutUs');
+const AboutUsDetail = lazyPage(
+  () => withEntities(import('../pages/driver/about/about_us_detail')),
+  'AboutUsDetail',
+);
+const ManageCarPage = lazyPage(() => withEntities(import('../pages/driver/car/manage')), 'ManageCarPage');
+const TestPage = lazyPage(() => withEntities(import('../pages/driver/car/test')), 'Test');
 const CerCardPage = lazyPage(
-  () => import('../pages/driver/cer/certifacation_card/cer_card_page'),
+  () => withEntities(import('../pages/driver/cer/certifacation_card/cer_card_page')),
   'CerCardPage',
 );
 const CardSurePage = lazyPage(
-  () => import('../pages/driver/cer/certifacation_card/card_sure_page'),
+  () => withEntities(import('../pages/driver/cer/certifacation_card/card_sure_page')),
   'CardSurePage',
 );
 const CerDrivePage = lazyPage(
-  () => import('../pages/driver/cer/certification_drive/cer_drive_page'),
+  () => withEntities(import('../pages/driver/cer/certification_drive/cer_drive_page')),
   'CerDrivePage',
 );
 const DriverSurePage = lazyPage(
-  () => import('../pages/driver/cer/certification_drive/driver_sure_page'),
+  () => withEntities(import('../pages/driver/cer/certification_drive/driver_sure_page')),
   'DriverSurePage',
 );
 const CerFirstPage = lazyPage(
-  () => import('../pages/driver/cer/certification_travel/cer_first_page'),
+  () => withEntities(import('../pages/driver/cer/certification_travel/cer_first_page')),
   'CerFirstPage',
 );
 const CerSecondPage = lazyPage(
-  () => import('../pages/driver/cer/certification_travel/cer_second_page'),
+  () => withEntities(import('../pages/driver/cer/certification_travel/cer_second_page')),
   'CerSecondPage',
 );
-const SurePage = lazyPage(() => import('../pages/driver/cer/certification_travel/sure_page'), 'SurePage');
-const AddCarPage = lazyPage(() => import('../pages/driver/cer/add_car_page'), 'AddCarPage');
-const CashierBaseTabbar = lazyPage(() => import('../pages/cashier/tab_bar'), 'CashierBaseTabbar');
-const InputNumPage = lazyPage(() => import('../pages/cashier/home/input_num'), 'InputNumPage');
-const SignPage = lazyPage(() => import('../pages/cashier/home/sign'), 'SignPage');
-const SignRecordPage = lazyPage(() => import('../pages/cashier/home/sign_record'), 'SignRecordPage');
-const SocketTest = lazyPage(() => import('../pages/cashier/home/scoket_test'), 'SocketTest');
-const GasRecordPage = lazyPage(() => import('../pages/cashier/order/gas_add_record'), 'GasRecordPage');
-const OrderDetailPage = lazyPage(() => import('../pages/cashier/order/order_detail'), 'OrderDetailPage');
-const QrCodePage = lazyPage(() => import('../pages/cashier/qrcode/qrcode_page'), 'QrCodePage');
+const SurePage = lazyPage(
+  () => withEntities(import('../pages/driver/cer/certification_travel/sure_page')),
+  'SurePage',
+);
+const AddCarPage = lazyPage(() => withEntities(import('../pages/driver/cer/add_car_page')), 'AddCarPage');
+const CashierBaseTabbar = lazyPage(
+  () => withEntities(import('../pages/cashier/tab_bar')),
+  'CashierBaseTabbar',
+);
+const InputNumPage = lazyPage(() => withEntities(import('../pages/cashier/home/input_num')), 'InputNumPage');
+const SignPage = lazyPage(() => withEntities(import('../pages/cashier/home/sign')), 'SignPage');
+const SignRecordPage = lazyPage(
+  () => withEntities(import('../pages/cashier/home/sign_record')),
+  'SignRecordPage',
+);
+const SocketTest = lazyPage(() => withEntities(import('../pages/cashier/home/scoket_test')), 'SocketTest');
+const GasRecordPage = lazyPage(
+  () => withEntities(import('../pages/cashier/order/gas_add_record')),
+  'GasRecordPage',
+);
+const OrderDetailPage = lazyPage(
+  () => withEntities(import('../pages/cashier/order/order_detail')),
+  'OrderDetailPage',
+);
+const QrCodePage = lazyPage(() => withEntities(import('../pages/cashier/qrcode/qrcode_page')), 'QrCodePage');
 
-const ComBaseTabbar = lazyPage(() => import('../pages/company/tab_bar'), 'ComBaseTabbar');
-const AccountDetailPage = lazyPage(() => import('../pages/company/home/account_detail'), 'AccountDetailPage');
-const ComFinancePage = lazyPage(() => import('../pages/company/home/finance_manage'), 'ComFinancePage');
+const ComBaseTabbar = lazyPage(() => withEntities(import('../pages/company/tab_bar')), 'ComBaseTabbar');
+const AccountDetailPage = lazyPage(
+  () => withEntities(import('../pages/company/home/account_detail')),
+  'AccountDetailPage',
+);
+const ComFinancePage = lazyPage(
+  () => withEntities(import('../pages/company/home/finance_manage')),
+  'ComFinancePage',
+);
 const OrderManageRecordsPage = lazyPage(
-  () => import('../pages/company/home/order/records'),
+  () => withEntities(import('../pages/company/home/order/records')),
   'OrderManageRecordsPage',
 );
 const ComOrderDetailPage = lazyPage(
-  () => import('../pages/company/home/order/order_detail'),
+  () => withEntities(import('../pages/company/home/order/order_detail')),
   'ComOrderDetailPage',
 );
 const GasOrderCountPage = lazyPage(
-  () => import('../pages/company/home/order/gas_order_account'),
+  () => withEntities(import('../pages/company/home/order/gas_order_account')),
   'GasOrderCountPage',
 );
 const GasOrderCount2Page = lazyPage(
-  () => import('../pages/company/home/order/gas_order_account2'),
+  () => withEntities(import('../pages/company/home/order/gas_order_account2')),
   'GasOrderCount2Page',
 );
-const TruckOrderPage = lazyPage(() => import('../pages/company/home/order/order_truck'), 'TruckOrderPage');
+const TruckOrderPage = lazyPage(
+  () => withEntities(import('../pages/company/home/order/order_truck')),
+  'TruckOrderPage',
+);
 const OrderTruckCountPage = lazyPage(
-  () => import('../pages/company/home/order/order_truck_count'),
+  () => withEntities(import('../pages/company/home/order/order_truck_count')),
   'OrderTruckCountPage',
 );
 
 // The station manager's pages.
-const StationBaseTabbar = lazyPage(() => import('../pages/station/tab_bar'), 'StationBaseTabbar');
-const StationsRanking = lazyPage(() => import('../pages/station/home/stations_ranking'), 'StationsRanking');
+const StationBaseTabbar = lazyPage(
+  () => withEntities(import('../pages/station/tab_bar')),
+  'StationBaseTabbar',
+);
+const StationsRanking = lazyPage(
+  () => withEntities(import('../pages/station/home/stations_ranking')),
+  'StationsRanking',
+);
 const FinaManageIndex = lazyPage(
-  () => import('../pages/station/financialmanagement/fina_manageIndex'),
+  () => withEntities(import('../pages/station/financialmanagement/fina_manageIndex')),
   'FinaManageIndex',
 );
 const TessarOrder = lazyPage(
-  () => import('../pages/station/financialmanagement/tessar_order'),
+  () => withEntities(import('../pages/station/financialmanagement/tessar_order')),
   'TessarOrder',
 );
 const LogisticsOrder = lazyPage(
-  () => import('../pages/station/financialmanagement/logistics_order'),
+  () => withEntities(import('../pages/station/financialmanagement/logistics_order')),
   'LogisticsOrder',
 );
 const LogisticsDetail = lazyPage(
-  () => import('../pages/station/financialmanagement/logistics_detail'),
+  () => withEntities(import('../pages/station/financialmanagement/logistics_detail')),
   'LogisticsDetail',
 );
 const InboundDetail = lazyPage(
-  () => import('../pages/station/financialmanagement/inbound_details'),
+  () => withEntities(import('../pages/station/financialmanagement/inbound_details')),
   'InboundDetail',
 );
 const WithdrawalDetails = lazyPage(
-  () => import('../pages/station/financialmanagement/withdrawal_details'),
+  () => withEntities(import('../pages/station/financialmanagement/withdrawal_details')),
   'WithdrawalDetails',
 );
 const CustomerManagement = lazyPage(
-  () => import('../pages/station/customerManagement/customer_management'),
+  () => withEntities(import('../pages/station/customerManagement/customer_management')),
   'CustomerManagement',
 );
 const MarketingManagement = lazyPage(
-  () => import('../pages/station/marketingManagement/marketing_management'),
+  () => withEntities(import('../pages/station/marketingManagement/marketing_management')),
   'MarketingManagement',
 );
 
@@ -275,9 +334,12 @@ export const customerManagementHandler: RouteHandler = { handlerFunc: () => <Cus
 export const marketingManagementHandler: RouteHandler = { handlerFunc: () => <MarketingManagement /> };
 
 // ---- driver: shell, home, station detail and search ----
-const DriverBaseTabbar = lazyPage(() => import('../pages/driver/tab_bar'), 'DriverBaseTabbar');
-const SearchPage = lazyPage(() => import('../pages/driver/home/search'), 'SearchPage');
-const GasDetailPage = lazyPage(() => import('../pages/driver/home/gasstation_detail'), 'GasDetailPage');
+const DriverBaseTabbar = lazyPage(() => withEntities(import('../pages/driver/tab_bar')), 'DriverBaseTabbar');
+const SearchPage = lazyPage(() => withEntities(import('../pages/driver/home/search')), 'SearchPage');
+const GasDetailPage = lazyPage(
+  () => withEntities(import('../pages/driver/home/gasstation_detail')),
+  'GasDetailPage',
+);
 export const driverIndexPageHandler: RouteHandler = { handlerFunc: () => <DriverBaseTabbar /> };
 export const searchPageHandler: RouteHandler = {
   handlerFunc: (p) => <SearchPage latitude={first(p, 'latitude')} longitude={first(p, 'longitude')} />,

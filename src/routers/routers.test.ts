@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter, parseRouteText, type RouteParams } from '../navigation/app_router';
 import { NavigationStack } from '../navigation/navigation_stack';
 import { type PageContext, PageContextValue } from '../navigation/page_context';
-import { AppRouter, parseRouteText, type RouteParams } from './app_router';
 import { buildQuery, Routers } from './routers';
 
 let received: RouteParams[];

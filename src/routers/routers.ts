@@ -1,8 +1,4 @@
-import { NavigationStack, type Transition } from '../navigation/navigation_stack';
-import { navigatorKey } from '../navigation/navigator_key';
-import type { PageContext } from '../navigation/page_context';
-import { log, logSettings } from '../utils/log';
-import type { AppRouter, RouteHandler } from './app_router';
+import { Routers, type RouteTable } from '../navigation/routes';
 import {
   aboutUsDetailPageHandler,
   aboutUsHandler,
@@ -65,265 +61,70 @@ import {
   withdrawDetailsHandler,
 } from './router_handler';
 
-// Route names, the route table and the two navigation operations every page uses.
+// The route table: the page of every route. Pages navigate through Routers (navigation/routes)
+// and never import this file; it loads each page lazily, in a chunk of its own.
 
-/** The route fields in table order: the order in which configureRoutes defines them. */
-const ROUTE_ORDER = [
-  'search',
-  'login',
-  'identify',
-  'registe',
-  'registe_code',
-  'registe_psw',
-  'registe_name',
-  'registe_tip',
-  'test',
-  'gas_station_detail',
-  'cer_first',
-  'cer_second',
-  'cer_sure',
-  'add_car',
-  'manage_car',
-  'cer_driver_car',
-  'driver_sure_car',
-  'cer_card',
-  'cer_card_sure',
-  'cashier_qr_card',
-  'sign_page',
-  'order_detail_page',
-  'gas_record_page',
-  'sign_record_page',
-  'lum_webview',
-  'sec_webview',
-  'aboutus',
-  'test1',
-  'scan_page',
-  'recharge_page',
-  'recharge_suc_page',
-  'driver_index_page',
-  'cashier_index_page',
-  'about_us_detail',
-  'station_index_page',
-  'stations_ranking',
-  'fina_manageIndex',
-  'tessar_order',
-  'withdrawal_details',
-  'inbound_details',
-  'visitor_index_page',
-  'cashier_input_page',
-  'socket_test',
-  'logistics_detail',
-  'logistics_order',
-  'com_index_page',
-  'com_account_detail_page',
-  'com_finance_page',
-  'com_truckorder_page',
-  'com_truckorder_detail_page',
-  'gas_order_count_page',
-  'gas_order_count2_page',
-  'order_truck_count',
-  'com_order_records',
-  'marketing_management',
-  'customer_management',
-  'webview_test',
-  'face_to_face',
-] as const;
+export { buildQuery, type NavigateOptions, type RouteName, Routers } from '../navigation/routes';
 
-export type RouteName = (typeof ROUTE_ORDER)[number];
+const handlers: RouteTable['handlers'] = {
+  search: searchPageHandler,
+  login: loginPageHandler,
+  identify: identifyPageHandler,
+  registe: registePageHandler,
+  registe_code: registeCodePageHandler,
+  registe_psw: registePswPageHandler,
+  registe_name: registeNamePageHandler,
+  registe_tip: registeTipPageHandler,
+  test: testPageHandler,
+  gas_station_detail: gasstationPageHandler,
+  cer_first: cerFirstPageHandler,
+  cer_second: cerSecondPageHandler,
+  cer_sure: cerSurePageHandler,
+  add_car: addCarPageHandler,
+  manage_car: manageCarPageHandler,
+  cer_driver_car: cerDriverPageHandler,
+  driver_sure_car: DriverSurePageHandler,
+  cer_card: cerCardPageHandler,
+  cer_card_sure: cerCardSurePageHandler,
+  cashier_qr_card: qrCodePageHandler,
+  sign_page: signPageHandler,
+  order_detail_page: orderDetailPageHandler,
+  gas_record_page: gasRecordPageHandler,
+  sign_record_page: signRecordPageHandler,
+  lum_webview: lumWebviewHandler,
+  sec_webview: secWebviewHandler,
+  aboutus: aboutUsHandler,
+  test1: testHandler,
+  scan_page: scanPageHandler,
+  recharge_page: rechargePageHandler,
+  recharge_suc_page: rechargeSucPageHandler,
+  driver_index_page: driverIndexPageHandler,
+  cashier_index_page: cashierIndexPageHandler,
+  about_us_detail: aboutUsDetailPageHandler,
+  station_index_page: stationIndexPageHandler,
+  stations_ranking: stationsRankingHandler,
+  fina_manageIndex: finaManageIndexHandler,
+  tessar_order: tessarOrderHandler,
+  withdrawal_details: withdrawDetailsHandler,
+  inbound_details: inboundDetailHandler,
+  visitor_index_page: visitorIndexPageHandler,
+  cashier_input_page: inputGasNumHandler,
+  socket_test: scoketTestHandler,
+  logistics_detail: logisticsDetailHandler,
+  logistics_order: logisticsOrderHandler,
+  com_index_page: comIndexHandler,
+  com_account_detail_page: comAccountDetailHandler,
+  com_finance_page: comFinanceHandler,
+  com_truckorder_page: comTruckOrderHandler,
+  com_truckorder_detail_page: comOrderDetailHandler,
+  gas_order_count_page: comGasOrderlHandler,
+  gas_order_count2_page: comGasOrder2lHandler,
+  order_truck_count: orderTruckCountlHandler,
+  com_order_records: comOrderRecordslHandler,
+  marketing_management: marketingManagementHandler,
+  customer_management: customerManagementHandler,
+  webview_test: webviewTest,
+  face_to_face: faceToFace,
+};
 
-export interface NavigateOptions {
-  params?: Record<string, string>;
-  transition?: Transition;
-  clearStack?: boolean;
-}
-
-// Parameters that carry a password or a verification code keep the debug line out of the log.
-const SECRET_PARAMS = ['psw', 'code'];
-
-/** "?k=v&k2=v2" in map order; values URI-component encoded, keys as they are. */
-export function buildQuery(params: Record<string, string> | undefined): string {
-  if (!params) return '';
-  let query = '';
-  for (const [key, value] of Object.entries(params)) {
-    query += `${query === '' ? '?' : '&'}${key}=${encodeURIComponent(value)}`;
-  }
-  return query;
-}
-
-// biome-ignore lint/complexity/noStaticOnlyClass: the app reads these as fields of a named class (Routers.x).
-export class Routers {
-  static readonly search = '/SearchPage';
-  static readonly login = '/LoginPage';
-  static readonly identify = '/IdentifyPage';
-  static readonly registe = '/RegistePage';
-  static readonly registe_code = '/RegisteCodePage';
-  static readonly registe_psw = '/RegistePswPage';
-  static readonly registe_name = '/RegisteNamePage';
-  static readonly registe_tip = '/RegisteTipPage';
-  static readonly test = '/Msg11Page';
-  static readonly gas_station_detail = '/GasDetailPage';
-  static readonly cer_first = '/CerFirstPage';
-  static readonly cer_second = '/CerSecondPage';
-  static readonly cer_sure = '/SurePage';
-  static readonly add_car = '/AddCarPage';
-  static readonly manage_car = '/ManageCarPage';
-  static readonly cer_driver_car = '/CerDrivePage';
-  static readonly driver_sure_car = '/DriverSurePage';
-  static readonly cer_card = '/CerCardPage';
-  static readonly cer_card_sure = '/CardSurePage';
-  static readonly cashier_qr_card = '/QrCodePage';
-  static readonly sign_page = '/SignPage';
-  static readonly order_detail_page = '/OrderDetailPage';
-  static readonly gas_record_page = '/GasRecordPage';
-  static readonly sign_record_page = '/SignRecordPage';
-  static readonly lum_webview = '/LumWebView';
-  static readonly sec_webview = '/SecWebView';
-  static readonly aboutus = '/AboutUs';
-  static readonly test1 = '/Test';
-  static readonly scan_page = '/ScanPage';
-  static readonly recharge_page = '/RechargePage';
-  static readonly recharge_suc_page = '/RechargeSuccessPage';
-  static readonly driver_index_page = '/DriverBaseTabbar';
-  static readonly cashier_index_page = '/CashierBaseTabbar';
-  static readonly about_us_detail = '/AboutUsDetail';
-  static readonly station_index_page = '/StationBaseTabbar';
-  static readonly stations_ranking = '/StationsRanking';
-  static readonly fina_manageIndex = '/FinaManageIndex';
-  static readonly tessar_order = '/TessarOrder';
-  static readonly withdrawal_details = '/WithdrawalDetails';
-  static readonly inbound_details = '/InboundDetails';
-  static readonly visitor_index_page = '/VisitorBaseTabbar';
-  static readonly cashier_input_page = '/InputNumPage';
-  static readonly socket_test = '/SocketTest';
-  static readonly logistics_detail = '/LogisticsDetail';
-  static readonly logistics_order = '/LogisticsOrder';
-  static readonly com_index_page = '/ComBaseTabbar';
-  static readonly com_account_detail_page = '/AccountDetailPage';
-  static readonly com_finance_page = '/ComFinancePage';
-  static readonly com_truckorder_page = '/TruckOrderPage';
-  static readonly com_truckorder_detail_page = '/ComOrderDetailPage';
-  static readonly gas_order_count_page = '/GasOrderCountPage';
-  static readonly gas_order_count2_page = '/GasOrderCount2Page';
-  static readonly order_truck_count = '/OrderTruckCountPage';
-  static readonly com_order_records = '/OrderManageRecordsPage';
-  static readonly marketing_management = '/MarketingManagement';
-  static readonly customer_management = '/CustomerManagement';
-  static readonly webview_test = '/WebviewTest';
-  static readonly face_to_face = '/FaceToFacePage';
-
-  /** The app's path router; the application object creates and fills it. */
-  static router: AppRouter | null = null;
-
-  static configureRoutes(router: AppRouter): void {
-    router.notFoundHandler = notFoundHandler;
-    // A route is registered once its page exists: uncomment its line (and import the handler
-    // from ./router_handler). The order is the table order.
-    const handlers: Partial<Record<RouteName, RouteHandler>> = {
-      search: searchPageHandler,
-      login: loginPageHandler,
-      identify: identifyPageHandler,
-      registe: registePageHandler,
-      registe_code: registeCodePageHandler,
-      registe_psw: registePswPageHandler,
-      registe_name: registeNamePageHandler,
-      registe_tip: registeTipPageHandler,
-      test: testPageHandler,
-      gas_station_detail: gasstationPageHandler,
-      cer_first: cerFirstPageHandler,
-      cer_second: cerSecondPageHandler,
-      cer_sure: cerSurePageHandler,
-      add_car: addCarPageHandler,
-      manage_car: manageCarPageHandler,
-      cer_driver_car: cerDriverPageHandler,
-      driver_sure_car: DriverSurePageHandler,
-      cer_card: cerCardPageHandler,
-      cer_card_sure: cerCardSurePageHandler,
-      cashier_qr_card: qrCodePageHandler,
-      sign_page: signPageHandler,
-      order_detail_page: orderDetailPageHandler,
-      gas_record_page: gasRecordPageHandler,
-      sign_record_page: signRecordPageHandler,
-      lum_webview: lumWebviewHandler,
-      sec_webview: secWebviewHandler,
-      aboutus: aboutUsHandler,
-      test1: testHandler,
-      scan_page: scanPageHandler,
-      recharge_page: rechargePageHandler,
-      recharge_suc_page: rechargeSucPageHandler,
-      driver_index_page: driverIndexPageHandler,
-      cashier_index_page: cashierIndexPageHandler,
-      about_us_detail: aboutUsDetailPageHandler,
-      station_index_page: stationIndexPageHandler,
-      stations_ranking: stationsRankingHandler,
-      fina_manageIndex: finaManageIndexHandler,
-      tessar_order: tessarOrderHandler,
-      withdrawal_details: withdrawDetailsHandler,
-      inbound_details: inboundDetailHandler,
-      visitor_index_page: visitorIndexPageHandler,
-      cashier_input_page: inputGasNumHandler,
-      socket_test: scoketTestHandler,
-      logistics_detail: logisticsDetailHandler,
-      logistics_order: logisticsOrderHandler,
-      com_index_page: comIndexHandler,
-      com_account_detail_page: comAccountDetailHandler,
-      com_finance_page: comFinanceHandler,
-      com_truckorder_page: comTruckOrderHandler,
-      com_truckorder_detail_page: comOrderDetailHandler,
-      gas_order_count_page: comGasOrderlHandler,
-      gas_order_count2_page: comGasOrder2lHandler,
-      order_truck_count: orderTruckCountlHandler,
-      com_order_records: comOrderRecordslHandler,
-      marketing_management: marketingManagementHandler,
-      customer_management: customerManagementHandler,
-      webview_test: webviewTest,
-      face_to_face: faceToFace,
-    };
-    for (const name of ROUTE_ORDER) {
-      const handler = handlers[name];
-      if (handler) router.define(Routers[name], handler);
-    }
-  }
-
-  /** The page of a route text, built through the current router. */
-  static buildPage(routeText: string) {
-    const router = Routers.router;
-    if (!router) throw new Error('Routers.router is not set: navigation before the app was built');
-    return router.build(routeText);
-  }
-
-  /**
-   * Opens `path` with `params` as its query. Resolves with the value the opened page closes
-   * with (undefined when closed by the system back action or replaced).
-   */
-  static navigateTo<T = unknown>(
-    context: PageContext | null,
-    path: string,
-    { params, transition = 'inFromRight', clearStack = false }: NavigateOptions = {},
-  ): Promise<T | undefined> {
-    const query = buildQuery(params);
-    // Release builds write no parameters: they carry names, phone numbers and records.
-    if (!logSettings.release && !SECRET_PARAMS.some((key) => params && Object.hasOwn(params, key))) {
-      log(`我是navigateTo传递的参数：${query}`);
-    }
-    const route = path + query;
-    const stack = context?.stack ?? navigatorKey;
-    const page = Routers.buildPage(route);
-    return clearStack
-      ? stack.pushAndClear<T>(route, page, transition)
-      : stack.push<T>(route, page, transition);
-  }
-
-  /** Replaces the current page by `path` (fading in); the pages below stay. */
-  static navigatepushAndRemoveUntil<T = unknown>(
-    context: PageContext | null,
-    path: string,
-    params: Record<string, string>,
-  ): Promise<T | undefined> {
-    const route = path + buildQuery(params);
-    const stack = context?.stack ?? navigatorKey;
-    return stack.replaceTop<T>(route, Routers.buildPage(route), 'fadeIn');
-  }
-}
-
-// Named pushes of the navigation stack itself resolve through the same table.
-NavigationStack.routeBuilder = (routeText) => Routers.buildPage(routeText);
+Routers.installRouteTable({ notFound: notFoundHandler, handlers });

@@ -3,8 +3,14 @@ import { act, cleanup } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, expect } from 'vitest';
+import '../bean/entity_registry';
+import { installAppHooks } from '../app/install_hooks';
 import { JSON_ORIGIN } from '../json/json_text';
 import { unmountAllLayers } from '../widget/dialog_host';
+
+// As at start-up: requests show their pages' overlays, an expired login opens the login page,
+// and a payment hand-over in the browser asks the stand-in sheet.
+await installAppHooks();
 
 // antd-mobile's imperative Toast, Dialog and pickers need this hook under React 19. The roots
 // it makes are kept, so that a layer whose closing animation never ended under the test DOM is

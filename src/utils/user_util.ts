@@ -1,5 +1,7 @@
 import { CarInfoData } from '../bean/car_info_entity';
 import { ComFindData } from '../bean/com_find_entity';
+// The stored records are entities: their registry comes with the reader of them.
+import '../bean/entity_registry';
 import { LoginData } from '../bean/login_entity';
 import { JsonConvert } from '../json/json_convert';
 import { log } from './log';

@@ -1,9 +1,9 @@
 // The text, phone and password fields of login and registration. Each hands its page the
 // whole text on every change the user makes.
 import { useState } from 'react';
-import { px } from '../app/screen';
 import { imagesDriver } from '../assets/images_driver';
 import { AccountFieldFrame, FieldButton } from './account_field_frame';
+import { px } from './screen';
 import { type TextEditingController, useControllerText } from './text_editing_controller';
 
 export type TextChanged = (text: string) => void;

@@ -1,8 +1,8 @@
 // The look shared by the account fields: a white rounded box, an icon, one line of text.
 import { Input, type InputProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { px } from '../app/screen';
 import { imagesDriver } from '../assets/images_driver';
+import { px } from './screen';
 
 export interface AccountFieldFrameProps {
   icon: string;

@@ -1,9 +1,9 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { px } from '../app/screen';
 import { BottomSheetWidget } from './bottom_sheet_widget';
 import { closeTopDialog } from './dialog_host';
 import { ImagePickerWidget } from './image_picker_widget';
+import { px } from './screen';
 
 // Closing animations run in real time; on a busy machine they take longer than the default wait.
 configure({ asyncUtilTimeout: 4000 });

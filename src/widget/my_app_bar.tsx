@@ -1,12 +1,12 @@
 // The white title bar of every sub-page, with a back button that closes the page.
 import { NavBar } from 'antd-mobile';
 import { useContext } from 'react';
-import { SAFE_TOP } from '../app/safe_area';
-import { px } from '../app/screen';
 // The arrow alone, not the folder's whole registry: the bar is drawn by the start-up bundle.
 import backArrow from '../assets/images_driver/driver_back_black.svg';
 import { navigatorKey } from '../navigation/navigator_key';
 import { type PageContext, PageContextValue } from '../navigation/page_context';
+import { SAFE_TOP } from './safe_area';
+import { px } from './screen';
 
 export interface MyAppBarProps {
   title: string;

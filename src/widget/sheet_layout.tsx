@@ -2,9 +2,9 @@
 // and a separate "取消" row.
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { SAFE_BOTTOM } from '../app/safe_area';
-import { px } from '../app/screen';
 import type { LayerProps } from './dialog_host';
+import { SAFE_BOTTOM } from './safe_area';
+import { px } from './screen';
 
 const DARK_GREY = '#333333';
 const LINE = '0.5px solid #dddddd';

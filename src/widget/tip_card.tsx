@@ -1,8 +1,8 @@
 // The white notice card shared by the tip dialogs: title, rule, text, and a bottom button row.
 import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { px } from '../app/screen';
 import type { LayerProps } from './dialog_host';
+import { px } from './screen';
 
 export const TIP_GREY = '#999999';
 export const TIP_BLUE = '#2f7cf6';

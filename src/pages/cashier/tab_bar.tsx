@@ -2,7 +2,7 @@ import { useState } from 'react';
 import cashierTabScan from '../../assets/cashier/cashier_tab_scan.svg';
 import { exitApp } from '../../native/app_lifecycle';
 import { usePage } from '../../navigation/page_context';
-import { Routers } from '../../routers/routers';
+import { Routers } from '../../navigation/routes';
 import { createDoubleBackExit } from '../common/double_back';
 import {
   CentreButton,

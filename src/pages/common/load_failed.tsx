@@ -1,4 +1,4 @@
-import { px } from '../../app/screen';
+import { px } from '../../widget/screen';
 
 // The failure state of a read-only part of a page: what could not be loaded, and a retry.
 

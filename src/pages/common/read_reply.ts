@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../json/json_convert';
+import { className, JsonConvert } from '../../json/json_convert';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 
@@ -10,7 +10,7 @@ export function readReply<T extends object>(entity: T, reply: unknown): T | null
   try {
     return JsonConvert.fromJson(entity, reply);
   } catch (e) {
-    log('reply not readable', entity.constructor.name, String(e));
+    log('reply not readable', className(entity.constructor), String(e));
     return null;
   }
 }

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { px } from '../../app/screen';
 import { tabEventBus } from '../../event/tab_invite_event';
 import { useEventBus } from '../../event/use_event_bus';
 import { VisitorMsgEvent, visitorMsgEventBus } from '../../event/visitor_msg_event';
+import { px } from '../../widget/screen';
 import { BottomBar, shellPageStyle, TabStack, useShellBackRouting } from './tab_shell';
 import { useVersionCheck } from './version_check';
 

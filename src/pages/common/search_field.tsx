@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { px } from '../../app/screen';
+import { px } from '../../widget/screen';
 
 // The white search field of the list pages: an icon and a one-line field whose keyboard key is
 // "search" (the form's submit). Pages differ in icon, type size, rounding and spacing only.

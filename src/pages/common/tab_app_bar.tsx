@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { belowSafeTop, SAFE_TOP } from '../../app/safe_area';
-import { px } from '../../app/screen';
+import { belowSafeTop, SAFE_TOP } from '../../widget/safe_area';
+import { px } from '../../widget/screen';
 
 // The white title bar of a tab page: the title centred, no shadow, an optional control at
 // the left (the message tab's back arrow).

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { aboveSafeBottom } from '../../app/safe_area';
-import { px } from '../../app/screen';
 import { useBackHandler, usePage } from '../../navigation/page_context';
 import { log } from '../../utils/log';
+import { aboveSafeBottom } from '../../widget/safe_area';
+import { px } from '../../widget/screen';
 
 // The pieces every role shell is built from: a stack of tab pages that all stay mounted
 // (only the current one is shown), a bottom bar of icon items, and the routing of the back

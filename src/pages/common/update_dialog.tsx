@@ -1,7 +1,7 @@
 import { Mask } from 'antd-mobile';
-import { px } from '../../app/screen';
 import updateTop from '../../assets/images_common/update_top.svg';
 import { type DialogHandle, type LayerProps, presentLayer } from '../../widget/dialog_host';
+import { px } from '../../widget/screen';
 
 // The app-update dialog: a header picture, the title, the content and one full-width "更新".
 // Only an optional dialog has the close control under it. Neither a tap outside nor the back

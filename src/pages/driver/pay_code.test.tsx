@@ -8,7 +8,7 @@ import { storeDriver } from '../common/test_kit/signed_in';
 
 const nav = vi.hoisted(() => ({ calls: [] as unknown[][], closeScanner: () => {} }));
 vi.mock('../../network/dio_manager', async () => (await import('../common/test_kit/page_kit')).fakeDioModule);
-vi.mock('../../routers/routers', () => ({
+vi.mock('../../navigation/routes', () => ({
   Routers: {
     scan_page: '/ScanPage',
     navigateTo: (...args: unknown[]) => {

@@ -1,16 +1,16 @@
 import { useSyncExternalStore } from 'react';
-import { px } from '../../app/screen';
 import { driverImage } from '../../assets/driver/driver_images';
 import { DrvierQrCodeEntity } from '../../bean/drvier_qr_code_entity';
 import { DriverHomeEvent, driverHomeEventBus } from '../../event/driver_home_event';
 import type { PageContext } from '../../navigation/page_context';
+import { Routers } from '../../navigation/routes';
 import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
-import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserUtil } from '../../utils/user_util';
 import type { DialogHandle } from '../../widget/dialog_host';
 import { DottedLine } from '../../widget/dotted_line';
+import { px } from '../../widget/screen';
 import { ShowDialog } from '../../widget/show_dialog';
 import { readReply } from '../common/read_reply';
 import { AGAIN_TEXT, CountDown, type CountDownView, codePicture } from './pay_code_rules';

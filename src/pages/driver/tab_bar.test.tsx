@@ -20,7 +20,7 @@ vi.mock('../../network/stomp_notices', async (original) => ({
     return { close: () => notices.closed++ };
   },
 }));
-vi.mock('../../routers/routers', () => ({
+vi.mock('../../navigation/routes', () => ({
   Routers: {
     lum_webview: '/LumWebView',
     navigateTo: (...args: unknown[]) => {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { px } from '../../app/screen';
 import { driverImage } from '../../assets/driver/driver_images';
 import { carInfoEventBus } from '../../event/car_info_event';
 import { useEventBus } from '../../event/use_event_bus';
 import { usePage } from '../../navigation/page_context';
+import { Routers } from '../../navigation/routes';
 import { H5ServiceUrl } from '../../network/h5_service_url';
 import { openNoticeClient, readNotice } from '../../network/stomp_notices';
-import { Routers } from '../../routers/routers';
 import { closeClosableDialogs } from '../../widget/dialog_host';
+import { px } from '../../widget/screen';
 import { ShowTipDialog } from '../../widget/show_tip_dialog';
 import { CentreButton, FIVE_TABS, RoleShellFrame, shellTap, useRoleShell } from '../common/role_shell';
 import { HousePage } from '../visitor/house';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { px } from '../../app/screen';
 import loginBg from '../../assets/login/login_bg.svg';
 import { SimpleEntity } from '../../bean/simple_entity';
 import { usePage } from '../../navigation/page_context';
+import { Routers } from '../../navigation/routes';
 import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
-import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
 import { AccountEdit2Text, AccountEditText, AccountPswText2 } from '../../widget/account_edit_text';
+import { px } from '../../widget/screen';
 import { useTextEditingController } from '../../widget/text_editing_controller';
 import { useAction } from '../../widget/use_action';
 import { readReply } from '../common/read_reply';

@@ -1,6 +1,6 @@
 import { PasscodeInput, type PasscodeInputRef } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
-import { px } from '../../app/screen';
+import { px } from '../../widget/screen';
 import { digitsOnly } from './registe_rules';
 import './registe_code_page.css';
 

@@ -1,7 +1,7 @@
-import { px } from '../../app/screen';
 import backWhite from '../../assets/registe/back_white.svg';
 import registeTopBg from '../../assets/registe/registe_top_bg.svg';
 import { usePage } from '../../navigation/page_context';
+import { px } from '../../widget/screen';
 
 // The status bar's height; the web view reports it as the top safe-area inset.
 const INSET = 'env(safe-area-inset-top, 0px)';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { px } from '../../app/screen';
 import { RegisteSmsEntity } from '../../bean/registe_sms_entity';
 import { usePage } from '../../navigation/page_context';
+import { Routers } from '../../navigation/routes';
 import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
-import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
 import { AccountEditText } from '../../widget/account_edit_text';
+import { px } from '../../widget/screen';
 import { useAction } from '../../widget/use_action';
 import { readReply } from '../common/read_reply';
 import { useAlive } from '../common/use_alive';

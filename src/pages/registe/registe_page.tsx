@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { px } from '../../app/screen';
 import { imagesDriver } from '../../assets/images_driver';
 import checkNo from '../../assets/registe/registe_check_n.svg';
 import checkYes from '../../assets/registe/registe_check_y.svg';
 import { CheckCodeImageEntity } from '../../bean/check_code_image_entity';
 import { RegisteSmsEntity } from '../../bean/registe_sms_entity';
 import { usePage } from '../../navigation/page_context';
+import { Routers } from '../../navigation/routes';
 import { DioManager } from '../../network/dio_manager';
 import { H5ServiceUrl } from '../../network/h5_service_url';
 import { ServiceUrl } from '../../network/service_url';
-import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
+import { px } from '../../widget/screen';
 import { useAction } from '../../widget/use_action';
 import { readReply } from '../common/read_reply';
 import { useAlive } from '../common/use_alive';

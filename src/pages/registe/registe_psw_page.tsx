@@ -1,8 +1,8 @@
-import { px } from '../../app/screen';
 import { usePage } from '../../navigation/page_context';
-import { Routers } from '../../routers/routers';
+import { Routers } from '../../navigation/routes';
 import { ToastUtil } from '../../utils/toast_util';
 import { AccountPswText2 } from '../../widget/account_edit_text';
+import { px } from '../../widget/screen';
 import { useTextEditingController } from '../../widget/text_editing_controller';
 import { useAction } from '../../widget/use_action';
 import { RegisteHeadPage } from './registe_head_page';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { px } from '../../app/screen';
+import { px } from '../../widget/screen';
 
 export const BLUE = '#2f7cf6';
 export const GREY = '#999999';

@@ -1,8 +1,8 @@
-import { px } from '../../app/screen';
 import registeOk from '../../assets/registe/registe_ok.svg';
 import registeWarn from '../../assets/registe/registe_warn.svg';
 import { usePage } from '../../navigation/page_context';
-import { Routers } from '../../routers/routers';
+import { Routers } from '../../navigation/routes';
+import { px } from '../../widget/screen';
 import { RegisteHeadPage } from './registe_head_page';
 import { buttonStyle, GREY, pageStyle } from './registe_styles';
 

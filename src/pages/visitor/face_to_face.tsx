@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { px } from '../../app/screen';
 import shareBg from '../../assets/images_common/share_bg.svg';
 import shareImg from '../../assets/images_common/share_img.svg';
 import shareText from '../../assets/images_common/share_text.svg';
@@ -13,6 +12,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { UserUtil } from '../../utils/user_util';
 import { DottedLine } from '../../widget/dotted_line';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { px } from '../../widget/screen';
 import { useAction } from '../../widget/use_action';
 import { LoadFailed } from '../common/load_failed';
 import { readReply } from '../common/read_reply';

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { px } from '../../app/screen';
 import faceInvite from '../../assets/images_common/face_invite.svg';
 import faceWx from '../../assets/images_common/face_wx.svg';
 import house from '../../assets/images_common/house.svg';
 import { usePage } from '../../navigation/page_context';
-import { Routers } from '../../routers/routers';
+import { Routers } from '../../navigation/routes';
 import { BottomSheetWidget } from '../../widget/bottom_sheet_widget';
+import { px } from '../../widget/screen';
 import { useDoubleBackExit } from '../common/double_back';
 import { TabAppBar } from '../common/tab_app_bar';
 import { useTabBackHandler } from '../common/tab_shell';

@@ -1,3 +1,5 @@
+import { base64OfBytes } from '../../utils/base64';
+
 // The invitation code arrives as a data URI: the text after the first "," is the Base64 of
 // a PNG picture. Anything else is not shown.
 
@@ -21,8 +23,5 @@ export function decodeCodePicture(data: string | null | undefined): Uint8Array |
 
 /** A data URI of the decoded picture for an image element. */
 export function pngDataUri(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:image/png;base64,${btoa(binary)}`;
+  return `data:image/png;base64,${base64OfBytes(bytes)}`;
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   buildLumLaunchData,
   buildSecLaunchData,
-  identityText,
   type LaunchInputs,
   lumLaunchAddress,
   secLaunchAddress,
@@ -30,13 +29,6 @@ function launchJson(address: string): Record<string, unknown> {
   const value = address.split('?app=')[1].split(/&(?=[A-Za-z_]+=)/)[0];
   return JSON.parse(decodeURIComponent(value));
 }
-
-describe('identityText', () => {
-  it('is the Base64 of the UTF-8 identity text', () => {
-    expect(identityText('O1', 'U1', 'driver')).toBe(btoa('vipxlgasuv:O1:U1:driver'));
-    expect(identityText('站', 'U1', '')).toBe(Buffer.from('vipxlgasuv:站:U1:', 'utf8').toString('base64'));
-  });
-});
 
 describe('main web view launch data', () => {
   it.each([

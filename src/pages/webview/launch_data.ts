@@ -9,7 +9,7 @@ import { originOf } from '../../native/web_view_bridge';
 export interface LaunchInputs {
   /** The stored user's access token. */
   accessToken: string;
-  /** The identity text (see `identityText`). */
+  /** The identity text (network/identity), "" for a user without an authority or a role. */
   identity: string;
   /** The stored user record as its converter writes it. */
   userInfo: unknown;
@@ -22,14 +22,6 @@ export interface LaunchInputs {
 }
 
 export type LaunchData = Record<string, unknown>;
-
-/** Base64 of the UTF-8 text "vipxlgasuv:<orgId>:<userId>:<roleId>". */
-export function identityText(orgId: string, userId: string, roleId: string): string {
-  const bytes = new TextEncoder().encode(`vipxlgasuv:${orgId}:${userId}:${roleId}`);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 // The organisation's sub-type is read as an integer: 22 is an individual truck owner.
 function isIndividualOwner(orgSubType: unknown): boolean {

@@ -9,7 +9,7 @@ import { push } from '../../native/push';
 import { launch } from '../../native/url_launcher';
 import { originOf, WebViewBridge } from '../../native/web_view_bridge';
 import { useBackHandler, usePage } from '../../navigation/page_context';
-import { Routers } from '../../routers/routers';
+import { Routers } from '../../navigation/routes';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
 import { _getCarInfo } from './car_info_request';

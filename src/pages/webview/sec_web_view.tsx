@@ -3,7 +3,7 @@ import type { CarInfoData } from '../../bean/car_info_entity';
 import { config } from '../../config';
 import { originOf, WebViewBridge } from '../../native/web_view_bridge';
 import { usePage } from '../../navigation/page_context';
-import { Routers } from '../../routers/routers';
+import { Routers } from '../../navigation/routes';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
 import { runAppObjectMessage } from './app_object_channel';

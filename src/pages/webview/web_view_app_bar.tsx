@@ -1,5 +1,5 @@
-import { px } from '../../app/screen';
 import backArrow from '../../assets/webview/driver_back_black.svg';
+import { px } from '../../widget/screen';
 
 // The white title bar of the web-view pages: a back arrow on the left, the title centred.
 // The arrow calls the page's own back path (the frame's history first).

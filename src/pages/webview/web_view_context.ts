@@ -2,7 +2,8 @@ import type { CarInfoData } from '../../bean/car_info_entity';
 import type { LoginData } from '../../bean/login_entity';
 import { JsonConvert } from '../../json/json_convert';
 import type { NativePayMessage } from '../../native/native_pay';
-import { identityText, type LaunchInputs } from './launch_data';
+import { userIdentity as identityOf } from '../../network/identity';
+import type { LaunchInputs } from './launch_data';
 
 // What the web-view pages read from the signed-in user: the ids of the first authority and
 // its first role, the identity text, the launch inputs and the payment hand-over message.
@@ -25,11 +26,12 @@ export function userIds(user: LoginData): UserIds {
   };
 }
 
-/** The identity text, spelt as the request headers spell it (an empty id reads "null"). */
+/**
+ * The identity text, as the request headers carry it; "" for a user without an authority or a
+ * role, for whom the client sends no request either (no page is told a role "null").
+ */
 export function userIdentity(user: LoginData): string {
-  const authority = user.user?.authorities?.[0];
-  const id = (value: string | null | undefined) => String(value ?? null);
-  return identityText(id(authority?.orgId), id(user.user?.userId), id(authority?.roles?.[0]?.roleId));
+  return identityOf(user) ?? '';
 }
 
 /** The launch inputs of a signed-in user, with the vehicle known at this moment. */

@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
-import { px } from '../../app/screen';
 import splash1 from '../../assets/welcome/splash_1.svg';
 import splash2 from '../../assets/welcome/splash_2.svg';
+import { px } from '../../widget/screen';
 import styles from './welcome.module.css';
 
 // The two-page first-run guide. Page 1 is left only by swiping; page 2 has "跳过", the

@@ -1,5 +1,5 @@
 import type { PageContext } from '../../navigation/page_context';
-import { Routers } from '../../routers/routers';
+import { Routers } from '../../navigation/routes';
 import { UserUtil } from '../../utils/user_util';
 import { shellRouteFor } from './role_routing';
 

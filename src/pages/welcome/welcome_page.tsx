@@ -12,7 +12,7 @@ import styles from './welcome.module.css';
 
 const loadStore = () => import('../../utils/sp_util');
 const loadRouting = () => Promise.all([import('../../utils/user_util'), import('./role_shell')]);
-const loadRouters = () => import('../../routers/routers');
+const loadRouters = () => import('../../navigation/routes');
 // The route table: loaded before the app shows (see MyApp), so at hand by the time it is used.
 let routers: Awaited<ReturnType<typeof loadRouters>>['Routers'] | null = null;
 const loadGuide = () => import('./guide');

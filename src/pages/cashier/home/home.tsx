@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { statusBarFill } from '../../../app/safe_area';
-import { px } from '../../../app/screen';
 import { CashierDriverInfoEntity } from '../../../bean/cashier_driver_info_entity';
 import {
   type CashierOrderListDataRecords,
@@ -13,12 +11,14 @@ import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
 import { useEventBus } from '../../../event/use_event_bus';
 import { canLaunch, launch } from '../../../native/url_launcher';
 import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
-import { Routers } from '../../../routers/routers';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
+import { statusBarFill } from '../../../widget/safe_area';
+import { px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../../common/double_back';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { readReply } from '../../common/read_reply';

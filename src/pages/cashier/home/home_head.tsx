@@ -1,12 +1,12 @@
 import { Swiper } from 'antd-mobile';
-import { SAFE_TOP } from '../../../app/safe_area';
-import { px } from '../../../app/screen';
 import homeBanner1 from '../../../assets/cashier/home_banner_1.svg';
 import homeBanner2 from '../../../assets/cashier/home_banner_2.svg';
 import homeInvite from '../../../assets/cashier/home_invite.svg';
 import homeLocation from '../../../assets/cashier/home_location.svg';
 import homeQrcode from '../../../assets/cashier/home_qrcode.svg';
 import homeSign from '../../../assets/cashier/home_sign.svg';
+import { SAFE_TOP } from '../../../widget/safe_area';
+import { px } from '../../../widget/screen';
 import { TAB_TITLES } from './home_rules';
 
 // The blocks of the cashier home above its order list, and the sticky order bar.

@@ -1,5 +1,5 @@
-import { px } from '../../../app/screen';
 import arrowDown from '../../../assets/cashier/arrow_down.svg';
+import { px } from '../../../widget/screen';
 
 // The month row of the record pages, and how a picked date is read.
 

@@ -1,10 +1,10 @@
-import { px } from '../../../app/screen';
 import homeArrow from '../../../assets/cashier/home_arrow.svg';
 import homeCar from '../../../assets/cashier/home_car.svg';
 import homePhone from '../../../assets/cashier/home_phone.svg';
 import type { CashierOrderListDataRecords } from '../../../bean/cashier_order_list_entity';
 import { yuan } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
+import { px } from '../../../widget/screen';
 import { numberText, statusStamp } from './home_rules';
 
 // One order of the cashier home's list.

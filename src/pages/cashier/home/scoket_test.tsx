@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { px } from '../../../app/screen';
 import { config } from '../../../config';
 import { usePage } from '../../../navigation/page_context';
 import { openTestSocket } from '../../../network/test_socket';
 import { log } from '../../../utils/log';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 
 /** Listens on the test web host's raw socket and writes what arrives to the console. */
 export function SocketTest() {

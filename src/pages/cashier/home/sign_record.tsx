@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { px } from '../../../app/screen';
 import searchEmpty from '../../../assets/cashier/search_empty.svg';
 import { type SignListData, SignListEntity } from '../../../bean/sign_list_entity';
 import { usePage } from '../../../navigation/page_context';
@@ -8,6 +7,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { cashierIdentity } from '../identity';

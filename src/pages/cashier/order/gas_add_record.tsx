@@ -1,6 +1,4 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
-import { LoadMoreFooter, type LoadMoreState } from '../../../app/refresh_defaults';
-import { px } from '../../../app/screen';
 import {
   type CashierOrderRecordData,
   CashierOrderRecordEntity,
@@ -11,6 +9,8 @@ import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { LoadMoreFooter, type LoadMoreState } from '../../../widget/refresh_defaults';
+import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { MonthRow, monthLabel, readPickedText } from '../home/month_row';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { px } from '../../../app/screen';
 import { config } from '../../../config';
 import { usePage } from '../../../navigation/page_context';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 
 // A fixed sample of a cashier's order detail; it asks for nothing.
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { px } from '../../../app/screen';
 import { CashierQrcodeInfoEntity } from '../../../bean/cashier_qrcode_info_entity';
 import { DrvierQrCodeEntity } from '../../../bean/drvier_qr_code_entity';
 import { saveImage } from '../../../native/image_saver';
@@ -11,6 +10,7 @@ import { log } from '../../../utils/log';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { useAction } from '../../../widget/use_action';
 import { LoadFailed } from '../../common/load_failed';

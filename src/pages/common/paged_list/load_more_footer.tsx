@@ -1,4 +1,4 @@
-import { px } from '../../../app/screen';
+import { px } from '../../../widget/screen';
 
 // The footer under the last row of the company's and the station's paged lists: it only
 // tells what pulling up will do.

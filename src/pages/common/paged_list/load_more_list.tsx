@@ -1,6 +1,6 @@
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
-import { AppPullToRefresh, refreshHead } from '../../../app/refresh_defaults';
-import { px } from '../../../app/screen';
+import { AppPullToRefresh, refreshHead } from '../../../widget/refresh_defaults';
+import { px } from '../../../widget/screen';
 import type { ListController } from './list_controller';
 import { LoadMoreFooter, type LoadState } from './load_more_footer';
 

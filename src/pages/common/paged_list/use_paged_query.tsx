@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { px } from '../../../app/screen';
 import { DioManager } from '../../../network/dio_manager';
+import { px } from '../../../widget/screen';
 import { readReply } from '../read_reply';
 import { useAlive } from '../use_alive';
 import { type ListController, useListController } from './list_controller';

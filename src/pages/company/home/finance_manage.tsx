@@ -1,7 +1,7 @@
-import { px } from '../../../app/screen';
 import { usePage } from '../../../navigation/page_context';
-import { Routers } from '../../../routers/routers';
+import { Routers } from '../../../navigation/routes';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { MenuRow } from './menu_row';
 
 // "财务管理": the way to the two statements.

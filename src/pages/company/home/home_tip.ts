@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../navigation/page_context';
+import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
-import { Routers } from '../../../routers/routers';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 
 // The home's notice: its "确定" leads to the personal page, where the company completes its

@@ -1,4 +1,4 @@
-import { px } from '../../../app/screen';
+import { px } from '../../../widget/screen';
 import { imagesCom } from '../images_com';
 
 /** One menu row: an optional icon, the title and a right arrow. */

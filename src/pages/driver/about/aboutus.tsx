@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { px } from '../../../app/screen';
 import { driver2Image } from '../../../assets/driver2';
 import { ComFindEntity } from '../../../bean/com_find_entity';
 import { getAppInfo } from '../../../native/app_info';
 import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
-import { Routers } from '../../../routers/routers';
 import { log } from '../../../utils/log';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 

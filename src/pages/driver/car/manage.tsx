@@ -1,7 +1,7 @@
-import { px } from '../../../app/screen';
 import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 
 // A fixed layout of the vehicle page with sample values: no request, nothing read, and only
 // the back button reacts. The vehicles drivers use are an H5 page.

@@ -1,5 +1,5 @@
-import { px } from '../../../app/screen';
 import { driver2Image } from '../../../assets/driver2';
+import { px } from '../../../widget/screen';
 
 // A page for trying the swipe-back gesture; its back arrow is an icon only.
 

@@ -1,6 +1,6 @@
-import { px } from '../../../app/screen';
 import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
+import { px } from '../../../widget/screen';
 import { ShowTipDialog2 } from '../../../widget/show_tip_dialog';
 import { CerScaffold, FootButton } from './cer_parts';
 

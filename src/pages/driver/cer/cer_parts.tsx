@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { px } from '../../../app/screen';
 import { driver2Image } from '../../../assets/driver2';
 import type { PageContext } from '../../../navigation/page_context';
-import { Routers } from '../../../routers/routers';
+import { Routers } from '../../../navigation/routes';
 import { log } from '../../../utils/log';
 import { ImagePickerWidget } from '../../../widget/image_picker_widget';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 
 // The building blocks of the certification screens: upload pages, confirmation pages and the
 // buttons held at the foot. The screens send nothing and keep no picture.

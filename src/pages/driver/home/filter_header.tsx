@@ -1,5 +1,5 @@
-import { px } from '../../../app/screen';
 import { driverImage } from '../../../assets/driver/driver_images';
+import { px } from '../../../widget/screen';
 import { regionLabel, tagLabel } from './filter_rules';
 import { SORT_DISTANCE, SORT_PRICE } from './station_rules';
 

@@ -1,6 +1,5 @@
 import { Image, Swiper } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
-import { px } from '../../../app/screen';
 import { driverImage } from '../../../assets/driver/driver_images';
 import { imagesDriver } from '../../../assets/images_driver';
 import { type StationDetailData, StationDetailEntity } from '../../../bean/station_detail_entity';
@@ -10,6 +9,7 @@ import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { canNavigate, detailPrices, distanceLine, stationFromParam } from './detail_rules';

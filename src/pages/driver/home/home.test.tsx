@@ -29,7 +29,7 @@ vi.mock('../../../native/app_state', () => ({
   },
   openAppSettings: () => false,
 }));
-vi.mock('../../../routers/routers', () => ({
+vi.mock('../../../navigation/routes', () => ({
   Routers: {
     lum_webview: '/LumWebView',
     recharge_page: '/RechargePage',

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import { belowSafeTop } from '../../../app/safe_area';
-import { px } from '../../../app/screen';
 import { driverImage } from '../../../assets/driver/driver_images';
 import type { StationListDataRecord } from '../../../bean/station_list_entity';
 import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
 import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
-import { Routers } from '../../../routers/routers';
 import { ToastUtil } from '../../../utils/toast_util';
+import { belowSafeTop } from '../../../widget/safe_area';
+import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { useDoubleBackExit } from '../../common/double_back';
 import { PagedQueryView } from '../../common/paged_list/use_paged_query';

@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
-import { px } from '../../../app/screen';
 import { driverImage } from '../../../assets/driver/driver_images';
+import { px } from '../../../widget/screen';
 import { PENDING } from './head_rules';
 
 // The head area of the driver home: the carousel over the four head items.

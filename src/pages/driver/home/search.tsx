@@ -1,13 +1,13 @@
 import { SearchBar } from 'antd-mobile';
 import { useState } from 'react';
-import { px } from '../../../app/screen';
 import { driverImage } from '../../../assets/driver/driver_images';
 import { type StationListDataRecord, StationListEntity } from '../../../bean/station_list_entity';
 import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../navigation/routes';
 import { ServiceUrl } from '../../../network/service_url';
-import { Routers } from '../../../routers/routers';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { canNavigate } from './detail_rules';
 import { showMapSheet } from './map_sheet';

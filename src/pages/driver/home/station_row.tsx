@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { px } from '../../../app/screen';
 import { driverImage } from '../../../assets/driver/driver_images';
 import type { StationListDataRecord } from '../../../bean/station_list_entity';
+import { px } from '../../../widget/screen';
 import { type RowPlace, stationRowTexts } from './station_rules';
 
 // One station of the home's list and of the search: picture, name, address, tags, gift,

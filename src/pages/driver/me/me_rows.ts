@@ -1,7 +1,7 @@
 import type { ComFindData } from '../../../bean/com_find_entity';
 import type { LoginData } from '../../../bean/login_entity';
+import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
-import { Routers } from '../../../routers/routers';
 
 // The rows of the "me" tab and where each leads; a station manager has two rows more.
 

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { px } from '../../../app/screen';
 import { imagesDriver } from '../../../assets/images_driver';
 import type { CarInfoData } from '../../../bean/car_info_entity';
 import { config } from '../../../config';
@@ -9,6 +8,7 @@ import { exitApp } from '../../../native/app_lifecycle';
 import { originOf, WebViewBridge } from '../../../native/web_view_bridge';
 import { log } from '../../../utils/log';
 import { UserUtil } from '../../../utils/user_util';
+import { px } from '../../../widget/screen';
 import { createDoubleBackExit } from '../../common/double_back';
 import { TabAppBar } from '../../common/tab_app_bar';
 import { useTabBackHandler } from '../../common/tab_shell';

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { px } from '../../../app/screen';
 import { driver2Image } from '../../../assets/driver2';
 import { handOverPayment, lacksVehicle, PAY_OUTCOME_TEXT } from '../../../native/native_pay';
 import { usePage } from '../../../navigation/page_context';
@@ -8,6 +7,7 @@ import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { NumberField } from '../../../widget/number_field';
 import { isPositiveNumber } from '../../../widget/number_field_rule';
+import { px } from '../../../widget/screen';
 import { useAction } from '../../../widget/use_action';
 import { useAlive } from '../../common/use_alive';
 import { PRESETS, rechargeMessage } from './recharge_rules';

@@ -1,8 +1,8 @@
-import { px } from '../../../app/screen';
 import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
-import { Routers } from '../../../routers/routers';
+import { Routers } from '../../../navigation/routes';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 
 // Confirms a top-up of `num` and leads back to the driver's shell as the only page.
 

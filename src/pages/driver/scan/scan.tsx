@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { px } from '../../../app/screen';
 import { type QrScanner, startQrScanner } from '../../../native/scanner';
 import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
-import { Routers } from '../../../routers/routers';
 import { log } from '../../../utils/log';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { cashierIdentity } from '../../cashier/identity';
 import { useAlive } from '../../common/use_alive';

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { px } from '../../../app/screen';
 import { type Data, GasCustomer } from '../../../bean/gas_customer';
 import { canLaunch, launch } from '../../../native/url_launcher';
 import { usePage } from '../../../navigation/page_context';
@@ -9,6 +8,7 @@ import { log } from '../../../utils/log';
 import { moneyText } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { PagedQueryView, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { BLUE, Card, GREY_BG, Rule, TwoEnds } from '../financialmanagement/statement_parts';
 import { stationImage } from '../images';

@@ -1,7 +1,7 @@
-import { px } from '../../../app/screen';
 import { usePage } from '../../../navigation/page_context';
-import { Routers } from '../../../routers/routers';
+import { Routers } from '../../../navigation/routes';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { Arrow, GREY_BG } from './statement_parts';
 
 // The finance menu: the doors to the two monthly settlement statements.

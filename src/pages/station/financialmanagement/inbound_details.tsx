@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { px } from '../../../app/screen';
 import { type GasStoreListDataRecords, GasStoreListEntity } from '../../../bean/gas_store_list_entity';
 import { type GasStoreTotalData, GasStoreTotalEntity } from '../../../bean/gas_store_total_entity';
 import { usePage } from '../../../navigation/page_context';
 import { ServiceUrl } from '../../../network/service_url';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { realOf, textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { px } from '../../../app/screen';
 import { type ComGasListDataRecords, ComGasListEntity } from '../../../bean/com_gas_list_entity';
 import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_total_entity';
 import { usePage } from '../../../navigation/page_context';
 import { ServiceUrl } from '../../../network/service_url';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { px } from '../../../app/screen';
 import { MyDateTime } from '../../../utils/my_date_time';
+import { px } from '../../../widget/screen';
 import { stationImage } from '../images';
 import { textOf } from '../plain_text';
 import { SearchForm } from '../search_form';

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { px } from '../../../app/screen';
 import {
   type GasVardenOrderListDataRecords,
   GasVardenOrderListEntity,
 } from '../../../bean/gas_varden_order_list_entity';
 import { type GasVardenTotalData, GasVardenTotalEntity } from '../../../bean/gas_varden_total_entity';
 import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../navigation/routes';
 import { ServiceUrl } from '../../../network/service_url';
-import { Routers } from '../../../routers/routers';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { textOf } from '../plain_text';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';

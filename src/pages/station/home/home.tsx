@@ -1,13 +1,13 @@
 import { Swiper } from 'antd-mobile';
-import { statusBarFill } from '../../../app/safe_area';
-import { px } from '../../../app/screen';
 import type { GasHomeData } from '../../../bean/gas_home_entity';
 import type { GasOrderListDataRecords } from '../../../bean/gas_order_list_entity';
 import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
 import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
-import { Routers } from '../../../routers/routers';
 import { moneyText } from '../../../utils/money_text';
+import { statusBarFill } from '../../../widget/safe_area';
+import { px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
 import { PagedQueryView } from '../../common/paged_list/use_paged_query';

@@ -1,8 +1,8 @@
-import { SAFE_TOP } from '../../../app/safe_area';
-import { px } from '../../../app/screen';
 import type { GasOrderListDataRecords } from '../../../bean/gas_order_list_entity';
 import { moneyText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
+import { SAFE_TOP } from '../../../widget/safe_area';
+import { px } from '../../../widget/screen';
 import { stationImage } from '../images';
 import { realOf, textOf } from '../plain_text';
 import { ORDER_TABS } from './home_rules';

@@ -1,7 +1,7 @@
 import type { ComFindData } from '../../../bean/com_find_entity';
 import type { GasHomeData } from '../../../bean/gas_home_entity';
+import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
-import { Routers } from '../../../routers/routers';
 import { realOf } from '../plain_text';
 
 // The station home's rules: the gate, the tiles, the order month and the status tabs.

@@ -1,6 +1,6 @@
 import { Mask } from 'antd-mobile';
-import { px } from '../../../app/screen';
 import { presentLayer } from '../../../widget/dialog_host';
+import { px } from '../../../widget/screen';
 import { stationImage } from '../images';
 
 // The certification gate of the station home's entries.

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { px } from '../../../app/screen';
 import { type GasRankListData, GasRankListEntity } from '../../../bean/gas_rank_list_entity';
 import { type GasRankMyData, GasRankMyEntity } from '../../../bean/gas_rank_my_entity';
 import { usePage } from '../../../navigation/page_context';
@@ -8,6 +7,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { px } from '../../../app/screen';
 import { usePage } from '../../../navigation/page_context';
-import { Routers } from '../../../routers/routers';
+import { Routers } from '../../../navigation/routes';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { px } from '../../../widget/screen';
 import { LoadFailed } from '../../common/load_failed';
 import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';

@@ -1,5 +1,5 @@
-import { px } from '../../../app/screen';
 import type { GasStationInfoDataOrgPics } from '../../../bean/gas_station_info_entity';
+import { px } from '../../../widget/screen';
 import { stationImage } from '../images';
 import { gridCells, pictureAddress } from './marketing_rules';
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { px } from '../../../../app/screen';
 import { type ComJisuanData, ComJisuanEntity } from '../../../../bean/com_jisuan_entity';
 import { type ComJisuanListDataRecords, ComJisuanListEntity } from '../../../../bean/com_jisuan_list_entity';
 import { usePage } from '../../../../navigation/page_context';
+import { Routers } from '../../../../navigation/routes';
 import { ServiceUrl } from '../../../../network/service_url';
-import { Routers } from '../../../../routers/routers';
 import { moneyText, yuan } from '../../../../utils/money_text';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
+import { px } from '../../../../widget/screen';
 import {
   PagedQueryView,
   postPage,

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { px } from '../../../../app/screen';
 import {
   type CashierDriverInfoDataUser,
   CashierDriverInfoEntity,
@@ -9,6 +8,7 @@ import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { moneyText, yuan } from '../../../../utils/money_text';
 import { MyAppBar } from '../../../../widget/my_app_bar';
+import { px } from '../../../../widget/screen';
 import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
 import { plainShown, realShown } from '../../shown_text';

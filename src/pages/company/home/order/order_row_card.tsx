@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { px } from '../../../../app/screen';
 import { usePage } from '../../../../navigation/page_context';
-import { Routers } from '../../../../routers/routers';
+import { Routers } from '../../../../navigation/routes';
+import { px } from '../../../../widget/screen';
 import { plainShown } from '../../shown_text';
 import { REPORT_GREY, RowCard, ThinRule } from './report_parts';
 

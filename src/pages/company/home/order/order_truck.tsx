@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { px } from '../../../../app/screen';
 import {
   type ComTruckSumListDataRecords,
   ComTruckSumListEntity,
 } from '../../../../bean/com_truck_sum_list_entity';
 import { usePage } from '../../../../navigation/page_context';
+import { Routers } from '../../../../navigation/routes';
 import { ServiceUrl } from '../../../../network/service_url';
-import { Routers } from '../../../../routers/routers';
 import { yuan } from '../../../../utils/money_text';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
+import { px } from '../../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { px } from '../../../../app/screen';
 import {
   type ComOrderSumCountDataRecords,
   ComOrderSumCountEntity,
@@ -8,6 +7,7 @@ import { ServiceUrl } from '../../../../network/service_url';
 import { moneyText, yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
+import { px } from '../../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { companyIdentity } from '../../company_identity';
 import { plainShown, realShown } from '../../shown_text';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { px } from '../../../../app/screen';
+import { px } from '../../../../widget/screen';
 import { SearchField } from '../../../common/search_field';
 import { imagesCom } from '../../images_com';
 

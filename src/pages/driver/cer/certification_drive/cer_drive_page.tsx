@@ -1,5 +1,5 @@
 import { usePage } from '../../../../navigation/page_context';
-import { Routers } from '../../../../routers/routers';
+import { Routers } from '../../../../navigation/routes';
 import { UploadPage, type UploadSpec } from '../cer_parts';
 
 export const SAMPLE_ID_MASKED = '370211********1234';

@@ -1,6 +1,6 @@
-import { px } from '../../../../app/screen';
 import { usePage } from '../../../../navigation/page_context';
-import { Routers } from '../../../../routers/routers';
+import { Routers } from '../../../../navigation/routes';
+import { px } from '../../../../widget/screen';
 import { BLUE, CerScaffold, FootButton, headingStyle, hintStyle, next } from '../cer_parts';
 
 const LINES = [

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { PageErrorBoundary } from '../app/error_view';
+import { PageErrorBoundary } from './error_view';
 import { failedModuleUrl, lazyPage } from './lazy_page';
 
 vi.mock('../utils/log', () => ({ log: vi.fn(), logSettings: { release: false } }));

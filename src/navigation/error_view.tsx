@@ -1,8 +1,8 @@
 import { Button } from 'antd-mobile';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { retryFailedPages } from '../routers/lazy_page';
 import { log } from '../utils/log';
 import { MyAppBar } from '../widget/my_app_bar';
+import { retryFailedPages } from './lazy_page';
 
 // The view shown in place of a page that fails to render or whose code failed to download.
 // MyApp installs it once; until then (and in tests that mount a page alone) the same view is

@@ -2,9 +2,10 @@
 // gives the same JSON text.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { EntityClass, Field, FieldSpec } from './field_kinds';
-import { JsonConvert, registryEntries } from './json_convert';
-import { parseJsonText, toJsonText } from './json_text';
+import type { EntityClass, Field, FieldSpec } from '../json/field_kinds';
+import { JsonConvert } from '../json/json_convert';
+import { parseJsonText, toJsonText } from '../json/json_text';
+import { registryEntries } from './entity_registry';
 
 const str = (s: string) => JSON.stringify(s);
 const intLiteral = fc.bigInt(-(2n ** 63n), 2n ** 63n - 1n).map(String);

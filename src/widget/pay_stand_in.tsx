@@ -1,5 +1,5 @@
-import { presentLayer } from '../widget/dialog_host';
-import { TIP_BLUE, TIP_GREY, TipCard } from '../widget/tip_card';
+import { presentLayer } from './dialog_host';
+import { TIP_BLUE, TIP_GREY, TipCard } from './tip_card';
 
 // The browser build has no native payment screen. In its place a sheet shows what would be
 // paid and lets the person at the screen give the answer the native side would give:

@@ -1,46 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import { AdminInfoData } from '../bean/admin_info_entity';
-import { CarInfoData } from '../bean/car_info_entity';
-import { CashierDriverInfoDataUser } from '../bean/cashier_driver_info_entity';
-import {
-  CashierOrderListDataRecords,
-  CashierOrderListDataTotalInfo,
-} from '../bean/cashier_order_list_entity';
-import { CashierOrderRecordData } from '../bean/cashier_order_record_entity';
-import { CashierTotalOrdersData } from '../bean/cashier_total_orders_entity';
-import { CheckCodeImageEntity } from '../bean/check_code_image_entity';
-import { ComDrvierCountEntity } from '../bean/com_drvier_count_entity';
-import { ComFindData } from '../bean/com_find_entity';
-import { ComGasListDataRecords } from '../bean/com_gas_list_entity';
-import {
-  ComOrderSumCountDataRecords,
-  ComOrderSumCountDataTotalInfo,
-} from '../bean/com_order_sum_count_entity';
-import { ComSumDetailData } from '../bean/com_sum_detail_entity';
-import { DrvierQrCodeEntity } from '../bean/drvier_qr_code_entity';
+import { JsonConvert, JsonReadError } from '../json/json_convert';
+import { parseJsonText, toJsonText } from '../json/json_text';
+import { AdminInfoData } from './admin_info_entity';
+import { CarInfoData } from './car_info_entity';
+import { CashierDriverInfoDataUser } from './cashier_driver_info_entity';
+import { CashierOrderListDataRecords, CashierOrderListDataTotalInfo } from './cashier_order_list_entity';
+import { CashierOrderRecordData } from './cashier_order_record_entity';
+import { CashierTotalOrdersData } from './cashier_total_orders_entity';
+import { CheckCodeImageEntity } from './check_code_image_entity';
+import { ComDrvierCountEntity } from './com_drvier_count_entity';
+import { ComFindData } from './com_find_entity';
+import { ComGasListDataRecords } from './com_gas_list_entity';
+import { ComOrderSumCountDataRecords, ComOrderSumCountDataTotalInfo } from './com_order_sum_count_entity';
+import { ComSumDetailData } from './com_sum_detail_entity';
+import { DrvierQrCodeEntity } from './drvier_qr_code_entity';
+import { registryEntries } from './entity_registry';
 import {
   GasOrderListDataRecords,
   GasOrderListDataTotalInfo,
   GasOrderListEntity,
-} from '../bean/gas_order_list_entity';
-import { GasRankListData } from '../bean/gas_rank_list_entity';
-import { GasVardenOrderListDataRecords } from '../bean/gas_varden_order_list_entity';
+} from './gas_order_list_entity';
+import { GasRankListData } from './gas_rank_list_entity';
+import { GasVardenOrderListDataRecords } from './gas_varden_order_list_entity';
 import {
   LoginData,
   LoginDataUser,
   LoginDataUserAuthoritiesRole,
   LoginDataUserAuthority,
   LoginEntity,
-} from '../bean/login_entity';
-import { OrderLatestData } from '../bean/order_latest_entity';
-import { OrgInfoData } from '../bean/org_info_entity';
-import { SignLatestData } from '../bean/sign_latest_entity';
-import { SignListData } from '../bean/sign_list_entity';
-import { SimpleDataNumEntity } from '../bean/simple_data_num_entity';
-import { SimpleDataStrEntity } from '../bean/simple_data_str_entity';
-import { SimpleEntity } from '../bean/simple_entity';
-import { JsonConvert, JsonReadError, registryEntries } from './json_convert';
-import { parseJsonText, toJsonText } from './json_text';
+} from './login_entity';
+import { OrderLatestData } from './order_latest_entity';
+import { OrgInfoData } from './org_info_entity';
+import { SignLatestData } from './sign_latest_entity';
+import { SignListData } from './sign_list_entity';
+import { SimpleDataNumEntity } from './simple_data_num_entity';
+import { SimpleDataStrEntity } from './simple_data_str_entity';
+import { SimpleEntity } from './simple_entity';
 
 const keysOf = (cls: new () => JsonConvert) => Object.keys(new cls().toJson());
 
@@ -214,5 +209,28 @@ describe('classes of one group write the same keys in the same order', () => {
   it('a new entity writes every key as null', () => {
     expect(toJsonText(new SimpleEntity())).toBe('{"code":null,"message":null,"data":null}');
     expect(Object.values(new CarInfoData().toJson())).toEqual(Array(41).fill(null));
+  });
+});
+
+describe('entities carry their own names', () => {
+  it('every registered class is named as in its source', () => {
+    const wrong = registryEntries().filter(
+      ({ cls }) => (cls as unknown as { entityName: string }).entityName !== cls.name,
+    );
+    expect(wrong.map(({ cls }) => cls.name)).toEqual([]);
+  });
+
+  it('a read error names the entity, not the name a release build gives its class', async () => {
+    const { GasOrderListEntity, gasOrderListEntityFromJson } = await import('./gas_order_list_entity');
+    // As a minifier leaves it: the class renamed, its own name kept.
+    Object.defineProperty(GasOrderListEntity, 'name', { value: 'rC', configurable: true });
+    try {
+      expect(() => gasOrderListEntityFromJson(new GasOrderListEntity(), { data: 5 })).toThrow(
+        /^GasOrderListEntity\.data: /,
+      );
+      expect(() => new GasOrderListEntity().fromJson([])).toThrow(/^GasOrderListEntity: /);
+    } finally {
+      Object.defineProperty(GasOrderListEntity, 'name', { value: 'GasOrderListEntity', configurable: true });
+    }
   });
 });

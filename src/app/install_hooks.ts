@@ -1,0 +1,77 @@
+import { installPayStandIn } from '../native/native_pay';
+import { actingPage } from '../navigation/acting_page';
+import { navigatorKey } from '../navigation/navigator_key';
+import { Routers } from '../navigation/routes';
+import { installRequestHooks, LOGIN_EXPIRED_TEXT } from '../network/request_hooks';
+
+// What the lower layers need of the pages, lent to them at start-up so that they import no
+// view: the HTTP client's requests belong to the page they were made for (its overlay closes
+// when the page leaves) and an expired login opens the login page; in a browser the payment
+// hand-over is answered by a stand-in sheet.
+//
+// This module loads before the app shows; the overlay, the toast and the sheet (with the
+// component library) load beside it and are used from the moment they are in.
+
+type Views = [
+  typeof import('../widget/loading'),
+  typeof import('../utils/toast_util'),
+  typeof import('../widget/pay_stand_in'),
+];
+
+let views: Views | null = null;
+let loadingViews: Promise<Views> | null = null;
+
+function loadViews(): Promise<Views> {
+  loadingViews ??= Promise.all([
+    import('../widget/loading'),
+    import('../utils/toast_util'),
+    import('../widget/pay_stand_in'),
+  ]).then((loaded) => {
+    views = loaded;
+    return loaded;
+  });
+  return loadingViews;
+}
+
+/** Runs `use` with the views: at once when they are in, else as soon as they are. */
+function withViews(use: (loaded: Views) => void): void {
+  if (views) use(views);
+  else void loadViews().then(use);
+}
+
+let openingLogin = false;
+
+/** Installs the hooks; resolves once the views they show have loaded. */
+export function installAppHooks(): Promise<void> {
+  installRequestHooks({
+    pageRequest: () => {
+      const owner = actingPage();
+      const pageOpen = () => owner === null || navigatorKey.has(owner);
+      let finished = false;
+      let close: (() => void) | null = null;
+      withViews(([loading]) => {
+        if (!finished) close = loading.showLoading(owner);
+      });
+      const done = () => {
+        finished = true;
+        close?.();
+        close = null;
+      };
+      return { done, pageOpen };
+    },
+    loginExpired: () => {
+      // A login page already shown (or on its way) keeps what the user has typed there.
+      if (openingLogin || navigatorKey.top?.route.split('?')[0] === Routers.login) return;
+      openingLogin = true;
+      withViews(([, toast]) => {
+        openingLogin = false;
+        toast.ToastUtil.show(LOGIN_EXPIRED_TEXT);
+        void Routers.navigateTo(null, Routers.login, { transition: 'inFromBottom', clearStack: true });
+      });
+    },
+  });
+  installPayStandIn((args) =>
+    views ? views[2].askPayStandIn(args) : loadViews().then(([, , sheet]) => sheet.askPayStandIn(args)),
+  );
+  return loadViews().then(() => undefined);
+}
