@@ -45,6 +45,22 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   return target;
 }
 
+/** The file below `root` that `urlPath` names, read whole; undefined when there is none. */
+async function readInside(
+  root: string,
+  urlPath: string,
+): Promise<{ file: string; data: Buffer; mtimeMs: number } | undefined> {
+  const file = resolveInside(root, urlPath);
+  if (!file) return undefined;
+  try {
+    const info = await stat(file);
+    if (!info.isFile()) return undefined;
+    return { file, data: await readFile(file), mtimeMs: info.mtimeMs };
+  } catch {
+    return undefined;
+  }
+}
+
 /** Serves a file below `root`; false when there is none (the caller answers 404). */
 export async function serveFile(
   res: ServerResponse,
@@ -52,22 +68,16 @@ export async function serveFile(
   urlPath: string,
   head = false,
 ): Promise<boolean> {
-  const file = resolveInside(root, urlPath);
-  if (!file) return false;
-  try {
-    const info = await stat(file);
-    if (!info.isFile()) return false;
-    const data = await readFile(file);
-    res.writeHead(200, {
-      'content-type': contentTypeOf(file),
-      'content-length': data.length,
-      'cache-control': 'no-cache',
-    });
-    res.end(head ? undefined : data);
-    return true;
-  } catch {
-    return false;
-  }
+  const found = await readInside(root, urlPath);
+  if (!found) return false;
+  const { file, data } = found;
+  res.writeHead(200, {
+    'content-type': contentTypeOf(file),
+    'content-length': data.length,
+    'cache-control': 'no-cache',
+  });
+  res.end(head ? undefined : data);
+  return true;
 }
 
 // ---- the app's own files, served as a real host serves a built app ---------------------
@@ -143,18 +153,9 @@ export async function serveAppFile(
   urlPath: string,
   head = false,
 ): Promise<boolean> {
-  const file = resolveInside(root, urlPath);
-  if (!file) return false;
-  let data: Buffer;
-  let mtimeMs: number;
-  try {
-    const info = await stat(file);
-    if (!info.isFile()) return false;
-    mtimeMs = info.mtimeMs;
-    data = await readFile(file);
-  } catch {
-    return false;
-  }
+  const found = await readInside(root, urlPath);
+  if (!found) return false;
+  const { file, data, mtimeMs } = found;
   const compressible = COMPRESSIBLE.has(path.extname(file).toLowerCase());
   const coding = compressible ? pickEncoding(req.headers['accept-encoding']) : 'identity';
   const body = coding === 'identity' ? data : encode(file, data, coding, mtimeMs);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type ComFindData, ComFindEntity } from '../../../bean/com_find_entity';
+import type { ComFindData } from '../../../bean/com_find_entity';
 import { type ComHomeBalanceData, ComHomeBalanceEntity } from '../../../bean/com_home_balance_entity';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
@@ -16,6 +16,7 @@ import { useAction } from '../../../widget/use_action';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { companyIdentity } from '../company_identity';
+import { requestCompanyOrg } from '../company_org';
 import { imagesCom } from '../images_com';
 import { ORG_MISSING, pcRechargeTip, rechargeWay } from './home_rules';
 import { MenuRow } from './menu_row';
@@ -69,18 +70,14 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
         applyRecharge(stored);
         return;
       }
-      DioManager.getInstance().postJson(
-        ServiceUrl.com_org_find,
-        { orgId: companyIdentity().orgId },
-        (json) => {
+      requestCompanyOrg(
+        (entity) => {
           finish();
           if (!alive()) return;
-          const entity = readReply(new ComFindEntity(), json);
           if (entity?.code !== 0 || !entity.data) {
             ToastUtil.show(ORG_MISSING);
             return;
           }
-          UserUtil.saveOrgInfo(entity.data);
           applyRecharge(entity.data);
         },
         (message) => {

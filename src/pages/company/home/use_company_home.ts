@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ComDrvierCountEntity } from '../../../bean/com_drvier_count_entity';
-import { type ComFindData, ComFindEntity } from '../../../bean/com_find_entity';
+import type { ComFindData } from '../../../bean/com_find_entity';
 import { type ComGasPriceData, ComGasPriceEntity } from '../../../bean/com_gas_price_entity';
 import { type ComHomeBalanceData, ComHomeBalanceEntity } from '../../../bean/com_home_balance_entity';
 import { type ComHomeCountData, ComHomeCountEntity } from '../../../bean/com_home_count_entity';
@@ -8,9 +8,9 @@ import type { PageContext } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { yuan } from '../../../utils/money_text';
-import { UserUtil } from '../../../utils/user_util';
 import { readReply } from '../../common/read_reply';
 import { companyIdentity } from '../company_identity';
+import { requestCompanyOrg } from '../company_org';
 import { plainShown } from '../shown_text';
 import { CERTIFY_TIP, isCertified, wholeKilograms } from './home_rules';
 import { _tip } from './home_tip';
@@ -61,20 +61,19 @@ export function useCompanyHome(page: PageContext, alive: () => boolean) {
   };
 
   const _getInfo = () =>
-    post(
-      ServiceUrl.com_org_find,
-      { orgId: companyIdentity().orgId },
-      () => new ComFindEntity(),
+    requestCompanyOrg(
       (entity) => {
+        if (!alive()) return;
         if (entity?.code === 0) {
           const record = entity.data;
-          UserUtil.saveOrgInfo(record);
           setOrg(record);
           state.current = { org: record, certified: isCertified(record) };
           if (state.current.certified) return;
         }
         _tip(page, CERTIFY_TIP);
       },
+      // A failed request leaves the home as it is; the recharge tap asks for the record again.
+      () => {},
     );
   const _getBalance = () =>
     post(
