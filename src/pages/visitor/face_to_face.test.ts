@@ -50,10 +50,10 @@ describe('saving the invitation page', () => {
     expect(s.requestStorageList).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed capture ends the run without a message and without the closing request', async () => {
+  it('a failed capture says nothing was saved and ends without the closing request', async () => {
     const s = steps({ capture: async () => Promise.reject(new Error('no canvas')) });
     await _saveImage(s);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('保存失败');
     expect(s.requestStorageList).not.toHaveBeenCalled();
   });
 });

@@ -45,8 +45,10 @@ export async function _saveImage(steps: SaveSteps): Promise<void> {
       }
     }
   } catch (error) {
-    // Rendering, encoding or saving failed: the run ends here, without a message.
+    // Rendering, encoding or saving failed: nothing was saved, and the user is told so, as
+    // when the gallery refuses the picture. The run ends here.
     log('保存图片失败', String(error));
+    ToastUtil.show('保存失败');
     return;
   }
   await steps.requestStorageList();
