@@ -31,6 +31,9 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.locator(TOP).getByPlaceholder('请输入密码', { exact: true }).fill(DRIVER.password);
   await page.locator(TOP).getByRole('button', { name: '登录', exact: true }).click();
   await page.waitForSelector(ROWS, { timeout: 20_000 });
+  // A phone has no pointer resting over the list: the mouse that clicked leaves the page, or
+  // Chromium would hit-test it after every layout and send the rows hover events.
+  await page.mouse.move(-1, -1);
 }
 
 // Marks the list's scrolling element and starts recording long tasks.

@@ -21,12 +21,9 @@ export interface LoadMoreListProps {
 }
 
 export function LoadMoreList({ controller, onRefresh, onLoading, children, testId }: LoadMoreListProps) {
-  const [state, setState] = useState<LoadState>(controller.loadState);
   const box = useRef<HTMLDivElement | null>(null);
   const touchY = useRef<number | null>(null);
   const lastTop = useRef(0);
-
-  useEffect(() => controller.attach(setState), [controller]);
 
   const footerInView = () => {
     const el = box.current;
@@ -80,7 +77,7 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children, testI
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
     >
       <AppPullToRefresh
         renderText={(status) =>
@@ -96,10 +93,19 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children, testI
         }}
       >
         {children}
-        <div style={{ height: px(FOOTER_SLOT) }} onClick={() => state === 'failed' && startLoad()}>
-          <LoadMoreFooter state={state} />
-        </div>
+        <ListFooter controller={controller} onRetry={startLoad} />
       </AppPullToRefresh>
+    </div>
+  );
+}
+
+/** The footer follows the list's load state by itself: a load starting or ending redraws it alone. */
+function ListFooter({ controller, onRetry }: { controller: ListController; onRetry: () => void }) {
+  const [state, setState] = useState<LoadState>(controller.loadState);
+  useEffect(() => controller.attach(setState), [controller]);
+  return (
+    <div style={{ height: px(FOOTER_SLOT) }} onClick={() => state === 'failed' && onRetry()}>
+      <LoadMoreFooter state={state} />
     </div>
   );
 }

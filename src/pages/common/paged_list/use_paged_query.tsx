@@ -20,6 +20,11 @@ import {
 // inside `fetchPage` / `fetchTotals`, from the query handed to them, so a body is fixed when sent.
 
 export interface PagedQueryList<Q, R, T> {
+  /**
+   * What the page draws: the rows, the query and the totals, and the phase while there are no
+   * rows. A page of rows starting or failing to load changes only the footer, which follows the
+   * list by itself, so a long list is not drawn again for it (`list.state` is always current).
+   */
   state: PagedState<Q, R, T>;
   list: PagedQuery<Q, R, T>;
   controller: ListController;
@@ -50,13 +55,22 @@ export function usePagedQuery<Q, R, T = never>(options: PagedQueryOptions<Q, R, 
   const [state, setState] = useState(list.state);
   useEffect(() => {
     const sync = (s: PagedState<Q, R, T>) => {
-      setState(s);
+      setState((drawn) => (drawsAlike(drawn, s) ? drawn : s));
       controller.setLoadState(footerState(s));
     };
     sync(list.state);
     return list.subscribe(sync);
   }, [list, controller]);
   return { state, list, controller };
+}
+
+function drawsAlike<Q, R, T>(a: PagedState<Q, R, T>, b: PagedState<Q, R, T>): boolean {
+  return (
+    a.rows === b.rows &&
+    a.query === b.query &&
+    a.totals === b.totals &&
+    (a.phase === b.phase || (a.rows.length > 0 && b.rows.length > 0))
+  );
 }
 
 const FOOTER: Record<PagedState<unknown, unknown, unknown>['phase'], LoadState> = {

@@ -17,13 +17,17 @@ import { FilterHeader } from './filter_header';
 import { carItemText, type GateAction, hasVehicle, PENDING, rechargeGate } from './head_rules';
 import { HomeHead, type HomeHeadProps } from './home_head';
 import { dial, showMapSheet } from './map_sheet';
-import { MemoStationRow, type StationRowActions } from './station_row';
+import { type StationRowActions, StationRows } from './station_row';
 import { fixTexts } from './station_rules';
 import { useDriverHome } from './use_driver_home';
 import { driverIds } from './use_vehicle';
 
 // Tab 0 of the driver's shell: the head items, the pinned filter header and the stations around
 // the phone page by page (requests and state in use_driver_home.ts). Taps here open other pages.
+
+const onBanner = (index: number) => {
+  if (index === 1) tabEventBus.fire(new TabInviteEvent());
+};
 
 export function DriverHomePage() {
   const page = usePage();
@@ -180,13 +184,7 @@ export function DriverHomePage() {
         />
       </div>
       <PagedQueryView paged={paged} testId="driver-home-scroll" onRefresh={getCarInfo}>
-        <HomeHead
-          lines={lines}
-          onItem={onItem}
-          onBanner={(i) => {
-            if (i === 1) tabEventBus.fire(new TabInviteEvent());
-          }}
-        />
+        <HomeHead lines={lines} onItem={onItem} onBanner={onBanner} />
         <FilterHeader
           filterCity={m.filterCity}
           filterTagName={m.filterTagName}
@@ -197,14 +195,7 @@ export function DriverHomePage() {
           onTag={_buildStationList}
           onSort={onSort}
         />
-        {paged.state.rows.map((r, i) => (
-          <MemoStationRow
-            key={`${r.gasstationId ?? ''}-${String(i)}`}
-            record={r}
-            place="home"
-            actions={rowActions}
-          />
-        ))}
+        <StationRows rows={paged.state.rows} place="home" actions={rowActions} />
       </PagedQueryView>
     </div>
   );

@@ -1,4 +1,5 @@
 import { Swiper } from 'antd-mobile';
+import { memo } from 'react';
 import { driverImage } from '../../../assets/driver/driver_images';
 import { px } from '../../../widget/screen';
 import { PENDING } from './head_rules';
@@ -23,26 +24,7 @@ export interface HomeHeadProps {
 export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
   return (
     <div style={{ background: '#fff', paddingTop: px(8) }}>
-      <div style={{ margin: `0 ${px(12)}`, borderRadius: px(12), overflow: 'hidden' }}>
-        <Swiper
-          autoplay
-          autoplayInterval={3000}
-          loop
-          style={{ '--height': `calc((100vw - ${px(24)}) / 3.5)`, '--track-padding': '0' }}
-          indicatorProps={{ style: { '--dot-color': 'rgba(255,255,255,0.5)', '--active-dot-color': '#fff' } }}
-        >
-          {bannerImages.map((name, i) => (
-            <Swiper.Item key={name} onClick={() => onBanner(i)}>
-              <img
-                src={driverImage(name)}
-                alt={i === 1 ? '邀请' : ''}
-                data-testid={`banner-${i}`}
-                style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
-              />
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      </div>
+      <HomeBanner onBanner={onBanner} />
       <div style={{ display: 'flex', padding: `${px(12)} 0` }}>
         {headTitles.map((title, i) => (
           <div
@@ -91,3 +73,32 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
     </div>
   );
 }
+
+/**
+ * The carousel, drawn again only when its tap handler changes: the page redraws on every reply of
+ * its list, and the carousel's animation hooks are costly to run again for nothing.
+ */
+const HomeBanner = memo(function HomeBanner({ onBanner }: { onBanner: (index: number) => void }) {
+  return (
+    <div style={{ margin: `0 ${px(12)}`, borderRadius: px(12), overflow: 'hidden' }}>
+      <Swiper
+        autoplay
+        autoplayInterval={3000}
+        loop
+        style={{ '--height': `calc((100vw - ${px(24)}) / 3.5)`, '--track-padding': '0' }}
+        indicatorProps={{ style: { '--dot-color': 'rgba(255,255,255,0.5)', '--active-dot-color': '#fff' } }}
+      >
+        {bannerImages.map((name, i) => (
+          <Swiper.Item key={name} onClick={() => onBanner(i)}>
+            <img
+              src={driverImage(name)}
+              alt={i === 1 ? '邀请' : ''}
+              data-testid={`banner-${i}`}
+              style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+});

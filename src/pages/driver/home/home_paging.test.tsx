@@ -60,6 +60,7 @@ describe('DriverHomePage station paging', () => {
     fireEvent.click(footer());
     expect(pageOf(2)).toBe(2);
     lists()[2].succeed({ code: 0, data: { total: 25, records: rows(10, 10) } });
-    expect(screen.getAllByTestId('station-name')).toHaveLength(20);
+    // The appended rows come a few per frame.
+    await waitFor(() => expect(screen.getAllByTestId('station-name')).toHaveLength(20));
   });
 });

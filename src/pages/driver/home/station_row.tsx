@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { driverImage } from '../../../assets/driver/driver_images';
 import type { StationListDataRecord } from '../../../bean/station_list_entity';
+import { useRevealCount } from '../../../widget/reveal_rows';
 import { px } from '../../../widget/screen';
 import { type RowPlace, stationRowTexts } from './station_rules';
 
@@ -34,8 +35,6 @@ export function StationRow({ record, place, onTap, onDistance }: StationRowProps
         borderBottom: '0.5px solid #eee',
         background: '#fff',
         cursor: 'pointer',
-        // A row's layout stays inside it: an appended page does not lay out the rows above.
-        contain: 'layout paint',
       }}
     >
       {record.url ? (
@@ -163,4 +162,68 @@ export const MemoStationRow = memo(function MemoStationRow({
       onDistance={() => actions.current.onDistance(record)}
     />
   );
+});
+
+// Rows are laid out in blocks of a page each: a block lays out and paints apart from the
+// others, so that the rows appended at the end don't walk every row above them again.
+const BLOCK_ROWS = 10;
+
+const blockStyle = { contain: 'layout paint' } as const;
+
+function sameRows(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((r, i) => r === b[i]);
+}
+
+const StationBlock = memo(
+  function StationBlock({
+    rows,
+    from,
+    place,
+    actions,
+  }: {
+    rows: readonly StationListDataRecord[];
+    from: number;
+    place: RowPlace;
+    actions: { readonly current: StationRowActions };
+  }) {
+    return (
+      <div style={blockStyle}>
+        {rows.map((r, i) => (
+          <MemoStationRow
+            key={`${r.gasstationId ?? ''}-${String(from + i)}`}
+            record={r}
+            place={place}
+            actions={actions}
+          />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.from === b.from && a.place === b.place && a.actions === b.actions && sameRows(a.rows, b.rows),
+);
+
+/** A list's station rows; rows appended to it are drawn a few per frame. */
+export const StationRows = memo(function StationRows({
+  rows,
+  place,
+  actions,
+}: {
+  rows: readonly StationListDataRecord[];
+  place: RowPlace;
+  actions: { readonly current: StationRowActions };
+}) {
+  const shown = useRevealCount(rows.length);
+  const blocks = [];
+  for (let from = 0; from < shown; from += BLOCK_ROWS) {
+    blocks.push(
+      <StationBlock
+        key={from}
+        rows={rows.slice(from, Math.min(shown, from + BLOCK_ROWS))}
+        from={from}
+        place={place}
+        actions={actions}
+      />,
+    );
+  }
+  return blocks;
 });
