@@ -117,18 +117,20 @@ export interface EntityType<S extends FieldSpec> {
  * `class LoginData extends defineEntity('LoginData', { accessToken: text('access_token'), ... }) {}`.
  */
 export function defineEntity<S extends FieldSpec>(name: string, fields: S): EntityType<S> {
-  // Every field set to null by name, as the reader below does (see compileFill).
-  const clear = new Function(
-    'self',
-    Object.keys(fields)
-      .map((name) => `self[${JSON.stringify(name)}] = null;`)
-      .join('\n'),
-  ) as (self: object) => void;
+  // Every field set to null by name, as the reader below sets them (see compileFill); made when
+  // the first entity is, so that loading a hundred classes compiles nothing.
+  let clear: ((self: object) => void) | null = null;
   class Entity extends JsonConvert {
     static readonly entityName = name;
     static readonly fields = fields;
     constructor() {
       super();
+      clear ??= new Function(
+        'self',
+        Object.keys(fields)
+          .map((field) => `self[${JSON.stringify(field)}] = null;`)
+          .join('\n'),
+      ) as (self: object) => void;
       clear(this);
     }
   }
