@@ -268,7 +268,9 @@ type Fill = <T extends object>(target: T, json: Record<string, unknown>) => T;
  * (a missing key or null leaves it as it is). Its loads and stores name each key and field,
  * so that the engine sees one shape per class, where a loop over the names makes every access
  * a lookup by a varying key (several times slower on a long page). Keys and names come from our
- * own field lists and are quoted by JSON.stringify.
+ * own field lists and are quoted by JSON.stringify. One field of it reads:
+ *   v = json["payType"];
+ *   if (v !== null && v !== undefined) if (isSafeInteger(v)) self["payType"] = v + 0; else slow(self, json, 21);
  */
 function compileFill(cls: EntityClass, plan: Omit<ReadPlan, 'fill'>): Fill {
   const lines = plan.names.map((name, i) => {
