@@ -28,6 +28,15 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 const jsonDist = join(root, 'dist-bench', 'json');
 
+async function buildJsonPage(): Promise<void> {
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: join(root, 'bench', 'json_page'),
+    logLevel: 'warn',
+    build: { outDir: jsonDist, emptyOutDir: true },
+  });
+}
+
 async function buildBoth(): Promise<void> {
   const configFile = join(root, 'vite.config.ts');
   await build({ configFile, root, logLevel: 'warn', build: { manifest: true } });
@@ -37,12 +46,7 @@ async function buildBoth(): Promise<void> {
     logLevel: 'warn',
     build: { outDir: bareDist, emptyOutDir: true },
   });
-  await build({
-    configFile,
-    root: join(root, 'bench', 'json_page'),
-    logLevel: 'warn',
-    build: { outDir: jsonDist, emptyOutDir: true },
-  });
+  await buildJsonPage();
 }
 
 function row(name: string, ours: number, baseline: number, unit: string): Row {
@@ -172,4 +176,11 @@ async function runBench(): Promise<void> {
   if (scores.failing.length > 0) console.log(`  audits not passed: ${scores.failing.join(', ')}`);
 }
 
-await runBench();
+// BENCH_ONLY=json: only the JSON rows, in Node and in Chromium (a quick check of the converter).
+async function runJsonOnly(): Promise<void> {
+  await buildJsonPage();
+  print([...(await jsonRows()), ...(await browserJsonRows())]);
+}
+
+if (process.env.BENCH_ONLY === 'json') await runJsonOnly();
+else await runBench();

@@ -10,6 +10,7 @@ import {
   type FieldSpec,
   type FieldValues,
   JsonReadError,
+  type Kind,
   readBool,
   readDouble,
   readInt,
@@ -116,14 +117,21 @@ export interface EntityType<S extends FieldSpec> {
  * `class LoginData extends defineEntity('LoginData', { accessToken: text('access_token'), ... }) {}`.
  */
 export function defineEntity<S extends FieldSpec>(name: string, fields: S): EntityType<S> {
-  const names = Object.keys(fields);
+  // Every field set to null by name, as the reader below sets them (see compileFill); made when
+  // the first entity is, so that loading a hundred classes compiles nothing.
+  let clear: ((self: object) => void) | null = null;
   class Entity extends JsonConvert {
     static readonly entityName = name;
     static readonly fields = fields;
     constructor() {
       super();
-      const self = this as unknown as Record<string, unknown>;
-      for (const name of names) self[name] = null;
+      clear ??= new Function(
+        'self',
+        Object.keys(fields)
+          .map((field) => `self[${JSON.stringify(field)}] = null;`)
+          .join('\n'),
+      ) as (self: object) => void;
+      clear(this);
     }
   }
   return Entity as unknown as EntityType<S>;
@@ -133,57 +141,42 @@ export function defineEntity<S extends FieldSpec>(name: string, fields: S): Enti
 // field), per entity and field name; written back while the field still holds the same value.
 const exactNumbers = new WeakMap<object, Map<string, string>>();
 
+function exactOf(entity: object): Map<string, string> {
+  let exact = exactNumbers.get(entity);
+  if (!exact) {
+    exact = new Map();
+    exactNumbers.set(entity, exact);
+  }
+  return exact;
+}
+
 function fieldsOf(cls: EntityClass): FieldSpec {
   const fields = (cls as unknown as { fields?: FieldSpec }).fields;
   if (!fields) throw new Error(`${className(cls)} declares no fields`);
   return fields;
 }
 
-function readNested(field: Field<unknown>, value: unknown): object {
-  const cls = field.of!();
-  const json = expectObject(value);
-  // A nested entity is new and nobody sees it before its read ends: it is filled in one pass.
-  if (lookup && plainReaders.get(lookup(cls)?.fromJson as ReadOp<never>) === cls) {
-    return readFreshEntity(cls, new cls(), json);
+type NestedRead = (json: Record<string, unknown>) => object;
+
+/** How a nested entity of `cls` is read, looked up once per field rather than per row. */
+function nestedReader(cls: EntityClass): NestedRead {
+  const entry = registryLookup(cls);
+  if (entry?.fromJson && plainReaders.get(entry.fromJson) === cls) {
+    // A nested entity is new and nobody sees it before its read ends: it is filled in one pass
+    // (and dropped half filled when a field fails).
+    const plan = planOf(cls);
+    return (json) => plan.fill(new cls(), json);
   }
-  return JsonConvert._getFromJson(cls, new cls(), json);
+  return (json) => JsonConvert._getFromJson(cls, new cls(), json);
 }
 
-/** Fills a new entity field by field; on a failure the entity is left half filled (and dropped). */
-function readFreshEntity<T extends object>(cls: EntityClass<T>, entity: T, json: Record<string, unknown>): T {
-  const { names, keys, fields } = planOf(cls);
-  const self = entity as Record<string, unknown>;
-  let exact: Map<string, string> | undefined;
-  for (let i = 0; i < names.length; i++) {
-    const key = keys[i];
-    const value = json[key];
-    if (value === null || value === undefined) continue;
-    const kind = fields[i].kind;
-    if ((kind === 'text' && typeof value === 'string') || (kind === 'double' && typeof value === 'number')) {
-      self[names[i]] = value;
-      continue;
-    }
-    if (kind === 'int' && Number.isSafeInteger(value)) {
-      self[names[i]] = (value as number) + 0;
-      continue;
-    }
-    let result: Staged | null;
-    try {
-      result = readField(fields[i], json, key);
-    } catch (e) {
-      if (e instanceof JsonReadError) throw new JsonReadError(`${className(cls)}.${key}: ${e.message}`);
-      throw e;
-    }
-    self[names[i]] = result ? result.value : null;
-    if (result?.exact !== undefined) {
-      if (!exact) {
-        exact = new Map();
-        exactNumbers.set(entity, exact);
-      }
-      exact.set(names[i], result.exact);
-    }
+function nestedOf(plan: ReadPlan, i: number): NestedRead {
+  let read = plan.nested[i];
+  if (!read) {
+    read = nestedReader(plan.fields[i].of!());
+    plan.nested[i] = read;
   }
-  return entity;
+  return read;
 }
 
 interface Staged {
@@ -191,7 +184,9 @@ interface Staged {
   exact?: string;
 }
 
-function readField(field: Field<unknown>, json: Record<string, unknown>, key: string): Staged | null {
+function readField(plan: ReadPlan, i: number, json: Record<string, unknown>): Staged | null {
+  const field = plan.fields[i];
+  const key = plan.keys[i];
   const value = json[key];
   switch (field.kind) {
     case 'text':
@@ -211,9 +206,9 @@ function readField(field: Field<unknown>, json: Record<string, unknown>, key: st
       return { value, exact: src };
     }
     case 'entity':
-      return { value: readNested(field, value) };
+      return { value: nestedOf(plan, i)(expectObject(value)) };
     case 'entityList':
-      return { value: expectList(value).map((item) => readNested(field, item)) };
+      return { value: expectList(value).map((item) => nestedOf(plan, i)(expectObject(item))) };
     case 'textList': {
       const list = expectList(value);
       const out: string[] = [];
@@ -235,11 +230,68 @@ function readField(field: Field<unknown>, json: Record<string, unknown>, key: st
   }
 }
 
-// Each class's field list, compiled once into parallel arrays for the reader.
+/** Sets field `i` of `target` by readField; a failure names the class and the key. */
+function readSlow(
+  cls: EntityClass,
+  plan: ReadPlan,
+  target: object,
+  json: Record<string, unknown>,
+  i: number,
+): void {
+  let result: Staged | null;
+  try {
+    result = readField(plan, i, json);
+  } catch (e) {
+    if (e instanceof JsonReadError)
+      throw new JsonReadError(`${className(cls)}.${plan.keys[i]}: ${e.message}`);
+    throw e;
+  }
+  const name = plan.names[i];
+  // An unreadable number text leaves the field empty: null is set like a value.
+  (target as Record<string, unknown>)[name] = result ? result.value : null;
+  if (result?.exact !== undefined) exactOf(target).set(name, result.exact);
+}
+
+// The values that a field of each kind takes as they are (a safe integer as an integer, -0 as
+// 0 as its digits read); every other value goes through readField.
+const TAKEN_AS_IS: Partial<Record<Kind, { test: string; value: string }>> = {
+  text: { test: 'typeof v === "string"', value: 'v' },
+  double: { test: 'typeof v === "number"', value: 'v' },
+  bool: { test: 'typeof v === "boolean"', value: 'v' },
+  int: { test: 'isSafeInteger(v)', value: 'v + 0' },
+};
+
+type Fill = <T extends object>(target: T, json: Record<string, unknown>) => T;
+
+/**
+ * Compiles a class's field list into one function that sets each present field of `target`
+ * (a missing key or null leaves it as it is). Its loads and stores name each key and field,
+ * so that the engine sees one shape per class, where a loop over the names makes every access
+ * a lookup by a varying key (several times slower on a long page). Keys and names come from our
+ * own field lists and are quoted by JSON.stringify. One field of it reads:
+ *   v = json["payType"];
+ *   if (v !== null && v !== undefined) if (isSafeInteger(v)) self["payType"] = v + 0; else slow(self, json, 21);
+ */
+function compileFill(cls: EntityClass, plan: Omit<ReadPlan, 'fill'>): Fill {
+  const lines = plan.names.map((name, i) => {
+    const fast = TAKEN_AS_IS[plan.fields[i].kind];
+    const store = fast ? `if (${fast.test}) self[${JSON.stringify(name)}] = ${fast.value}; else ` : '';
+    return `v = json[${JSON.stringify(plan.keys[i])}];\nif (v !== null && v !== undefined) ${store}slow(self, json, ${i});`;
+  });
+  const body = `"use strict";\nreturn function fill(self, json) {\nlet v;\n${lines.join('\n')}\nreturn self;\n};`;
+  const slow = (target: object, json: Record<string, unknown>, i: number) =>
+    readSlow(cls, plan as ReadPlan, target, json, i);
+  return new Function('slow', 'isSafeInteger', body)(slow, Number.isSafeInteger) as Fill;
+}
+
+// Each class's field list, compiled once: parallel arrays, the reader, and the nested readers
+// found on first use.
 interface ReadPlan {
   readonly names: readonly string[];
   readonly keys: readonly string[];
   readonly fields: readonly Field<unknown>[];
+  readonly nested: (NestedRead | undefined)[];
+  readonly fill: Fill;
 }
 
 const plans = new WeakMap<EntityClass, ReadPlan>();
@@ -249,77 +301,37 @@ function planOf(cls: EntityClass): ReadPlan {
   if (!plan) {
     const fields = fieldsOf(cls);
     const names = Object.keys(fields);
-    plan = {
+    const parts = {
       names,
       keys: names.map((name) => fields[name].key ?? name),
       fields: names.map((name) => fields[name]),
+      nested: [],
     };
+    plan = Object.assign(parts, { fill: compileFill(cls, parts) });
     plans.set(cls, plan);
   }
   return plan;
 }
 
-const ABSENT = Symbol('absent');
-
 /**
- * Reads `json` into `entity` by its class's field list. All fields are converted first and
- * assigned only when every one succeeded, so a failed read leaves the entity unchanged.
+ * Reads `json` into `entity` by its class's field list. The fields are read onto a bare object
+ * first and copied over only when every one succeeded, so a failed read leaves the entity
+ * unchanged.
  */
 export function readEntity<T extends object>(
   cls: EntityClass<T>,
   entity: T,
   json: Record<string, unknown>,
 ): T {
-  const { names, keys, fields } = planOf(cls);
-  const count = names.length;
-  const values: unknown[] = new Array(count);
-  let exacts: (string | undefined)[] | null = null;
-  for (let i = 0; i < count; i++) {
-    const key = keys[i];
-    const value = json[key];
-    if (value === null || value === undefined) {
-      values[i] = ABSENT;
-      continue;
-    }
-    const field = fields[i];
-    // The common cases need no conversion: a text as text, a number as a real, a safe
-    // integer as an integer (-0 as 0, as its digits read).
-    const kind = field.kind;
-    if ((kind === 'text' && typeof value === 'string') || (kind === 'double' && typeof value === 'number')) {
-      values[i] = value;
-      continue;
-    }
-    if (kind === 'int' && Number.isSafeInteger(value)) {
-      values[i] = (value as number) + 0;
-      continue;
-    }
-    let result: Staged | null;
-    try {
-      result = readField(field, json, key);
-    } catch (e) {
-      if (e instanceof JsonReadError) throw new JsonReadError(`${className(cls)}.${key}: ${e.message}`);
-      throw e;
-    }
-    // An unreadable number text leaves the field empty: null is staged like a value.
-    values[i] = result ? result.value : null;
-    if (result?.exact !== undefined) {
-      exacts ??= new Array(count);
-      exacts[i] = result.exact;
-    }
-  }
+  const staged = planOf(cls).fill(Object.create(null) as Record<string, unknown>, json);
+  const stagedExact = exactNumbers.get(staged);
   const self = entity as Record<string, unknown>;
   let exact = exactNumbers.get(entity);
-  for (let i = 0; i < count; i++) {
-    const value = values[i];
-    if (value === ABSENT) continue;
-    const name = names[i];
-    self[name] = value;
-    const text = exacts?.[i];
+  for (const name in staged) {
+    self[name] = staged[name];
+    const text = stagedExact?.get(name);
     if (text !== undefined) {
-      if (!exact) {
-        exact = new Map();
-        exactNumbers.set(entity, exact);
-      }
+      exact ??= exactOf(entity);
       exact.set(name, text);
     } else {
       exact?.delete(name);
