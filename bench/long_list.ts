@@ -128,11 +128,13 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+// Waits through locators: `waitForSelector` hands back an element handle that the DevTools
+// session keeps, and with it each closed detail page, which would count as the app's heap.
 async function openAndCloseDetail(page: Page): Promise<void> {
   await page.locator(`${TOP} ${ROWS}`).first().click();
-  await page.waitForSelector(`${TOP}[data-route="/GasDetailPage"]`, { timeout: 20_000 });
+  await page.locator(`${TOP}[data-route="/GasDetailPage"]`).waitFor({ timeout: 20_000 });
   await page.goBack();
-  await page.waitForSelector(`${TOP}[data-route="/DriverBaseTabbar"]`, { timeout: 20_000 });
+  await page.locator(`${TOP}[data-route="/DriverBaseTabbar"]`).waitFor({ timeout: 20_000 });
 }
 
 export async function longListFigures(rows = LIST_ROWS, detailRounds = 100): Promise<LongListFigures> {

@@ -7,7 +7,7 @@ import { Routers } from '../../../routers/routers';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { dioCalls, type RecordedCall, renderPage } from '../../common/test_kit/page_kit';
+import { dioCalls, loadStarted, type RecordedCall, renderPage } from '../../common/test_kit/page_kit';
 import { storeCashier } from '../../common/test_kit/signed_in';
 import { CashierHomePage } from './home';
 
@@ -49,7 +49,10 @@ function scrollTo(top: number) {
   box.scrollTop = top;
   fireEvent.scroll(box);
 }
-const scrollToEnd = () => scrollTo(400);
+const scrollToEnd = async () => {
+  scrollTo(400);
+  await loadStarted();
+};
 
 describe('CashierHomePage', () => {
   it('asks for the three counts and page 1 at start; a count without data shows 0', () => {
@@ -70,20 +73,20 @@ describe('CashierHomePage', () => {
     expect(screen.getByTestId('home-counts')).toHaveTextContent('待支付订单0全部订单7加气量(公斤)1500.5');
   });
 
-  it('appends later pages, and at the end of the list says there is no more', () => {
+  it('appends later pages, and at the end of the list says there is no more', async () => {
     renderPage(<CashierHomePage />);
     // Before the first page has a total, the end does nothing.
-    scrollToEnd();
+    await scrollToEnd();
     scrollTo(0);
     expect(listCalls()).toHaveLength(1);
     listCalls()[0].succeed(listReply(12, ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']));
-    scrollToEnd();
+    await scrollToEnd();
     expect(listCalls()[1].body).toMatchObject({ page: 2 });
     listCalls()[1].succeed(listReply(12, ['11', '12']));
     expect(screen.getAllByTestId('order-row')).toHaveLength(12);
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
     scrollTo(399);
-    scrollToEnd();
+    await scrollToEnd();
     expect(listCalls()).toHaveLength(2);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -100,10 +103,10 @@ describe('CashierHomePage', () => {
     expect(screen.getByTestId('order-amount')).toHaveTextContent(/^¥100\.00$/);
   });
 
-  it('asks for a failed page again on a tap on the footer, instead of skipping its rows', () => {
+  it('asks for a failed page again on a tap on the footer, instead of skipping its rows', async () => {
     renderPage(<CashierHomePage />);
     listCalls()[0].succeed(listReply(30, ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']));
-    scrollToEnd();
+    await scrollToEnd();
     listCalls()[1].fail('网络异常');
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent('加载失败！点击重试！');

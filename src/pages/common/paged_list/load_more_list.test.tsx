@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { loadStarted } from '../test_kit/page_kit';
 import { ListController } from './list_controller';
 import { LoadMoreList } from './load_more_list';
 
@@ -25,19 +26,23 @@ function renderList() {
 }
 
 describe('load-more list', () => {
-  it('goes ready on a pull up, loads on release and is idle again once the page reports', () => {
+  it('goes ready on a pull up, loads on release and is idle again once the page reports', async () => {
     const { controller, onLoading, list, footer, drag } = renderList();
     expect(footer()).toBe('上拉加载');
     drag(300, 250);
     expect(footer()).toBe('松手,加载更多!');
     expect(onLoading).not.toHaveBeenCalled();
     fireEvent.touchEnd(list);
+    // The footer says so at once; the load itself starts in a task of its own.
     expect(footer()).toBe('加载中！');
+    expect(onLoading).not.toHaveBeenCalled();
+    await loadStarted();
     expect(onLoading).toHaveBeenCalledTimes(1);
 
     // A second pull while loading asks for nothing more.
     drag(300, 200);
     fireEvent.touchEnd(list);
+    await loadStarted();
     expect(onLoading).toHaveBeenCalledTimes(1);
     act(() => controller.loadComplete());
     expect(footer()).toBe('上拉加载');

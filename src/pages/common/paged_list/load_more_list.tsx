@@ -30,10 +30,24 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children, testI
     return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_SLOT;
   };
 
-  const startLoad = () => {
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The footer says "loading" at once. A pull-up's request starts in a task of its own, so that
+  // the scroll or the release that asked for it is answered first, in the frame it moves in.
+  const startLoad = (soon = true) => {
     if (controller.loadState === 'loading') return;
     controller.setLoadState('loading');
-    onLoading();
+    if (!soon) onLoading();
+    else
+      setTimeout(() => {
+        if (mounted.current) onLoading();
+      }, 0);
   };
 
   const onScroll = () => {
@@ -77,6 +91,8 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children, testI
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      // Sized by the page's column, never by its rows: what changes inside lays out and paints
+      // without the page around it.
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
     >
       <AppPullToRefresh
@@ -93,7 +109,7 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children, testI
         }}
       >
         {children}
-        <ListFooter controller={controller} onRetry={startLoad} />
+        <ListFooter controller={controller} onRetry={() => startLoad(false)} />
       </AppPullToRefresh>
     </div>
   );

@@ -86,12 +86,28 @@ export function lastTo(path: string): RecordedCall {
   return call;
 }
 
+/** Lets the load that a pull-up asked for start: it does in a task of its own. */
+export async function loadStarted(): Promise<void> {
+  await act(async () => {
+    // A later expiry than the load's own zero-delay timer, which therefore has run.
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(5);
+    else await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+}
+
+/** Pulls a list up past its end with the wheel (happy-dom lays nothing out: the end is always in view). */
+export async function pullUp(list: HTMLElement): Promise<void> {
+  fireEvent.wheel(list, { deltaY: 100 });
+  await loadStarted();
+}
+
 /** Scrolls a list to its end, as a finger would. */
-export function scrollToEnd(el: HTMLElement): void {
+export async function scrollToEnd(el: HTMLElement): Promise<void> {
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
   el.scrollTop = 1400;
   fireEvent.scroll(el);
+  await loadStarted();
 }
 
 export function scrollToTop(el: HTMLElement): void {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dioCalls, renderPage } from '../../common/test_kit/page_kit';
+import { dioCalls, pullUp, renderPage } from '../../common/test_kit/page_kit';
 import { storeDriver } from '../../common/test_kit/signed_in';
 
 // The station list's paging. happy-dom lays nothing out: every wheel over the list counts as a
@@ -33,7 +33,7 @@ const lists = () => dioCalls.filter((c) => c.url.endsWith('list_app_driver'));
 const pageOf = (i: number) => (lists()[i].body as { page: number }).page;
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ gasstationId: String(from + i), nickName: `站${from + i}` }));
-const pullUp = () => fireEvent.wheel(screen.getByTestId('driver-home-scroll'), { deltaY: 100 });
+const pullUpList = () => pullUp(screen.getByTestId('driver-home-scroll'));
 const footer = () => screen.getByTestId('load-more-footer');
 
 beforeEach(async () => {
@@ -47,14 +47,14 @@ describe('DriverHomePage station paging', () => {
     await waitFor(() => expect(lists()).toHaveLength(1));
     lists()[0].succeed({ code: 0, data: { total: 25, records: rows(0, 10) } });
 
-    pullUp();
-    pullUp();
+    await pullUpList();
+    await pullUpList();
     expect(lists()).toHaveLength(2);
     expect(pageOf(1)).toBe(2);
     lists()[1].fail('网络异常');
     expect(await screen.findByText('网络异常')).toBeInTheDocument();
     expect(footer()).toHaveTextContent('加载失败！点击重试！');
-    pullUp();
+    await pullUpList();
     expect(lists()).toHaveLength(2);
 
     fireEvent.click(footer());

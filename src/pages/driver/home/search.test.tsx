@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dioCalls, renderPage } from '../../common/test_kit/page_kit';
+import { dioCalls, pullUp, renderPage } from '../../common/test_kit/page_kit';
 import { storeDriver } from '../../common/test_kit/signed_in';
 import { SearchPage } from './search';
 
@@ -37,13 +37,13 @@ describe('SearchPage', () => {
     expect(names()).toEqual(['城阳站']);
   });
 
-  it('asks the next page of the submitted text, never of text typed since', () => {
+  it('asks the next page of the submitted text, never of text typed since', async () => {
     renderPage(<SearchPage latitude="35.9" longitude="120.1" />);
     search('黄岛');
     const ten = Array.from({ length: 10 }, (_, i) => ({ gasstationId: String(i), nickName: `黄岛${i}` }));
     lists()[0].succeed({ code: 0, data: { records: ten, total: 12 } });
     fireEvent.change(screen.getByPlaceholderText('搜索您想查询加气站'), { target: { value: '城阳' } });
-    fireEvent.wheel(screen.getByTestId('load-more-list'), { deltaY: 100 });
+    await pullUp(screen.getByTestId('load-more-list'));
     expect(lists().map((c) => c.body)).toMatchObject([
       { page: 1, param: { nickName: '黄岛' } },
       { page: 2, param: { nickName: '黄岛' } },

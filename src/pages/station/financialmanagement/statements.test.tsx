@@ -39,7 +39,7 @@ beforeEach(() => {
 });
 
 describe('partner-firm statement', () => {
-  it('asks for the next page at the end of the list until a page comes back short', () => {
+  it('asks for the next page at the end of the list until a page comes back short', async () => {
     renderPage(<TessarOrder />);
     const now = currentPeriod();
     expect(lastTo('settle/gasstation_tsvd/find').body).toEqual({
@@ -48,13 +48,13 @@ describe('partner-firm statement', () => {
     });
     lastTo(LIST).succeed(page(10));
     const list = screen.getByTestId('statement-list');
-    scrollToEnd(list);
+    await scrollToEnd(list);
     expect(lastTo(LIST).body).toMatchObject({ page: 2 });
     lastTo(LIST).succeed(page(0));
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
     expect(screen.getAllByTestId('order-card')).toHaveLength(10);
     scrollToTop(list);
-    scrollToEnd(list);
+    await scrollToEnd(list);
     expect(callsTo(LIST)).toHaveLength(2);
     expect(toast).not.toHaveBeenCalledWith(NO_MORE);
   });
@@ -194,7 +194,7 @@ describe('logistics-firm settlement detail', () => {
 });
 
 describe('withdrawal details', () => {
-  it('sends the received end period, pages on, and shows failures', () => {
+  it('sends the received end period, pages on, and shows failures', async () => {
     renderPage(<WithdrawalDetails startYear="2023" startMonth="12" endYear="2024" endMonth="1" />);
     const filters = { dateParam: { periodYear: '2024', periodMonth: '1' }, withdrawOrder: { orgId: ORG } };
     expect(lastTo('list_total_amount').body).toEqual(filters);
@@ -211,7 +211,7 @@ describe('withdrawal details', () => {
     expect(screen.getByTestId('withdraw-card').textContent).toContain('500.00');
     expect(screen.getByTestId('withdraw-card').textContent).toContain('2024-01-02 10:00:00');
 
-    scrollToEnd(screen.getByTestId('statement-list'));
+    await scrollToEnd(screen.getByTestId('statement-list'));
     lastTo('settle/withdraw_order/list').fail('服务器异常');
     expect(toast).toHaveBeenCalledWith('服务器异常');
     expect(screen.getByTestId('load-more-footer').textContent).toBe('加载失败！点击重试！');

@@ -63,46 +63,46 @@ describe('station home', () => {
     expect(screen.getByText('1234')).toBeTruthy();
   });
 
-  it('loads more while rows are fewer than the total, then says there are no more', () => {
+  it('loads more while rows are fewer than the total, then says there are no more', async () => {
     const { list } = start(true);
     lastTo(ORDERS).succeed({ code: 0, data: { total: 12, records: orders(10) } });
     expect(screen.getAllByTestId('station-order-row')).toHaveLength(10);
     expect(screen.getAllByTestId('order-status-picture')).toHaveLength(7);
 
-    scrollToEnd(list);
+    await scrollToEnd(list);
     expect(lastTo(ORDERS).body).toMatchObject({ page: 2 });
     lastTo(ORDERS).succeed({ code: 0, data: { total: 12, records: orders(2, 10) } });
     expect(screen.getAllByTestId('station-order-row')).toHaveLength(12);
 
     scrollToTop(list);
-    scrollToEnd(list);
+    await scrollToEnd(list);
     expect(callsTo(ORDERS)).toHaveLength(2);
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
   });
 
-  it('loads nothing at the end before a total has arrived', () => {
+  it('loads nothing at the end before a total has arrived', async () => {
     const { list } = start(true);
-    scrollToEnd(list);
+    await scrollToEnd(list);
     expect(callsTo(ORDERS)).toHaveLength(1);
     lastTo(ORDERS).fail('网络异常');
     expect(toast).toHaveBeenCalledWith('网络异常');
   });
 
-  it('asks for a failed page again instead of skipping its rows', () => {
+  it('asks for a failed page again instead of skipping its rows', async () => {
     const { list } = start(true);
     lastTo(ORDERS).succeed({ code: 0, data: { total: 30, records: orders(10) } });
-    scrollToEnd(list);
+    await scrollToEnd(list);
     lastTo(ORDERS).fail('网络异常');
     expect(toast).toHaveBeenCalledWith('网络异常');
     scrollToTop(list);
-    scrollToEnd(list);
+    await scrollToEnd(list);
     expect(lastTo(ORDERS).body).toMatchObject({ page: 2 });
   });
 
-  it('drops a late reply of the tab left behind', () => {
+  it('drops a late reply of the tab left behind', async () => {
     const { list } = start(true);
     lastTo(ORDERS).succeed({ code: 0, data: { total: 30, records: orders(10) } });
-    scrollToEnd(list);
+    await scrollToEnd(list);
     const oldPage2 = lastTo(ORDERS);
     fireEvent.click(screen.getByRole('tab', { name: '已取消' }));
     lastTo(ORDERS).succeed({ code: 0, data: { total: 1, records: orders(1, 50) } });
@@ -110,7 +110,7 @@ describe('station home', () => {
     expect(screen.getAllByTestId('station-order-row')).toHaveLength(1);
     // The new tab's total stands: its one row is the whole list.
     scrollToTop(list);
-    scrollToEnd(list);
+    await scrollToEnd(list);
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
     expect(callsTo(ORDERS)).toHaveLength(3);
   });

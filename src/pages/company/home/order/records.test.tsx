@@ -4,7 +4,7 @@ import { SpUtil } from '../../../../utils/sp_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
 import { DatePickerDialog, pickedDate } from '../../../../widget/date_picker_dialog';
-import { dioCalls, lastCall, renderPage } from '../../../common/test_kit/page_kit';
+import { dioCalls, lastCall, pullUp, renderPage } from '../../../common/test_kit/page_kit';
 import { storeCompany } from '../../../common/test_kit/signed_in';
 import { OrderManageRecordsPage } from './records';
 
@@ -35,7 +35,7 @@ type Body = {
 const body = (i = dioCalls.length - 1) => dioCalls[i]!.body as Body;
 const rows = () => screen.queryAllByTestId('record-row');
 const footer = () => screen.getByTestId('load-more-footer');
-const pullUp = () => fireEvent.wheel(screen.getByTestId('load-more-list'), { deltaY: 100 });
+const pullUpList = () => pullUp(screen.getByTestId('load-more-list'));
 
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -70,8 +70,8 @@ describe('account log', () => {
     expect(dioCalls).toHaveLength(1);
     expect(footer()).toHaveTextContent('上拉加载');
 
-    pullUp();
-    pullUp();
+    await pullUpList();
+    await pullUpList();
     expect(dioCalls).toHaveLength(2);
     expect(body().page).toBe(2);
     expect(footer()).toHaveTextContent('加载中！');
@@ -80,20 +80,20 @@ describe('account log', () => {
     expect(footer()).toHaveTextContent('上拉加载');
 
     // An empty page ends the list: nothing added, the end told, no further request.
-    pullUp();
+    await pullUpList();
     expect(body().page).toBe(3);
     lastCall().succeed(page());
     expect(rows()).toHaveLength(3);
     expect(footer()).toHaveTextContent('没有更多数据了!');
-    pullUp();
+    await pullUpList();
     expect(dioCalls).toHaveLength(3);
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('shows the failure in the footer and retries the same page on a tap', () => {
+  it('shows the failure in the footer and retries the same page on a tap', async () => {
     renderPage(<OrderManageRecordsPage />);
     lastCall().succeed(page(log('a', 1, 10, 100)));
-    pullUp();
+    await pullUpList();
     lastCall().fail('网络错误');
     expect(footer()).toHaveTextContent('加载失败！点击重试！');
     expect(rows()).toHaveLength(1);
@@ -103,7 +103,7 @@ describe('account log', () => {
     expect(rows()).toHaveLength(2);
   });
 
-  it('restarts at page 1 on a new kind, and a reply of the old filter does not land on the new list', () => {
+  it('restarts at page 1 on a new kind, and a reply of the old filter does not land on the new list', async () => {
     let choose: ((index: number, close: () => void) => void) | undefined;
     vi.spyOn(BottomSheetWidget, 'show').mockImplementation((_list, callback) => {
       choose = callback;
@@ -111,7 +111,7 @@ describe('account log', () => {
     });
     renderPage(<OrderManageRecordsPage />);
     lastCall().succeed(page(log('a', 1, 10, 100)));
-    pullUp();
+    await pullUpList();
     const late = lastCall();
 
     fireEvent.click(screen.getByTestId('records-kind'));

@@ -5,7 +5,7 @@ import { Routers } from '../../../../routers/routers';
 import { SpUtil } from '../../../../utils/sp_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog, pickedDate } from '../../../../widget/date_picker_dialog';
-import { dioCalls, lastCall, renderPage } from '../../../common/test_kit/page_kit';
+import { dioCalls, lastCall, pullUp, renderPage } from '../../../common/test_kit/page_kit';
 import { storeCompany } from '../../../common/test_kit/signed_in';
 import { GasOrderCountPage } from './gas_order_account';
 import { GasOrderCount2Page } from './gas_order_account2';
@@ -21,7 +21,7 @@ vi.mock(
 
 const page = (...records: unknown[]) => ({ code: 0, data: { records } });
 const callsTo = (url: string) => dioCalls.filter((c) => c.url === url);
-const pullUp = () => fireEvent.wheel(screen.getByTestId('load-more-list'), { deltaY: 100 });
+const pullUpList = () => pullUp(screen.getByTestId('load-more-list'));
 
 let toast: ReturnType<typeof vi.spyOn>;
 let navigateTo: ReturnType<typeof vi.spyOn>;
@@ -79,11 +79,11 @@ describe('station statement of a month', () => {
     );
   });
 
-  it('ends at a short page and shows an empty month in words', () => {
+  it('ends at a short page and shows an empty month in words', async () => {
     renderPage(<GasOrderCountPage />);
     callsTo(ServiceUrl.com_jiesuan_order_list)[0]!.succeed(page({ gasstationId: '1' }));
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
-    pullUp();
+    await pullUpList();
     expect(callsTo(ServiceUrl.com_jiesuan_order_list)).toHaveLength(1);
     fireEvent.click(screen.getByTestId('month-button'));
     act(() => confirm!(pickedDate(new Date(2024, 3, 1))));
@@ -93,7 +93,7 @@ describe('station statement of a month', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('searches with the submitted text only, the totals with it', () => {
+  it('searches with the submitted text only, the totals with it', async () => {
     renderPage(<GasOrderCountPage />);
     const field = screen.getByPlaceholderText('请输入加气站名称');
     fireEvent.change(field, { target: { value: '黄岛' } });
@@ -115,7 +115,7 @@ describe('station statement of a month', () => {
         data: { records: Array.from({ length: 10 }, (_, i) => ({ gasstationId: String(i) })), total: 12 },
       });
     fireEvent.change(field, { target: { value: '济南' } });
-    pullUp();
+    await pullUpList();
     expect(callsTo(ServiceUrl.com_jiesuan_order_list).at(-1)!.body).toMatchObject({
       page: 2,
       param: { carrierGasstation: { nickName: '黄岛' } },
@@ -137,7 +137,7 @@ describe("one station's settlement", () => {
     createDateTo: '2024-05-31',
   };
 
-  it("asks for the company's orders only once the settlement names its period and station", () => {
+  it("asks for the company's orders only once the settlement names its period and station", async () => {
     renderPage(<GasOrderCount2Page year="2024" month="05" gasId="37" />);
     expect(dioCalls).toHaveLength(1);
     expect(JSON.stringify(lastCall().body)).toBe(
@@ -169,7 +169,7 @@ describe("one station's settlement", () => {
     expect(screen.getByTestId('order-row')).toHaveTextContent('¥8.00');
     // A short page is the last: the footer says so and a pull-up asks nothing.
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
-    pullUp();
+    await pullUpList();
     expect(callsTo(ServiceUrl.com_gas_list)).toHaveLength(1);
   });
 
