@@ -2,19 +2,11 @@ import { memo } from 'react';
 import { driverImage } from '../../../assets/driver/driver_images';
 import type { StationListDataRecord } from '../../../bean/station_list_entity';
 import { useRevealCount } from '../../../widget/reveal_rows';
-import { px } from '../../../widget/screen';
+import styles from './station_row.module.css';
 import { type RowPlace, stationRowTexts } from './station_rules';
 
 // One station of the home's list and of the search: picture, name, address, tags, gift,
 // distance (its own tap) and prices.
-
-const pictureBox = {
-  width: px(84),
-  height: px(84),
-  objectFit: 'cover',
-  borderRadius: px(4),
-  flex: 'none',
-} as const;
 
 export interface StationRowProps {
   record: StationListDataRecord;
@@ -26,72 +18,33 @@ export interface StationRowProps {
 export function StationRow({ record, place, onTap, onDistance }: StationRowProps) {
   const t = stationRowTexts(record, place);
   return (
-    <div
-      data-testid="station-row"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        padding: `${px(12)} ${px(12)}`,
-        borderBottom: '0.5px solid #eee',
-        background: '#fff',
-        cursor: 'pointer',
-      }}
-    >
+    <div data-testid="station-row" onClick={onTap} className={styles.row}>
       {record.url ? (
-        <img src={record.url} alt="" loading="lazy" decoding="async" style={pictureBox} />
+        <img src={record.url} alt="" loading="lazy" decoding="async" className={styles.picture} />
       ) : (
         // No address, no picture: an empty src would fetch the page itself again. The box keeps its place.
-        <span data-testid="station-no-picture" style={{ ...pictureBox, display: 'block' }} />
+        <span data-testid="station-no-picture" className={styles.picture} />
       )}
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: px(10),
-          display: 'flex',
-          flexDirection: 'column',
-          gap: px(4),
-        }}
-      >
-        <span data-testid="station-name" style={{ fontSize: px(15), color: '#333', fontWeight: 500 }}>
+      <div className={styles.middle}>
+        <span data-testid="station-name" className={styles.name}>
           {t.name}
         </span>
-        <span style={{ fontSize: px(12), color: '#999' }}>{t.address}</span>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(4), maxWidth: px(150) }}>
+        <span className={styles.address}>{t.address}</span>
+        <div className={styles.tags}>
           {(record.tagList ?? []).map((tag, i) => (
-            <span
-              key={`${tag}${String(i)}`}
-              style={{
-                fontSize: px(10),
-                color: '#2f7cf6',
-                border: '0.5px solid #2f7cf6',
-                borderRadius: px(2),
-                padding: `0 ${px(3)}`,
-              }}
-            >
+            <span key={`${tag}${String(i)}`} className={styles.tag}>
               {tag}
             </span>
           ))}
         </div>
         {record.presentContent != null && (
-          <span
-            style={{ display: 'flex', alignItems: 'center', gap: px(4), fontSize: px(11), color: '#ff6a3d' }}
-          >
-            <img src={driverImage('zeng.png')} alt="" style={{ width: px(14), height: px(14) }} />
+          <span className={styles.gift}>
+            <img src={driverImage('zeng.png')} alt="" className={styles.giftIcon} />
             {record.presentContent}
           </span>
         )}
       </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          justifyContent: 'flex-end',
-          gap: px(4),
-        }}
-      >
+      <div className={styles.side}>
         <span
           role="button"
           data-testid="station-distance"
@@ -99,35 +52,19 @@ export function StationRow({ record, place, onTap, onDistance }: StationRowProps
             e.stopPropagation();
             onDistance();
           }}
-          style={{ display: 'flex', alignItems: 'center', gap: px(3), fontSize: px(12), color: '#666' }}
+          className={styles.distance}
         >
-          <img src={driverImage('driver_home_nav.png')} alt="" style={{ width: px(12), height: px(12) }} />
+          <img src={driverImage('driver_home_nav.png')} alt="" className={styles.navIcon} />
           {t.distance}
         </span>
-        <span style={{ color: '#f23d3d', fontSize: px(12) }}>
-          ¥<span style={{ fontSize: px(20), fontWeight: 600 }}>{t.price}</span>
-          <span style={{ color: '#999' }}>/公斤起</span>
+        <span className={styles.price}>
+          ¥<span className={styles.priceNumber}>{t.price}</span>
+          <span className={styles.priceUnit}>/公斤起</span>
         </span>
         {(t.listPrice !== null || t.badge !== null) && (
-          <span style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
-            {t.listPrice !== null && (
-              <span style={{ fontSize: px(11), color: '#aaa', textDecoration: 'line-through' }}>
-                {t.listPrice}
-              </span>
-            )}
-            {t.badge !== null && (
-              <span
-                style={{
-                  fontSize: px(10),
-                  color: '#f23d3d',
-                  border: '0.5px solid #f23d3d',
-                  borderRadius: px(2),
-                  padding: `0 ${px(3)}`,
-                }}
-              >
-                {t.badge}
-              </span>
-            )}
+          <span className={styles.extra}>
+            {t.listPrice !== null && <span className={styles.listPrice}>{t.listPrice}</span>}
+            {t.badge !== null && <span className={styles.badge}>{t.badge}</span>}
           </span>
         )}
       </div>
@@ -168,8 +105,6 @@ export const MemoStationRow = memo(function MemoStationRow({
 // others, so that the rows appended at the end don't walk every row above them again.
 const BLOCK_ROWS = 10;
 
-const blockStyle = { contain: 'layout paint' } as const;
-
 function sameRows(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((r, i) => r === b[i]);
 }
@@ -187,7 +122,7 @@ const StationBlock = memo(
     actions: { readonly current: StationRowActions };
   }) {
     return (
-      <div style={blockStyle}>
+      <div className={styles.block}>
         {rows.map((r, i) => (
           <MemoStationRow
             key={`${r.gasstationId ?? ''}-${String(from + i)}`}
