@@ -75,17 +75,22 @@ export function orderPageText(rows = 1000): string {
   );
 }
 
-function medianMs(run: () => unknown, runs: number): number {
-  // Warm enough for the engine to have optimised both sides.
-  for (let i = 0; i < 10; i++) run();
-  const times: number[] = [];
+/**
+ * Median times of several runs measured in turn, round after round: each side meets the same
+ * engine state (optimised code, heap, collector), which one block after another would not give.
+ */
+function medianMs(runs: number, ...sides: (() => unknown)[]): number[] {
+  // Warm enough for the engine to have optimised every side.
+  for (let i = 0; i < 10; i++) for (const run of sides) run();
+  const times = sides.map(() => [] as number[]);
   for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    run();
-    times.push(performance.now() - t0);
+    sides.forEach((run, k) => {
+      const t0 = performance.now();
+      run();
+      times[k].push(performance.now() - t0);
+    });
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
 }
 
 const row = (name: string, ours: number, baseline: number): BenchRow => ({
@@ -99,13 +104,19 @@ const row = (name: string, ours: number, baseline: number): BenchRow => ({
 export async function benchJson(): Promise<BenchRow[]> {
   const text = orderPageText();
   const runs = 25;
-  const read = medianMs(() => JsonConvert.fromJson(new GasOrderListEntity(), parseJsonText(text)), runs);
-  const parseOnly = medianMs(() => parseJsonText(text), runs);
-  const plain = medianMs(() => JSON.parse(text), runs);
+  const [read, parseOnly, plain] = medianMs(
+    runs,
+    () => JsonConvert.fromJson(new GasOrderListEntity(), parseJsonText(text)),
+    () => parseJsonText(text),
+    () => JSON.parse(text),
+  );
   const entity = JsonConvert.fromJson(new GasOrderListEntity(), parseJsonText(text));
   const plainValue = JSON.parse(text);
-  const write = medianMs(() => toJsonText(entity), runs);
-  const plainWrite = medianMs(() => JSON.stringify(plainValue), runs);
+  const [write, plainWrite] = medianMs(
+    runs,
+    () => toJsonText(entity),
+    () => JSON.stringify(plainValue),
+  );
   return [
     row('json: read 1,000-row order page (parse + entities) vs JSON.parse', read, plain),
     row('json: parse 1,000-row order page text vs JSON.parse', parseOnly, plain),

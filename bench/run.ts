@@ -158,6 +158,9 @@ async function runBench(): Promise<void> {
     row('JS heap after 100 station details, vs before (GC)', list.heapEndMb, list.heapStartMb, 'MB'),
   ]);
   console.log(`  heap grew by ${(list.heapEndMb - list.heapStartMb).toFixed(2)} MB (goal: within 2 MB)`);
+  // The long-task API reports only tasks over 50 ms: 0 is a run without any.
+  if (list.longestAppendTaskMs === 0 || list.scrollLongestTaskMs === 0)
+    console.log('  a longest task of 0 ms: no task over 50 ms (the only ones the long-task API reports)');
 
   // Optional: only where the lighthouse package is installed (it is no dependency).
   const scores = await lighthouseScores();

@@ -272,7 +272,7 @@ type Fill = <T extends object>(target: T, json: Record<string, unknown>) => T;
  *   v = json["payType"];
  *   if (v !== null && v !== undefined) if (isSafeInteger(v)) self["payType"] = v + 0; else slow(self, json, 21);
  */
-function compileFill(cls: EntityClass, plan: Omit<ReadPlan, 'fill'>): Fill {
+function compileFill(cls: EntityClass, plan: Omit<ReadPlan, 'fill' | 'values'>): Fill {
   const lines = plan.names.map((name, i) => {
     const fast = TAKEN_AS_IS[plan.fields[i].kind];
     const store = fast ? `if (${fast.test}) self[${JSON.stringify(name)}] = ${fast.value}; else ` : '';
@@ -284,14 +284,21 @@ function compileFill(cls: EntityClass, plan: Omit<ReadPlan, 'fill'>): Fill {
   return new Function('slow', 'isSafeInteger', body)(slow, Number.isSafeInteger) as Fill;
 }
 
-// Each class's field list, compiled once: parallel arrays, the reader, and the nested readers
-// found on first use.
+// Each class's field list, compiled once: parallel arrays, the reader, the nested readers found
+// on first use, and the fields' values in order for the text writer.
 interface ReadPlan {
   readonly names: readonly string[];
   readonly keys: readonly string[];
   readonly fields: readonly Field<unknown>[];
   readonly nested: (NestedRead | undefined)[];
   readonly fill: Fill;
+  readonly values: (self: object) => unknown[];
+}
+
+/** The field values of an entity in field order, read by name (see compileFill for why). */
+function compileValues(names: readonly string[]): (self: object) => unknown[] {
+  const loads = names.map((name) => `self[${JSON.stringify(name)}]`).join(',\n');
+  return new Function('self', `"use strict";\nreturn [\n${loads}\n];`) as (self: object) => unknown[];
 }
 
 const plans = new WeakMap<EntityClass, ReadPlan>();
@@ -307,7 +314,7 @@ function planOf(cls: EntityClass): ReadPlan {
       fields: names.map((name) => fields[name]),
       nested: [],
     };
-    plan = Object.assign(parts, { fill: compileFill(cls, parts) });
+    plan = Object.assign(parts, { fill: compileFill(cls, parts), values: compileValues(names) });
     plans.set(cls, plan);
   }
   return plan;
@@ -435,12 +442,12 @@ function entityText(entity: object): string | undefined {
   const plan = planOf(cls);
   const keyText = keyTextsOf(cls, plan);
   if (!keyText) return undefined;
-  const self = entity as Record<string, unknown>;
+  const values = plan.values(entity);
   const exact = exactNumbers.get(entity);
   let text = '{';
-  for (let i = 0; i < plan.names.length; i++) {
+  for (let i = 0; i < values.length; i++) {
     const name = plan.names[i];
-    const value = self[name];
+    const value = values[i];
     text += keyText[i];
     if (value === null || value === undefined) {
       text += 'null';
