@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fmtDate } from './dates';
 import { kit, U } from './test_kit';
 
@@ -17,6 +17,12 @@ const today = () => fmtDate(new Date());
 
 describe('gas order creation', () => {
   it('creates a cashier order awaiting payment, tells the driver, and shows it everywhere', async () => {
+    // After the seed's orders of the day (the last at 07:55), so that the new one is the truck's latest.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const k = kit();
     const counts = async () => [
       (
