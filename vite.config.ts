@@ -1,12 +1,35 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // The dev server proxies the API and the web host to a local platform on LOCAL_PLATFORM
 // (see scripts/dev.mjs); the production build is served by the local platform itself.
 const platform = process.env.LOCAL_PLATFORM ?? 'http://127.0.0.1:8080';
 
+/**
+ * Moves the built page's stylesheet links from the head to the end of the body: the splash
+ * above them paints without waiting for them, and the entry script still runs only once they
+ * have loaded (a parser-inserted stylesheet holds back deferred and module scripts).
+ */
+function stylesAfterSplash(): Plugin {
+  return {
+    name: 'styles-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links: string[] = [];
+        const head = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+          links.push(link.trim());
+          return '';
+        });
+        return links.length ? head.replace('</body>', `  ${links.join('\n    ')}\n  </body>`) : html;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), stylesAfterSplash()],
   base: './',
   // Every browser the app runs in (the phones' web views, Chromium) knows modulepreload.
   build: {
