@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { loadStarted } from '../test_kit/page_kit';
 import { ListController } from './list_controller';
@@ -7,15 +8,16 @@ import { LoadMoreList } from './load_more_list';
 // The pull-up gesture over a list whose footer is in view (happy-dom lays nothing out, so the
 // footer always is).
 
-function renderList() {
+function renderList(strict = false) {
   const controller = new ListController();
   const onLoading = vi.fn();
   const onRefresh = vi.fn();
-  render(
+  const view = (
     <LoadMoreList controller={controller} onRefresh={onRefresh} onLoading={onLoading}>
       <div>row</div>
-    </LoadMoreList>,
+    </LoadMoreList>
   );
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   const list = screen.getByTestId('load-more-list');
   const footer = () => screen.getByTestId('load-more-footer').textContent;
   const drag = (from: number, to: number) => {
@@ -61,5 +63,13 @@ describe('load-more list', () => {
     fireEvent.click(screen.getByTestId('load-more-footer'));
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(footer()).toBe('加载中！');
+  });
+
+  it('starts the load under StrictMode too, whose extra mount and unmount the list outlives', async () => {
+    const { onLoading, list, drag } = renderList(true);
+    drag(300, 250);
+    fireEvent.touchEnd(list);
+    await loadStarted();
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import { AppPullToRefresh, refreshHead } from '../../../widget/refresh_defaults';
 import { px } from '../../../widget/screen';
+import { useAlive } from '../use_alive';
 import type { ListController } from './list_controller';
 import { LoadMoreFooter, type LoadState } from './load_more_footer';
 
@@ -30,13 +31,7 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children, testI
     return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_SLOT;
   };
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   // The footer says "loading" at once. A pull-up's request starts in a task of its own, so that
   // the scroll or the release that asked for it is answered first, in the frame it moves in.
@@ -46,7 +41,7 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children, testI
     if (!soon) onLoading();
     else
       setTimeout(() => {
-        if (mounted.current) onLoading();
+        if (alive()) onLoading();
       }, 0);
   };
 

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { driverImage } from '../../../assets/driver/driver_images';
 import type { StationListDataRecord } from '../../../bean/station_list_entity';
 import { useRevealCount } from '../../../widget/reveal_rows';
+import { px } from '../../../widget/screen';
+import { PAGE_SIZE } from '../../common/paged_list/paged_query';
 import styles from './station_row.module.css';
 import { type RowPlace, stationRowTexts } from './station_rules';
 
@@ -103,7 +105,9 @@ export const MemoStationRow = memo(function MemoStationRow({
 
 // Rows are laid out in blocks of a page each: a block lays out and paints apart from the
 // others, so that the rows appended at the end don't walk every row above them again.
-const BLOCK_ROWS = 10;
+const BLOCK_ROWS = PAGE_SIZE;
+// The picture (84) and the padding above and below it (12 each).
+const ROW_LEAST_HEIGHT = 108;
 
 function sameRows(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((r, i) => r === b[i]);
@@ -159,6 +163,12 @@ export const StationRows = memo(function StationRows({
         actions={actions}
       />,
     );
+  }
+  // Rows not drawn yet keep at least their room (a row is never lower than its picture and
+  // padding), so the footer stays past them: a scroll meanwhile does not reach the end and ask
+  // for another page.
+  if (shown < rows.length) {
+    blocks.push(<div key="pending" style={{ height: px(ROW_LEAST_HEIGHT * (rows.length - shown)) }} />);
   }
   return blocks;
 });

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { DEFAULT_APP_DIR, type Platform, startPlatform } from '../local-platform/server';
+import { Control } from './control';
+import { expect, test } from './fixtures';
+import { signIn, topPage } from './sign_in';
+
+// The driver's station list paged to its end on a platform with more stations than the seed:
+// each pull-up asks once for the next page, the appended rows come in order, the end is told.
+
+const DRIVER = { mobile: '13905320001', password: 'driver2026' };
+const HUANGDAO = { latitude: 35.9625, longitude: 120.1781 };
+const LIST = 'strategy/gasstation/list_app_driver';
+
+let platform: Platform;
+let control: Control;
+
+test.beforeAll(async () => {
+  platform = await startPlatform({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true, extraStations: 24 });
+  control = new Control(platform.appUrl);
+});
+test.afterAll(async () => platform.close());
+
+const rows = (page: Page) => topPage(page).getByTestId('station-name');
+const list = (page: Page) => topPage(page).getByTestId('driver-home-scroll');
+const footer = (page: Page) => topPage(page).getByTestId('load-more-footer');
+const pages = async () =>
+  (await control.requests(LIST)).map((r) => (JSON.parse(r.body) as { page: number }).page);
+
+/** Scrolls the list to its end: the scroll itself asks for the next page. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await list(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+test.use({ geolocation: HUANGDAO, permissions: ['geolocation'] });
+
+test('pages the station list to its end, one request per pull-up, rows in order', async ({ page }) => {
+  await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
+  await expect(rows(page)).toHaveCount(10);
+  const firstPage = await rows(page).allTextContents();
+
+  // A scroll to the end and two wheel turns over it: one request for page 2.
+  await scrollToEnd(page);
+  await list(page).dispatchEvent('wheel', { deltaY: 120 });
+  await list(page).dispatchEvent('wheel', { deltaY: 120 });
+  await expect(rows(page)).toHaveCount(20);
+  expect(await pages()).toEqual([1, 2]);
+  expect((await rows(page).allTextContents()).slice(0, 10)).toEqual(firstPage);
+
+  // On to the end: every page once, every station once, then the end is told and nothing asked.
+  while ((await footer(page).textContent()) !== '没有更多数据了!') {
+    const before = await rows(page).count();
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(before);
+  }
+  const names = await rows(page).allTextContents();
+  expect(new Set(names).size).toBe(names.length);
+  const asked = await pages();
+  expect(asked).toEqual(asked.map((_, i) => i + 1));
+  await scrollToEnd(page);
+  await list(page).dispatchEvent('wheel', { deltaY: 120 });
+  await page.waitForTimeout(300);
+  expect(await pages()).toEqual(asked);
+});
