@@ -87,11 +87,15 @@ export function lastTo(path: string): RecordedCall {
 }
 
 /** Lets the load that a pull-up asked for start: it does in a task of its own. */
+// Taken when the kit loads, before any test fakes the timers.
+const realSetTimeout = globalThis.setTimeout;
+
 export async function loadStarted(): Promise<void> {
   await act(async () => {
-    // A later expiry than the load's own zero-delay timer, which therefore has run.
+    // A later expiry than the load's own zero-delay timer, which therefore has run, whether
+    // timers are faked or not (a test may fake only the clock: then the load's timer is real).
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(5);
-    else await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => realSetTimeout(resolve, 5));
   });
 }
 
