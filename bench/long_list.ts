@@ -62,9 +62,16 @@ const takeLongTasks = (page: Page) =>
     return taken;
   });
 
+// Counted by the page's own querySelectorAll: Playwright's selector engine, behind a locator's
+// count(), allocates a few hundred bytes in the page per element it visits (about 2 MB over a
+// list paged to 300 rows, a fifth of all the page allocates meanwhile), and the collections that
+// garbage brings would be timed as the app's.
+const countRows = (page: Page) =>
+  page.evaluate((selector) => document.querySelectorAll(selector).length, ROWS);
+
 async function pageTo(page: Page, rows: number): Promise<{ rows: number; longest: number }> {
   let longest = 0;
-  let count = await page.locator(ROWS).count();
+  let count = await countRows(page);
   while (count < rows) {
     await takeLongTasks(page);
     await page.evaluate(() => {
@@ -76,7 +83,8 @@ async function pageTo(page: Page, rows: number): Promise<{ rows: number; longest
       await page.waitForFunction(
         ([selector, n]) => document.querySelectorAll(selector as string).length > (n as number),
         [ROWS, before],
-        { timeout: 20_000 },
+        // Polled now and then rather than every frame, for the same reason.
+        { timeout: 20_000, polling: 100 },
       );
     } catch {
       break; // no more pages
@@ -84,7 +92,7 @@ async function pageTo(page: Page, rows: number): Promise<{ rows: number; longest
     // Let the appended rows render to the end before reading the tasks.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     longest = Math.max(longest, ...(await takeLongTasks(page)));
-    count = await page.locator(ROWS).count();
+    count = await countRows(page);
   }
   return { rows: count, longest };
 }

@@ -1,5 +1,4 @@
-import { memo } from 'react';
-import { driverImage } from '../../../assets/driver/driver_images';
+import { memo, useMemo } from 'react';
 import type { StationListDataRecord } from '../../../bean/station_list_entity';
 import { useRevealCount } from '../../../widget/reveal_rows';
 import { px } from '../../../widget/screen';
@@ -39,12 +38,7 @@ export function StationRow({ record, place, onTap, onDistance }: StationRowProps
             </span>
           ))}
         </div>
-        {record.presentContent != null && (
-          <span className={styles.gift}>
-            <img src={driverImage('zeng.png')} alt="" className={styles.giftIcon} />
-            {record.presentContent}
-          </span>
-        )}
+        {record.presentContent != null && <span className={styles.gift}>{record.presentContent}</span>}
       </div>
       <div className={styles.side}>
         <span
@@ -56,7 +50,6 @@ export function StationRow({ record, place, onTap, onDistance }: StationRowProps
           }}
           className={styles.distance}
         >
-          <img src={driverImage('driver_home_nav.png')} alt="" className={styles.navIcon} />
           {t.distance}
         </span>
         <span className={styles.price}>
@@ -109,37 +102,62 @@ const BLOCK_ROWS = PAGE_SIZE;
 // The picture (84) and the padding above and below it (12 each).
 const ROW_LEAST_HEIGHT = 108;
 
-function sameRows(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((r, i) => r === b[i]);
+function sameRange(a: BlockProps, b: BlockProps): boolean {
+  if (a.from !== b.from || a.to !== b.to) return false;
+  for (let i = a.from; i < a.to; i++) if (a.rows[i] !== b.rows[i]) return false;
+  return true;
+}
+
+interface BlockProps {
+  /** The whole list; the block draws `rows[from]` up to before `rows[to]`. */
+  rows: readonly StationListDataRecord[];
+  from: number;
+  to: number;
+  place: RowPlace;
+  actions: { readonly current: StationRowActions };
 }
 
 const StationBlock = memo(
-  function StationBlock({
-    rows,
-    from,
-    place,
-    actions,
-  }: {
-    rows: readonly StationListDataRecord[];
-    from: number;
-    place: RowPlace;
-    actions: { readonly current: StationRowActions };
-  }) {
-    return (
-      <div className={styles.block}>
-        {rows.map((r, i) => (
-          <MemoStationRow
-            key={`${r.gasstationId ?? ''}-${String(from + i)}`}
-            record={r}
-            place={place}
-            actions={actions}
-          />
-        ))}
-      </div>
-    );
+  function StationBlock({ rows, from, to, place, actions }: BlockProps) {
+    const drawn = [];
+    for (let i = from; i < to; i++) {
+      const r = rows[i]!;
+      drawn.push(
+        <MemoStationRow
+          key={`${r.gasstationId ?? ''}-${String(i)}`}
+          record={r}
+          place={place}
+          actions={actions}
+        />,
+      );
+    }
+    return <div className={styles.block}>{drawn}</div>;
   },
-  (a, b) => a.from === b.from && a.place === b.place && a.actions === b.actions && sameRows(a.rows, b.rows),
+  (a, b) => a.place === b.place && a.actions === b.actions && sameRange(a, b),
 );
+
+function blocks(
+  rows: readonly StationListDataRecord[],
+  from: number,
+  to: number,
+  place: RowPlace,
+  actions: { readonly current: StationRowActions },
+) {
+  const drawn = [];
+  for (let at = from; at < to; at += BLOCK_ROWS) {
+    drawn.push(
+      <StationBlock
+        key={at}
+        rows={rows}
+        from={at}
+        to={Math.min(to, at + BLOCK_ROWS)}
+        place={place}
+        actions={actions}
+      />,
+    );
+  }
+  return drawn;
+}
 
 /** A list's station rows; rows appended to it are drawn a few per frame. */
 export const StationRows = memo(function StationRows({
@@ -152,23 +170,16 @@ export const StationRows = memo(function StationRows({
   actions: { readonly current: StationRowActions };
 }) {
   const shown = useRevealCount(rows.length);
-  const blocks = [];
-  for (let from = 0; from < shown; from += BLOCK_ROWS) {
-    blocks.push(
-      <StationBlock
-        key={from}
-        rows={rows.slice(from, Math.min(shown, from + BLOCK_ROWS))}
-        from={from}
-        place={place}
-        actions={actions}
-      />,
-    );
-  }
+  // The full blocks change only when a block fills up or the list does, not in each frame that
+  // draws one more row into the last block.
+  const full = shown - (shown % BLOCK_ROWS);
+  const fullBlocks = useMemo(() => blocks(rows, 0, full, place, actions), [rows, full, place, actions]);
+  const drawn = [...fullBlocks, ...blocks(rows, full, shown, place, actions)];
   // Rows not drawn yet keep at least their room (a row is never lower than its picture and
   // padding), so the footer stays past them: a scroll meanwhile does not reach the end and ask
   // for another page.
   if (shown < rows.length) {
-    blocks.push(<div key="pending" style={{ height: px(ROW_LEAST_HEIGHT * (rows.length - shown)) }} />);
+    drawn.push(<div key="pending" style={{ height: px(ROW_LEAST_HEIGHT * (rows.length - shown)) }} />);
   }
-  return blocks;
+  return drawn;
 });
