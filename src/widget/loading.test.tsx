@@ -1,10 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { navigatorKey } from '../navigation/navigator_key';
 import { LoadingLayer, loadingCount, showLoading } from './loading';
 
 describe('LoadingLayer', () => {
-  it('shows while any overlay is open; each closer closes its own overlay once', async () => {
+  it('shows while any overlay is open; each closer closes its own overlay once', () => {
     render(<LoadingLayer />);
     expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
     let first = () => {};
@@ -13,7 +13,7 @@ describe('LoadingLayer', () => {
       first = showLoading(null);
       second = showLoading(null);
     });
-    expect(await screen.findByRole('progressbar', { hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => {
       first();
       first();
@@ -21,7 +21,8 @@ describe('LoadingLayer', () => {
     expect(loadingCount()).toBe(1);
     act(() => second());
     expect(loadingCount()).toBe(0);
-    await waitFor(() => expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull());
+    // Gone at once: no fade keeps a layer over the page that takes its taps.
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
   });
 
   it('goes with the page it belongs to, however that page leaves', () => {

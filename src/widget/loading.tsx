@@ -1,5 +1,6 @@
-import { DotLoading, Mask } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { actingPage } from '../navigation/acting_page';
 import { navigatorKey } from '../navigation/navigator_key';
 
@@ -46,24 +47,32 @@ export function loadingCount(): number {
   return open.size;
 }
 
-/** The overlay layer; the application object mounts it once. */
+/**
+ * The overlay layer; the application object mounts it once. It shows and goes at once, without a
+ * fade: every request shows it, and a fade drawn by script would animate the whole screen for
+ * half a second around each one (a pull-up's page among them).
+ */
 export function LoadingLayer() {
   const count = useSyncExternalStore(subscribe, loadingCount, loadingCount);
-  return (
-    <Mask visible={count > 0} disableBodyScroll={false} destroyOnClose>
-      <div
-        role="progressbar"
-        aria-label="加载中"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <DotLoading color="white" style={{ fontSize: 32 }} />
-      </div>
-    </Mask>
+  if (count === 0) return null;
+  return createPortal(
+    // Takes every tap while it shows; a tap goes no further than the overlay.
+    <div
+      role="progressbar"
+      aria-label="加载中"
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0, 0, 0, 0.55)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <DotLoading color="white" style={{ fontSize: 32 }} />
+    </div>,
+    document.body,
   );
 }

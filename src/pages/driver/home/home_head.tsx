@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { driverImage } from '../../../assets/driver/driver_images';
+import { useInView } from '../../../widget/in_view';
 import { px } from '../../../widget/screen';
 import { PENDING } from './head_rules';
 
@@ -79,10 +80,14 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
  * its list, and the carousel's animation hooks are costly to run again for nothing.
  */
 const HomeBanner = memo(function HomeBanner({ onBanner }: { onBanner: (index: number) => void }) {
+  // It turns only while it shows: scrolled away under the list, its slides would keep the phone
+  // animating what nobody sees.
+  const box = useRef<HTMLDivElement>(null);
+  const inView = useInView(box);
   return (
-    <div style={{ margin: `0 ${px(12)}`, borderRadius: px(12), overflow: 'hidden' }}>
+    <div ref={box} style={{ margin: `0 ${px(12)}`, borderRadius: px(12), overflow: 'hidden' }}>
       <Swiper
-        autoplay
+        autoplay={inView}
         autoplayInterval={3000}
         loop
         style={{ '--height': `calc((100vw - ${px(24)}) / 3.5)`, '--track-padding': '0' }}
