@@ -86,10 +86,10 @@ export function lastTo(path: string): RecordedCall {
   return call;
 }
 
-/** Lets the load that a pull-up asked for start: it does in a task of its own. */
 // Taken when the kit loads, before any test fakes the timers.
 const realSetTimeout = globalThis.setTimeout;
 
+/** Lets the load that a pull-up asked for start: it does in a task of its own. */
 export async function loadStarted(): Promise<void> {
   await act(async () => {
     // A later expiry than the load's own zero-delay timer, which therefore has run, whether

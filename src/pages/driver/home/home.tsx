@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { driverImage } from '../../../assets/driver/driver_images';
 import type { StationListDataRecord } from '../../../bean/station_list_entity';
 import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
@@ -17,7 +16,7 @@ import { FilterHeader } from './filter_header';
 import { carItemText, type GateAction, hasVehicle, PENDING, rechargeGate } from './head_rules';
 import { HomeHead, type HomeHeadProps } from './home_head';
 import { dial, showMapSheet } from './map_sheet';
-import { type StationRowActions, StationRows } from './station_row';
+import { StationRows, useRowActions } from './station_row';
 import { fixTexts } from './station_rules';
 import { useDriverHome } from './use_driver_home';
 import { driverIds } from './use_vehicle';
@@ -32,8 +31,6 @@ const onBanner = (index: number) => {
 export function DriverHomePage() {
   const page = usePage();
   const alive = useAlive();
-  // The rows read the current handlers through this (see MemoStationRow).
-  const rowActions = useRef<StationRowActions>({ onTap: () => {}, onDistance: () => {} });
   const onBack = useDoubleBackExit();
   useTabBackHandler(onBack);
   const {
@@ -143,7 +140,7 @@ export function DriverHomePage() {
     if (!r.longitude) ToastUtil.show('加气站暂无位置信息');
     else showMapSheet(r.longitude, r.latitude ?? '');
   };
-  rowActions.current = { onTap: onRow, onDistance };
+  const rowActions = useRowActions({ onTap: onRow, onDistance });
 
   const lines: HomeHeadProps['lines'] = [
     { grey: vehicle.balanceLabel, red: vehicle.balanceText },

@@ -1,5 +1,5 @@
 import { SearchBar } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { driverImage } from '../../../assets/driver/driver_images';
 import { type StationListDataRecord, StationListEntity } from '../../../bean/station_list_entity';
 import { usePage } from '../../../navigation/page_context';
@@ -11,7 +11,7 @@ import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { canNavigate } from './detail_rules';
 import { showMapSheet } from './map_sheet';
-import { type StationRowActions, StationRows } from './station_row';
+import { StationRows, useRowActions } from './station_row';
 import { pagedBody } from './station_rules';
 
 // Finds stations by name: a submit starts at page 1, a pull-down asks the submitted text again,
@@ -60,9 +60,7 @@ export function SearchPage({ latitude, longitude }: SearchPageProps) {
     else showMapSheet(r.longitude ?? '', r.latitude ?? '');
   };
 
-  // The rows read the current handlers through this (see MemoStationRow).
-  const rowActions = useRef<StationRowActions>({ onTap: onRow, onDistance: onNav });
-  rowActions.current = { onTap: onRow, onDistance: onNav };
+  const rowActions = useRowActions({ onTap: onRow, onDistance: onNav });
 
   return (
     <div

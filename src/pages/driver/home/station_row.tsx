@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import type { StationListDataRecord } from '../../../bean/station_list_entity';
 import { useRevealCount } from '../../../widget/reveal_rows';
 import { px } from '../../../widget/screen';
@@ -73,6 +73,16 @@ export interface StationRowActions {
   onDistance(record: StationListDataRecord): void;
 }
 
+/** The page's current row handlers, as the rows read them. */
+export type RowActionsRef = { readonly current: StationRowActions };
+
+/** Holds the handlers of this render for the rows, which are not drawn again when they change. */
+export function useRowActions(actions: StationRowActions): RowActionsRef {
+  const ref = useRef(actions);
+  ref.current = actions;
+  return ref;
+}
+
 /**
  * The row drawn again only when its record changes: it reads the page's current actions when
  * tapped, so a list that appends a page renders the new rows alone.
@@ -84,7 +94,7 @@ export const MemoStationRow = memo(function MemoStationRow({
 }: {
   record: StationListDataRecord;
   place: RowPlace;
-  actions: { readonly current: StationRowActions };
+  actions: RowActionsRef;
 }) {
   return (
     <StationRow
@@ -114,7 +124,7 @@ interface BlockProps {
   from: number;
   to: number;
   place: RowPlace;
-  actions: { readonly current: StationRowActions };
+  actions: RowActionsRef;
 }
 
 const StationBlock = memo(
@@ -141,7 +151,7 @@ function blocks(
   from: number,
   to: number,
   place: RowPlace,
-  actions: { readonly current: StationRowActions },
+  actions: RowActionsRef,
 ) {
   const drawn = [];
   for (let at = from; at < to; at += BLOCK_ROWS) {
@@ -167,7 +177,7 @@ export const StationRows = memo(function StationRows({
 }: {
   rows: readonly StationListDataRecord[];
   place: RowPlace;
-  actions: { readonly current: StationRowActions };
+  actions: RowActionsRef;
 }) {
   const shown = useRevealCount(rows.length);
   // The full blocks change only when a block fills up or the list does, not in each frame that
