@@ -90,6 +90,15 @@ test.describe('driver home with location', () => {
     ]);
     expect(region.param).toMatchObject({ province: '山东省', city: '济南市', region: '', tagId: '2' });
   });
+
+  test('the carousel turns by itself and its invitation opens the invite tab', async ({ page, platform }) => {
+    await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
+    const invitation = topPage(page).getByTestId('driver-home').getByAltText('邀请');
+    // The second slide comes into view without a swipe (every 3 s), and a tap on it switches tabs.
+    await expect(invitation).toBeInViewport({ ratio: 0.9, timeout: 8_000 });
+    await invitation.click();
+    await expect(topPage(page).locator('[data-tab-shown="true"]')).toHaveAttribute('data-tab-index', '1');
+  });
 });
 
 test.describe('driver home without location', () => {
