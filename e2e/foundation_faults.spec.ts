@@ -109,20 +109,24 @@ test.describe('foundation under faults', () => {
   });
 
   test('a page whose chunk failed to download loads on retry', async ({ page, platform }) => {
-    let failed = 0;
-    // The page's chunk, also under the fresh address the retry asks for.
-    await page.route(/\/assets\/gasstation_detail-[^/?]*\.js(\?.*)?$/, (route) => {
-      if (failed++ === 0) return route.abort('internetdisconnected');
-      return route.continue();
-    });
+    // The network is down for the page's chunk (its preload, its import and the fresh address a
+    // retry may ask for) until the user taps "重试". Some builds keep a failed module, others
+    // fetch it again: either way the user sees the failure, then the page.
+    let online = false;
+    await page.route(/\/assets\/gasstation_detail-[^/?]*\.js(\?.*)?$/, (route) =>
+      online ? route.continue() : route.abort('internetdisconnected'),
+    );
     await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
     await rows(page).first().click();
     const failure = topPage(page).getByTestId('page-error');
     await expect(failure).toContainText('页面加载失败，请检查网络后重试');
     await expect(failure.getByAltText('返回')).toBeVisible();
+    await expect(topPage(page).getByTestId('gas-detail')).toHaveCount(0);
+
+    online = true;
     await failure.getByRole('button', { name: '重试' }).click();
     await expect(topPage(page).getByTestId('gas-detail')).toBeVisible();
-    expect(failed).toBe(2);
+    await expect(topPage(page).getByTestId('page-error')).toHaveCount(0);
   });
 
   test('the back key closes the date picker first, then the page', async ({ page, platform }) => {

@@ -1,9 +1,10 @@
 import { type ComponentType, lazy } from 'react';
 
-// Pages loaded on demand. A failed import is kept for good, by React (the lazy component)
-// and by the browser (the module map keeps the failed address): a chunk that failed to
-// download once (a lost connection) would fail on every later attempt. So a failed page is
-// made anew once the user asks to try again, and its module is fetched under a fresh address.
+// Pages loaded on demand. A failed import is kept for good by React (the lazy component) and
+// by some browser builds (their module map keeps the failed address; others fetch again): a
+// chunk that failed to download once (a lost connection) would fail on every later attempt.
+// So a failed page is made anew once the user asks to try again, and its module is fetched
+// under a fresh address, which holds with either kind of browser.
 
 let retryRound = 0;
 
