@@ -12,7 +12,7 @@ const CASHIER = { mobile: '13905320002', password: 'cashier2026' };
 const HUANGDAO = { latitude: 35.9625, longitude: 120.1781 };
 
 const rows = (page: Page) => topPage(page).getByTestId('station-name');
-// The Mask keeps its layer out of the accessibility tree: found by its attributes.
+// The loading overlay, by its role and label.
 const overlay = (page: Page) => page.locator('[role="progressbar"][aria-label="加载中"]');
 
 async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
