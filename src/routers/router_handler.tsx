@@ -1,18 +1,20 @@
+import type { ReactNode } from 'react';
 import type { RouteHandler, RouteParams } from '../navigation/app_router';
 import { lazyPage } from '../navigation/lazy_page';
+import {
+  type PageHandler,
+  ROUTES,
+  type RouteArgs,
+  type RouteDeclaration,
+  type RouteName,
+} from '../navigation/routes';
 import { log } from '../utils/log';
 import { NotFoundPage } from './not_found';
 
-// One handler per route: it reads the first value of each query key its page takes and
-// builds the page. Handlers pass values on as texts and absent keys as undefined.
-//
-// Adding a page takes two lines: its handler here, e.g.
-//   export const loginPageHandler: RouteHandler = { handlerFunc: () => <LoginPage /> };
-//   export const scanPageHandler: RouteHandler = { handlerFunc: (p) => <ScanPage type={first(p, 'type')} /> };
-// with the page declared lazily above (every page but the welcome page comes in its own
-// chunk, so the app starts on the foundation alone):
-//   const ScanPage = lazyPage(() => withEntities(import('../pages/driver/scan_page')), 'ScanPage');
-// and its entry in the handler map of Routers.configureRoutes (routers.ts).
+// One handler per route, made by pageHandler from the route's declaration in ROUTES
+// (navigation/routes.ts): it hands the page the first value of each key the route declares,
+// as texts, absent keys as undefined. Every page but the welcome page comes in a chunk of its
+// own, so the app starts on the foundation alone. Adding a page: docs/how_to.md.
 
 // A page's chunk comes with the entity registry, which binds itself to the converter before the
 // page can read a reply (the entities no longer pull it in).
@@ -197,6 +199,25 @@ export function first(params: RouteParams, key: string): string | undefined {
   return params[key]?.[0];
 }
 
+/**
+ * The handler of route `route`: `build` receives the first value of each key the route
+ * declares (absent keys as undefined) and makes the page; other keys of the query are ignored.
+ */
+export function pageHandler<N extends RouteName>(
+  route: N,
+  build: (args: RouteArgs<N>) => ReactNode,
+): PageHandler<N> {
+  const keys: readonly string[] = (ROUTES[route] as RouteDeclaration).params ?? [];
+  return {
+    route,
+    handlerFunc: (params) => {
+      const args: Record<string, string | undefined> = {};
+      for (const key of keys) args[key] = first(params, key);
+      return build(args as RouteArgs<N>);
+    },
+  };
+}
+
 export const notFoundHandler: RouteHandler = {
   handlerFunc: () => {
     log('route not found!');
@@ -204,134 +225,114 @@ export const notFoundHandler: RouteHandler = {
   },
 };
 
-export const loginPageHandler: RouteHandler = { handlerFunc: () => <LoginPage /> };
-export const registePageHandler: RouteHandler = { handlerFunc: () => <RegistePage /> };
-export const registeCodePageHandler: RouteHandler = {
-  handlerFunc: (p) => (
-    <RegisteCodePage phone={first(p, 'phone')} code={first(p, 'code')} codekey={first(p, 'codekey')} />
-  ),
-};
-export const registePswPageHandler: RouteHandler = {
-  handlerFunc: (p) => <RegistePswPage phone={first(p, 'phone')} code={first(p, 'code')} />,
-};
-export const registeNamePageHandler: RouteHandler = {
-  handlerFunc: (p) => (
-    <RegisteNamePage phone={first(p, 'phone')} code={first(p, 'code')} psw={first(p, 'psw')} />
-  ),
-};
-export const registeTipPageHandler: RouteHandler = {
-  handlerFunc: (p) => <RegisteTipPage type={first(p, 'type')} />,
-};
-export const testPageHandler: RouteHandler = { handlerFunc: () => <Msg11Page /> };
-export const lumWebviewHandler: RouteHandler = {
-  handlerFunc: (p) => (
-    <LumWebView title={first(p, 'title')} url={first(p, 'url')} param={first(p, 'param')} />
-  ),
-};
-export const secWebviewHandler: RouteHandler = {
-  handlerFunc: (p) => (
-    <SecWebView title={first(p, 'title')} url={first(p, 'url')} param={first(p, 'param')} />
-  ),
-};
-export const webviewTest: RouteHandler = { handlerFunc: () => <WebviewTest /> };
-export const identifyPageHandler: RouteHandler = { handlerFunc: () => <IdentifyPage /> };
-export const visitorIndexPageHandler: RouteHandler = { handlerFunc: () => <VisitorBaseTabbar /> };
-export const faceToFace: RouteHandler = { handlerFunc: () => <FaceToFacePage /> };
-export const scanPageHandler: RouteHandler = { handlerFunc: (p) => <ScanPage type={first(p, 'type')} /> };
-export const rechargePageHandler: RouteHandler = { handlerFunc: () => <RechargePage /> };
-export const rechargeSucPageHandler: RouteHandler = {
-  handlerFunc: (p) => <RechargeSuccessPage num={first(p, 'num')} />,
-};
-export const aboutUsHandler: RouteHandler = { handlerFunc: () => <AboutUs /> };
-export const aboutUsDetailPageHandler: RouteHandler = { handlerFunc: () => <AboutUsDetail /> };
-export const manageCarPageHandler: RouteHandler = { handlerFunc: () => <ManageCarPage /> };
-export const testHandler: RouteHandler = { handlerFunc: () => <TestPage /> };
-export const cerCardPageHandler: RouteHandler = { handlerFunc: () => <CerCardPage /> };
-export const cerCardSurePageHandler: RouteHandler = { handlerFunc: () => <CardSurePage /> };
-export const cerDriverPageHandler: RouteHandler = { handlerFunc: () => <CerDrivePage /> };
-export const DriverSurePageHandler: RouteHandler = { handlerFunc: () => <DriverSurePage /> };
-export const cerFirstPageHandler: RouteHandler = { handlerFunc: () => <CerFirstPage /> };
-export const cerSecondPageHandler: RouteHandler = { handlerFunc: () => <CerSecondPage /> };
-export const cerSurePageHandler: RouteHandler = { handlerFunc: () => <SurePage /> };
-export const addCarPageHandler: RouteHandler = { handlerFunc: () => <AddCarPage /> };
-export const cashierIndexPageHandler: RouteHandler = { handlerFunc: () => <CashierBaseTabbar /> };
-export const inputGasNumHandler: RouteHandler = {
-  handlerFunc: (p) => <InputNumPage info={first(p, 'info')} type={first(p, 'type')} />,
-};
-export const signPageHandler: RouteHandler = { handlerFunc: () => <SignPage /> };
-export const signRecordPageHandler: RouteHandler = { handlerFunc: () => <SignRecordPage /> };
-export const gasRecordPageHandler: RouteHandler = { handlerFunc: () => <GasRecordPage /> };
-export const orderDetailPageHandler: RouteHandler = { handlerFunc: () => <OrderDetailPage /> };
-export const qrCodePageHandler: RouteHandler = { handlerFunc: () => <QrCodePage /> };
-export const scoketTestHandler: RouteHandler = { handlerFunc: () => <SocketTest /> };
+export const loginPageHandler = pageHandler('login', () => <LoginPage />);
+export const registePageHandler = pageHandler('registe', () => <RegistePage />);
+export const registeCodePageHandler = pageHandler('registe_code', (p) => (
+  <RegisteCodePage phone={p.phone} code={p.code} codekey={p.codekey} />
+));
+export const registePswPageHandler = pageHandler('registe_psw', (p) => (
+  <RegistePswPage phone={p.phone} code={p.code} />
+));
+export const registeNamePageHandler = pageHandler('registe_name', (p) => (
+  <RegisteNamePage phone={p.phone} code={p.code} psw={p.psw} />
+));
+export const registeTipPageHandler = pageHandler('registe_tip', (p) => <RegisteTipPage type={p.type} />);
+export const testPageHandler = pageHandler('test', () => <Msg11Page />);
+export const lumWebviewHandler = pageHandler('lum_webview', (p) => (
+  <LumWebView title={p.title} url={p.url} param={p.param} />
+));
+export const secWebviewHandler = pageHandler('sec_webview', (p) => (
+  <SecWebView title={p.title} url={p.url} param={p.param} />
+));
+export const webviewTest = pageHandler('webview_test', () => <WebviewTest />);
+export const identifyPageHandler = pageHandler('identify', () => <IdentifyPage />);
+export const visitorIndexPageHandler = pageHandler('visitor_index_page', () => <VisitorBaseTabbar />);
+export const faceToFace = pageHandler('face_to_face', () => <FaceToFacePage />);
+export const scanPageHandler = pageHandler('scan_page', (p) => <ScanPage type={p.type} />);
+export const rechargePageHandler = pageHandler('recharge_page', () => <RechargePage />);
+export const rechargeSucPageHandler = pageHandler('recharge_suc_page', (p) => (
+  <RechargeSuccessPage num={p.num} />
+));
+export const aboutUsHandler = pageHandler('aboutus', () => <AboutUs />);
+export const aboutUsDetailPageHandler = pageHandler('about_us_detail', () => <AboutUsDetail />);
+export const manageCarPageHandler = pageHandler('manage_car', () => <ManageCarPage />);
+export const testHandler = pageHandler('test1', () => <TestPage />);
+export const cerCardPageHandler = pageHandler('cer_card', () => <CerCardPage />);
+export const cerCardSurePageHandler = pageHandler('cer_card_sure', () => <CardSurePage />);
+export const cerDriverPageHandler = pageHandler('cer_driver_car', () => <CerDrivePage />);
+export const DriverSurePageHandler = pageHandler('driver_sure_car', () => <DriverSurePage />);
+export const cerFirstPageHandler = pageHandler('cer_first', () => <CerFirstPage />);
+export const cerSecondPageHandler = pageHandler('cer_second', () => <CerSecondPage />);
+export const cerSurePageHandler = pageHandler('cer_sure', () => <SurePage />);
+export const addCarPageHandler = pageHandler('add_car', () => <AddCarPage />);
+export const cashierIndexPageHandler = pageHandler('cashier_index_page', () => <CashierBaseTabbar />);
+export const inputGasNumHandler = pageHandler('cashier_input_page', (p) => (
+  <InputNumPage info={p.info} type={p.type} />
+));
+export const signPageHandler = pageHandler('sign_page', () => <SignPage />);
+export const signRecordPageHandler = pageHandler('sign_record_page', () => <SignRecordPage />);
+export const gasRecordPageHandler = pageHandler('gas_record_page', () => <GasRecordPage />);
+export const orderDetailPageHandler = pageHandler('order_detail_page', () => <OrderDetailPage />);
+export const qrCodePageHandler = pageHandler('cashier_qr_card', () => <QrCodePage />);
+export const scoketTestHandler = pageHandler('socket_test', () => <SocketTest />);
 
-export const comIndexHandler: RouteHandler = { handlerFunc: () => <ComBaseTabbar /> };
-export const comAccountDetailHandler: RouteHandler = {
-  handlerFunc: (p) => <AccountDetailPage orgSubType={first(p, 'orgSubType')} />,
-};
-export const comFinanceHandler: RouteHandler = { handlerFunc: () => <ComFinancePage /> };
-export const comOrderRecordslHandler: RouteHandler = { handlerFunc: () => <OrderManageRecordsPage /> };
-export const comOrderDetailHandler: RouteHandler = {
-  handlerFunc: (p) => <ComOrderDetailPage orderId={first(p, 'orderId')} />,
-};
-export const comGasOrderlHandler: RouteHandler = { handlerFunc: () => <GasOrderCountPage /> };
-export const comGasOrder2lHandler: RouteHandler = {
-  handlerFunc: (p) => (
-    <GasOrderCount2Page year={first(p, 'year')} month={first(p, 'month')} gasId={first(p, 'gasId')} />
-  ),
-};
-export const comTruckOrderHandler: RouteHandler = { handlerFunc: () => <TruckOrderPage /> };
-export const orderTruckCountlHandler: RouteHandler = {
-  handlerFunc: (p) => (
-    <OrderTruckCountPage
-      startTime={first(p, 'startTime')}
-      endTime={first(p, 'endTime')}
-      truckId={first(p, 'truckId')}
-      sumGasQty={first(p, 'sumGasQty')}
-      sumRechargeAmount={first(p, 'sumRechargeAmount')}
-      sumDiscountAmount={first(p, 'sumDiscountAmount')}
-    />
-  ),
-};
+export const comIndexHandler = pageHandler('com_index_page', () => <ComBaseTabbar />);
+export const comAccountDetailHandler = pageHandler('com_account_detail_page', (p) => (
+  <AccountDetailPage orgSubType={p.orgSubType} />
+));
+export const comFinanceHandler = pageHandler('com_finance_page', () => <ComFinancePage />);
+export const comOrderRecordslHandler = pageHandler('com_order_records', () => <OrderManageRecordsPage />);
+export const comOrderDetailHandler = pageHandler('com_truckorder_detail_page', (p) => (
+  <ComOrderDetailPage orderId={p.orderId} />
+));
+export const comGasOrderlHandler = pageHandler('gas_order_count_page', () => <GasOrderCountPage />);
+export const comGasOrder2lHandler = pageHandler('gas_order_count2_page', (p) => (
+  <GasOrderCount2Page year={p.year} month={p.month} gasId={p.gasId} />
+));
+export const comTruckOrderHandler = pageHandler('com_truckorder_page', () => <TruckOrderPage />);
+export const orderTruckCountlHandler = pageHandler('order_truck_count', (p) => (
+  <OrderTruckCountPage
+    startTime={p.startTime}
+    endTime={p.endTime}
+    truckId={p.truckId}
+    sumGasQty={p.sumGasQty}
+    sumRechargeAmount={p.sumRechargeAmount}
+    sumDiscountAmount={p.sumDiscountAmount}
+  />
+));
 
-export const stationIndexPageHandler: RouteHandler = { handlerFunc: () => <StationBaseTabbar /> };
-export const stationsRankingHandler: RouteHandler = { handlerFunc: () => <StationsRanking /> };
-export const finaManageIndexHandler: RouteHandler = { handlerFunc: () => <FinaManageIndex /> };
-export const tessarOrderHandler: RouteHandler = { handlerFunc: () => <TessarOrder /> };
-export const logisticsOrderHandler: RouteHandler = { handlerFunc: () => <LogisticsOrder /> };
-export const logisticsDetailHandler: RouteHandler = {
-  handlerFunc: (p) => (
-    <LogisticsDetail
-      startYear={first(p, 'startYear')}
-      startMonth={first(p, 'startMonth')}
-      periodYear={first(p, 'periodYear')}
-      periodMonth={first(p, 'periodMonth')}
-      carrierOrgId={first(p, 'carrierOrgId')}
-    />
-  ),
-};
-export const inboundDetailHandler: RouteHandler = {
-  handlerFunc: (p) => (
-    <InboundDetail
-      startYear={first(p, 'startYear')}
-      startMonth={first(p, 'startMonth')}
-      periodYear={first(p, 'periodYear')}
-      periodMonth={first(p, 'periodMonth')}
-    />
-  ),
-};
-export const withdrawDetailsHandler: RouteHandler = {
-  handlerFunc: (p) => (
-    <WithdrawalDetails
-      startYear={first(p, 'startYear')}
-      startMonth={first(p, 'startMonth')}
-      endYear={first(p, 'endYear')}
-      endMonth={first(p, 'endMonth')}
-    />
-  ),
-};
-export const customerManagementHandler: RouteHandler = { handlerFunc: () => <CustomerManagement /> };
-export const marketingManagementHandler: RouteHandler = { handlerFunc: () => <MarketingManagement /> };
+export const stationIndexPageHandler = pageHandler('station_index_page', () => <StationBaseTabbar />);
+export const stationsRankingHandler = pageHandler('stations_ranking', () => <StationsRanking />);
+export const finaManageIndexHandler = pageHandler('fina_manageIndex', () => <FinaManageIndex />);
+export const tessarOrderHandler = pageHandler('tessar_order', () => <TessarOrder />);
+export const logisticsOrderHandler = pageHandler('logistics_order', () => <LogisticsOrder />);
+export const logisticsDetailHandler = pageHandler('logistics_detail', (p) => (
+  <LogisticsDetail
+    startYear={p.startYear}
+    startMonth={p.startMonth}
+    periodYear={p.periodYear}
+    periodMonth={p.periodMonth}
+    carrierOrgId={p.carrierOrgId}
+  />
+));
+export const inboundDetailHandler = pageHandler('inbound_details', (p) => (
+  <InboundDetail
+    startYear={p.startYear}
+    startMonth={p.startMonth}
+    periodYear={p.periodYear}
+    periodMonth={p.periodMonth}
+  />
+));
+export const withdrawDetailsHandler = pageHandler('withdrawal_details', (p) => (
+  <WithdrawalDetails
+    startYear={p.startYear}
+    startMonth={p.startMonth}
+    endYear={p.endYear}
+    endMonth={p.endMonth}
+  />
+));
+export const customerManagementHandler = pageHandler('customer_management', () => <CustomerManagement />);
+export const marketingManagementHandler = pageHandler('marketing_management', () => <MarketingManagement />);
 
 // ---- driver: shell, home, station detail and search ----
 const DriverBaseTabbar = lazyPage(() => withEntities(import('../pages/driver/tab_bar')), 'DriverBaseTabbar');
@@ -340,18 +341,16 @@ const GasDetailPage = lazyPage(
   () => withEntities(import('../pages/driver/home/gasstation_detail')),
   'GasDetailPage',
 );
-export const driverIndexPageHandler: RouteHandler = { handlerFunc: () => <DriverBaseTabbar /> };
-export const searchPageHandler: RouteHandler = {
-  handlerFunc: (p) => <SearchPage latitude={first(p, 'latitude')} longitude={first(p, 'longitude')} />,
-};
-export const gasstationPageHandler: RouteHandler = {
-  handlerFunc: (p) => (
-    <GasDetailPage
-      gasstationId={first(p, 'gasstationId')}
-      latitude={first(p, 'latitude')}
-      longitude={first(p, 'longitude')}
-      distance={first(p, 'distance')}
-      param={first(p, 'param')}
-    />
-  ),
-};
+export const driverIndexPageHandler = pageHandler('driver_index_page', () => <DriverBaseTabbar />);
+export const searchPageHandler = pageHandler('search', (p) => (
+  <SearchPage latitude={p.latitude} longitude={p.longitude} />
+));
+export const gasstationPageHandler = pageHandler('gas_station_detail', (p) => (
+  <GasDetailPage
+    gasstationId={p.gasstationId}
+    latitude={p.latitude}
+    longitude={p.longitude}
+    distance={p.distance}
+    param={p.param}
+  />
+));

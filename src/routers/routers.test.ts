@@ -1,10 +1,18 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter, parseRouteText, type RouteParams } from '../navigation/app_router';
 import { NavigationStack } from '../navigation/navigation_stack';
 import { type PageContext, PageContextValue } from '../navigation/page_context';
-import { buildQuery, Routers } from './routers';
+import {
+  ROUTE_NAMES,
+  ROUTES,
+  type RouteDeclaration,
+  type RouteName,
+  UNOPENED_ROUTES,
+} from '../navigation/routes';
+import { buildQuery, Routers, routeTable } from './routers';
 
 let received: RouteParams[];
 let lines: string[];
@@ -142,3 +150,56 @@ describe('route table', () => {
     expect(Routers.login).toBe('/LoginPage');
   });
 });
+
+describe('the declared routes', () => {
+  const router = new AppRouter();
+  beforeEach(() => Routers.configureRoutes(router));
+
+  it('each has its own handler, which hands its page the keys it declares and no other', () => {
+    const { handlers } = routeTable;
+    for (const name of ROUTE_NAMES) {
+      expect(handlers[name].route).toBe(name);
+      expect(router.has(ROUTES[name].path)).toBe(true);
+      const declared: readonly string[] = (ROUTES[name] as RouteDeclaration).params ?? [];
+      const query = Object.fromEntries([...declared, 'stray'].map((key) => [key, [`${key}-value`]]));
+      const page = handlers[name].handlerFunc(query) as ReactElement<Record<string, unknown>>;
+      expect(page.props, name).toEqual(Object.fromEntries(declared.map((key) => [key, `${key}-value`])));
+      const bare = handlers[name].handlerFunc({}) as ReactElement<Record<string, unknown>>;
+      for (const key of declared) expect(bare.props[key], `${name}.${key}`).toBeUndefined();
+    }
+  });
+
+  it('are checked by the compiler: a missing or crossed handler, an undeclared key', () => {
+    const { login: _login, ...rest } = routeTable.handlers;
+    // @ts-expect-error the login route has no handler
+    const lacking: RouteTable['handlers'] = rest;
+    // @ts-expect-error the search page's handler under the login route
+    const crossed: RouteTable['handlers'] = { ...routeTable.handlers, login: routeTable.handlers.search };
+    expect(Object.keys(lacking)).not.toContain('login');
+    expect(crossed.login.route).toBe('search');
+    // @ts-expect-error the scanner reads `type`, not `kind`
+    void Routers.navigateTo(context, Routers.scan_page, { params: { kind: 'cashier' } });
+    expect(stack.top?.route).toBe('/ScanPage?kind=cashier');
+  });
+
+  it('marks as unopened exactly the routes no screen opens', () => {
+    const sources = readSources('src').filter(
+      ([file]) => !/\.test\.tsx?$|^src\/(navigation|routers)\//.test(file),
+    );
+    const opened = (name: RouteName) =>
+      sources.some(
+        ([, text]) =>
+          new RegExp(`\\bRouters\\.${name}\\b`).test(text) || text.includes(`'${ROUTES[name].path}'`),
+      );
+    expect(ROUTE_NAMES.filter((name) => !opened(name))).toEqual(UNOPENED_ROUTES);
+    expect(UNOPENED_ROUTES).toHaveLength(12);
+  });
+});
+
+function readSources(dir: string): [string, string][] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) return readSources(path);
+    return /\.tsx?$/.test(entry.name) ? [[path, readFileSync(path, 'utf8')] as [string, string]] : [];
+  });
+}

@@ -127,4 +127,7 @@ const handlers: RouteTable['handlers'] = {
   face_to_face: faceToFace,
 };
 
-Routers.installRouteTable({ notFound: notFoundHandler, handlers });
+/** The page of every route and of an unknown one. */
+export const routeTable: RouteTable = { notFound: notFoundHandler, handlers };
+
+Routers.installRouteTable(routeTable);
