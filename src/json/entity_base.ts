@@ -1,6 +1,12 @@
 // The base of every registered entity and the one reader and writer that its field list drives.
 // The registry itself (src/bean/entity_registry.ts) imports the entities and binds its lookup
 // here when it loads; entities import only this module and the field kinds.
+//
+// Script policy: each class's reader, its field clearing and the text writer's field loads are
+// compiled from its field list with `new Function` (compileFill, compileValues, defineEntity).
+// A Content-Security-Policy whose `script-src` lacks 'unsafe-eval' makes the first read of every
+// reply throw. The app's document sets no script policy (its only policy, added by the web
+// views, is `frame-src`); a deployment that adds one must allow 'unsafe-eval' or drop the compiling.
 
 import {
   type EntityClass,

@@ -35,11 +35,9 @@ export interface PushService {
   deleteAlias(): Promise<void>;
 }
 
-let handlers: PushEventHandlers | null = null;
-
 export const push: PushService = {
-  addEventHandler(next) {
-    handlers = next;
+  // No SDK delivers events in this build, so the handlers are not kept.
+  addEventHandler() {
     log('push: handlers registered');
   },
   async setup(options) {
@@ -58,8 +56,3 @@ export const push: PushService = {
     log('push: alias deleted');
   },
 };
-
-/** The handlers given at start-up (a native layer delivers its events through them). */
-export function pushEventHandlers(): PushEventHandlers | null {
-  return handlers;
-}

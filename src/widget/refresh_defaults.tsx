@@ -9,7 +9,6 @@ import { px } from './screen';
 
 export const REFRESH_HEAD_HEIGHT = 60;
 export const REFRESH_COMPLETE_MS = 600;
-export const LOAD_MORE_COMPLETE_MS = 300;
 
 const GREY = '#999999';
 

@@ -3,14 +3,8 @@
 // same unit and therefore ignore the phone's font-scale setting (text zoom is off too).
 
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 667;
 
 /** A design size as a CSS length that scales with the screen width. */
 export function px(n: number): string {
   return `calc(${n} * 100vw / ${DESIGN_WIDTH})`;
-}
-
-/** A design size in CSS pixels for the current screen width (for code that needs a number). */
-export function pxValue(n: number, screenWidth: number = globalThis.innerWidth || DESIGN_WIDTH): number {
-  return (n * screenWidth) / DESIGN_WIDTH;
 }

@@ -5,7 +5,15 @@
 // system browser instead, without the launch data. The policy binds every frame of the
 // document; the other web views frame pages of the web host only as well.
 
-/** Scripts, forms and dialogs; no top navigation, no pop-ups, no plug-ins. */
+/**
+ * The web views' sandbox: scripts, forms and dialogs (alert, confirm) as the H5 pages use them.
+ * allow-same-origin keeps the page on its web-host origin, so the bridge can tell it from any
+ * other sender (a sandboxed page without it has the opaque origin "null", which the bridge never
+ * answers) and its own storage and cookies work; with allow-scripts that is safe only because
+ * the web host is another origin than the app, so the page cannot reach the app's document to
+ * lift its own sandbox. Left out: top navigation (no page replaces the app or hands "myapp://"
+ * links to the phone), pop-ups and plug-ins.
+ */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 
 const POLICY_MARK = 'data-web-host-frames';
