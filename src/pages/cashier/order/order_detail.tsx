@@ -4,7 +4,9 @@ import { usePage } from '../../../navigation/page_context';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 
-// A fixed sample of a cashier's order detail; it asks for nothing.
+// Not the cashier's order detail: a fixed sample of one, on the route "/OrderDetailPage" that
+// the table keeps although no screen opens it (ROUTES marks it unopened). It asks for nothing.
+// The cashier's real order detail is the H5 page "orderDetail" in the web view.
 
 const SAMPLE = '厦门鹭川物流有限公司';
 const RED = '#ff3b30';
