@@ -45,6 +45,52 @@ describe('the layer rule', () => {
   });
 });
 
+describe("the role folders' rule", () => {
+  it.each([
+    [
+      "a shell imports another role's tab",
+      edge('src/pages/cashier/tab_bar.tsx', 'src/pages/driver/me/me.tsx'),
+    ],
+    [
+      "a role imports another role's rules",
+      edge('src/pages/driver/scan/code_rules.ts', 'src/pages/cashier/home/sign_rules.ts'),
+    ],
+    [
+      'a role imports a shared page folder',
+      edge('src/pages/driver/about/a.tsx', 'src/pages/welcome/role_shell.ts'),
+    ],
+    ['a role imports a file loose in pages/', edge('src/pages/station/a.ts', 'src/pages/x.ts')],
+    ['the common pages import a role', edge('src/pages/common/tab_shell.tsx', 'src/pages/visitor/house.tsx')],
+    [
+      'a type-only import across roles',
+      edge('src/pages/company/a.ts', 'src/pages/station/b.ts', { typeOnly: true }),
+    ],
+  ])('refuses: %s', (_name, e) => {
+    expect(violation(e, true)).toMatch(/pages\/common/);
+    expect(violation(e, false)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a role imports the common pages',
+      edge('src/pages/driver/home/home.tsx', 'src/pages/common/tab_shell.tsx'),
+    ],
+    [
+      'a role imports its own folder',
+      edge('src/pages/driver/scan/scan.tsx', 'src/pages/driver/home/map_sheet.ts'),
+    ],
+    ['a role imports a widget', edge('src/pages/driver/scan/scan.tsx', 'src/widget/loading.tsx')],
+    ['a shared page folder imports the common pages', edge('src/pages/login/a.ts', 'src/pages/common/b.ts')],
+    ['the common pages import a shared page folder', edge('src/pages/common/a.ts', 'src/pages/webview/b.ts')],
+    [
+      "a role's test reaches into another role",
+      edge('src/pages/cashier/tab_bar.test.tsx', 'src/pages/driver/x.ts'),
+    ],
+  ])('lets be: %s', (_name, e) => {
+    expect(violation(e, true)).toBeNull();
+  });
+});
+
 describe('the import graph', () => {
   const files: Record<string, string> = {
     'src/network/a.ts': [

@@ -1,5 +1,6 @@
 // The layer rule of the app's source, checked over its import graph (run by `npm run lint`),
-// and the import circles of that graph (`node --import tsx scripts/layers.ts --circles`).
+// and the import circles of that graph (`node --import tsx scripts/layers.ts --circles`);
+// `--roles` lists the imports between role folders that the role-folder rule refuses.
 //
 // Each folder of src/ sits in one layer; a file may import from its own folder and from the
 // folders its layer names. docs/architecture.md draws the layers.
@@ -28,6 +29,35 @@ export const LAYERS: Record<string, readonly string[]> = {
   bean: ['json'],
   json: [],
 };
+
+/**
+ * The role folders of src/pages/. A role's pages import only src/pages/common/ and the layers
+ * below pages, never another role's folder; pages/common/ serves every role and imports none.
+ */
+export const ROLE_FOLDERS: readonly string[] = ['driver', 'cashier', 'station', 'company', 'visitor'];
+
+/** Whether the role-folder rule is checked (on once the shells take their shared tabs from pages/common/). */
+export const ROLE_RULE = false;
+
+/** The folder of a page file right under src/pages/ ("driver"), or null outside it. */
+function pageFolderOf(path: string): string | null {
+  const match = /^src\/pages\/([^/]+)\//.exec(path);
+  return match ? match[1] : null;
+}
+
+/** What an import between page folders breaks under the role-folder rule, or null. */
+function roleViolation(edge: ImportEdge): string | null {
+  const from = pageFolderOf(edge.from);
+  const to = pageFolderOf(edge.to);
+  if (from === null || from === to) return null;
+  if (ROLE_FOLDERS.includes(from) && to !== 'common') {
+    return `a role's pages (pages/${from}/) import only pages/common/ and the layers below, not ${to ? `pages/${to}/` : edge.to}`;
+  }
+  if (from === 'common' && to !== null && ROLE_FOLDERS.includes(to)) {
+    return `pages/common/ serves every role and imports no role's folder (pages/${to}/)`;
+  }
+  return null;
+}
 
 /** Imported by any layer: settings, pictures, the package file. */
 const SHARED = new Set(['config', 'assets', 'package.json']);
@@ -71,13 +101,15 @@ export function layerOf(path: string): string {
 }
 
 /** What an import breaks, or null when the rule lets it be. */
-export function violation(edge: ImportEdge): string | null {
+export function violation(edge: ImportEdge, roleRule: boolean = ROLE_RULE): string | null {
   const from = layerOf(edge.from);
   const to = layerOf(edge.to);
   // Entities point down only: the registry above them imports them, never the reverse.
   if (from === 'bean' && edge.to === 'src/bean/entity_registry.ts' && !/\.test\.tsx?$/.test(edge.from)) {
     return 'an entity file may not import the entity registry';
   }
+  const isTest = /\.test\.tsx?$/.test(edge.from);
+  if (roleRule && from === 'pages' && to === 'pages' && !isTest) return roleViolation(edge);
   if (from === to) return null;
   if ((from === 'local-platform') !== (to === 'local-platform')) {
     return 'src/ and local-platform/ share nothing: the app reaches the platform only over the network';
@@ -166,6 +198,13 @@ if (process.argv[1] && relative(process.cwd(), process.argv[1]).replace(/\\/g, '
     const withLazy = circles(edges.map((edge) => ({ ...edge, lazy: false })));
     console.log(`${withLazy.length} import circle(s) counting lazy import() as well`);
     for (const group of withLazy) console.log(`  ${group.length} files: ${group.slice(0, 6).join(' ')} ...`);
+  }
+  if (process.argv.includes('--roles')) {
+    // The imports the role-folder rule refuses, whether it is on or not.
+    for (const edge of edges) {
+      const why = violation(edge, true);
+      if (why && !violation(edge, false)) console.log(`${edge.from} -> ${edge.to}: ${why}`);
+    }
   }
   for (const group of found) console.error(`import circle of ${group.length} files: ${group.join(' ')}`);
   const broken = edges.flatMap((edge) => {
