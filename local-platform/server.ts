@@ -194,7 +194,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     extraStations: options.extraStations,
   };
   api = (options.createApi ?? createDefaultApi)(services);
-  if (testControls) controls = new TestControls({ api, sessions, broker });
+  if (testControls)
+    controls = new TestControls({ api, sessions, broker, appOrigin: `http://127.0.0.1:${port}` });
   apiReady();
 
   return {
