@@ -7,6 +7,8 @@ export const SMS_CODE_VALID_MS = 5 * 60_000;
 export const WRONG_TRIES_BEFORE_LOCK = 5;
 export const LOCK_MS = 15 * 60_000;
 export const LOCKED_MESSAGE = '错误次数过多，请15分钟后再试';
+/** Phones with wrong tries kept at most; past it the unlocked ones are forgotten. */
+const TRACKED_PHONES = 10_000;
 
 export interface SentCode {
   code: string;
@@ -45,6 +47,8 @@ export function checkTyped(ctx: Ctx, phone: string, passes: () => boolean, wrong
   const wrongSoFar = before && before.lockedUntil === 0 ? before.wrong : 0;
   const tries = { wrong: wrongSoFar + 1, lockedUntil: 0 };
   if (tries.wrong >= WRONG_TRIES_BEFORE_LOCK) tries.lockedUntil = now + LOCK_MS;
+  if (ctx.tries.size >= TRACKED_PHONES)
+    for (const [p, t] of ctx.tries) if (t.lockedUntil <= now) ctx.tries.delete(p);
   ctx.tries.set(phone, tries);
   refuse(tries.lockedUntil ? LOCKED_MESSAGE : wrong);
 }
