@@ -1,9 +1,9 @@
 import { ComFindEntity } from '../../bean/com_find_entity';
 import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
+import { currentUser } from '../../utils/current_user';
 import { UserUtil } from '../../utils/user_util';
 import { readReply } from '../common/read_reply';
-import { companyIdentity } from './company_identity';
 
 /**
  * Asks for the signed-in company's organisation record. A reply the platform accepted is
@@ -16,7 +16,7 @@ export function requestCompanyOrg(
 ): void {
   DioManager.getInstance().postJson(
     ServiceUrl.com_org_find,
-    { orgId: companyIdentity().orgId },
+    { orgId: currentUser().orgId },
     (json) => {
       const entity = readReply(new ComFindEntity(), json);
       if (entity?.code === 0) UserUtil.saveOrgInfo(entity.data);

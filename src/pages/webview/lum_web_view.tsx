@@ -10,6 +10,7 @@ import { launch } from '../../native/url_launcher';
 import { originOf, WebViewBridge } from '../../native/web_view_bridge';
 import { useBackHandler, usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
+import { userOf } from '../../utils/current_user';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
 import { _getCarInfo } from './car_info_request';
@@ -17,7 +18,7 @@ import { buildLumLaunchData, isWebHostPage, lumLaunchAddress, shownTitle } from 
 import { createLumHandlers, initialLumBridgeState } from './lum_bridge_host';
 import { limitFramesToWebHost, onBlockedFrame, WEB_VIEW_SANDBOX, withoutLaunchData } from './web_host_frame';
 import { WebViewAppBar, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
-import { launchInputs, userIds } from './web_view_context';
+import { launchInputs } from './web_view_context';
 
 // The page through which every role opens the platform's H5 pages. It closes with "11" when
 // left, "paySuccess" or "changePaySuccess" after a payment command; sign-out clears the stack.
@@ -91,7 +92,7 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
       if (alive) setAddress(_initData(user, car, title, target, param));
     };
     const car = user ? UserUtil.getCarInfo() : null;
-    if (user && !car && userIds(user).roleId === 'driver') _getCarInfo(user, build);
+    if (user && !car && userOf(user).roleId === 'driver') _getCarInfo(user, build);
     else build(car);
     return () => {
       alive = false;

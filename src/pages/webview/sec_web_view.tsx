@@ -4,6 +4,7 @@ import { config } from '../../config';
 import { originOf, WebViewBridge } from '../../native/web_view_bridge';
 import { usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
+import { userOf } from '../../utils/current_user';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
 import { runAppObjectMessage } from './app_object_channel';
@@ -11,7 +12,7 @@ import { _getCarInfo } from './car_info_request';
 import { buildSecLaunchData, secLaunchAddress } from './launch_data';
 import { WEB_VIEW_SANDBOX } from './web_host_frame';
 import { WebViewAppBar, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
-import { launchInputs, userIds } from './web_view_context';
+import { launchInputs } from './web_view_context';
 
 // The smaller sibling of LumWebView: the short launch data, one script channel "appobject"
 // (sign-out, top-up), and a back arrow through the frame's history. The system back key
@@ -63,7 +64,7 @@ export function SecWebView({ title, url, param }: SecWebViewProps) {
       setAddress(secLaunchAddress(target, param, data, config.h5Base));
     };
     const car = user ? UserUtil.getCarInfo() : null;
-    if (user && !car && userIds(user).roleId === 'driver') _getCarInfo(user, build);
+    if (user && !car && userOf(user).roleId === 'driver') _getCarInfo(user, build);
     else build(car);
     return () => {
       alive = false;

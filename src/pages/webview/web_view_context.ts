@@ -3,28 +3,11 @@ import type { LoginData } from '../../bean/login_entity';
 import { JsonConvert } from '../../json/json_convert';
 import type { NativePayMessage } from '../../native/native_pay';
 import { userIdentity as identityOf } from '../../network/identity';
+import { userOf } from '../../utils/current_user';
 import type { LaunchInputs } from './launch_data';
 
-// What the web-view pages read from the signed-in user: the ids of the first authority and
-// its first role, the identity text, the launch inputs and the payment hand-over message.
-
-export interface UserIds {
-  orgId: string;
-  orgName: string;
-  userId: string;
-  roleId: string;
-}
-
-/** Ids of the first authority and its first role ("" where the record has none). */
-export function userIds(user: LoginData): UserIds {
-  const authority = user.user?.authorities?.[0];
-  return {
-    orgId: authority?.orgId ?? '',
-    orgName: authority?.orgName ?? '',
-    userId: user.user?.userId ?? '',
-    roleId: authority?.roles?.[0]?.roleId ?? '',
-  };
-}
+// What the web-view pages read from the signed-in user: the identity text, the launch inputs
+// and the payment hand-over message (the user's ids come from utils/current_user).
 
 /**
  * The identity text, as the request headers carry it; "" for a user without an authority or a
@@ -54,7 +37,7 @@ export function payMessage(
   amount: string,
   gasOrderId: string,
 ): NativePayMessage {
-  const ids = userIds(user);
+  const ids = userOf(user);
   return {
     orgId: ids.orgId,
     orgName: ids.orgName,

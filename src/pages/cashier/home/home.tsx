@@ -15,6 +15,7 @@ import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { statusBarFill } from '../../../widget/safe_area';
@@ -24,7 +25,6 @@ import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list
 import { readReply } from '../../common/read_reply';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
-import { cashierIdentity } from '../identity';
 import { Banner, type Counts, OrderBar, Shortcuts, StationCard } from './home_head';
 import { homeDateText, orderPageBody, queryValue, rowTarget } from './home_rules';
 import { OrderRow } from './order_row';
@@ -44,7 +44,7 @@ export function CashierHomePage() {
     fetchPage: (n, q, done) =>
       postPage(
         ServiceUrl.cashier_order_list,
-        orderPageBody(n, q.status, cashierIdentity().orgId),
+        orderPageBody(n, q.status, currentUser().orgId),
         () => new CashierOrderListEntity(),
         done,
       ),
@@ -77,7 +77,7 @@ export function CashierHomePage() {
   const _getNum = (url: string, key: CountKey) => {
     const now = new Date();
     setDateText(homeDateText(now));
-    post(url, { gasstationId: cashierIdentity().orgId, sumDate: MyDateTime.formatLineTime(now) }, (map) => {
+    post(url, { gasstationId: currentUser().orgId, sumDate: MyDateTime.formatLineTime(now) }, (map) => {
       const entity = readReply(new SimpleDataNumEntity(), map);
       if (entity?.code === 0) setCount(key, String(entity.data ?? 0));
     });
@@ -85,7 +85,7 @@ export function CashierHomePage() {
   const _getNopay = () => _getNum(ServiceUrl.day_orders_nopay, 'nopay');
   const _getTotal = () => _getNum(ServiceUrl.day_orders_unpay, 'total');
   const _getGas = () => {
-    post(ServiceUrl.day_gas_num, { gasstationId: cashierIdentity().orgId }, (map) => {
+    post(ServiceUrl.day_gas_num, { gasstationId: currentUser().orgId }, (map) => {
       const entity = readReply(new SimpleDataStrEntity(), map);
       if (entity?.code === 0) setCount('gas', entity.data ?? '0');
     });
@@ -122,7 +122,7 @@ export function CashierHomePage() {
   };
 
   const openRow = (row: CashierOrderListDataRecords) => {
-    const target = rowTarget(row, cashierIdentity().roleId);
+    const target = rowTarget(row, currentUser().roleId);
     void Routers.navigateTo(page, Routers.lum_webview, { params: { ...target } }).then(() => {
       if (alive()) reload();
     });
@@ -148,7 +148,7 @@ export function CashierHomePage() {
   };
 
   const onMore = () => {
-    const me = cashierIdentity();
+    const me = currentUser();
     void Routers.navigateTo(page, Routers.lum_webview, {
       params: {
         title: '订单列表',
@@ -185,7 +185,7 @@ export function CashierHomePage() {
             收银员端
           </div>
           <StationCard
-            stationName={cashierIdentity().orgName}
+            stationName={currentUser().orgName}
             dateText={dateText}
             counts={counts}
             onHistory={() => void Routers.navigateTo(page, Routers.gas_record_page)}

@@ -3,6 +3,7 @@ import inputCar from '../../../assets/cashier/input_car.svg';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
+import { currentUser } from '../../../utils/current_user';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
@@ -11,7 +12,6 @@ import { isPositiveNumber } from '../../../widget/number_field_rule';
 import { px } from '../../../widget/screen';
 import { useAction } from '../../../widget/use_action';
 import { useAlive } from '../../common/use_alive';
-import { cashierIdentity } from '../identity';
 import { carNumberOf, decodeScanInfo, orderBody, TYPE_DRIVER } from './input_num_rules';
 import { dioOrderPlatform, GasOrderCreation, tellOrderOutcome } from './order_creation';
 
@@ -54,7 +54,7 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
       ToastUtil.show('请输入加气量');
       return;
     }
-    const body = orderBody(type, scan, cashierIdentity(), car, quantity);
+    const body = orderBody(type, scan, currentUser(), car, quantity);
     sending.run(async () => {
       const outcome = await creation.submit(body);
       tellOrderOutcome(outcome, cashierMode, alive(), onSuccess);

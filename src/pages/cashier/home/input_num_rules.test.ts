@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CarInfoData } from '../../../bean/car_info_entity';
 import { toJsonText } from '../../../json/json_text';
-import type { CashierIdentity } from '../identity';
+import type { CurrentUser } from '../../../utils/current_user';
 import { decodeScanInfo, orderBody } from './input_num_rules';
 
 describe('order body', () => {
-  const me: CashierIdentity = {
+  const me: CurrentUser = {
     userId: '2002',
     userName: '张丽',
     orgId: '3001',

@@ -1,6 +1,6 @@
 import type { CarInfoData } from '../../../bean/car_info_entity';
 import { parseJsonText } from '../../../json/json_text';
-import type { CashierIdentity } from '../identity';
+import type { CurrentUser } from '../../../utils/current_user';
 
 // The rules of the quantity page: reading the scanned text and the body of the order it creates.
 
@@ -34,7 +34,7 @@ export function carNumberOf(type: string | undefined, info: ScanInfo, car: CarIn
 export function orderBody(
   type: string | undefined,
   info: ScanInfo,
-  me: CashierIdentity,
+  me: CurrentUser,
   car: CarInfoData | null,
   gasQty: string,
 ): Record<string, unknown> {

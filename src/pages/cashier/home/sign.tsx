@@ -9,6 +9,7 @@ import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { ToastUtil } from '../../../utils/toast_util';
 import { showLoading } from '../../../widget/loading';
 import { MyAppBar } from '../../../widget/my_app_bar';
@@ -17,7 +18,6 @@ import { useAction } from '../../../widget/use_action';
 import { LoadFailed } from '../../common/load_failed';
 import { readActionReply, readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { cashierIdentity } from '../identity';
 import { type LocationFix, locateOnce } from './sign_location';
 import {
   clockText,
@@ -39,7 +39,7 @@ type RecordState = 'loading' | 'failed' | 'known';
 export function SignPage() {
   const page = usePage();
   const alive = useAlive();
-  const me = cashierIdentity();
+  const me = currentUser();
   const [fix, setFix] = useState<LocationFix | null>(null);
   const [lastTimeText, setLastTimeText] = useState('无记录');
   const [lastPlaceText, setLastPlaceText] = useState('无记录');

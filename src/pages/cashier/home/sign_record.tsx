@@ -4,13 +4,13 @@ import { type SignListData, SignListEntity } from '../../../bean/sign_list_entit
 import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { cashierIdentity } from '../identity';
 import { MonthRow, monthLabel, readPickedText } from './month_row';
 import { parseLocalDateTime, plainDateTime } from './sign_rules';
 
@@ -38,7 +38,7 @@ export function SignRecordPage() {
     const mine = ++asked.current;
     DioManager.getInstance().postJson(
       ServiceUrl.sign_list,
-      { createrId: cashierIdentity().userId, periodMonth: month, periodYear: year },
+      { createrId: currentUser().userId, periodMonth: month, periodYear: year },
       (map) => {
         if (!alive() || mine !== asked.current) return;
         const entity = readReply(new SignListEntity(), map);

@@ -6,6 +6,7 @@ import {
 import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../widget/my_app_bar';
@@ -14,7 +15,6 @@ import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { MonthRow, monthLabel, readPickedText } from '../home/month_row';
-import { cashierIdentity } from '../identity';
 
 const LOAD_WAIT_MS = 1000;
 
@@ -43,7 +43,7 @@ export function GasRecordPage() {
     const mine = ++asked.current;
     DioManager.getInstance().postJson(
       ServiceUrl.cashier_order_record,
-      { gasstationId: cashierIdentity().orgId, periodMonth: month, periodYear: year },
+      { gasstationId: currentUser().orgId, periodMonth: month, periodYear: year },
       (map) => {
         if (!alive() || mine !== asked.current) return;
         const entity = readReply(new CashierOrderRecordEntity(), map);

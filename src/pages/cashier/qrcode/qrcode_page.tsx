@@ -6,6 +6,7 @@ import { requestPermission } from '../../../native/permissions';
 import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { log } from '../../../utils/log';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
@@ -16,7 +17,6 @@ import { useAction } from '../../../widget/use_action';
 import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { cashierIdentity } from '../identity';
 import { snapshotPng } from './page_snapshot';
 import { modeText, noticeFor, pngFromDataUri, shouldAnnounce } from './qrcode_rules';
 
@@ -45,7 +45,7 @@ export function QrCodePage() {
   }, [picture]);
 
   const _getQrcode = () => {
-    const me = cashierIdentity();
+    const me = currentUser();
     setFailed(false);
     DioManager.getInstance().postJson(
       ServiceUrl.cashier_qrcode,
@@ -75,7 +75,7 @@ export function QrCodePage() {
   const _tipInfo = () => {
     DioManager.getInstance().postJson(
       ServiceUrl.cashier_station,
-      { gasstationId: cashierIdentity().orgId },
+      { gasstationId: currentUser().orgId },
       (map) => {
         if (!alive()) return;
         const entity = readReply(new CashierQrcodeInfoEntity(), map);

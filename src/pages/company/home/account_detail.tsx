@@ -6,6 +6,7 @@ import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { moneyText } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
@@ -15,7 +16,6 @@ import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { useAction } from '../../../widget/use_action';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
-import { companyIdentity } from '../company_identity';
 import { requestCompanyOrg } from '../company_org';
 import { imagesCom } from '../images_com';
 import { ORG_MISSING, pcRechargeTip, rechargeWay } from './home_rules';
@@ -38,7 +38,7 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
   useEffect(() => {
     DioManager.getInstance().postJson(
       ServiceUrl.com_balance,
-      { orgId: companyIdentity().orgId },
+      { orgId: currentUser().orgId },
       (json) => {
         const entity = readReply(new ComHomeBalanceEntity(), json);
         if (alive() && entity?.code === 0) setBalance(entity.data);
@@ -88,7 +88,7 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
     });
 
   const openH5 = (title: string, url: string) => {
-    const roleId = companyIdentity().roleId;
+    const roleId = currentUser().roleId;
     void Routers.navigateTo(page, Routers.lum_webview, { params: { title, param: `&cRole=${roleId}`, url } });
   };
 

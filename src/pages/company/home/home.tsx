@@ -2,6 +2,7 @@ import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
+import { currentUser } from '../../../utils/current_user';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
@@ -11,7 +12,6 @@ import { LoadFailed } from '../../common/load_failed';
 import { TabAppBar } from '../../common/tab_app_bar';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
-import { companyIdentity } from '../company_identity';
 import { imagesCom } from '../images_com';
 import { plainShown } from '../shown_text';
 import { CERTIFY_TIP, ORG_MISSING, pcRechargeTip, rechargeWay } from './home_rules';
@@ -57,7 +57,7 @@ export function ComHomePage() {
   } = useCompanyHome(page, alive);
 
   const openH5 = (title: string, url: string, reload: () => void) => {
-    const roleId = companyIdentity().roleId;
+    const roleId = currentUser().roleId;
     void Routers.navigateTo(page, Routers.lum_webview, {
       params: { title, param: `&cRole=${roleId}`, url },
     }).then(() => {

@@ -7,9 +7,9 @@ import { type ComHomeCountData, ComHomeCountEntity } from '../../../bean/com_hom
 import type { PageContext } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { yuan } from '../../../utils/money_text';
 import { readReply } from '../../common/read_reply';
-import { companyIdentity } from '../company_identity';
 import { requestCompanyOrg } from '../company_org';
 import { plainShown } from '../shown_text';
 import { CERTIFY_TIP, isCertified, wholeKilograms } from './home_rules';
@@ -78,7 +78,7 @@ export function useCompanyHome(page: PageContext, alive: () => boolean) {
   const _getBalance = () =>
     post(
       ServiceUrl.com_balance,
-      { orgId: companyIdentity().orgId },
+      { orgId: currentUser().orgId },
       () => new ComHomeBalanceEntity(),
       (e) => {
         const ok = e?.code === 0 && e.data != null;
@@ -99,7 +99,7 @@ export function useCompanyHome(page: PageContext, alive: () => boolean) {
   const _getCount = () =>
     post(
       ServiceUrl.com_home,
-      { orgId: companyIdentity().orgId },
+      { orgId: currentUser().orgId },
       () => new ComHomeCountEntity(),
       (e) => {
         if (e?.code === 0) setCount(e.data);

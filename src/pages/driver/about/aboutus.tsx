@@ -7,6 +7,7 @@ import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
+import { firstAuthority } from '../../../utils/current_user';
 import { log } from '../../../utils/log';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
@@ -45,7 +46,8 @@ export function AboutUs() {
 
   // The withdrawal agreement names the organisation the server answers with.
   const _getInfo = () => {
-    const orgId = UserUtil.getUseInfo()?.user?.authorities?.[0]?.orgId;
+    // Absent when the user has no organisation: the body then goes without it.
+    const orgId = firstAuthority(UserUtil.getUseInfo())?.orgId;
     DioManager.getInstance().postJson(
       ServiceUrl.com_org_find,
       { orgId },

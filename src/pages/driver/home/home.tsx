@@ -4,6 +4,7 @@ import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
+import { currentUser } from '../../../utils/current_user';
 import { ToastUtil } from '../../../utils/toast_util';
 import { belowSafeTop } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
@@ -19,7 +20,6 @@ import { dial, showMapSheet } from './map_sheet';
 import { StationRows, useRowActions } from './station_row';
 import { fixTexts } from './station_rules';
 import { useDriverHome } from './use_driver_home';
-import { driverIds } from './use_vehicle';
 
 // Tab 0 of the driver's shell: the head items, the pinned filter header and the stations around
 // the phone page by page (requests and state in use_driver_home.ts). Taps here open other pages.
@@ -45,7 +45,7 @@ export function DriverHomePage() {
 
   // ---- head area ------------------------------------------------------------------------
 
-  const { roleId } = driverIds();
+  const { roleId } = currentUser();
   const openThenRefresh = (route: string, params?: Record<string, string>) => {
     void Routers.navigateTo(page, route, params ? { params } : {}).then(() => {
       if (alive()) getCarInfo();

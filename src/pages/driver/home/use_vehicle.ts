@@ -7,6 +7,7 @@ import { TruckBalanceEntity } from '../../../bean/truck_balance_entity';
 import { CartInfoEvent, carInfoEventBus } from '../../../event/car_info_event';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { readReply } from '../../common/read_reply';
@@ -35,17 +36,6 @@ export const initialVehicle: VehicleState = {
   orderText: '',
 };
 
-/** The stored user's ids: user, first organisation, first role. */
-export function driverIds() {
-  const user = UserUtil.getUseInfo()?.user;
-  const authority = user?.authorities?.[0];
-  return {
-    userId: user?.userId ?? '',
-    orgId: authority?.orgId ?? '',
-    roleId: authority?.roles?.[0]?.roleId ?? '',
-  };
-}
-
 export function useVehicle(alive: () => boolean) {
   const [state, setState] = useState<VehicleState>(initialVehicle);
   const patch = (p: Partial<VehicleState>) => {
@@ -63,7 +53,7 @@ export function useVehicle(alive: () => boolean) {
   const _getBalance = (truckId: string) => {
     dio().postJson(
       ServiceUrl.truck_balance,
-      { accountType: 0, orgId: driverIds().orgId, truckId },
+      { accountType: 0, orgId: currentUser().orgId, truckId },
       (reply) => {
         const e = readReply(new TruckBalanceEntity(), reply);
         if (e?.code === 0 && holds(truckId)) patch({ balanceText: money(e.data?.balance) });
@@ -89,7 +79,7 @@ export function useVehicle(alive: () => boolean) {
   const _getOrg = () => {
     dio().postJson(
       ServiceUrl.user_check_org,
-      { orgId: driverIds().orgId },
+      { orgId: currentUser().orgId },
       (reply) => {
         const e = readReply(new SimpleEntity(), reply);
         if (e?.code === 0 && e.data === true && alive()) {
@@ -104,7 +94,7 @@ export function useVehicle(alive: () => boolean) {
   const _getCarInfo = () => {
     dio().postJson(
       ServiceUrl.truck_number,
-      { id: driverIds().userId },
+      { id: currentUser().userId },
       (reply) => {
         if (!alive()) return;
         const e = readReply(new CarInfoEntity(), reply);
@@ -138,7 +128,7 @@ export function useVehicle(alive: () => boolean) {
   const _getAdminInfo = () => {
     dio().postJson(
       ServiceUrl.driver_admin_info,
-      { orgId: driverIds().orgId },
+      { orgId: currentUser().orgId },
       (reply) => {
         const e = readReply(new AdminInfoEntity(), reply);
         const first = e?.code === 0 ? e.data?.[0] : undefined;

@@ -2,6 +2,7 @@ import type { ComFindData } from '../../../bean/com_find_entity';
 import type { LoginData } from '../../../bean/login_entity';
 import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
+import { userOf } from '../../../utils/current_user';
 
 // The rows of the "me" tab and where each leads; a station manager has two rows more.
 
@@ -13,16 +14,12 @@ export interface MeRow {
   action: MeAction;
 }
 
-function firstAuthority(user: LoginData | null) {
-  return user?.user?.authorities?.[0] ?? null;
-}
-
 export function roleIdOf(user: LoginData | null): string {
-  return firstAuthority(user)?.roles?.[0]?.roleId ?? '';
+  return userOf(user).roleId;
 }
 
 export function meRows(user: LoginData | null): MeRow[] {
-  const orgId = firstAuthority(user)?.orgId ?? '';
+  const orgId = userOf(user).orgId;
   const rows: MeRow[] = [{ label: '我的邀请', icon: 'wodeyaoqing', action: { kind: 'invite' } }];
   if (roleIdOf(user) === 'filler') {
     rows.push(

@@ -2,7 +2,8 @@
 import type { CarInfoData } from '../../../bean/car_info_entity';
 import { LoginData } from '../../../bean/login_entity';
 import type { NativePayMessage } from '../../../native/native_pay';
-import { userIdentity, userIds } from '../../webview/web_view_context';
+import { userIdentity } from '../../../network/identity';
+import { userOf } from '../../../utils/current_user';
 
 export const PRESETS = ['1000', '2000', '3000', '4000'] as const;
 
@@ -14,13 +15,14 @@ export function rechargeMessage(
   amount: string,
 ): NativePayMessage {
   const signedIn = user ?? new LoginData();
-  const ids = userIds(signedIn);
+  const ids = userOf(signedIn);
   return {
     orgId: ids.orgId,
     orgName: ids.orgName,
     amount,
     Authorization: `Bearer ${token}`,
-    Identifier: userIdentity(signedIn),
+    // No identity text without an authority and a role (the client sends nothing for such a user).
+    Identifier: userIdentity(signedIn) ?? '',
     payType: '2',
     truckId: car?.truckId ?? '',
     carNumber: car?.carNumber ?? '',

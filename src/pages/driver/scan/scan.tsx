@@ -4,11 +4,11 @@ import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { log } from '../../../utils/log';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
-import { cashierIdentity } from '../../cashier/identity';
 import { useAlive } from '../../common/use_alive';
 import { createScanHandler } from './scan_check';
 
@@ -46,7 +46,7 @@ export function ScanPage({ type }: ScanPageProps) {
     const dio = DioManager.getInstance();
     const onText = createScanHandler({
       type,
-      me: () => cashierIdentity(),
+      me: () => currentUser(),
       now: () => Date.now(),
       alive: () => !gone && alive(),
       pauseCamera: () => controller.current?.pause(),

@@ -4,6 +4,7 @@ import { canLaunch, launch } from '../../../native/url_launcher';
 import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { log } from '../../../utils/log';
 import { moneyText } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -14,7 +15,6 @@ import { BLUE, Card, GREY_BG, Rule, TwoEnds } from '../financialmanagement/state
 import { stationImage } from '../images';
 import { textOf } from '../plain_text';
 import { SearchForm } from '../search_form';
-import { stationUser } from '../station_user';
 
 // The logistics companies whose trucks fill at the station, searchable by name, each with a
 // button that dials its contact number.
@@ -34,7 +34,7 @@ export async function launchTelURL(mobile: string | null | undefined): Promise<v
 
 export function CustomerManagement() {
   const page = usePage();
-  const station = useRef(stationUser().org).current;
+  const station = useRef(currentUser().orgId).current;
   const [name, setName] = useState('');
   // One request answers the whole list; a reply of an older search is dropped.
   const paged = usePagedQuery<{ name: string }, Data>({

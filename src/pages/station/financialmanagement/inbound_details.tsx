@@ -3,13 +3,13 @@ import { type GasStoreListDataRecords, GasStoreListEntity } from '../../../bean/
 import { type GasStoreTotalData, GasStoreTotalEntity } from '../../../bean/gas_store_total_entity';
 import { usePage } from '../../../navigation/page_context';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { realOf, textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
-import { stationUser } from '../station_user';
 import { Card, GREY_BG, PeriodTotal, Rule, TwoEnds } from './statement_parts';
 
 // The LNG deliveries the station took into stock in one period, with their total weight.
@@ -23,7 +23,7 @@ export interface InboundDetailProps {
 
 export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }: InboundDetailProps) {
   const page = usePage();
-  const station = useRef(stationUser().org).current;
+  const station = useRef(currentUser().orgId).current;
   const filter = { gasstationId: station, periodYear: periodYear ?? null, periodMonth: periodMonth ?? null };
   const paged = usePagedQuery<null, GasStoreListDataRecords, GasStoreTotalData | null>({
     query: null,

@@ -3,13 +3,13 @@ import { type ComGasListDataRecords, ComGasListEntity } from '../../../bean/com_
 import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_total_entity';
 import { usePage } from '../../../navigation/page_context';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
-import { stationUser } from '../station_user';
 import { comTotalBoxes, NO_FIRM } from './logistics_order';
 import { GREY_BG, OrderCard, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
 
@@ -31,7 +31,7 @@ export function LogisticsDetail({
   carrierOrgId,
 }: LogisticsDetailProps) {
   const page = usePage();
-  const station = useRef(stationUser().org).current;
+  const station = useRef(currentUser().orgId).current;
   const dateMap = { periodYear: periodYear ?? null, periodMonth: periodMonth ?? null };
   const paged = usePagedQuery<null, ComGasListDataRecords, GasComTotalData | null>({
     query: null,

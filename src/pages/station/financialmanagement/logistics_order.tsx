@@ -4,13 +4,13 @@ import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_t
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { rawOf, textOf } from '../plain_text';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
-import { stationUser } from '../station_user';
 import { pickPeriod } from './period_state';
 import { Arrow, Card, GREY_BG, PeriodBar, RangeText, Rule, TotalBoxes, TwoEnds } from './statement_parts';
 
@@ -41,7 +41,7 @@ const dateMap = (p: SettlementPeriod) => ({ periodYear: p.periodYear, periodMont
 
 export function LogisticsOrder() {
   const page = usePage();
-  const station = useRef(stationUser().org).current;
+  const station = useRef(currentUser().orgId).current;
   const paged = usePagedQuery<Query, GasComListDataRecords, GasComTotalData | null>({
     query: { period: currentPeriod(), plate: '' },
     fetchPage: (n, q, done) =>

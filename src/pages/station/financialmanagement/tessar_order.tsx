@@ -7,6 +7,7 @@ import { type GasVardenTotalData, GasVardenTotalEntity } from '../../../bean/gas
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
@@ -14,7 +15,6 @@ import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { textOf } from '../plain_text';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
-import { stationUser } from '../station_user';
 import { pickPeriod } from './period_state';
 import { BLUE, GREY_BG, OrderCard, PeriodBar, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
 
@@ -32,7 +32,7 @@ const dateMap = (p: SettlementPeriod) => ({ periodYear: p.periodYear, periodMont
 
 export function TessarOrder() {
   const page = usePage();
-  const station = useRef(stationUser().org).current;
+  const station = useRef(currentUser().orgId).current;
   const paged = usePagedQuery<Query, GasVardenOrderListDataRecords, GasVardenTotalData | null>({
     query: { period: currentPeriod(), plate: '' },
     fetchPage: (n, q, done) => {

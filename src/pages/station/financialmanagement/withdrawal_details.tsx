@@ -6,6 +6,7 @@ import {
 import { type GasWithdrawSumData, GasWithdrawSumEntity } from '../../../bean/gas_withdraw_sum_entity';
 import { usePage } from '../../../navigation/page_context';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { moneyText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -14,7 +15,6 @@ import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../commo
 import { useAlive } from '../../common/use_alive';
 import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
-import { stationUser } from '../station_user';
 import { Arrow, Card, GREY_BG, PeriodTotal, Rule, TwoEnds } from './statement_parts';
 
 // The station's cash withdrawals in one period, with the total paid out.
@@ -29,7 +29,7 @@ export interface WithdrawalDetailsProps {
 export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: WithdrawalDetailsProps) {
   const page = usePage();
   const alive = useAlive();
-  const org = useRef(stationUser().org).current;
+  const org = useRef(currentUser().orgId).current;
   const filters = {
     dateParam: { periodYear: endYear ?? null, periodMonth: endMonth ?? null },
     withdrawOrder: { orgId: org },

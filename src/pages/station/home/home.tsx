@@ -51,7 +51,7 @@ export function StationHomePage() {
     const opened =
       'web' in tile.target
         ? Routers.navigateTo(page, Routers.lum_webview, {
-            params: { title: tile.title, param: `&gasId=${me.org}`, url: tile.target.web },
+            params: { title: tile.title, param: `&gasId=${me.orgId}`, url: tile.target.web },
           })
         : Routers.navigateTo(page, tile.target.route, { params: { title: tile.title, param: '' } });
     void opened.then(() => {
@@ -73,7 +73,7 @@ export function StationHomePage() {
       params: {
         title: '订单详情',
         // Ids from the reply are encoded, so none can add keys of its own to the page's query.
-        param: `&cRole=${me.role}&orderId=${encodeURIComponent(o.orderId ?? '')}&gasstationId=${encodeURIComponent(o.gasstationId ?? '')}`,
+        param: `&cRole=${me.roleId}&orderId=${encodeURIComponent(o.orderId ?? '')}&gasstationId=${encodeURIComponent(o.gasstationId ?? '')}`,
         url: H5ServiceUrl.cashier_order_detail,
       },
     }).then(() => {
@@ -149,7 +149,7 @@ export function StationHomePage() {
             params: {
               title: '资金账户',
               url: H5ServiceUrl.fdsMng,
-              param: `&cRole=${me.role}&gasId=${me.org}`,
+              param: `&cRole=${me.roleId}&gasId=${me.orgId}`,
             },
           });
         }}
@@ -250,7 +250,7 @@ export function StationHomePage() {
           onTab={selectTab}
           onMore={gated(() => {
             void Routers.navigateTo(page, Routers.lum_webview, {
-              params: { title: '订单管理', param: `&gasId=${me.org}`, url: H5ServiceUrl.station_orderList },
+              params: { title: '订单管理', param: `&gasId=${me.orgId}`, url: H5ServiceUrl.station_orderList },
             });
           })}
         />

@@ -4,6 +4,7 @@ import { type GasRankMyData, GasRankMyEntity } from '../../../bean/gas_rank_my_e
 import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../widget/my_app_bar';
@@ -11,7 +12,6 @@ import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
-import { stationUser } from '../station_user';
 import {
   barShare,
   defaultDay,
@@ -31,7 +31,7 @@ const BLUE = '#2979FF';
 export function StationsRanking() {
   const page = usePage();
   const alive = useAlive();
-  const station = useRef(stationUser().org).current;
+  const station = useRef(currentUser().orgId).current;
   const [rows, setRows] = useState<GasRankListData[]>([]);
   const [my, setMy] = useState<GasRankMyData | null>(null);
   const [tab, setTab] = useState(0);

@@ -6,18 +6,18 @@ import { stationHomeEventBus } from '../../../event/station_home_event';
 import { useEventBus } from '../../../event/use_event_bus';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
+import { currentUser } from '../../../utils/current_user';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { readReply } from '../../common/read_reply';
-import { stationUser } from '../station_user';
 import { isCertified, monthRange, orderStatusOf } from './home_rules';
 
 // The station home's requests and state: the organisation (for the certification gate), the
 // day's figures and the month's orders of the chosen status. The page renders what this holds.
 
 export function useStationHome(alive: () => boolean) {
-  const me = useRef(stationUser()).current;
+  const me = useRef(currentUser()).current;
   // The day the figures shown were asked for: taken at each request, so a page left open past
   // midnight asks for the new day.
   const statsDay = useRef(new Date());
@@ -37,7 +37,7 @@ export function useStationHome(alive: () => boolean) {
           size: 10,
           param: {
             dateParam: monthRange(new Date()),
-            gasOrder: { gasstationId: me.org, orderStatus: q.status },
+            gasOrder: { gasstationId: me.orgId, orderStatus: q.status },
           },
         },
         () => new GasOrderListEntity(),
@@ -50,7 +50,7 @@ export function useStationHome(alive: () => boolean) {
   const _getInfo = () => {
     DioManager.getInstance().postJson(
       ServiceUrl.com_org_find,
-      { orgId: me.org },
+      { orgId: me.orgId },
       (reply) => {
         if (!alive()) return;
         const entity = readReply(new ComFindEntity(), { ...reply });
@@ -65,7 +65,7 @@ export function useStationHome(alive: () => boolean) {
     statsDay.current = new Date();
     DioManager.getInstance().postJson(
       ServiceUrl.gas_home,
-      { date: MyDateTime.formatLineTime(statsDay.current), gasstationId: me.org },
+      { date: MyDateTime.formatLineTime(statsDay.current), gasstationId: me.orgId },
       (reply) => {
         if (!alive()) return;
         const entity = readReply(new GasHomeEntity(), { ...reply });

@@ -10,6 +10,7 @@ import { DioManager } from '../../../network/dio_manager';
 import { pictureRefusal } from '../../../network/picture_check';
 import { ServiceUrl } from '../../../network/service_url';
 import { fileNameOf, type UploadResult, uploadFile } from '../../../network/upload';
+import { currentUser } from '../../../utils/current_user';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ImagePickerWidget } from '../../../widget/image_picker_widget';
 import { useAction } from '../../../widget/use_action';
@@ -21,7 +22,6 @@ import {
   toldUnlessDone,
 } from '../../common/read_reply';
 import { rawOf } from '../plain_text';
-import { stationUser } from '../station_user';
 import { addedPicture, phoneText, preselectTags, publishBody, toggled } from './marketing_rules';
 
 // The marketing card's requests and state: the tag catalogue, then the card; the avatar and
@@ -41,7 +41,7 @@ function uploadOutcome(result: UploadResult): { path: string } | { refused: stri
 }
 
 export function useMarketingCard(alive: () => boolean, onPublished: () => void) {
-  const org = useRef(stationUser().org).current;
+  const org = useRef(currentUser().orgId).current;
   // The card and the catalogue change in place; `redraw` shows the change.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tagList = useRef<GasTagListData[]>([]).current;

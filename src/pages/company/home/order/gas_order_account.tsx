@@ -4,6 +4,7 @@ import { type ComJisuanListDataRecords, ComJisuanListEntity } from '../../../../
 import { usePage } from '../../../../navigation/page_context';
 import { Routers } from '../../../../navigation/routes';
 import { ServiceUrl } from '../../../../network/service_url';
+import { currentUser } from '../../../../utils/current_user';
 import { moneyText, yuan } from '../../../../utils/money_text';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
@@ -14,7 +15,6 @@ import {
   postTotals,
   usePagedQuery,
 } from '../../../common/paged_list/use_paged_query';
-import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
 import { plainShown, realShown } from '../../shown_text';
 import {
@@ -57,12 +57,12 @@ export function GasOrderCountPage() {
     fetchPage: (n, q, done) =>
       postPage(
         ServiceUrl.com_jiesuan_order_list,
-        settlementListBody(n, companyIdentity().orgId, q.search, q.period),
+        settlementListBody(n, currentUser().orgId, q.search, q.period),
         () => new ComJisuanListEntity(),
         done,
       ),
     fetchTotals: (q, done) => {
-      const { orgId, orgName } = companyIdentity();
+      const { orgId, orgName } = currentUser();
       postTotals(
         ServiceUrl.com_jiesuan_order,
         settlementTotalBody(orgId, orgName, q.search, q.period),

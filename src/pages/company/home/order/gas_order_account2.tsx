@@ -3,6 +3,7 @@ import { type ComGasCountData, ComGasCountEntity } from '../../../../bean/com_ga
 import { type ComGasListDataRecords, ComGasListEntity } from '../../../../bean/com_gas_list_entity';
 import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
+import { currentUser } from '../../../../utils/current_user';
 import { yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
@@ -10,7 +11,6 @@ import { px } from '../../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
-import { companyIdentity } from '../../company_identity';
 import { plainShown } from '../../shown_text';
 import { TruckOrderCard } from './order_row_card';
 import { stationOrdersBody, stationSettlementBody } from './report_bodies';
@@ -38,7 +38,7 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
       d
         ? postPage(
             ServiceUrl.com_gas_list,
-            stationOrdersBody(n, d, companyIdentity().orgId),
+            stationOrdersBody(n, d, currentUser().orgId),
             () => new ComGasListEntity(),
             done,
           )
@@ -51,7 +51,7 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
   useEffect(() => {
     DioManager.getInstance().postJson(
       ServiceUrl.com_gas_count,
-      stationSettlementBody(companyIdentity().orgId, gasId, { year, month }),
+      stationSettlementBody(currentUser().orgId, gasId, { year, month }),
       (json) => {
         if (!alive()) return;
         const entity = readReply(new ComGasCountEntity(), json);

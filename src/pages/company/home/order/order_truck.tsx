@@ -6,13 +6,13 @@ import {
 import { usePage } from '../../../../navigation/page_context';
 import { Routers } from '../../../../navigation/routes';
 import { ServiceUrl } from '../../../../network/service_url';
+import { currentUser } from '../../../../utils/current_user';
 import { yuan } from '../../../../utils/money_text';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
-import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
 import { plainShown } from '../../shown_text';
 import {
@@ -44,7 +44,7 @@ export function TruckOrderPage() {
     fetchPage: (n, q, done) =>
       postPage(
         ServiceUrl.com_truck_sum,
-        truckSumBody(n, companyIdentity().orgId, q.plate, q.range.start.sent, q.range.end.sent),
+        truckSumBody(n, currentUser().orgId, q.plate, q.range.start.sent, q.range.end.sent),
         () => new ComTruckSumListEntity(),
         done,
       ),

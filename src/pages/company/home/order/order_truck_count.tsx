@@ -4,12 +4,12 @@ import {
   ComOrderSumCountEntity,
 } from '../../../../bean/com_order_sum_count_entity';
 import { ServiceUrl } from '../../../../network/service_url';
+import { currentUser } from '../../../../utils/current_user';
 import { moneyText, yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
-import { companyIdentity } from '../../company_identity';
 import { plainShown, realShown } from '../../shown_text';
 import { TruckOrderCard } from './order_row_card';
 import { truckOrdersBody } from './report_bodies';
@@ -33,7 +33,7 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
     fetchPage: (n, _q, done) =>
       postPage(
         ServiceUrl.cashier_order_list,
-        truckOrdersBody(n, truckId, companyIdentity().orgId, startTime, endTime),
+        truckOrdersBody(n, truckId, currentUser().orgId, startTime, endTime),
         () => new ComOrderSumCountEntity(),
         done,
       ),

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { type ComRecordsDataRecords, ComRecordsEntity } from '../../../../bean/com_records_entity';
 import { ServiceUrl } from '../../../../network/service_url';
+import { currentUser } from '../../../../utils/current_user';
 import { moneyText } from '../../../../utils/money_text';
 import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
-import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
 import { plainShown } from '../../shown_text';
 import { accountLogBody, KIND_NAMES, monthStartEnd, pickedDay } from './report_bodies';
@@ -37,7 +37,7 @@ export function OrderManageRecordsPage() {
       fetchPage: (page, q, done) =>
         postPage(
           ServiceUrl.com_money_manage,
-          accountLogBody(page, q.kind, companyIdentity().orgId, q.range.start, q.range.end),
+          accountLogBody(page, q.kind, currentUser().orgId, q.range.start, q.range.end),
           () => new ComRecordsEntity(),
           done,
         ),
