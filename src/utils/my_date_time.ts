@@ -1,4 +1,4 @@
-// Date texts used by request bodies and list rows.
+// Date texts used by request bodies and list rows, and the server's date-time texts read as dates.
 
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -22,3 +22,15 @@ export const MyDateTime = {
     return `${parts[0]} ${parts[1]}`;
   },
 };
+
+const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3})\d*)?)?$/;
+
+/** A server date-time text ("2021-06-03T09:05:07", or with a blank) read as local time; null otherwise. */
+export function parseServerDateTime(text: string | null | undefined): Date | null {
+  const m = DATE_TIME.exec(text?.trim() ?? '');
+  if (!m) return null;
+  const [y, mo, d, h, mi, s = '0', ms = '0'] = m.slice(1);
+  const date = new Date(+y, +mo - 1, +d, +h, +mi, +s, +ms.padEnd(3, '0'));
+  // 2021-02-30 and the like are not dates.
+  return date.getMonth() === +mo - 1 && date.getDate() === +d ? date : null;
+}

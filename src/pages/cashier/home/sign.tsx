@@ -10,6 +10,7 @@ import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
+import { parseServerDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { showLoading } from '../../../widget/loading';
 import { MyAppBar } from '../../../widget/my_app_bar';
@@ -25,7 +26,6 @@ import {
   LOCATING,
   locationTextOf,
   NO_POSITION,
-  parseLocalDateTime,
   plainDateTime,
   remainingText,
 } from './sign_rules';
@@ -100,7 +100,7 @@ export function SignPage() {
           setAllowed(true);
           return;
         }
-        const at = parseLocalDateTime(data.createTime);
+        const at = parseServerDateTime(data.createTime);
         setLastPlaceText(data.location ?? '');
         if (at === null) {
           // A record without a readable time cannot lock the button.

@@ -5,6 +5,7 @@ import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
+import { parseServerDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../widget/my_app_bar';
@@ -12,11 +13,11 @@ import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { MonthRow, monthLabel, readPickedText } from './month_row';
-import { parseLocalDateTime, plainDateTime } from './sign_rules';
+import { plainDateTime } from './sign_rules';
 
 /** What a record's time shows: the date-time as plain numbers, else the text as it came. */
 export function recordTimeText(createTime: string | null | undefined): string {
-  const at = parseLocalDateTime(createTime);
+  const at = parseServerDateTime(createTime);
   return at ? plainDateTime(at) : (createTime ?? '');
 }
 

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  clockText,
-  isAllowed,
-  LOCK_MS,
-  locationTextOf,
-  parseLocalDateTime,
-  plainDateTime,
-  remainingText,
-} from './sign_rules';
+import { parseServerDateTime } from '../../../utils/my_date_time';
+import { clockText, isAllowed, LOCK_MS, locationTextOf, plainDateTime, remainingText } from './sign_rules';
 
 describe('clock-in lock', () => {
   const last = new Date(2021, 5, 3, 9, 5, 7).getTime();
@@ -25,16 +18,16 @@ describe('clock-in lock', () => {
 
 describe('time texts', () => {
   it('writes a record time as plain numbers and the clock with two digits', () => {
-    const at = parseLocalDateTime('2021-06-03T09:05:07');
+    const at = parseServerDateTime('2021-06-03T09:05:07');
     expect(at && plainDateTime(at)).toBe('2021-6-3 9:5:7');
     expect(clockText(new Date(2021, 5, 3, 9, 5, 7))).toBe('09:05:07');
-    expect(parseLocalDateTime('2021-12-31 23:59:00')?.getTime()).toBe(
+    expect(parseServerDateTime('2021-12-31 23:59:00')?.getTime()).toBe(
       new Date(2021, 11, 31, 23, 59).getTime(),
     );
   });
 
   it.each([null, '', 'yesterday', '2021-02-30 10:00:00', '2021-06-03'])('reads %j as no time', (text) => {
-    expect(parseLocalDateTime(text)).toBeNull();
+    expect(parseServerDateTime(text)).toBeNull();
   });
 });
 

@@ -1,8 +1,8 @@
+import { parseServerDateTime } from '../../../utils/my_date_time';
 // The two kinds of code the scanner reads. A collection code names a station and the cashier
 // who is paid; a driver's payment code also names the driver, his truck and plate, and the time
 // the platform made it ("createTime", local time as "yyyy-MM-dd HH:mm:ss"). A payment code is
 // good for 300 seconds from that time.
-import { parseLocalDateTime } from '../../cashier/home/sign_rules';
 
 export const CODE_VALID_SECONDS = 300;
 /** How far a code's time may lie ahead of this phone's clock. */
@@ -62,7 +62,7 @@ export function readPaymentCode(text: string, now: number): Reading<PaymentCode>
   if (!isText(userId) || !isText(truckId) || !isText(carNumber) || typeof createTime !== 'string') {
     return { ok: false, message: MSG_PAY_CODE_INVALID };
   }
-  const created = parseLocalDateTime(createTime);
+  const created = parseServerDateTime(createTime);
   if (created === null) return { ok: false, message: MSG_PAY_CODE_INVALID };
   const age = (now - created.getTime()) / 1000;
   if (age > CODE_VALID_SECONDS) return { ok: false, message: MSG_PAY_CODE_EXPIRED };
