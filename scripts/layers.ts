@@ -36,8 +36,8 @@ export const LAYERS: Record<string, readonly string[]> = {
  */
 export const ROLE_FOLDERS: readonly string[] = ['driver', 'cashier', 'station', 'company', 'visitor'];
 
-/** Whether the role-folder rule is checked (on once the shells take their shared tabs from pages/common/). */
-export const ROLE_RULE = false;
+/** Whether the role-folder rule is checked. */
+export const ROLE_RULE = true;
 
 /** The folder of a page file right under src/pages/ ("driver"), or null outside it. */
 function pageFolderOf(path: string): string | null {

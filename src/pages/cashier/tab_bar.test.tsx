@@ -8,9 +8,9 @@ import { renderPage } from '../common/test_kit/page_kit';
 import { CashierBaseTabbar } from './tab_bar';
 
 vi.mock('./home/home', () => ({ CashierHomePage: () => <div>home-tab</div> }));
-vi.mock('../visitor/house', () => ({ HousePage: () => <div>house-tab</div> }));
-vi.mock('../driver/msg/h5msg', () => ({ H5MsgPage: () => <div>msg-tab</div> }));
-vi.mock('../driver/me/me', () => ({ MePage: () => <div>me-tab</div> }));
+vi.mock('../common/house/house', () => ({ HousePage: () => <div>house-tab</div> }));
+vi.mock('../common/msg/h5msg', () => ({ H5MsgPage: () => <div>msg-tab</div> }));
+vi.mock('../common/me/me', () => ({ MePage: () => <div>me-tab</div> }));
 vi.mock('../common/version_check', () => ({ useVersionCheck: () => {} }));
 vi.mock('./cashier_notices', () => ({ useCashierNotices: () => {} }));
 

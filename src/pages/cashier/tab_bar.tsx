@@ -4,6 +4,9 @@ import { exitApp } from '../../native/app_lifecycle';
 import { usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
 import { createDoubleBackExit } from '../common/double_back';
+import { HousePage } from '../common/house/house';
+import { MePage } from '../common/me/me';
+import { H5MsgPage } from '../common/msg/h5msg';
 import {
   CentreButton,
   FIVE_TABS,
@@ -12,9 +15,6 @@ import {
   useRoleShell,
   useShellBackSlot,
 } from '../common/role_shell';
-import { MePage } from '../driver/me/me';
-import { H5MsgPage } from '../driver/msg/h5msg';
-import { HousePage } from '../visitor/house';
 import { useCashierNotices } from './cashier_notices';
 import { CashierHomePage } from './home/home';
 

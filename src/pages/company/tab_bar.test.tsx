@@ -23,13 +23,13 @@ function FakeHome() {
 }
 
 vi.mock('./home/home', () => ({ ComHomePage: FakeHome }));
-vi.mock('../visitor/house', async () => ({
+vi.mock('../common/house/house', async () => ({
   HousePage: (await import('../common/test_kit/shell_kit')).fakeTab('house'),
 }));
-vi.mock('../driver/msg/h5msg', async () => ({
+vi.mock('../common/msg/h5msg', async () => ({
   H5MsgPage: (await import('../common/test_kit/shell_kit')).fakeTab('msg'),
 }));
-vi.mock('../driver/me/me', async () => ({
+vi.mock('../common/me/me', async () => ({
   MePage: (await import('../common/test_kit/shell_kit')).fakeTab('me'),
 }));
 vi.mock('../common/version_check', () => ({ useVersionCheck: vi.fn() }));

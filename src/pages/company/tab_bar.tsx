@@ -1,7 +1,7 @@
+import { HousePage } from '../common/house/house';
+import { MePage } from '../common/me/me';
+import { H5MsgPage } from '../common/msg/h5msg';
 import { FOUR_TABS, RoleShellFrame, shellTap, useRoleShell, useShellBackSlot } from '../common/role_shell';
-import { MePage } from '../driver/me/me';
-import { H5MsgPage } from '../driver/msg/h5msg';
-import { HousePage } from '../visitor/house';
 import { ComHomePage } from './home/home';
 
 // The company manager's shell: home, house, messages and "me", all kept alive. Back on any

@@ -9,9 +9,9 @@ const notices = vi.hoisted(() => ({ onMessage: null as ((body: string) => void) 
 const nav = vi.hoisted(() => ({ pushed: [] as unknown[][], replaced: [] as unknown[][] }));
 
 vi.mock('./home/home', () => ({ DriverHomePage: () => <div>home tab</div> }));
-vi.mock('../visitor/house', () => ({ HousePage: () => <div>house tab</div> }));
-vi.mock('./msg/h5msg', () => ({ H5MsgPage: () => <div>msg tab</div> }));
-vi.mock('./me/me', () => ({ MePage: () => <div>me tab</div> }));
+vi.mock('../common/house/house', () => ({ HousePage: () => <div>house tab</div> }));
+vi.mock('../common/msg/h5msg', () => ({ H5MsgPage: () => <div>msg tab</div> }));
+vi.mock('../common/me/me', () => ({ MePage: () => <div>me tab</div> }));
 vi.mock('../common/version_check', () => ({ useVersionCheck: () => {} }));
 vi.mock('../../network/stomp_notices', async (original) => ({
   ...(await original<typeof import('../../network/stomp_notices')>()),

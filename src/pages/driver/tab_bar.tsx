@@ -9,11 +9,11 @@ import { openNoticeClient, readNotice } from '../../network/stomp_notices';
 import { closeClosableDialogs } from '../../widget/dialog_host';
 import { px } from '../../widget/screen';
 import { ShowTipDialog } from '../../widget/show_tip_dialog';
+import { HousePage } from '../common/house/house';
+import { MePage } from '../common/me/me';
+import { H5MsgPage } from '../common/msg/h5msg';
 import { CentreButton, FIVE_TABS, RoleShellFrame, shellTap, useRoleShell } from '../common/role_shell';
-import { HousePage } from '../visitor/house';
 import { DriverHomePage } from './home/home';
-import { MePage } from './me/me';
-import { H5MsgPage } from './msg/h5msg';
 import { PayCode } from './pay_code';
 
 // The driver's shell: five tabs kept alive over the bottom bar, his payment code on the centre

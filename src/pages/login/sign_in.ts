@@ -3,8 +3,8 @@ import { push } from '../../native/push';
 import type { PageContext } from '../../navigation/page_context';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserUtil } from '../../utils/user_util';
+import { openRoleShell } from '../common/open_role_shell';
 import { readReply } from '../common/read_reply';
-import { openRoleShell } from '../welcome/role_shell';
 
 /** Shown when the server says yes but hands over no user, so nothing can be stored. */
 export const NO_USER_MESSAGE = '登录失败，请重试';

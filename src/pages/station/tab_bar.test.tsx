@@ -10,13 +10,13 @@ import { StationBaseTabbar } from './tab_bar';
 vi.mock('./home/home', async () => ({
   StationHomePage: (await import('../common/test_kit/shell_kit')).fakeTab('home', false),
 }));
-vi.mock('../visitor/house', async () => ({
+vi.mock('../common/house/house', async () => ({
   HousePage: (await import('../common/test_kit/shell_kit')).fakeTab('house', false),
 }));
-vi.mock('../driver/msg/h5msg', async () => ({
+vi.mock('../common/msg/h5msg', async () => ({
   H5MsgPage: (await import('../common/test_kit/shell_kit')).fakeTab('msg', false),
 }));
-vi.mock('../driver/me/me', async () => ({
+vi.mock('../common/me/me', async () => ({
   MePage: (await import('../common/test_kit/shell_kit')).fakeTab('me', false),
 }));
 vi.mock('../common/version_check', () => ({ useVersionCheck: vi.fn() }));

@@ -1,8 +1,8 @@
 import { StationHomeEvent, stationHomeEventBus } from '../../event/station_home_event';
+import { HousePage } from '../common/house/house';
+import { MePage } from '../common/me/me';
+import { H5MsgPage } from '../common/msg/h5msg';
 import { FOUR_TABS, RoleShellFrame, shellTap, useRoleShell } from '../common/role_shell';
-import { MePage } from '../driver/me/me';
-import { H5MsgPage } from '../driver/msg/h5msg';
-import { HousePage } from '../visitor/house';
 import { StationHomePage } from './home/home';
 
 // The station manager's shell: home, house, messages and "me", all kept alive, with the

@@ -12,13 +12,13 @@ import { VisitorBaseTabbar } from './tab_bar';
 vi.mock('./identify', async () => ({
   IdentifyPage: (await import('../common/test_kit/shell_kit')).fakeTab('identify'),
 }));
-vi.mock('./house', async () => ({
+vi.mock('../common/house/house', async () => ({
   HousePage: (await import('../common/test_kit/shell_kit')).fakeTab('house'),
 }));
-vi.mock('../driver/msg/h5msg', async () => ({
+vi.mock('../common/msg/h5msg', async () => ({
   H5MsgPage: (await import('../common/test_kit/shell_kit')).fakeTab('msg'),
 }));
-vi.mock('../driver/me/me', async () => ({
+vi.mock('../common/me/me', async () => ({
   MePage: (await import('../common/test_kit/shell_kit')).fakeTab('me'),
 }));
 vi.mock('../common/version_check', () => ({ useVersionCheck: vi.fn() }));

@@ -1,9 +1,9 @@
 import { useEventBus } from '../../event/use_event_bus';
 import { visitorMeEventBus } from '../../event/visitor_me_event';
+import { HousePage } from '../common/house/house';
+import { MePage } from '../common/me/me';
+import { H5MsgPage } from '../common/msg/h5msg';
 import { FOUR_TABS, RoleShellFrame, shellTap, useRoleShell } from '../common/role_shell';
-import { MePage } from '../driver/me/me';
-import { H5MsgPage } from '../driver/msg/h5msg';
-import { HousePage } from './house';
 import { IdentifyPage } from './identify';
 
 // The shell of a signed-in user who belongs to no company or station yet: role choice, the

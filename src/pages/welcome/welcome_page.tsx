@@ -11,7 +11,7 @@ import styles from './welcome.module.css';
 // the permission adapters and the guide with its swiper load while the splash shows.
 
 const loadStore = () => import('../../utils/sp_util');
-const loadRouting = () => Promise.all([import('../../utils/user_util'), import('./role_shell')]);
+const loadRouting = () => Promise.all([import('../../utils/user_util'), import('../common/open_role_shell')]);
 const loadRouters = () => import('../../navigation/routes');
 // The route table: loaded before the app shows (see MyApp), so at hand by the time it is used.
 let routers: Awaited<ReturnType<typeof loadRouters>>['Routers'] | null = null;

@@ -2,7 +2,7 @@ import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
-import { openRoleShell } from '../../welcome/role_shell';
+import { openRoleShell } from '../../common/open_role_shell';
 
 // The platform's logo and description; the footer starts the user's shell afresh.
 

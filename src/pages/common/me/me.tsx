@@ -13,10 +13,10 @@ import { log } from '../../../utils/log';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { px } from '../../../widget/screen';
-import { useDoubleBackExit } from '../../common/double_back';
-import { TabAppBar } from '../../common/tab_app_bar';
-import { useTabBackHandler } from '../../common/tab_shell';
-import { useAlive } from '../../common/use_alive';
+import { useDoubleBackExit } from '../double_back';
+import { TabAppBar } from '../tab_app_bar';
+import { useTabBackHandler } from '../tab_shell';
+import { useAlive } from '../use_alive';
 import { type MeRow, meRows, personalPageParams } from './me_rows';
 
 // "我的", the last tab of every role's shell: the user's header card, which opens his personal

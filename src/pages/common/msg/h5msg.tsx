@@ -9,19 +9,17 @@ import { originOf, WebViewBridge } from '../../../native/web_view_bridge';
 import { log } from '../../../utils/log';
 import { UserUtil } from '../../../utils/user_util';
 import { px } from '../../../widget/screen';
-import { createDoubleBackExit } from '../../common/double_back';
-import { TabAppBar } from '../../common/tab_app_bar';
-import { useTabBackHandler } from '../../common/tab_shell';
 import { _getCarInfo } from '../../webview/car_info_request';
+import { WEB_VIEW_SANDBOX } from '../../webview/web_host_frame';
+import { createDoubleBackExit } from '../double_back';
+import { TabAppBar } from '../tab_app_bar';
+import { useTabBackHandler } from '../tab_shell';
 import { _initData, isJsonObjectText } from './h5msg_launch';
 
 // "消息", a tab of every role's shell: the platform's H5 message list in a web view. It
 // reloads on each tap of its tab (VisitorMsgEvent) and goes back in its web history first.
 
 const H5_ORIGIN = originOf(config.h5Base) ?? '';
-// The frame runs its scripts; without top navigation it cannot hand "myapp://" links (or
-// any other) out of the app.
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 
 export function H5MsgPage() {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -113,7 +111,9 @@ export function H5MsgPage() {
           ref={frameRef}
           title="消息"
           src={address}
-          sandbox={FRAME_SANDBOX}
+          // The web views' sandbox, for the same reasons (WEB_VIEW_SANDBOX): no page of the tab
+          // replaces the app or hands its links out.
+          sandbox={WEB_VIEW_SANDBOX}
           onError={() => log('H5MsgPage: 页面加载失败')}
           style={{ flex: 1, width: '100%', border: 'none', display: 'block', background: '#fff' }}
         />

@@ -7,13 +7,10 @@ import { Routers } from '../../../routers/routers';
 import { createMemoryBackends } from '../../../utils/sp_memory';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { dioCalls, lastCall, renderPage } from '../../common/test_kit/page_kit';
+import { dioCalls, lastCall, renderPage } from '../test_kit/page_kit';
 import { MePage } from './me';
 
-vi.mock(
-  '../../../network/dio_manager',
-  async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
-);
+vi.mock('../../../network/dio_manager', async () => (await import('../test_kit/page_kit')).fakeDioModule);
 
 const STORED_USER = JSON.stringify({
   access_token: 'tok',

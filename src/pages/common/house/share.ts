@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import { registerApp, type ShareScene, shareWebPage } from '../../native/messenger';
+import { config } from '../../../config';
+import { registerApp, type ShareScene, shareWebPage } from '../../../native/messenger';
 
 // Inviting people through the messenger: the platform's share page with a fixed title and
 // description, to a chat or to the timeline.

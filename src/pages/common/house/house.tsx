@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import faceInvite from '../../assets/images_common/face_invite.svg';
-import faceWx from '../../assets/images_common/face_wx.svg';
-import house from '../../assets/images_common/house.svg';
-import { usePage } from '../../navigation/page_context';
-import { Routers } from '../../navigation/routes';
-import { BottomSheetWidget } from '../../widget/bottom_sheet_widget';
-import { px } from '../../widget/screen';
-import { useDoubleBackExit } from '../common/double_back';
-import { TabAppBar } from '../common/tab_app_bar';
-import { useTabBackHandler } from '../common/tab_shell';
+import faceInvite from '../../../assets/images_common/face_invite.svg';
+import faceWx from '../../../assets/images_common/face_wx.svg';
+import house from '../../../assets/images_common/house.svg';
+import { usePage } from '../../../navigation/page_context';
+import { Routers } from '../../../navigation/routes';
+import { BottomSheetWidget } from '../../../widget/bottom_sheet_widget';
+import { px } from '../../../widget/screen';
+import { useDoubleBackExit } from '../double_back';
+import { TabAppBar } from '../tab_app_bar';
+import { useTabBackHandler } from '../tab_shell';
 import { registerMessenger, SHARE_TARGETS, shareToRow } from './share';
 
 // "鹭川之家", tab 1 of every role's shell: invites people by sharing the platform through the

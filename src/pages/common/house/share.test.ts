@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
-import { shareWebPage } from '../../native/messenger';
+import { config } from '../../../config';
+import { shareWebPage } from '../../../native/messenger';
 import { shareToRow } from './share';
 
-vi.mock('../../native/messenger', () => ({ shareWebPage: vi.fn(async () => true), registerApp: vi.fn() }));
+vi.mock('../../../native/messenger', () => ({ shareWebPage: vi.fn(async () => true), registerApp: vi.fn() }));
 
 describe('sharing', () => {
   it('row 0 shares to a chat and row 1 to the timeline, with the same page and texts', () => {

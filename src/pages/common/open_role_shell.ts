@@ -1,7 +1,7 @@
 import type { PageContext } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
 import { UserUtil } from '../../utils/user_util';
-import { shellRouteFor } from './role_routing';
+import { shellRouteFor } from '../welcome/role_routing';
 
 /**
  * Opens the tab shell of the stored user's role with the stack cleared. The user is read
