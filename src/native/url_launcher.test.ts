@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtil } from '../utils/toast_util';
-import { canLaunch, currentPlatform, dialNumber, launch } from './url_launcher';
+import { canLaunch, currentPlatform, launch } from './url_launcher';
 
 vi.mock('../utils/log', () => ({ log: vi.fn() }));
 // On a phone the answer comes from the app-launcher plugin.
@@ -68,22 +67,6 @@ describe('url_launcher on a phone', () => {
     await expect(launch('javascript:alert(1)')).resolves.toBe(false);
     expect(plugin.canOpenUrl).not.toHaveBeenCalled();
     expect(plugin.openUrl).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<[string, string | null, boolean, string | null]>([
-    ['a phone number, blanks trimmed', ' 0532-8888 1234 ', true, 'tel:0532-8888 1234'],
-    ['an international number', '+8613900000000', true, 'tel:+8613900000000'],
-    ['no number', null, true, null],
-    ['something that is no number', '123;rm', true, null],
-    ['a number on a phone without a dialler', '13900000000', false, null],
-  ])('dials %s only when it can, else says so', async (_case, number, can, dialled) => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
-    plugin.canOpenUrl.mockResolvedValue({ value: can });
-    await expect(dialNumber(number)).resolves.toBe(dialled !== null);
-    plugin.canOpenUrl.mockResolvedValue({ value: false });
-    if (dialled) expect(plugin.openUrl).toHaveBeenCalledWith({ url: dialled });
-    else expect(plugin.openUrl).not.toHaveBeenCalled();
-    expect(toast.mock.calls).toEqual(dialled ? [] : [['拨号失败！']]);
   });
 
   it('a plugin that fails fails the call', async () => {

@@ -2,7 +2,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { log } from '../utils/log';
-import { ToastUtil } from '../utils/toast_util';
 import { type PlatformName, platformName } from './platform';
 
 export type Platform = PlatformName;
@@ -57,21 +56,4 @@ export async function launch(url: string): Promise<boolean> {
   if (!WEB_SCHEMES.has(schemeOf(url)!)) return false;
   window.open(url, '_blank', 'noopener,noreferrer');
   return true;
-}
-
-/** What a dialled number may hold: digits, a leading "+", "-" and blanks. */
-const PHONE_NUMBER = /^\+?[0-9][0-9\- ]*$/;
-
-/**
- * Opens the phone's dialler on `number`: every "call" button of the app and the web pages'
- * call command dial through it. A number that is none (a server or a web page may send
- * anything), or a device that takes no "tel:" link, shows "拨号失败！" and dials nothing.
- * True once the link was handed to the phone.
- */
-export async function dialNumber(number: string | null | undefined): Promise<boolean> {
-  const digits = number?.trim() ?? '';
-  const url = `tel:${digits}`;
-  if (PHONE_NUMBER.test(digits) && (await canLaunch(url))) return launch(url);
-  ToastUtil.show('拨号失败！');
-  return false;
 }

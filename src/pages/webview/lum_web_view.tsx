@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CarInfoData } from '../../bean/car_info_entity';
 import type { LoginData } from '../../bean/login_entity';
 import { config } from '../../config';
+import { dialNumber } from '../../native/dialler';
 import { getCurrentPosition } from '../../native/location';
 import { jumpToNative } from '../../native/native_pay';
 import { requestPermission } from '../../native/permissions';
@@ -122,7 +123,7 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
       openLoginClearingStack: () => void Routers.navigateTo(page, Routers.login, { clearStack: true }),
       openRecharge: () => Routers.navigateTo(page, Routers.recharge_page),
       openScan: () => Routers.navigateTo(page, Routers.scan_page, { params: { type: 'H5' } }),
-      dial: (tel) => void launch(tel),
+      dial: (tel) => void dialNumber(tel),
       deleteAlias: () => push.deleteAlias(),
       loginout: () => UserUtil.loginout(),
       storedUser: () => UserUtil.getUseInfo(),

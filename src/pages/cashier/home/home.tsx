@@ -9,7 +9,7 @@ import { SimpleDataStrEntity } from '../../../bean/simple_data_str_entity';
 import { cashierEventBus } from '../../../event/cashier_num_event';
 import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
 import { useEventBus } from '../../../event/use_event_bus';
-import { canLaunch, launch } from '../../../native/url_launcher';
+import { dialNumber } from '../../../native/dialler';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
@@ -137,7 +137,7 @@ export function CashierHomePage() {
         ToastUtil.show(entity.message);
         return;
       }
-      void launchTelURL(`tel:${user.mobile}`);
+      void launchTelURL(user.mobile);
     });
   };
 
@@ -209,8 +209,7 @@ export function CashierHomePage() {
   );
 }
 
-/** Opens the dialler on a "tel:" link, or says that it could not. */
-export async function launchTelURL(url: string): Promise<void> {
-  if (await canLaunch(url)) await launch(url);
-  else ToastUtil.show('拨号失败！');
+/** Dials a driver's number (see dialNumber). */
+export function launchTelURL(mobile: string | null | undefined): Promise<boolean> {
+  return dialNumber(mobile);
 }

@@ -4,6 +4,7 @@ import { driverImage } from '../../../assets/driver/driver_images';
 import { imagesDriver } from '../../../assets/images_driver';
 import { type StationDetailData, StationDetailEntity } from '../../../bean/station_detail_entity';
 import { config } from '../../../config';
+import { dialNumber } from '../../../native/dialler';
 import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
@@ -13,7 +14,7 @@ import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { canNavigate, detailPrices, distanceLine, stationFromParam } from './detail_rules';
-import { dial, showMapSheet } from './map_sheet';
+import { showMapSheet } from './map_sheet';
 
 // One gas station: pictures, name and tags, gift, distance and address, phone, today's price,
 // introduction and counts. With `param` it shows the record handed over (the manager's
@@ -230,7 +231,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
           <span
             role="button"
             onClick={() => {
-              if (s.mobile) void dial(s.mobile);
+              if (s.mobile) void dialNumber(s.mobile);
             }}
             style={{ color: BLUE, cursor: 'pointer' }}
           >

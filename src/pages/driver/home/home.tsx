@@ -1,6 +1,7 @@
 import { driverImage } from '../../../assets/driver/driver_images';
 import type { StationListDataRecord } from '../../../bean/station_list_entity';
 import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
+import { dialNumber } from '../../../native/dialler';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
@@ -16,7 +17,7 @@ import { useAlive } from '../../common/use_alive';
 import { FilterHeader } from './filter_header';
 import { carItemText, type GateAction, hasVehicle, PENDING, rechargeGate } from './head_rules';
 import { HomeHead, type HomeHeadProps } from './home_head';
-import { dial, showMapSheet } from './map_sheet';
+import { showMapSheet } from './map_sheet';
 import { StationRows, useRowActions } from './station_row';
 import { fixTexts } from './station_rules';
 import { useDriverHome } from './use_driver_home';
@@ -72,7 +73,7 @@ export function DriverHomePage() {
       callback: () => {
         if (action === 0) manageCar();
         else if (action === 1) companyPage();
-        else if (action === 2 && vehicle.adminInfo) void dial(vehicle.adminInfo.mobile ?? '');
+        else if (action === 2 && vehicle.adminInfo) void dialNumber(vehicle.adminInfo.mobile ?? '');
       },
     });
   };

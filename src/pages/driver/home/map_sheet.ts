@@ -1,9 +1,7 @@
-import { canLaunch, launch } from '../../../native/url_launcher';
 import { MapUtil } from '../../../utils/map_util';
-import { ToastUtil } from '../../../utils/toast_util';
 import { BottomSheetWidget } from '../../../widget/bottom_sheet_widget';
 
-// The map-app sheet of the station rows and the station detail, and dialling a number.
+// The map-app sheet of the station rows and the station detail.
 
 export const MAP_APPS = ['高德地图', '百度地图', '腾讯地图'];
 
@@ -15,11 +13,4 @@ export function showMapSheet(longitude: string, latitude: string): void {
     void GOTO[index]?.(longitude, latitude);
     close();
   });
-}
-
-/** "tel:" + number when the phone can dial it; else "拨号失败！". */
-export async function dial(mobile: string): Promise<void> {
-  const url = `tel:${mobile}`;
-  if (await canLaunch(url)) await launch(url);
-  else ToastUtil.show('拨号失败！');
 }

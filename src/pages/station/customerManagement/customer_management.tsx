@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { type Data, GasCustomer } from '../../../bean/gas_customer';
-import { canLaunch, launch } from '../../../native/url_launcher';
+import { dialNumber } from '../../../native/dialler';
 import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
@@ -19,17 +19,9 @@ import { SearchForm } from '../search_form';
 // The logistics companies whose trucks fill at the station, searchable by name, each with a
 // button that dials its contact number.
 
-// A phone number from the server is dialled only when it is one: digits, "+", "-" and blanks.
-const PHONE = /^\+?[0-9][0-9\- ]*$/;
-
-export async function launchTelURL(mobile: string | null | undefined): Promise<void> {
-  const number = mobile?.trim() ?? '';
-  const url = `tel:${number}`;
-  if (PHONE.test(number) && (await canLaunch(url))) {
-    await launch(url);
-  } else {
-    ToastUtil.show('拨号失败！');
-  }
+/** Dials a customer's contact number (see dialNumber). */
+export function launchTelURL(mobile: string | null | undefined): Promise<boolean> {
+  return dialNumber(mobile);
 }
 
 export function CustomerManagement() {
