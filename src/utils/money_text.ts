@@ -1,7 +1,11 @@
+import { numberToText, realText } from '../json/field_kinds';
+import { JsonConvert } from '../json/json_convert';
+import { numberSourceOf, toJsonText } from '../json/json_text';
 import { decimalValue } from './my_number_text_input_formatter';
 
-// How every page writes money: two decimals, so the amounts of one card share one form
-// ("¥4806.50" beside "¥1020.50", never "¥4806.5").
+// How every page writes its figures. Money: two decimals, so the amounts of one card share one
+// form ("¥4806.50" beside "¥1020.50", never "¥4806.5"). Quantities and other reals: as the
+// entity holds them ("400.0"). Anything else: as received, and nothing for an absent value.
 
 /** Rounded half away from zero on the decimal digits as written (1.005 -> 1.01, not 1.00). */
 function twoDecimals(value: number): string {
@@ -27,4 +31,32 @@ export function moneyText(value: number | string | null | undefined): string {
 export function yuan(value: number | string | null | undefined, none = ''): string {
   const text = moneyText(value);
   return `¥${text === '' ? none : text}`;
+}
+
+/** A quantity or another real as the entity holds it: shortest form, whole ones with ".0" (400 -> "400.0"); nothing when absent. */
+export function quantityText(value: number | null | undefined): string {
+  return value == null ? '' : realText(value);
+}
+
+/** A value that is neither money nor a quantity: a text as received, an integer in digits; nothing when absent. */
+export function plainText(value: string | number | null | undefined): string {
+  return value == null ? '' : String(value);
+}
+
+/**
+ * A field of `entity` as the server wrote it: a text as received, a number in its own digits
+ * (12 or 12.0, as sent). It writes the entity to find those digits, so it is for a few fields
+ * of a card, not for the rows of a list.
+ */
+export function fieldAsSent<T extends object>(entity: T | null | undefined, key: keyof T & string): string {
+  if (!entity) return '';
+  const value = (entity as Record<string, unknown>)[key];
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    const written = JsonConvert.toJson(entity) as Record<string, unknown>;
+    return numberToText(numberSourceOf(written, key) ?? String(value), value);
+  }
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return toJsonText(value);
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { toJsonText } from '../../../json/json_text';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
-import { homeDateText, numberText, orderPageBody, rowTarget, statusStamp } from './home_rules';
+import { quantityText } from '../../../utils/money_text';
+import { homeDateText, orderPageBody, rowTarget, statusStamp } from './home_rules';
 
 describe('cashier home rules', () => {
   it('writes the order page body: tab 0 without a status, the others with it, dateParam always empty', () => {
@@ -31,7 +32,7 @@ describe('cashier home rules', () => {
   });
 
   it('writes numbers and the date as the page shows them', () => {
-    expect([numberText(100), numberText(12.5), numberText(null)]).toEqual(['100.0', '12.5', '']);
+    expect([quantityText(100), quantityText(12.5), quantityText(null)]).toEqual(['100.0', '12.5', '']);
     expect(homeDateText(new Date(2021, 6, 5))).toBe('2021/7/5');
   });
 });

@@ -1,7 +1,6 @@
 import homePaid from '../../../assets/cashier/home_paid.svg';
 import homePayCancel from '../../../assets/cashier/home_pay_cancel.svg';
 import homePayWait from '../../../assets/cashier/home_pay_wait.svg';
-import { realText } from '../../../json/field_kinds';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 
 // The rules of the cashier home: its date texts, the order page request and what a row shows.
@@ -28,11 +27,6 @@ export function statusStamp(orderStatus: number | null | undefined): string | nu
   if (orderStatus === 2) return homePaid;
   if (orderStatus === 3) return homePayCancel;
   return null;
-}
-
-/** A real number as the page writes it (100 as 100.0); nothing for an absent value. */
-export function numberText(value: number | null | undefined): string {
-  return value == null ? '' : realText(value);
 }
 
 /** A value for an "&"-led H5 query. */

@@ -2,10 +2,10 @@ import homeArrow from '../../../assets/cashier/home_arrow.svg';
 import homeCar from '../../../assets/cashier/home_car.svg';
 import homePhone from '../../../assets/cashier/home_phone.svg';
 import type { CashierOrderListDataRecords } from '../../../bean/cashier_order_list_entity';
-import { yuan } from '../../../utils/money_text';
+import { quantityText, yuan } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { px } from '../../../widget/screen';
-import { numberText, statusStamp } from './home_rules';
+import { statusStamp } from './home_rules';
 
 // One order of the cashier home's list.
 
@@ -75,7 +75,9 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
         <div data-testid="order-amount" style={{ fontSize: px(18), fontWeight: 600, color: amountColour }}>
           {yuan(row.amount)}
         </div>
-        <div style={{ marginTop: px(4), fontSize: px(12), color: '#999' }}>{numberText(row.gasQty)}公斤</div>
+        <div style={{ marginTop: px(4), fontSize: px(12), color: '#999' }}>
+          {quantityText(row.gasQty)}公斤
+        </div>
       </div>
     </div>
   );

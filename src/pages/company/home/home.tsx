@@ -3,7 +3,7 @@ import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { currentUser } from '../../../utils/current_user';
-import { moneyText, yuan } from '../../../utils/money_text';
+import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { px } from '../../../widget/screen';
@@ -13,7 +13,6 @@ import { TabAppBar } from '../../common/tab_app_bar';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
 import { imagesCom } from '../images_com';
-import { plainShown } from '../shown_text';
 import { CERTIFY_TIP, ORG_MISSING, pcRechargeTip, rechargeWay } from './home_rules';
 import { _tip } from './home_tip';
 import { useCompanyHome } from './use_company_home';
@@ -123,7 +122,7 @@ export function ComHomePage() {
           <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
             <img src={imagesCom('com_location.png')} alt="" style={{ width: px(14), height: px(14) }} />
             <span style={{ flex: 1, fontSize: px(14) }} data-testid="com-org-name">
-              {plainShown(org?.orgName)}
+              {plainText(org?.orgName)}
             </span>
             <span onClick={openAccount} style={{ fontSize: px(12), cursor: 'pointer' }}>
               账户详情&gt;

@@ -8,10 +8,9 @@ import type { PageContext } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
-import { yuan } from '../../../utils/money_text';
+import { plainText, yuan } from '../../../utils/money_text';
 import { readReply } from '../../common/read_reply';
 import { requestCompanyOrg } from '../company_org';
-import { plainShown } from '../shown_text';
 import { CERTIFY_TIP, isCertified, wholeKilograms } from './home_rules';
 import { _tip } from './home_tip';
 
@@ -26,7 +25,7 @@ export function tileValues(count: ComHomeCountData | null, driverCount: number):
     yuan(count.rechargeAmount),
     wholeKilograms(count.dayGasQty),
     String(driverCount),
-    plainShown(count.truckCount),
+    plainText(count.truckCount),
   ];
 }
 

@@ -8,17 +8,13 @@ import { yuan } from '../../../utils/money_text';
 export const NO_ORDER = '您还没有订单';
 export const PENDING = '待支付';
 
-export function money(value: number | null | undefined): string {
-  return yuan(value);
-}
-
 /** The second line of "订单" after a latest-order reply with `code` 0. */
 export function orderTexts(data: OrderLatestData | null | undefined): { label: string; text: string } {
   switch (data?.orderStatus) {
     case 1:
-      return { label: '1笔待支付', text: money(data.amount) };
+      return { label: '1笔待支付', text: yuan(data.amount) };
     case 2:
-      return { label: '上笔支付', text: money(data.amount) };
+      return { label: '上笔支付', text: yuan(data.amount) };
     case 3:
       return { label: '上笔订单已取消', text: '' };
     default:

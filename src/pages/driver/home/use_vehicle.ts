@@ -8,10 +8,11 @@ import { CartInfoEvent, carInfoEventBus } from '../../../event/car_info_event';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
+import { yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { readReply } from '../../common/read_reply';
-import { money, NO_ORDER, orderTexts } from './head_rules';
+import { NO_ORDER, orderTexts } from './head_rules';
 
 // The driver's own data behind the head items: bound vehicle, balance, latest order, the
 // company check and the company's administrator.
@@ -56,7 +57,7 @@ export function useVehicle(alive: () => boolean) {
       { accountType: 0, orgId: currentUser().orgId, truckId },
       (reply) => {
         const e = readReply(new TruckBalanceEntity(), reply);
-        if (e?.code === 0 && holds(truckId)) patch({ balanceText: money(e.data?.balance) });
+        if (e?.code === 0 && holds(truckId)) patch({ balanceText: yuan(e.data?.balance) });
       },
       toast,
     );

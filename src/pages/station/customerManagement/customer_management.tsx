@@ -6,14 +6,13 @@ import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
 import { log } from '../../../utils/log';
-import { moneyText } from '../../../utils/money_text';
+import { moneyText, plainText } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { BLUE, Card, GREY_BG, Rule, TwoEnds } from '../financialmanagement/statement_parts';
 import { stationImage } from '../images';
-import { textOf } from '../plain_text';
 import { SearchForm } from '../search_form';
 
 // The logistics companies whose trucks fill at the station, searchable by name, each with a
@@ -74,7 +73,7 @@ export function CustomerManagement() {
         {state.rows.map((c, i) => (
           <Card key={`${c.carrierId}-${String(i)}`} testId="customer-card">
             <TwoEnds
-              left={<b>{textOf(c.carrierName)}</b>}
+              left={<b>{plainText(c.carrierName)}</b>}
               right={
                 <span
                   role="button"
@@ -100,8 +99,8 @@ export function CustomerManagement() {
               }
             />
             <Rule />
-            <TwoEnds left="加气量(公斤)" right={textOf(c.gasQtyTotal)} rightBlue />
-            <TwoEnds left="加气单量(单)" right={textOf(c.orderTotal)} rightBlue />
+            <TwoEnds left="加气量(公斤)" right={plainText(c.gasQtyTotal)} rightBlue />
+            <TwoEnds left="加气单量(单)" right={plainText(c.orderTotal)} rightBlue />
             <TwoEnds left="加气金额(元)" right={`¥ ${moneyText(c.amountTotal)}`} rightBlue />
           </Card>
         ))}

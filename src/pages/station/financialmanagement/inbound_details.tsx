@@ -4,11 +4,11 @@ import { type GasStoreTotalData, GasStoreTotalEntity } from '../../../bean/gas_s
 import { usePage } from '../../../navigation/page_context';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
+import { plainText, quantityText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { realOf, textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
 import { Card, GREY_BG, PeriodTotal, Rule, TwoEnds } from './statement_parts';
 
@@ -50,20 +50,20 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
         range={dataRangeText(startYear, startMonth, periodYear, periodMonth)}
         label="加气站入库量(公斤)"
         testId="inbound-total"
-        value={total ? realOf(total.checkWeightTotal) : ''}
+        value={total ? quantityText(total.checkWeightTotal) : ''}
       />
       <PagedQueryView paged={paged} testId="statement-list">
         {state.rows.map((d, i) => (
           <Card key={`${d.id}-${String(i)}`} testId="inbound-card">
-            <div style={{ fontSize: px(14) }}>{`No.${textOf(d.id)}`}</div>
+            <div style={{ fontSize: px(14) }}>{`No.${plainText(d.id)}`}</div>
             <Rule />
             <TwoEnds left={`入库时间: ${MyDateTime.formatTTime(d.completeTime)}`} right="" />
             <TwoEnds
-              left={`运送车辆:${textOf(d.carNumber)}`}
-              right={`${realOf(d.storeWeight)}公斤`}
+              left={`运送车辆:${plainText(d.carNumber)}`}
+              right={`${quantityText(d.storeWeight)}公斤`}
               rightBlue
             />
-            <TwoEnds left={`液源地:${textOf(d.lngFromName)}`} right="入库重量" />
+            <TwoEnds left={`液源地:${plainText(d.lngFromName)}`} right="入库重量" />
           </Card>
         ))}
       </PagedQueryView>

@@ -4,11 +4,10 @@ import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_t
 import { usePage } from '../../../navigation/page_context';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
-import { moneyText, yuan } from '../../../utils/money_text';
+import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
 import { comTotalBoxes, NO_FIRM } from './logistics_order';
 import { GREY_BG, OrderCard, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
@@ -87,7 +86,7 @@ export function LogisticsDetail({
         <PagedQueryView paged={paged} testId="statement-list">
           {state.rows.map((o, i) => (
             <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
-              <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
+              <TwoEnds left="加气量(公斤)" right={plainText(o.gasQty)} rightBlue />
               <TwoEnds left="平台结算价(元/公斤)" right={moneyText(o.actualPrice)} rightBlue />
               <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
             </OrderCard>

@@ -5,11 +5,10 @@ import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
-import { moneyText, yuan } from '../../../utils/money_text';
+import { fieldAsSent, moneyText, plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { rawOf, textOf } from '../plain_text';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { pickPeriod } from './period_state';
 import { Arrow, Card, GREY_BG, PeriodBar, RangeText, Rule, TotalBoxes, TwoEnds } from './statement_parts';
@@ -21,8 +20,8 @@ export const NO_FIRM = '未找到该物流公司';
 /** Box values of the company totals: "0" for a figure the reply lacks. */
 export function comTotalBoxes(t: GasComTotalData, amountCaption: string): [string, string][] {
   return [
-    ['加气量总额(公斤)', rawOf(t, 'gasQtyTotal') || '0'],
-    [amountCaption, yuan(rawOf(t, 'amountTotal'), '0')],
+    ['加气量总额(公斤)', fieldAsSent(t, 'gasQtyTotal') || '0'],
+    [amountCaption, yuan(fieldAsSent(t, 'amountTotal'), '0')],
   ];
 }
 
@@ -89,7 +88,7 @@ export function LogisticsOrder() {
             testId="company-card"
             onTap={() => {
               // Without its id the card names no firm: the detail would list every firm's orders.
-              if (!textOf(c.carrierOrgId)) {
+              if (!plainText(c.carrierOrgId)) {
                 ToastUtil.show(NO_FIRM);
                 return;
               }
@@ -99,14 +98,14 @@ export function LogisticsOrder() {
                   periodYear: period.periodYear,
                   startYear: period.startYear,
                   startMonth: period.startMonth,
-                  carrierOrgId: textOf(c.carrierOrgId),
+                  carrierOrgId: plainText(c.carrierOrgId),
                 },
               });
             }}
           >
-            <TwoEnds left={textOf(c.carrierOrgName)} right={<Arrow />} />
+            <TwoEnds left={plainText(c.carrierOrgName)} right={<Arrow />} />
             <Rule />
-            <TwoEnds left="加气量(公斤)" right={textOf(c.gasQtyTotal)} rightBlue />
+            <TwoEnds left="加气量(公斤)" right={plainText(c.gasQtyTotal)} rightBlue />
             <TwoEnds left="平台结算金额" right={`¥ ${moneyText(c.amountTotal)}`} rightBlue />
           </Card>
         ))}

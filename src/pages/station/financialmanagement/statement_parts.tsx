@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
+import { plainText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { px } from '../../../widget/screen';
 import { stationImage } from '../images';
-import { textOf } from '../plain_text';
 import { SearchForm } from '../search_form';
 
 // The pieces the settlement statement pages share: the period button with the plate search,
@@ -246,10 +246,10 @@ export function OrderCard({ order, children }: { order: CardOrder; children: Rea
   return (
     <Card testId="order-card">
       <OrderCardHead
-        orderId={textOf(order.orderId)}
+        orderId={plainText(order.orderId)}
         time={MyDateTime.formatTTime(order.updateDate)}
-        carNumber={textOf(order.carNumber)}
-        company={textOf(order.carrierOrgName)}
+        carNumber={plainText(order.carNumber)}
+        company={plainText(order.carrierOrgName)}
       />
       {children}
     </Card>

@@ -8,12 +8,11 @@ import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
-import { moneyText, yuan } from '../../../utils/money_text';
+import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { textOf } from '../plain_text';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { pickPeriod } from './period_state';
 import { BLUE, GREY_BG, OrderCard, PeriodBar, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
@@ -73,7 +72,7 @@ export function TessarOrder() {
       {t && (
         <TotalBoxes
           boxes={[
-            [TOTAL_LABELS[0], textOf(t.gasQtyTotal)],
+            [TOTAL_LABELS[0], plainText(t.gasQtyTotal)],
             [TOTAL_LABELS[1], moneyText(t.gasamountTotal)],
             [TOTAL_LABELS[2], moneyText(t.amountTotal)],
             [TOTAL_LABELS[3], moneyText(t.profitTotal)],
@@ -134,7 +133,7 @@ export function TessarOrder() {
       <PagedQueryView paged={paged} testId="statement-list">
         {state.rows.map((o, i) => (
           <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
-            <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
+            <TwoEnds left="加气量(公斤)" right={plainText(o.gasQty)} rightBlue />
             <TwoEnds left="加气站结算金额" right={yuan(o.gasamount)} rightBlue />
             <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
             <TwoEnds left="加气站利润" right={yuan(o.serviceFee)} rightBlue />

@@ -7,13 +7,12 @@ import { type GasWithdrawSumData, GasWithdrawSumEntity } from '../../../bean/gas
 import { usePage } from '../../../navigation/page_context';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
-import { moneyText } from '../../../utils/money_text';
+import { moneyText, plainText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { useAlive } from '../../common/use_alive';
-import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
 import { Arrow, Card, GREY_BG, PeriodTotal, Rule, TwoEnds } from './statement_parts';
 
@@ -74,7 +73,7 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
       <PagedQueryView paged={paged} testId="statement-list">
         {state.rows.map((w, i) => (
           <Card key={`${w.withdrawOrderId}-${String(i)}`} testId="withdraw-card">
-            <TwoEnds left={`No.${textOf(w.withdrawOrderId)}`} right={<Arrow />} />
+            <TwoEnds left={`No.${plainText(w.withdrawOrderId)}`} right={<Arrow />} />
             <Rule />
             <TwoEnds
               left={`提现申请时间：${MyDateTime.formatTTime(w.createDate)}`}

@@ -5,7 +5,7 @@ import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
-import { moneyText } from '../../../utils/money_text';
+import { fieldAsSent, moneyText } from '../../../utils/money_text';
 import { statusBarFill } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../../common/double_back';
@@ -14,7 +14,6 @@ import { PagedQueryView } from '../../common/paged_list/use_paged_query';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
-import { rawOf } from '../plain_text';
 import { OrderRow, OrderStickyBar } from './home_orders';
 import { dateLine, TILES, type Tile, tileValue } from './home_rules';
 import { BLUE, showGateDialog } from './station_gate';
@@ -113,7 +112,7 @@ export function StationHomePage() {
             fontSize: px(15),
           }}
         >
-          {rawOf(s, 'gasstationName')}
+          {fieldAsSent(s, 'gasstationName')}
         </span>
         <span
           role="button"
@@ -135,7 +134,7 @@ export function StationHomePage() {
             data-testid="station-rank"
             style={{ background: '#ffc107', color: '#333', borderRadius: px(8), padding: `0 ${px(6)}` }}
           >
-            {rawOf(s, 'rank')}
+            {fieldAsSent(s, 'rank')}
           </span>
           {' >'}
         </span>
@@ -161,9 +160,9 @@ export function StationHomePage() {
         </div>
       </div>
       <div style={{ display: 'flex' }}>
-        {item('收入', moneyText(rawOf(s, 'amountTotal')))}
-        {item('订单量', rawOf(s, 'orderTotal'))}
-        {item('加气量(吨)', rawOf(s, 'gasQtyTotal'))}
+        {item('收入', moneyText(fieldAsSent(s, 'amountTotal')))}
+        {item('订单量', fieldAsSent(s, 'orderTotal'))}
+        {item('加气量(吨)', fieldAsSent(s, 'gasQtyTotal'))}
       </div>
     </div>
   );

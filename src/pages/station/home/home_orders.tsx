@@ -1,10 +1,9 @@
 import type { GasOrderListDataRecords } from '../../../bean/gas_order_list_entity';
-import { moneyText } from '../../../utils/money_text';
+import { moneyText, plainText, quantityText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { SAFE_TOP } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
 import { stationImage } from '../images';
-import { realOf, textOf } from '../plain_text';
 import { ORDER_TABS } from './home_rules';
 
 // The order block of the station home: the sticky header with its status tabs, and the rows.
@@ -111,12 +110,12 @@ export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onT
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
         <img src={stationImage('home_car.png')} alt="" style={{ width: px(18), height: px(18) }} />
-        <span style={{ fontSize: px(17), color: '#000', fontWeight: 500 }}>{textOf(order.carNumber)}</span>
+        <span style={{ fontSize: px(17), color: '#000', fontWeight: 500 }}>{plainText(order.carNumber)}</span>
         <img src={stationImage('home_arrow_right.png')} alt="" style={{ width: px(8), height: px(12) }} />
       </div>
-      <div style={line}>{textOf(order.carrierOrgName)}</div>
-      <div style={line}>{`收银员：${textOf(order.cashierId)}`}</div>
-      <div style={line}>{`订单编号：${textOf(order.orderId)}`}</div>
+      <div style={line}>{plainText(order.carrierOrgName)}</div>
+      <div style={line}>{`收银员：${plainText(order.cashierId)}`}</div>
+      <div style={line}>{`订单编号：${plainText(order.orderId)}`}</div>
       <div style={line}>{`创建时间：${MyDateTime.formatTTime(order.createDate)}`}</div>
       <div style={{ height: 1, background: '#eee', marginTop: px(12) }} />
       {status && (
@@ -132,7 +131,7 @@ export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onT
         <div style={{ color: '#e53935', fontSize: px(13) }}>
           利润¥<span style={{ fontSize: px(20) }}>{moneyText(order.serviceFee)}</span>
         </div>
-        <div style={{ fontSize: px(13), color: '#333' }}>{`${realOf(order.gasQty)}公斤`}</div>
+        <div style={{ fontSize: px(13), color: '#333' }}>{`${quantityText(order.gasQty)}公斤`}</div>
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import type { ComFindData } from '../../../bean/com_find_entity';
 import type { GasHomeData } from '../../../bean/gas_home_entity';
 import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
-import { realOf } from '../plain_text';
+import { quantityText } from '../../../utils/money_text';
 
 // The station home's rules: the gate, the tiles, the order month and the status tabs.
 
@@ -99,6 +99,6 @@ export function tileValue(data: GasHomeData, value: Exclude<TileValue, null>): s
   const v = data[value];
   if (v == null) return '0';
   if (value === 'stock') return String(Math.trunc(v));
-  if (value === 'serviceFee') return realOf(v);
+  if (value === 'serviceFee') return quantityText(v);
   return String(v);
 }

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
+import { quantityText } from '../../../utils/money_text';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { LoadFailed } from '../../common/load_failed';
 import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
-import { realOf } from '../plain_text';
 import { HeadImage, PictureGrid } from './marketing_pictures';
 import { isTicked, phoneText, previewParam, SLOGAN_MAX } from './marketing_rules';
 import { AVATAR, PICTURE, useMarketingCard } from './use_marketing_card';
@@ -119,7 +119,10 @@ export function MarketingManagement() {
               )}
             </div>
             <div style={section}>
-              {row('加气站挂牌价', `￥${card.platformPrice == null ? '--' : realOf(card.platformPrice)}`)}
+              {row(
+                '加气站挂牌价',
+                `￥${card.platformPrice == null ? '--' : quantityText(card.platformPrice)}`,
+              )}
             </div>
             <div style={section}>
               {row(

@@ -11,6 +11,7 @@ import { pictureRefusal } from '../../../network/picture_check';
 import { ServiceUrl } from '../../../network/service_url';
 import { fileNameOf, type UploadResult, uploadFile } from '../../../network/upload';
 import { currentUser } from '../../../utils/current_user';
+import { fieldAsSent } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ImagePickerWidget } from '../../../widget/image_picker_widget';
 import { useAction } from '../../../widget/use_action';
@@ -21,7 +22,6 @@ import {
   shownMessage,
   toldUnlessDone,
 } from '../../common/read_reply';
-import { rawOf } from '../plain_text';
 import { addedPicture, phoneText, preselectTags, publishBody, toggled } from './marketing_rules';
 
 // The marketing card's requests and state: the tag catalogue, then the card; the avatar and
@@ -79,7 +79,7 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
           const card = entity.data;
           info.current = card;
           preselectTags(tagList, card);
-          if (card.presentContent != null) setPresentContent(rawOf(card, 'presentContent'));
+          if (card.presentContent != null) setPresentContent(fieldAsSent(card, 'presentContent'));
           if (card.introduce != null) setIntroduce(card.introduce);
           if (card.mobile != null) setMobile(phoneText(card.mobile));
         } else {

@@ -5,7 +5,7 @@ import { usePage } from '../../../../navigation/page_context';
 import { Routers } from '../../../../navigation/routes';
 import { ServiceUrl } from '../../../../network/service_url';
 import { currentUser } from '../../../../utils/current_user';
-import { moneyText, yuan } from '../../../../utils/money_text';
+import { moneyText, plainText, quantityText, yuan } from '../../../../utils/money_text';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
@@ -16,7 +16,6 @@ import {
   usePagedQuery,
 } from '../../../common/paged_list/use_paged_query';
 import { imagesCom } from '../../images_com';
-import { plainShown, realShown } from '../../shown_text';
 import {
   currentPeriod,
   type Period,
@@ -40,7 +39,7 @@ import {
 /** A total tile's text: "0" while there are no totals or the value is absent. */
 export function totalText(value: number | null | undefined, money: boolean): string {
   if (value == null) return '0';
-  return money ? yuan(value) : realShown(value);
+  return money ? yuan(value) : quantityText(value);
 }
 
 interface Query {
@@ -134,7 +133,7 @@ function StationRow({ row, onTap }: { row: ComJisuanListDataRecords; onTap: () =
               textOverflow: 'ellipsis',
             }}
           >
-            {plainShown(row.gasstationName)}
+            {plainText(row.gasstationName)}
           </span>
           <span style={{ fontSize: px(12), color: REPORT_GREY }}>加气量：{row.gasQtyTotal ?? '0'}公斤</span>
           <span style={{ fontSize: px(12), color: REPORT_GREY }}>

@@ -4,14 +4,13 @@ import { type ComGasListDataRecords, ComGasListEntity } from '../../../../bean/c
 import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { currentUser } from '../../../../utils/current_user';
-import { yuan } from '../../../../utils/money_text';
+import { plainText, yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
-import { plainShown } from '../../shown_text';
 import { TruckOrderCard } from './order_row_card';
 import { stationOrdersBody, stationSettlementBody } from './report_bodies';
 import { Columns, reportPageStyle, SumTile, TileLine, whiteBox } from './report_parts';
@@ -26,7 +25,7 @@ export interface GasOrderCount2PageProps {
 
 /** The header's period and phone lines; the second line begins with a blank. */
 export function periodText(data: ComGasCountData): string {
-  return `数据区间：${plainShown(data.createDateFrom)}至 ${plainShown(data.createDateTo)}\n 加气站联系电话：${plainShown(data.mobile)}`;
+  return `数据区间：${plainText(data.createDateFrom)}至 ${plainText(data.createDateTo)}\n 加气站联系电话：${plainText(data.mobile)}`;
 }
 
 export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PageProps) {
@@ -69,14 +68,14 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
         <>
           <div style={{ ...whiteBox, margin: `${px(10)} ${px(15)} 0`, padding: px(12) }}>
             <div style={{ fontSize: px(14), color: '#333' }}>
-              {`${plainShown(data.carrierOrgName)}与${plainShown(data.gasstationName)}结算数据`}
+              {`${plainText(data.carrierOrgName)}与${plainText(data.gasstationName)}结算数据`}
             </div>
             <div style={{ marginTop: px(22.5), fontSize: px(12), color: '#666', whiteSpace: 'pre-wrap' }}>
               {periodText(data)}
             </div>
           </div>
           <TileLine gap={15}>
-            <SumTile title="加气量总额(公斤)" value={plainShown(data.gasQtyTotal)} />
+            <SumTile title="加气量总额(公斤)" value={plainText(data.gasQtyTotal)} />
             <SumTile title="平台结算金额(元)" value={yuan(data.amountTotal)} />
           </TileLine>
           <PagedQueryView paged={paged}>
@@ -86,10 +85,10 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
                 orderId={row.orderId}
                 time={MyDateTime.formatTTime(row.updateDate)}
               >
-                <div style={{ fontSize: px(12), color: '#333' }}>车牌号：{plainShown(row.carNumber)}</div>
+                <div style={{ fontSize: px(12), color: '#333' }}>车牌号：{plainText(row.carNumber)}</div>
                 <Columns
                   titles={['加气量(公斤)', '平台结算价', '优惠金额(元)']}
-                  values={[plainShown(row.gasQty), yuan(row.actualPrice), yuan(row.discountAmount)]}
+                  values={[plainText(row.gasQty), yuan(row.actualPrice), yuan(row.discountAmount)]}
                 />
               </TruckOrderCard>
             ))}

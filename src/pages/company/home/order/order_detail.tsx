@@ -6,12 +6,11 @@ import {
 import { type ComSumDetailData, ComSumDetailEntity } from '../../../../bean/com_sum_detail_entity';
 import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
-import { moneyText, yuan } from '../../../../utils/money_text';
+import { moneyText, plainText, quantityText, yuan } from '../../../../utils/money_text';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
-import { plainShown, realShown } from '../../shown_text';
 import { REPORT_BLUE, reportPageStyle, whiteBox } from './report_parts';
 
 // "订单详情": one gas order as the company sees it, with its driver's phone number.
@@ -63,14 +62,14 @@ export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
       {order && (
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(20) }}>
           <Card>
-            <Item label="车牌号" value={plainShown(order.carNumber)} />
-            <Item label="司机姓名" value={plainShown(order.driverName)} />
-            <Item label="手机号" value={plainShown(driver?.mobile)} />
-            <Item label="加气站名称" value={plainShown(order.gasstationName)} />
-            <Item label="收银员名称" value={plainShown(order.cashierName)} />
+            <Item label="车牌号" value={plainText(order.carNumber)} />
+            <Item label="司机姓名" value={plainText(order.driverName)} />
+            <Item label="手机号" value={plainText(driver?.mobile)} />
+            <Item label="加气站名称" value={plainText(order.gasstationName)} />
+            <Item label="收银员名称" value={plainText(order.cashierName)} />
           </Card>
           <Card>
-            <Item label="加气量(公斤)" value={realShown(order.gasQty)} />
+            <Item label="加气量(公斤)" value={quantityText(order.gasQty)} />
             <Item label="平台挂牌价(元/公斤)" value={yuan(order.platformPrice)} />
             <Item label="平台结算价(元/公斤)" value={yuan(order.actualPrice)} />
             <Item label="总价" value={`¥${totalPrice(order.amount, order.discountAmount)}`} />
@@ -83,9 +82,9 @@ export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
             </div>
           </Card>
           <Card>
-            <Item label="订单编号" value={plainShown(order.orderId)} />
-            <Item label="创建时间" value={plainShown(order.createDate)} />
-            <Item label="付款时间" value={plainShown(order.updateDate)} />
+            <Item label="订单编号" value={plainText(order.orderId)} />
+            <Item label="创建时间" value={plainText(order.createDate)} />
+            <Item label="付款时间" value={plainText(order.updateDate)} />
           </Card>
         </div>
       )}

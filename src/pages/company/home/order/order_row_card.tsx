@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { usePage } from '../../../../navigation/page_context';
 import { Routers } from '../../../../navigation/routes';
+import { plainText } from '../../../../utils/money_text';
 import { px } from '../../../../widget/screen';
-import { plainShown } from '../../shown_text';
 import { REPORT_GREY, RowCard, ThinRule } from './report_parts';
 
 // One truck order in a report list: its number and time over a rule; a tap opens the order.
@@ -29,7 +29,7 @@ export function TruckOrderCard({
       }
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(14) }}>
-        <span style={{ color: '#333' }}>No.{plainShown(orderId)}</span>
+        <span style={{ color: '#333' }}>No.{plainText(orderId)}</span>
         <span style={{ color: REPORT_GREY }}>{time}</span>
       </div>
       <ThinRule />

@@ -7,14 +7,13 @@ import { usePage } from '../../../../navigation/page_context';
 import { Routers } from '../../../../navigation/routes';
 import { ServiceUrl } from '../../../../network/service_url';
 import { currentUser } from '../../../../utils/current_user';
-import { yuan } from '../../../../utils/money_text';
+import { plainText, yuan } from '../../../../utils/money_text';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { imagesCom } from '../../images_com';
-import { plainShown } from '../../shown_text';
 import {
   type Day,
   initialRange,
@@ -115,13 +114,13 @@ export function TruckOrderPage() {
             onTap={() => open(row)}
           >
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <span style={{ fontSize: px(14), color: '#333' }}>{plainShown(row.carNumber)}</span>
+              <span style={{ fontSize: px(14), color: '#333' }}>{plainText(row.carNumber)}</span>
               <img src={imagesCom('com_arrow_right.png')} alt="" style={{ width: px(8), height: px(13) }} />
             </div>
             <ThinRule />
             <Columns
               titles={['累计加气(公斤)', '累计消费(元)', '优惠金额(元)']}
-              values={[plainShown(row.sumGasQty), spentText(row.sumAmount), yuan(row.sumDiscountAmount)]}
+              values={[plainText(row.sumGasQty), spentText(row.sumAmount), yuan(row.sumDiscountAmount)]}
             />
           </RowCard>
         ))}

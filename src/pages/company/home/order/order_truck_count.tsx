@@ -5,12 +5,11 @@ import {
 } from '../../../../bean/com_order_sum_count_entity';
 import { ServiceUrl } from '../../../../network/service_url';
 import { currentUser } from '../../../../utils/current_user';
-import { moneyText, yuan } from '../../../../utils/money_text';
+import { moneyText, plainText, quantityText, yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
-import { plainShown, realShown } from '../../shown_text';
 import { TruckOrderCard } from './order_row_card';
 import { truckOrdersBody } from './report_bodies';
 import { Columns, reportPageStyle, SumTile, whiteBox } from './report_parts';
@@ -73,16 +72,16 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
             orderId={row.orderId}
             time={MyDateTime.formatTTime(row.createDate)}
           >
-            <div style={{ fontSize: px(12), color: '#333' }}>加气站：{plainShown(row.gasstationName)}</div>
+            <div style={{ fontSize: px(12), color: '#333' }}>加气站：{plainText(row.gasstationName)}</div>
             <div style={{ fontSize: px(12), color: '#333', marginTop: px(4) }}>
-              司机：{plainShown(row.driverName)}
+              司机：{plainText(row.driverName)}
             </div>
             <Columns
               titles={['平台结算价', '加气量(公斤)', '小计', '优惠金额']}
               // The settled price, the one the subtotal is worked out with.
               values={[
                 yuan(row.actualPrice),
-                realShown(row.gasQty),
+                quantityText(row.gasQty),
                 yuan(row.amount),
                 yuan(row.discountAmount),
               ]}

@@ -2,14 +2,13 @@ import { useEffect } from 'react';
 import { type ComRecordsDataRecords, ComRecordsEntity } from '../../../../bean/com_records_entity';
 import { ServiceUrl } from '../../../../network/service_url';
 import { currentUser } from '../../../../utils/current_user';
-import { moneyText } from '../../../../utils/money_text';
+import { moneyText, plainText } from '../../../../utils/money_text';
 import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { imagesCom } from '../../images_com';
-import { plainShown } from '../../shown_text';
 import { accountLogBody, KIND_NAMES, monthStartEnd, pickedDay } from './report_bodies';
 import { ChooserBox, REPORT_BLUE, REPORT_GREY, RowCard, reportPageStyle } from './report_parts';
 
@@ -124,8 +123,8 @@ function RecordRow({ row }: { row: ComRecordsDataRecords }) {
             fontSize: px(12),
           }}
         >
-          <span style={{ fontSize: px(14), color: '#333' }}>{plainShown(row.note)}</span>
-          <span style={{ color: REPORT_GREY }}>对方账户：{plainShown(row.anotherName)}</span>
+          <span style={{ fontSize: px(14), color: '#333' }}>{plainText(row.note)}</span>
+          <span style={{ color: REPORT_GREY }}>对方账户：{plainText(row.anotherName)}</span>
           <span style={{ color: REPORT_GREY }}>{orderIdText(row.orderId)}</span>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4) }}>
