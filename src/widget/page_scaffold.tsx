@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { PageContext } from '../navigation/page_context';
 import { MyAppBar } from './my_app_bar';
 import { SAFE_BOTTOM } from './safe_area';
 
@@ -9,6 +10,8 @@ import { SAFE_BOTTOM } from './safe_area';
 export interface PageScaffoldProps {
   /** The title of the page's bar (MyAppBar, whose back arrow closes the page). */
   title?: string;
+  /** The page the bar closes; the bar finds it by itself when it is left out. */
+  context?: PageContext | null;
   /** A bar of the page's own in place of MyAppBar (a tab page's bar), or null for none. */
   appBar?: ReactNode;
   /** The page's colour behind its content. */
@@ -24,6 +27,7 @@ export interface PageScaffoldProps {
 
 export function PageScaffold({
   title = '',
+  context,
   appBar,
   background,
   safeBottom = false,
@@ -43,7 +47,7 @@ export function PageScaffold({
       }}
       data-testid={testId}
     >
-      {appBar === undefined ? <MyAppBar title={title} /> : appBar}
+      {appBar === undefined ? <MyAppBar title={title} context={context} /> : appBar}
       {children}
     </div>
   );

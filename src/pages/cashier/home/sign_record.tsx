@@ -8,7 +8,7 @@ import { currentUser } from '../../../utils/current_user';
 import { parseServerDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
@@ -101,12 +101,11 @@ export function SignRecordPage() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      <MyAppBar title="打卡记录" context={page} />
+    <PageScaffold title="打卡记录" background={'#f5f5f5'} context={page}>
       <MonthRow label={label} onTap={showPickerDate} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(15) }}>
         {records.length > 0 ? _buildList() : _buildEmpty()}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

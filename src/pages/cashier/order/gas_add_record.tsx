@@ -9,7 +9,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { LoadMoreFooter, type LoadMoreState } from '../../../widget/refresh_defaults';
 import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
@@ -154,9 +154,8 @@ export function GasRecordPage() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      <MyAppBar title="历史记录" context={page} />
+    <PageScaffold title="历史记录" background={'#f5f5f5'} context={page}>
       {_content()}
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { config } from '../../../config';
 import { usePage } from '../../../navigation/page_context';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 
 // Not the cashier's order detail: a fixed sample of one, on the route "/OrderDetailPage" that
@@ -114,9 +114,8 @@ export function OrderDetailPage() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      <MyAppBar title="订单详情" context={page} />
+    <PageScaffold title="订单详情" background={'#f5f5f5'} context={page}>
       {_content()}
-    </div>
+    </PageScaffold>
   );
 }

@@ -10,7 +10,7 @@ import { currentUser } from '../../../utils/current_user';
 import { moneyText } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { useAction } from '../../../widget/use_action';
@@ -116,8 +116,7 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
   ];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}>
-      <MyAppBar title="账户详情" />
+    <PageScaffold title="账户详情" background={'#f5f6fa'}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div
           data-testid="account-card"
@@ -166,7 +165,7 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
           ))}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

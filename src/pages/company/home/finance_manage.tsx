@@ -1,6 +1,6 @@
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { MenuRow } from './menu_row';
 
@@ -9,8 +9,7 @@ import { MenuRow } from './menu_row';
 export function ComFinancePage() {
   const page = usePage();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}>
-      <MyAppBar title="财务管理" />
+    <PageScaffold title="财务管理" background={'#f5f6fa'}>
       <div style={{ margin: `${px(10)} ${px(15)} 0`, background: '#fff', borderRadius: px(6) }}>
         <MenuRow
           title="卡车订单汇总"
@@ -21,6 +20,6 @@ export function ComFinancePage() {
           onTap={() => void Routers.navigateTo(page, Routers.gas_order_count_page)}
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

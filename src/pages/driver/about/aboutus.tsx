@@ -10,7 +10,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { firstAuthority } from '../../../utils/current_user';
 import { log } from '../../../utils/log';
 import { UserUtil } from '../../../utils/user_util';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
@@ -95,9 +95,8 @@ export function AboutUs() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
-      <MyAppBar title="关于鹭川加气" context={page} />
+    <PageScaffold title="关于鹭川加气" background={'#f5f6f8'} context={page}>
       <div style={{ background: '#fff', margin: px(12), borderRadius: px(8) }}>{_items.map(_item)}</div>
-    </div>
+    </PageScaffold>
   );
 }

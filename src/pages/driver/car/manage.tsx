@@ -1,6 +1,6 @@
 import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 
 // A fixed layout of the vehicle page with sample values: no request, nothing read, and only
@@ -18,8 +18,7 @@ const pill = {
 export function ManageCarPage() {
   const page = usePage();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
-      <MyAppBar title="车辆管理" context={page} />
+    <PageScaffold title="车辆管理" background={'#f5f6f8'} context={page}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div
           style={{
@@ -89,6 +88,6 @@ export function ManageCarPage() {
           </div>
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -4,7 +4,7 @@ import type { PageContext } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { log } from '../../../utils/log';
 import { ImagePickerWidget } from '../../../widget/image_picker_widget';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 
 // The building blocks of the certification screens: upload pages, confirmation pages and the
@@ -54,11 +54,10 @@ export function CerScaffold({
   foot?: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
-      <MyAppBar title={title} context={page} />
+    <PageScaffold title={title} background={background} context={page}>
       <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
       {foot}
-    </div>
+    </PageScaffold>
   );
 }
 

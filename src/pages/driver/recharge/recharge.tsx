@@ -4,9 +4,9 @@ import { handOverPayment, lacksVehicle, PAY_OUTCOME_TEXT } from '../../../native
 import { usePage } from '../../../navigation/page_context';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
-import { MyAppBar } from '../../../widget/my_app_bar';
 import { NumberField } from '../../../widget/number_field';
 import { isPositiveNumber } from '../../../widget/number_field_rule';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { useAction } from '../../../widget/use_action';
 import { useAlive } from '../../common/use_alive';
@@ -78,8 +78,7 @@ export function RechargePage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
-      <MyAppBar title="充值" context={page} />
+    <PageScaffold title="充值" background={'#f5f6f8'} context={page}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={card}>
           <div style={{ fontSize: px(14), color: '#666' }}>充值金额(元)</div>
@@ -117,6 +116,6 @@ export function RechargePage() {
       >
         确认支付
       </button>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 
 // Confirms a top-up of `num` and leads back to the driver's shell as the only page.
@@ -13,8 +13,7 @@ export interface RechargeSuccessPageProps {
 export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
   const page = usePage();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
-      <MyAppBar title="充值成功" context={page} />
+    <PageScaffold title="充值成功" background={'#f5f6f8'} context={page}>
       <div style={{ flex: 1 }}>
         <div
           style={{
@@ -41,6 +40,6 @@ export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
       >
         返回首页
       </button>
-    </div>
+    </PageScaffold>
   );
 }

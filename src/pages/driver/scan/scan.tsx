@@ -6,7 +6,7 @@ import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
 import { log } from '../../../utils/log';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { useAlive } from '../../common/use_alive';
@@ -84,8 +84,7 @@ export function ScanPage({ type }: ScanPageProps) {
   }, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
-      <MyAppBar title="扫码" context={page} />
+    <PageScaffold title="扫码" background={'#000'} context={page}>
       <div data-testid="scan-view" style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <video
           ref={videoRef}
@@ -142,6 +141,6 @@ export function ScanPage({ type }: ScanPageProps) {
           </div>
         )}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

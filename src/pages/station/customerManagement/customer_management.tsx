@@ -8,7 +8,7 @@ import { currentUser } from '../../../utils/current_user';
 import { log } from '../../../utils/log';
 import { moneyText, plainText } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { BLUE, Card, GREY_BG, Rule, TwoEnds } from '../financialmanagement/statement_parts';
@@ -59,8 +59,7 @@ export function CustomerManagement() {
   useEffect(() => list.start(), []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
-      <MyAppBar title="客户管理" context={page} />
+    <PageScaffold title="客户管理" background={GREY_BG} context={page}>
       <SearchForm
         hint="请输入物流公司"
         icon="driver_home_search.png"
@@ -105,6 +104,6 @@ export function CustomerManagement() {
           </Card>
         ))}
       </PagedQueryView>
-    </div>
+    </PageScaffold>
   );
 }

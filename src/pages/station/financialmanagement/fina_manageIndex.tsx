@@ -1,6 +1,6 @@
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { Arrow, GREY_BG } from './statement_parts';
 
@@ -30,8 +30,7 @@ export function FinaManageIndex() {
     </div>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
-      <MyAppBar title="财务管理" context={page} />
+    <PageScaffold title="财务管理" background={GREY_BG} context={page}>
       {row('泰萨瓦登结算订单', () => {
         void Routers.navigateTo(page, Routers.tessar_order, {
           params: { title: '泰萨瓦登结算订单', param: '' },
@@ -40,6 +39,6 @@ export function FinaManageIndex() {
       {row('物流公司结算订单', () => {
         void Routers.navigateTo(page, Routers.logistics_order, { params: { param: '' } });
       })}
-    </div>
+    </PageScaffold>
   );
 }

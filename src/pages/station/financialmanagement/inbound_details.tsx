@@ -6,7 +6,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
 import { plainText, quantityText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { dataRangeText } from '../settlement_period';
@@ -44,8 +44,7 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
   useEffect(() => list.start(), []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
-      <MyAppBar title="入库明细" context={page} />
+    <PageScaffold title="入库明细" background={GREY_BG} context={page}>
       <PeriodTotal
         range={dataRangeText(startYear, startMonth, periodYear, periodMonth)}
         label="加气站入库量(公斤)"
@@ -67,6 +66,6 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
           </Card>
         ))}
       </PagedQueryView>
-    </div>
+    </PageScaffold>
   );
 }

@@ -5,7 +5,7 @@ import { usePage } from '../../../navigation/page_context';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
 import { moneyText, plainText, yuan } from '../../../utils/money_text';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { dataRangeText } from '../settlement_period';
@@ -71,8 +71,7 @@ export function LogisticsDetail({
   }, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
-      <MyAppBar title="结算明细" context={page} />
+    <PageScaffold title="结算明细" background={GREY_BG} context={page}>
       <RangeText text={dataRangeText(startYear, startMonth, periodYear, periodMonth)} />
       {totals && <TotalBoxes boxes={comTotalBoxes(totals, '平台结算总金额')} />}
       {firm === '' ? (
@@ -93,6 +92,6 @@ export function LogisticsDetail({
           ))}
         </PagedQueryView>
       )}
-    </div>
+    </PageScaffold>
   );
 }

@@ -7,7 +7,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
 import { fieldAsSent, moneyText, plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { pickPeriod } from './period_state';
@@ -70,8 +70,7 @@ export function LogisticsOrder() {
   useEffect(() => list.start(), []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
-      <MyAppBar title="物流公司结算订单" context={page} />
+    <PageScaffold title="物流公司结算订单" background={GREY_BG} context={page}>
       <PeriodBar
         label={periodLabel(period)}
         onPick={() => pickPeriod((p) => list.show({ ...list.state.query, period: p }))}
@@ -110,6 +109,6 @@ export function LogisticsOrder() {
           </Card>
         ))}
       </PagedQueryView>
-    </div>
+    </PageScaffold>
   );
 }

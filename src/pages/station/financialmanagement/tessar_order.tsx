@@ -10,7 +10,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
 import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
@@ -62,8 +62,7 @@ export function TessarOrder() {
 
   const t = totals;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
-      <MyAppBar title="泰萨瓦登结算订单" context={page} />
+    <PageScaffold title="泰萨瓦登结算订单" background={GREY_BG} context={page}>
       <PeriodBar
         label={periodLabel(period)}
         onPick={() => pickPeriod((p) => list.show({ ...list.state.query, period: p }))}
@@ -140,6 +139,6 @@ export function TessarOrder() {
           </OrderCard>
         ))}
       </PagedQueryView>
-    </div>
+    </PageScaffold>
   );
 }

@@ -10,7 +10,7 @@ import { currentUser } from '../../../utils/current_user';
 import { moneyText, plainText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { useAlive } from '../../common/use_alive';
 import { dataRangeText } from '../settlement_period';
@@ -62,8 +62,7 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
   useEffect(() => list.start(), []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
-      <MyAppBar title="提现明细" context={page} />
+    <PageScaffold title="提现明细" background={GREY_BG} context={page}>
       <PeriodTotal
         range={dataRangeText(startYear, startMonth, endYear, endMonth)}
         label="提现成功总金额"
@@ -84,6 +83,6 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
           </Card>
         ))}
       </PagedQueryView>
-    </div>
+    </PageScaffold>
   );
 }

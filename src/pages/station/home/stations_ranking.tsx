@@ -7,7 +7,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
@@ -149,8 +149,7 @@ export function StationsRanking() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <MyAppBar title="加气站排名" context={page} />
+    <PageScaffold title="加气站排名" background={'#fff'} context={page}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           role="button"
@@ -218,6 +217,6 @@ export function StationsRanking() {
         )}
         {ownRowShown(my) && my && rowView('own', my.rank ?? '', medalOf(null), my.nickName ?? '', my)}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

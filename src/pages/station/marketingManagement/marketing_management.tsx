@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { quantityText } from '../../../utils/money_text';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { LoadFailed } from '../../common/load_failed';
 import { useAlive } from '../../common/use_alive';
@@ -90,8 +90,7 @@ export function MarketingManagement() {
   } as const;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      <MyAppBar title="营销管理" context={page} />
+    <PageScaffold title="营销管理" background={'#f5f5f5'} context={page}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="marketing-body">
         {!card && loadFailed && (
           <LoadFailed text="营销信息加载失败" onRetry={_getTagList} testId="marketing-failed" />
@@ -243,6 +242,6 @@ export function MarketingManagement() {
           </>
         )}
       </div>
-    </div>
+    </PageScaffold>
   );
 }
