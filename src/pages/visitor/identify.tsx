@@ -11,6 +11,7 @@ import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserUtil } from '../../utils/user_util';
 import { presentLayer } from '../../widget/dialog_host';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { px } from '../../widget/screen';
 import { ShowDialog } from '../../widget/show_dialog';
 import { TIP_BLUE, TIP_GREY, TipCard } from '../../widget/tip_card';
@@ -185,8 +186,7 @@ export function IdentifyPage() {
     });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="identify-page">
-      <TabAppBar title="鹭川加气" />
+    <PageScaffold appBar={<TabAppBar title="鹭川加气" />} testId="identify-page">
       <div
         style={{
           flex: 1,
@@ -234,6 +234,6 @@ export function IdentifyPage() {
           身份信息一旦选择无法切换，请按照实际情况选择哦
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -5,6 +5,7 @@ import house from '../../../assets/images_common/house.svg';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { BottomSheetWidget } from '../../../widget/bottom_sheet_widget';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../double_back';
 import { TabAppBar } from '../tab_app_bar';
@@ -33,8 +34,7 @@ export function HousePage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="house-page">
-      <TabAppBar title="鹭川之家" fontSize={16} />
+    <PageScaffold appBar={<TabAppBar title="鹭川之家" fontSize={16} />} testId="house-page">
       <div style={{ flex: 1, overflowY: 'auto', background: HOUSE_BLUE }}>
         <img src={house} alt="鹭川之家" style={{ display: 'block', width: '100%' }} />
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: px(30) }}>
@@ -55,6 +55,6 @@ export function HousePage() {
         </div>
         <div style={{ height: px(40) }} />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -12,6 +12,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { log } from '../../../utils/log';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../double_back';
 import { TabAppBar } from '../tab_app_bar';
@@ -77,8 +78,7 @@ export function MePage() {
   const headUrl = user?.headUrl ?? null;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="me-page">
-      <TabAppBar title="我的" />
+    <PageScaffold appBar={<TabAppBar title="我的" />} testId="me-page">
       <div style={{ flex: 1, overflowY: 'auto', background: '#f2f5fa', padding: px(12) }}>
         <div
           role="button"
@@ -146,6 +146,6 @@ export function MePage() {
           ))}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

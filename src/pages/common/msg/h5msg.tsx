@@ -8,6 +8,7 @@ import { exitApp } from '../../../native/app_lifecycle';
 import { originOf, WebViewBridge } from '../../../native/web_view_bridge';
 import { log } from '../../../utils/log';
 import { UserUtil } from '../../../utils/user_util';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { _getCarInfo } from '../../webview/car_info_request';
 import { WEB_VIEW_SANDBOX } from '../../webview/web_host_frame';
@@ -101,11 +102,11 @@ export function H5MsgPage() {
   ) : null;
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      data-testid="h5-msg-page"
+    <PageScaffold
+      appBar={<TabAppBar title="消息" leading={arrow} />}
+      background={'#fff'}
+      testId="h5-msg-page"
     >
-      <TabAppBar title="消息" leading={arrow} />
       {address !== null && (
         <iframe
           ref={frameRef}
@@ -118,6 +119,6 @@ export function H5MsgPage() {
           style={{ flex: 1, width: '100%', border: 'none', display: 'block', background: '#fff' }}
         />
       )}
-    </div>
+    </PageScaffold>
   );
 }

@@ -6,6 +6,7 @@ import { currentUser } from '../../../utils/current_user';
 import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
@@ -103,11 +104,7 @@ export function ComHomePage() {
   };
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}
-      data-testid="com-home"
-    >
-      <TabAppBar title="鹭川加气" />
+    <PageScaffold appBar={<TabAppBar title="鹭川加气" />} background={'#f5f6fa'} testId="com-home">
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(20) }}>
         <div
           data-testid="com-account-card"
@@ -230,7 +227,7 @@ export function ComHomePage() {
           style={{ display: 'block', width: `calc(100% - ${px(30)})`, margin: `0 ${px(15)}` }}
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

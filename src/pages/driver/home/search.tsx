@@ -6,7 +6,7 @@ import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { canNavigate } from './detail_rules';
@@ -63,11 +63,7 @@ export function SearchPage({ latitude, longitude }: SearchPageProps) {
   const rowActions = useRowActions({ onTap: onRow, onDistance: onNav });
 
   return (
-    <div
-      data-testid="search-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <MyAppBar title="搜索气站" context={page} />
+    <PageScaffold title="搜索气站" context={page} background={'#fff'} testId="search-page">
       <div style={{ padding: `${px(8)} ${px(12)}`, borderBottom: '0.5px solid #eee' }}>
         <SearchBar
           placeholder="搜索您想查询加气站"
@@ -98,6 +94,6 @@ export function SearchPage({ latitude, longitude }: SearchPageProps) {
           <StationRows rows={state.rows} place="search" actions={rowActions} />
         </PagedQueryView>
       )}
-    </div>
+    </PageScaffold>
   );
 }
