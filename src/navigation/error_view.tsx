@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../utils/log';
 import { MyAppBar } from '../widget/my_app_bar';
+import { color } from '../widget/tokens';
 import { retryFailedPages } from './lazy_page';
 
 // The view shown in place of a page that fails to render or whose code failed to download.
@@ -13,9 +14,9 @@ export type ErrorViewBuilder = (error: unknown, retry: () => void) => ReactNode;
 export const PAGE_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 
 const failedPage: ErrorViewBuilder = (_error, retry) => (
-  <div className="page-error" data-testid="page-error" style={{ height: '100%', background: '#fff' }}>
+  <div className="page-error" data-testid="page-error" style={{ height: '100%', background: color.white }}>
     <MyAppBar title="" />
-    <div style={{ padding: '80px 24px', textAlign: 'center', color: '#666', fontSize: 15 }}>
+    <div style={{ padding: '80px 24px', textAlign: 'center', color: color.textSecondary, fontSize: 15 }}>
       <p>{PAGE_FAILED_TEXT}</p>
       <Button color="primary" fill="outline" onClick={retry} style={{ marginTop: 16 }}>
         重试

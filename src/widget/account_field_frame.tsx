@@ -3,6 +3,7 @@ import { Input, type InputProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { imagesDriver } from '../assets/images_driver';
 import { px } from './screen';
+import { color } from './tokens';
 
 export interface AccountFieldFrameProps {
   icon: string;
@@ -21,7 +22,7 @@ export function AccountFieldFrame({ icon, input, trailing, noCopy }: AccountFiel
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: color.white,
         borderRadius: 6,
         padding: `0 ${px(12)}`,
         height: px(48),
@@ -35,7 +36,7 @@ export function AccountFieldFrame({ icon, input, trailing, noCopy }: AccountFiel
           flex: 1,
           marginLeft: px(10),
           '--font-size': px(16),
-          '--color': '#000',
+          '--color': color.black,
           '--placeholder-color': '#bbbbbb',
         }}
       />

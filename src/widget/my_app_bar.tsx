@@ -7,6 +7,7 @@ import { navigatorKey } from '../navigation/navigator_key';
 import { type PageContext, PageContextValue } from '../navigation/page_context';
 import { SAFE_TOP } from './safe_area';
 import { px } from './screen';
+import { color } from './tokens';
 
 export interface MyAppBarProps {
   title: string;
@@ -27,14 +28,14 @@ export function MyAppBar({ title, context }: MyAppBarProps) {
       backIcon={<img src={backArrow} alt="返回" style={{ width: px(22), height: px(22) }} />}
       onBack={onBack}
       style={{
-        background: '#fff',
+        background: color.white,
         boxShadow: 'none',
         // Below the status bar: the inset is added above the 44 high bar.
         '--height': `calc(${px(44)} + ${SAFE_TOP})`,
         paddingTop: SAFE_TOP,
-        '--border-bottom': '0.5px solid #e5e5e5',
+        '--border-bottom': `0.5px solid ${color.barLine}`,
         fontSize: px(17),
-        color: '#333',
+        color: color.text,
       }}
     >
       {title}

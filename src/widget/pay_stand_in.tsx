@@ -1,5 +1,6 @@
 import { presentLayer } from './dialog_host';
-import { TIP_BLUE, TIP_GREY, TipCard } from './tip_card';
+import { TipCard } from './tip_card';
+import { color } from './tokens';
 
 // The browser build has no native payment screen. In its place a sheet shows what would be
 // paid and lets the person at the screen give the answer the native side would give:
@@ -37,9 +38,9 @@ export function askPayStandIn(args: Record<string, string>): Promise<string> {
           }
           onOutside={() => undefined}
           buttons={[
-            { text: '取消', color: TIP_GREY, onTap: choose('cancel') },
-            { text: '支付失败', color: TIP_GREY, onTap: choose('fail') },
-            { text: '支付成功', color: TIP_BLUE, onTap: choose('success') },
+            { text: '取消', color: color.textMuted, onTap: choose('cancel') },
+            { text: '支付失败', color: color.textMuted, onTap: choose('fail') },
+            { text: '支付成功', color: color.brand, onTap: choose('success') },
           ]}
         />
       );

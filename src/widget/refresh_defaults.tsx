@@ -3,14 +3,13 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { ExclamationCircleOutline, RedoOutline, UpOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { px } from './screen';
+import { color } from './tokens';
 
 // The pull-to-refresh and load-more defaults of every refreshable list: a drop-shaped pull
 // indicator 60 high whose completed state stays 600 ms, and a text-and-icon footer 60 high.
 
 export const REFRESH_HEAD_HEIGHT = 60;
 export const REFRESH_COMPLETE_MS = 600;
-
-const GREY = '#999999';
 
 function drop(icon: ReactNode): ReactNode {
   return (
@@ -33,9 +32,9 @@ function drop(icon: ReactNode): ReactNode {
 
 /** The pull indicator; `done` is what it says once the refresh is over. */
 export function refreshHead(status: PullStatus, done = '刷新完成'): ReactNode {
-  if (status === 'refreshing') return <DotLoading color={GREY} />;
-  if (status === 'complete') return <span style={{ color: GREY, fontSize: px(13) }}>{done}</span>;
-  return drop(<RedoOutline color="#ffffff" fontSize={15} />);
+  if (status === 'refreshing') return <DotLoading color={color.textMuted} />;
+  if (status === 'complete') return <span style={{ color: color.textMuted, fontSize: px(13) }}>{done}</span>;
+  return drop(<RedoOutline color={color.white} fontSize={15} />);
 }
 
 /** antd-mobile's PullToRefresh with the app's defaults; a page's own props win. */
@@ -56,7 +55,7 @@ export type LoadMoreState = 'idle' | 'canLoad' | 'loading' | 'failed' | 'noMore'
 const FOOTER: Record<LoadMoreState, { icon: ReactNode; text: string }> = {
   idle: { icon: <UpOutline />, text: '上拉加载更多' },
   canLoad: { icon: <RedoOutline />, text: '释放加载更多' },
-  loading: { icon: <DotLoading color={GREY} />, text: '加载中' },
+  loading: { icon: <DotLoading color={color.textMuted} />, text: '加载中' },
   failed: { icon: <ExclamationCircleOutline />, text: '加载失败' },
   noMore: { icon: null, text: '没有更多数据了' },
 };
@@ -72,7 +71,7 @@ export function LoadMoreFooter({ state }: { state: LoadMoreState }) {
         justifyContent: 'center',
         gap: px(15),
         height: px(60),
-        color: GREY,
+        color: color.textMuted,
         fontSize: px(13),
       }}
     >

@@ -5,9 +5,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { LayerProps } from './dialog_host';
 import { SAFE_BOTTOM } from './safe_area';
 import { px } from './screen';
+import { color } from './tokens';
 
-const DARK_GREY = '#333333';
-const LINE = '0.5px solid #dddddd';
+const LINE = `0.5px solid ${color.border}`;
 const ROW_HEIGHT = 44;
 const RADIUS = px(10);
 
@@ -28,11 +28,11 @@ export function rowOutline(index: number, count: number): CSSProperties {
 const rowBase: CSSProperties = {
   height: px(ROW_HEIGHT),
   margin: `0 ${px(10)}`,
-  background: '#fff',
+  background: color.white,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  color: DARK_GREY,
+  color: color.text,
   boxSizing: 'border-box',
 };
 

@@ -1,7 +1,8 @@
 // The notice dialogs titled "温馨提示" and the two-button question dialog.
 import { log } from '../utils/log';
 import { type DialogHandle, type LayerProps, presentLayer } from './dialog_host';
-import { TIP_BLUE, TIP_GREY, TipCard } from './tip_card';
+import { TipCard } from './tip_card';
+import { color } from './tokens';
 
 const TIP_TITLE = '温馨提示';
 
@@ -32,7 +33,7 @@ function ShowTipDialogLayer(props: ShowTipDialogProps & LayerProps) {
       buttons={[
         {
           text: buttonText,
-          color: TIP_BLUE,
+          color: color.brand,
           onTap: () => {
             // Closed first, so a page the callback opens lands over the caller, not the dialog.
             close();
@@ -67,8 +68,8 @@ function ShowTipDialog2Layer({ visible, close, afterClose }: ShowTipDialog2Props
       content="是否继续添加车辆"
       onOutside={close}
       buttons={[
-        { text: '取消', color: TIP_GREY, onTap: close },
-        { text: '继续添加', color: TIP_BLUE, onTap: close },
+        { text: '取消', color: color.textMuted, onTap: close },
+        { text: '继续添加', color: color.brand, onTap: close },
       ]}
     />
   );
@@ -99,10 +100,10 @@ function ShowTipDialog3Layer(props: ShowTipDialog3Props & LayerProps) {
       content={content}
       onOutside={close}
       buttons={[
-        { text: cancelText, color: TIP_GREY, onTap: close },
+        { text: cancelText, color: color.textMuted, onTap: close },
         {
           text: confirmText,
-          color: TIP_BLUE,
+          color: color.brand,
           onTap: () => {
             callback('1');
             close();

@@ -3,10 +3,9 @@ import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { LayerProps } from './dialog_host';
 import { px } from './screen';
+import { color } from './tokens';
 
-export const TIP_GREY = '#999999';
-export const TIP_BLUE = '#2f7cf6';
-const RULE = '0.5px solid #e5e5e5';
+const RULE = `0.5px solid ${color.barLine}`;
 
 const buttonStyle: CSSProperties = {
   flex: 1,
@@ -47,16 +46,16 @@ export function TipCard({
       afterClose={afterClose}
       onMaskClick={onOutside}
       closeOnMaskClick={false}
-      bodyStyle={{ width: px(290), borderRadius: px(10), overflow: 'hidden', background: '#fff' }}
+      bodyStyle={{ width: px(290), borderRadius: px(10), overflow: 'hidden', background: color.white }}
     >
       <div style={{ position: 'relative', height: px(46), lineHeight: px(46), textAlign: 'center' }}>
-        <span style={{ fontSize: px(17), fontWeight: 600, color: '#333' }}>{title}</span>
+        <span style={{ fontSize: px(17), fontWeight: 600, color: color.text }}>{title}</span>
         {onCloseMark && (
           <span
             role="button"
             aria-label="关闭"
             onClick={onCloseMark}
-            style={{ position: 'absolute', right: px(14), top: 0, fontSize: px(22), color: TIP_GREY }}
+            style={{ position: 'absolute', right: px(14), top: 0, fontSize: px(22), color: color.textMuted }}
           >
             ×
           </span>
@@ -68,7 +67,7 @@ export function TipCard({
           padding: `${px(22)} ${px(18)}`,
           textAlign: 'center',
           fontSize: px(15),
-          color: '#333',
+          color: color.text,
           lineHeight: 1.5,
           // The texts break their lines where they mean to ("请先去我的模块完成\n认证…").
           whiteSpace: 'pre-line',

@@ -1,4 +1,5 @@
 import { px } from '../../widget/screen';
+import { color } from '../../widget/tokens';
 
 // The failure state of a read-only part of a page: what could not be loaded, and a retry.
 
@@ -22,7 +23,7 @@ export function LoadFailed({ text, onRetry, testId = 'load-failed', compact = fa
         justifyContent: 'center',
         gap: px(10),
         padding: compact ? `${px(8)} 0` : `${px(24)} ${px(12)}`,
-        color: '#999',
+        color: color.textMuted,
         fontSize: px(14),
       }}
     >
@@ -32,10 +33,10 @@ export function LoadFailed({ text, onRetry, testId = 'load-failed', compact = fa
         onClick={onRetry}
         style={{
           padding: `${px(5)} ${px(18)}`,
-          border: '1px solid #2f7cf6',
+          border: `1px solid ${color.brand}`,
           borderRadius: px(15),
-          background: '#fff',
-          color: '#2f7cf6',
+          background: color.white,
+          color: color.brand,
           fontSize: px(13),
         }}
       >

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { px } from '../../widget/screen';
+import { color } from '../../widget/tokens';
 
 // The white search field of the list pages: an icon and a one-line field whose keyboard key is
 // "search" (the form's submit). Pages differ in icon, type size, rounding and spacing only.
@@ -24,7 +25,7 @@ export function SearchField({ hint, iconSrc, value, onChange, onSubmit, fontSize
       }}
       style={{
         height: px(36),
-        background: '#fff',
+        background: color.white,
         display: 'flex',
         alignItems: 'center',
         gap: px(6),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { belowSafeTop, SAFE_TOP } from '../../widget/safe_area';
 import { px } from '../../widget/screen';
+import { color } from '../../widget/tokens';
 
 // The white title bar of a tab page: the title centred, no shadow, an optional control at
 // the left (the message tab's back arrow).
@@ -19,7 +20,7 @@ export function TabAppBar({ title, fontSize = 17, leading }: TabAppBarProps) {
         position: 'relative',
         flex: 'none',
         ...belowSafeTop(px(44)),
-        background: '#fff',
+        background: color.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -30,7 +31,7 @@ export function TabAppBar({ title, fontSize = 17, leading }: TabAppBarProps) {
           {leading}
         </div>
       )}
-      <span style={{ fontSize: px(fontSize), color: '#333', fontWeight: 500 }}>{title}</span>
+      <span style={{ fontSize: px(fontSize), color: color.text, fontWeight: 500 }}>{title}</span>
     </div>
   );
 }

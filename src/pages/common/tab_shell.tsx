@@ -3,14 +3,12 @@ import { useBackHandler, usePage } from '../../navigation/page_context';
 import { log } from '../../utils/log';
 import { aboveSafeBottom } from '../../widget/safe_area';
 import { px } from '../../widget/screen';
+import { color } from '../../widget/tokens';
 
 // The pieces every role shell is built from: a stack of tab pages that all stay mounted
 // (only the current one is shown), a bottom bar of icon items, and the routing of the back
 // key to the tab pages. A page has one back handler on the navigation stack; the shell owns
 // it and hands each press to a tab page's own handler.
-
-export const TAB_BLUE = '#2f7cf6';
-export const TAB_BLACK = '#333333';
 
 /** Which tab a page is, and where it registers its back handler. */
 interface TabSlot {
@@ -116,7 +114,9 @@ function TabSlotHost({ index, register, shown, children }: TabSlotHostProps) {
 /** The title under a bar icon: 13, blue for the current tab, black for the others. */
 export function getTabTitle(titles: readonly string[], index: number, current: number): ReactNode {
   return (
-    <span style={{ fontSize: px(13), color: index === current ? TAB_BLUE : TAB_BLACK }}>{titles[index]}</span>
+    <span style={{ fontSize: px(13), color: index === current ? color.brand : color.text }}>
+      {titles[index]}
+    </span>
   );
 }
 
@@ -192,8 +192,8 @@ export function BottomBar({ titles, tabs, current, onTap, centre }: BottomBarPro
         flex: 'none',
         display: 'flex',
         ...aboveSafeBottom(px(50)),
-        background: '#fff',
-        borderTop: '0.5px solid #e5e5e5',
+        background: color.white,
+        borderTop: `0.5px solid ${color.barLine}`,
       }}
     >
       {tabs.map((tab, index) => (
@@ -218,5 +218,5 @@ export const shellPageStyle = {
   flexDirection: 'column',
   width: '100%',
   height: '100%',
-  background: '#fff',
+  background: color.white,
 } as const;

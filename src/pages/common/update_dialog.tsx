@@ -2,6 +2,7 @@ import { Mask } from 'antd-mobile';
 import updateTop from '../../assets/images_common/update_top.svg';
 import { type DialogHandle, type LayerProps, presentLayer } from '../../widget/dialog_host';
 import { px } from '../../widget/screen';
+import { color } from '../../widget/tokens';
 
 // The app-update dialog: a header picture, the title, the content and one full-width "更新".
 // Only an optional dialog has the close control under it. Neither a tap outside nor the back
@@ -38,10 +39,10 @@ function UpdateDialogLayer({
           justifyContent: 'center',
         }}
       >
-        <div style={{ width: px(280), background: '#fff', borderRadius: px(10), overflow: 'hidden' }}>
+        <div style={{ width: px(280), background: color.white, borderRadius: px(10), overflow: 'hidden' }}>
           <img src={updateTop} alt="" style={{ display: 'block', width: '100%', height: px(120) }} />
           <div style={{ padding: `${px(12)} ${px(20)} ${px(20)}` }}>
-            <div style={{ fontSize: px(17), fontWeight: 600, color: '#333', textAlign: 'center' }}>
+            <div style={{ fontSize: px(17), fontWeight: 600, color: color.text, textAlign: 'center' }}>
               {title}
             </div>
             <div
@@ -51,7 +52,7 @@ function UpdateDialogLayer({
                 overflowY: 'auto',
                 fontSize: px(14),
                 lineHeight: 1.5,
-                color: '#666',
+                color: color.textSecondary,
                 whiteSpace: 'pre-wrap',
                 wordBreak: 'break-all',
               }}
@@ -67,8 +68,8 @@ function UpdateDialogLayer({
                 height: px(40),
                 border: 'none',
                 borderRadius: px(20),
-                background: '#2f7cf6',
-                color: '#fff',
+                background: color.brand,
+                color: color.white,
                 fontSize: px(16),
               }}
             >
@@ -87,9 +88,9 @@ function UpdateDialogLayer({
               width: px(32),
               height: px(32),
               borderRadius: '50%',
-              border: '1.5px solid #fff',
+              border: `1.5px solid ${color.white}`,
               background: 'transparent',
-              color: '#fff',
+              color: color.white,
               fontSize: px(20),
               lineHeight: 1,
             }}

@@ -12,6 +12,7 @@ import type { DialogHandle } from '../../widget/dialog_host';
 import { DottedLine } from '../../widget/dotted_line';
 import { px } from '../../widget/screen';
 import { ShowDialog } from '../../widget/show_dialog';
+import { color } from '../../widget/tokens';
 import { readReply } from '../common/read_reply';
 import { AGAIN_TEXT, CountDown, type CountDownView, codePicture } from './pay_code_rules';
 
@@ -142,7 +143,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
   const showCode = view.companyFlag === true && car !== null;
   return (
     <div data-testid="pay-code" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ width: px(300), background: '#fff', borderRadius: px(10), overflow: 'hidden' }}>
+      <div style={{ width: px(300), background: color.white, borderRadius: px(10), overflow: 'hidden' }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${px(14)} ${px(16)}`, gap: px(10) }}>
           <img
             src={driverImage('driver_default_img.png')}
@@ -150,8 +151,8 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
             style={{ width: px(42), height: px(42), borderRadius: '50%' }}
           />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: px(2) }}>
-            <span style={{ fontSize: px(15), color: '#333' }}>{user?.userName ?? ''}</span>
-            <span style={{ fontSize: px(12), color: '#999' }}>{car?.carNumber ?? ''}</span>
+            <span style={{ fontSize: px(15), color: color.text }}>{user?.userName ?? ''}</span>
+            <span style={{ fontSize: px(12), color: color.textMuted }}>{car?.carNumber ?? ''}</span>
           </div>
           <div
             role="button"
@@ -161,7 +162,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               flexDirection: 'column',
               alignItems: 'center',
               fontSize: px(11),
-              color: '#2f7cf6',
+              color: color.brand,
               cursor: 'pointer',
             }}
           >
@@ -191,7 +192,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
                   alignItems: 'center',
                   justifyContent: 'center',
                   background: '#f2f2f2',
-                  color: '#999',
+                  color: color.textMuted,
                   fontSize: px(14),
                 }}
               >
@@ -211,7 +212,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               role="button"
               data-testid="pay-code-count-down"
               onClick={payCode.countDownTap}
-              style={{ fontSize: px(14), color: '#2f7cf6', cursor: 'pointer' }}
+              style={{ fontSize: px(14), color: color.brand, cursor: 'pointer' }}
             >
               {view.countDown.text}
             </span>
@@ -231,7 +232,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               alt=""
               style={{ width: px(160), height: px(160) }}
             />
-            <span style={{ fontSize: px(14), color: '#666' }}>
+            <span style={{ fontSize: px(14), color: color.textSecondary }}>
               {view.companyFlag === true ? '您暂时还未绑定车辆' : '您还未加入物流公司'}
             </span>
           </div>

@@ -9,6 +9,7 @@ import { openNoticeClient, readNotice } from '../../network/stomp_notices';
 import { closeClosableDialogs } from '../../widget/dialog_host';
 import { px } from '../../widget/screen';
 import { ShowTipDialog } from '../../widget/show_tip_dialog';
+import { color } from '../../widget/tokens';
 import { HousePage } from '../common/house/house';
 import { MePage } from '../common/me/me';
 import { H5MsgPage } from '../common/msg/h5msg';
@@ -79,7 +80,7 @@ export function DriverBaseTabbar() {
       label="付款码"
       onClick={payCode._getCarInfo}
       top={-18}
-      style={{ background: '#fff', cursor: 'pointer' }}
+      style={{ background: color.white, cursor: 'pointer' }}
     >
       <img src={driverImage('driver_qrcode.png')} alt="" style={{ width: px(46), height: px(46) }} />
     </CentreButton>

@@ -9,6 +9,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { AccountEdit2Text, AccountEditText, AccountPswText2 } from '../../widget/account_edit_text';
 import { px } from '../../widget/screen';
 import { useTextEditingController } from '../../widget/text_editing_controller';
+import { color } from '../../widget/tokens';
 import { useAction } from '../../widget/use_action';
 import { readReply } from '../common/read_reply';
 import { useAlive } from '../common/use_alive';
@@ -22,13 +23,11 @@ import {
 import { completeSignIn } from './sign_in';
 import { COUNT_START, useCountDown } from './use_count_down';
 
-const BLUE = '#2f7cf6';
-
 const linkStyle = {
   border: 'none',
   background: 'transparent',
   padding: 0,
-  color: BLUE,
+  color: color.brand,
   fontSize: px(14),
 } as const;
 
@@ -115,7 +114,7 @@ export function LoginPage() {
   return (
     <div
       data-complete={complete ? '1' : '0'}
-      style={{ position: 'relative', minHeight: '100%', overflowY: 'auto', background: '#ffffff' }}
+      style={{ position: 'relative', minHeight: '100%', overflowY: 'auto', background: color.white }}
     >
       <img
         src={loginBg}
@@ -173,8 +172,8 @@ export function LoginPage() {
             margin: `${px(24)} ${px(27.5)} 0`,
             border: 'none',
             borderRadius: px(24),
-            background: BLUE,
-            color: '#ffffff',
+            background: color.brand,
+            color: color.white,
             fontSize: px(16),
           }}
         >

@@ -6,6 +6,7 @@ import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { px } from '../../widget/screen';
+import { color } from '../../widget/tokens';
 import { useAction } from '../../widget/use_action';
 import { readReply } from '../common/read_reply';
 import { useAlive } from '../common/use_alive';
@@ -13,7 +14,7 @@ import { useCountDown } from '../login/use_count_down';
 import { CodeBoxes } from './code_boxes';
 import { RegisteHeadPage } from './registe_head_page';
 import { PHONE_EXISTS } from './registe_rules';
-import { BLUE, GREY, pageStyle, titleStyle } from './registe_styles';
+import { pageStyle, titleStyle } from './registe_styles';
 
 const IDLE_LABEL = '重新获取验证码';
 
@@ -94,21 +95,27 @@ export function RegisteCodePage({ phone, code, codekey }: RegisteCodePageProps) 
     <div style={pageStyle}>
       <RegisteHeadPage />
       <div style={titleStyle}>验证码已发送至手机</div>
-      <div style={{ fontSize: px(14), color: BLUE, margin: `${px(8)} ${px(27.5)} 0` }}>{phone}</div>
+      <div style={{ fontSize: px(14), color: color.brand, margin: `${px(8)} ${px(27.5)} 0` }}>{phone}</div>
       <CodeBoxes value={smsCode} onChange={onCodeChange} autoFocus digits />
       <div style={{ textAlign: 'center', marginTop: px(30), fontSize: px(14) }}>
         {countDown.label === IDLE_LABEL ? (
           <button
             type="button"
             onClick={getSmsCode}
-            style={{ border: 'none', background: 'transparent', padding: 0, color: BLUE, fontSize: px(14) }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              color: color.brand,
+              fontSize: px(14),
+            }}
           >
             重新发送验证码
           </button>
         ) : (
           <span>
-            <span style={{ color: BLUE }}>{countDown.label}</span>
-            <span style={{ color: GREY }}>后，重新发送验证码</span>
+            <span style={{ color: color.brand }}>{countDown.label}</span>
+            <span style={{ color: color.textMuted }}>后，重新发送验证码</span>
           </span>
         )}
       </div>

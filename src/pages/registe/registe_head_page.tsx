@@ -2,6 +2,7 @@ import backWhite from '../../assets/registe/back_white.svg';
 import registeTopBg from '../../assets/registe/registe_top_bg.svg';
 import { usePage } from '../../navigation/page_context';
 import { px } from '../../widget/screen';
+import { color } from '../../widget/tokens';
 
 // The status bar's height; the web view reports it as the top safe-area inset.
 const INSET = 'env(safe-area-inset-top, 0px)';
@@ -10,7 +11,7 @@ const INSET = 'env(safe-area-inset-top, 0px)';
 export function RegisteHeadPage() {
   const page = usePage();
   return (
-    <div style={{ position: 'relative', height: `calc(${px(230)} + ${INSET})`, background: '#ffffff' }}>
+    <div style={{ position: 'relative', height: `calc(${px(230)} + ${INSET})`, background: color.white }}>
       <div
         style={{
           position: 'absolute',
@@ -18,7 +19,7 @@ export function RegisteHeadPage() {
           left: 0,
           right: 0,
           height: `calc(${px(59)} + ${INSET})`,
-          background: '#2f7cf6',
+          background: color.brand,
         }}
       >
         <button
@@ -52,7 +53,7 @@ export function RegisteHeadPage() {
           style={{
             height: px(140),
             background: 'linear-gradient(to bottom, #2f7cf6, #6aa8ff)',
-            color: '#ffffff',
+            color: color.white,
             textAlign: 'center',
             paddingTop: px(30),
             boxSizing: 'border-box',

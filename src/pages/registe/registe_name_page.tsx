@@ -7,11 +7,12 @@ import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { AccountEditText } from '../../widget/account_edit_text';
 import { px } from '../../widget/screen';
+import { color } from '../../widget/tokens';
 import { useAction } from '../../widget/use_action';
 import { readReply } from '../common/read_reply';
 import { useAlive } from '../common/use_alive';
 import { RegisteHeadPage } from './registe_head_page';
-import { buttonStyle, GREY, pageStyle, ruleStyle, subTitleStyle, titleStyle } from './registe_styles';
+import { buttonStyle, pageStyle, ruleStyle, subTitleStyle, titleStyle } from './registe_styles';
 
 export interface RegisteNamePageProps {
   phone?: string;
@@ -61,7 +62,7 @@ export function RegisteNamePage({ phone, code, psw }: RegisteNamePageProps) {
         />
       </div>
       <div style={ruleStyle} />
-      <div style={{ ...subTitleStyle, color: GREY }}>
+      <div style={{ ...subTitleStyle, color: color.textMuted }}>
         <span style={{ color: '#ff3b30' }}>*</span>请问您的姓名是？
       </div>
       <button type="button" style={buttonStyle} onClick={registe}>

@@ -11,20 +11,13 @@ import { H5ServiceUrl } from '../../network/h5_service_url';
 import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { px } from '../../widget/screen';
+import { color } from '../../widget/tokens';
 import { useAction } from '../../widget/use_action';
 import { readReply } from '../common/read_reply';
 import { useAlive } from '../common/use_alive';
 import { RegisteHeadPage } from './registe_head_page';
 import { captchaSrc, checkRegisteInput, digitsOnly, PHONE_EXISTS } from './registe_rules';
-import {
-  BLUE,
-  buttonStyle,
-  pageStyle,
-  rowIconStyle,
-  rowInputStyle,
-  rowStyle,
-  ruleStyle,
-} from './registe_styles';
+import { buttonStyle, pageStyle, rowIconStyle, rowInputStyle, rowStyle, ruleStyle } from './registe_styles';
 
 const AGREEMENT_TITLE = '鹭川加气用户服务协议';
 
@@ -132,7 +125,13 @@ export function RegistePage() {
         />
         <div
           data-testid="captcha-box"
-          style={{ width: px(80), height: px(32), marginLeft: px(8), flex: 'none', background: '#f5f5f5' }}
+          style={{
+            width: px(80),
+            height: px(32),
+            marginLeft: px(8),
+            flex: 'none',
+            background: color.pageGrey,
+          }}
         >
           {picture !== null && (
             <img src={picture} alt="图形验证码" style={{ width: '100%', height: '100%', display: 'block' }} />
@@ -145,7 +144,7 @@ export function RegistePage() {
             marginLeft: px(8),
             border: 'none',
             background: 'transparent',
-            color: BLUE,
+            color: color.brand,
             fontSize: px(13),
             padding: 0,
             flex: 'none',
@@ -165,7 +164,7 @@ export function RegistePage() {
           alignItems: 'center',
           marginTop: px(16),
           fontSize: px(12),
-          color: '#666666',
+          color: color.textSecondary,
         }}
       >
         <button
@@ -197,7 +196,13 @@ function LinkText({ text, onClick }: { text: string; onClick: () => void }) {
     <button
       type="button"
       onClick={onClick}
-      style={{ border: 'none', background: 'transparent', padding: 0, color: BLUE, fontSize: 'inherit' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        color: color.brand,
+        fontSize: 'inherit',
+      }}
     >
       {text}
     </button>

@@ -4,10 +4,11 @@ import { ToastUtil } from '../../utils/toast_util';
 import { AccountPswText2 } from '../../widget/account_edit_text';
 import { px } from '../../widget/screen';
 import { useTextEditingController } from '../../widget/text_editing_controller';
+import { color } from '../../widget/tokens';
 import { useAction } from '../../widget/use_action';
 import { RegisteHeadPage } from './registe_head_page';
 import { checkPsw } from './registe_rules';
-import { buttonStyle, GREY, pageStyle, ruleStyle, subTitleStyle, titleStyle } from './registe_styles';
+import { buttonStyle, pageStyle, ruleStyle, subTitleStyle, titleStyle } from './registe_styles';
 
 export interface RegistePswPageProps {
   phone?: string;
@@ -50,7 +51,7 @@ export function RegistePswPage({ phone, code }: RegistePswPageProps) {
         />
       </div>
       <div style={ruleStyle} />
-      <div style={{ ...subTitleStyle, color: GREY }}>请输入8-18个字符，不能全是字母或数字</div>
+      <div style={{ ...subTitleStyle, color: color.textMuted }}>请输入8-18个字符，不能全是字母或数字</div>
       <button type="button" style={buttonStyle} onClick={checkPswAndGo}>
         下一步
       </button>

@@ -1,12 +1,10 @@
 import type { CSSProperties } from 'react';
 import { px } from '../../widget/screen';
-
-export const BLUE = '#2f7cf6';
-export const GREY = '#999999';
+import { color } from '../../widget/tokens';
 
 export const pageStyle: CSSProperties = {
   minHeight: '100%',
-  background: '#ffffff',
+  background: color.white,
   overflowY: 'auto',
 };
 
@@ -30,13 +28,13 @@ export const rowInputStyle: CSSProperties = {
   border: 'none',
   outline: 'none',
   fontSize: px(16),
-  color: '#333333',
+  color: color.text,
   background: 'transparent',
 };
 
 export const ruleStyle: CSSProperties = {
   height: 1,
-  background: '#eeeeee',
+  background: color.line,
   margin: `0 ${px(27.5)}`,
 };
 
@@ -47,19 +45,19 @@ export const buttonStyle: CSSProperties = {
   margin: `${px(30)} ${px(27.5)} 0`,
   border: 'none',
   borderRadius: px(24),
-  background: BLUE,
-  color: '#ffffff',
+  background: color.brand,
+  color: color.white,
   fontSize: px(16),
 };
 
 export const titleStyle: CSSProperties = {
   fontSize: px(18),
-  color: '#333333',
+  color: color.text,
   margin: `${px(10)} ${px(27.5)} 0`,
 };
 
 export const subTitleStyle: CSSProperties = {
   fontSize: px(14),
-  color: GREY,
+  color: color.textMuted,
   margin: `${px(8)} ${px(27.5)} 0`,
 };

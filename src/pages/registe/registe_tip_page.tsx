@@ -3,8 +3,9 @@ import registeWarn from '../../assets/registe/registe_warn.svg';
 import { usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
 import { px } from '../../widget/screen';
+import { color } from '../../widget/tokens';
 import { RegisteHeadPage } from './registe_head_page';
-import { buttonStyle, GREY, pageStyle } from './registe_styles';
+import { buttonStyle, pageStyle } from './registe_styles';
 
 export interface RegisteTipPageProps {
   /** "1": the phone is already registered; anything else: registered now. */
@@ -26,15 +27,19 @@ export function RegisteTipPage({ type }: RegisteTipPageProps) {
         <img src={already ? registeWarn : registeOk} alt="" style={{ width: px(36), height: px(36) }} />
         {already ? (
           <>
-            <div style={{ fontSize: px(20), color: '#000000', marginTop: px(12) }}>
+            <div style={{ fontSize: px(20), color: color.black, marginTop: px(12) }}>
               {'您已注册过鹭川加气 '}
             </div>
-            <div style={{ fontSize: px(12), color: GREY, marginTop: px(8), whiteSpace: 'pre-line' }}>
+            <div
+              style={{ fontSize: px(12), color: color.textMuted, marginTop: px(8), whiteSpace: 'pre-line' }}
+            >
               {'请使用手机号验证码\n或手机号密码登录 '}
             </div>
           </>
         ) : (
-          <div style={{ fontSize: px(20), color: GREY, marginTop: px(12) }}>{'恭喜您注册成功 '}</div>
+          <div style={{ fontSize: px(20), color: color.textMuted, marginTop: px(12) }}>
+            {'恭喜您注册成功 '}
+          </div>
         )}
       </div>
       <button type="button" style={buttonStyle} onClick={goLogin}>

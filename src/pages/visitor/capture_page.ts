@@ -1,3 +1,5 @@
+import { color } from '../../widget/tokens';
+
 // Draws what a part of the screen shows into a PNG, at a given number of image pixels per
 // screen pixel. It covers what the pages it serves are made of: boxes with a background and
 // a solid border (rounded or not), pictures, and single-line texts.
@@ -78,7 +80,7 @@ export async function captureToPng(root: HTMLElement, ratio: number): Promise<Ui
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d canvas');
   ctx.scale(ratio, ratio);
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = color.white;
   ctx.fillRect(0, 0, origin.width, origin.height);
   ctx.save();
   ctx.beginPath();

@@ -13,6 +13,7 @@ import { UserUtil } from '../../utils/user_util';
 import { DottedLine } from '../../widget/dotted_line';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { px } from '../../widget/screen';
+import { color } from '../../widget/tokens';
 import { useAction } from '../../widget/use_action';
 import { LoadFailed } from '../common/load_failed';
 import { readReply } from '../common/read_reply';
@@ -103,10 +104,10 @@ export function FaceToFacePage() {
     <div
       ref={boundary}
       data-testid="face-to-face"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: color.white }}
     >
       <MyAppBar title="面对面邀请" />
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: color.white }}>
         <div style={{ position: 'relative', width: '100%', height: px(150 + 407.5 + 30) }}>
           <img
             src={shareImg}
@@ -150,8 +151,8 @@ export function FaceToFacePage() {
                 width: px(166),
                 height: px(166),
                 boxSizing: 'border-box',
-                background: '#fff',
-                border: '0.5px solid #000',
+                background: color.white,
+                border: `0.5px solid ${color.black}`,
                 borderRadius: px(5),
                 overflow: 'hidden',
               }}
@@ -167,7 +168,7 @@ export function FaceToFacePage() {
               <DottedLine />
             </div>
             <div style={{ height: px(18.5) }} />
-            <span style={{ fontSize: px(14), color: '#999' }}>注册成功送1000积分</span>
+            <span style={{ fontSize: px(14), color: color.textMuted }}>注册成功送1000积分</span>
             <div style={{ height: px(20.5) }} />
             <button
               type="button"
@@ -179,8 +180,8 @@ export function FaceToFacePage() {
                 height: px(35),
                 border: 'none',
                 borderRadius: px(4),
-                background: code === null ? '#9dbdf7' : '#2f7cf6',
-                color: '#fff',
+                background: code === null ? '#9dbdf7' : color.brand,
+                color: color.white,
                 fontSize: px(15),
               }}
             >

@@ -14,7 +14,8 @@ import { presentLayer } from '../../widget/dialog_host';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { px } from '../../widget/screen';
 import { ShowDialog } from '../../widget/show_dialog';
-import { TIP_BLUE, TIP_GREY, TipCard } from '../../widget/tip_card';
+import { TipCard } from '../../widget/tip_card';
+import { color } from '../../widget/tokens';
 import { useAction } from '../../widget/use_action';
 import { useDoubleBackExit } from '../common/double_back';
 import { readActionReply, shownMessage } from '../common/read_reply';
@@ -27,8 +28,6 @@ import { noticeLines, ROLE_CARDS, type RoleCard } from './identify_texts';
 // After a successful choice the stored sign-in is cleared (it still names the visitor's role)
 // and he signs in again; the new sign-in opens his new role's shell.
 
-const BLUE = '#2f7cf6';
-
 function NoticeCard({ onClose }: { onClose: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: px(315) }}>
@@ -40,14 +39,14 @@ function NoticeCard({ onClose }: { onClose: () => void }) {
           width: '100%',
           height: px(440),
           boxSizing: 'border-box',
-          background: '#fff',
+          background: color.white,
           borderRadius: px(10),
           padding: `${px(16)} ${px(16)} ${px(12)}`,
           display: 'flex',
           flexDirection: 'column',
         }}
       >
-        <div style={{ textAlign: 'center', color: BLUE, fontSize: px(17), fontWeight: 600 }}>
+        <div style={{ textAlign: 'center', color: color.brand, fontSize: px(17), fontWeight: 600 }}>
           鹭川加气平台入驻须知
         </div>
         <div
@@ -57,7 +56,7 @@ function NoticeCard({ onClose }: { onClose: () => void }) {
             marginTop: px(10),
             fontSize: px(13),
             lineHeight: 1.5,
-            color: '#333',
+            color: color.text,
           }}
         >
           {noticeLines().map((line, i) => (
@@ -75,8 +74,8 @@ function NoticeCard({ onClose }: { onClose: () => void }) {
             height: px(40),
             border: 'none',
             borderRadius: px(20),
-            background: BLUE,
-            color: '#fff',
+            background: color.brand,
+            color: color.white,
             fontSize: px(15),
           }}
         >
@@ -102,14 +101,14 @@ function Card({ card, selected, onTap }: { card: RoleCard; selected: boolean; on
         alignItems: 'center',
         marginTop: px(10),
         padding: `${px(12)} ${px(14)}`,
-        background: '#fff',
+        background: color.white,
         borderRadius: px(6),
-        border: `1px solid ${selected ? BLUE : '#e6e6e6'}`,
+        border: `1px solid ${selected ? color.brand : '#e6e6e6'}`,
         cursor: 'pointer',
       }}
     >
       <div style={{ flex: 1 }}>
-        <div style={{ fontSize: px(16), color: '#333', fontWeight: 600 }}>{card.title}</div>
+        <div style={{ fontSize: px(16), color: color.text, fontWeight: 600 }}>{card.title}</div>
         <div style={{ marginTop: px(6), fontSize: px(12), color: '#888', lineHeight: 1.5 }}>
           <div>{card.lines[0]}</div>
           <div>{card.lines[1]}</div>
@@ -121,7 +120,7 @@ function Card({ card, selected, onTap }: { card: RoleCard; selected: boolean; on
 }
 
 function GroupTitle({ text }: { text: string }) {
-  return <div style={{ marginTop: px(16), fontSize: px(14), color: '#666' }}>{text}</div>;
+  return <div style={{ marginTop: px(16), fontSize: px(14), color: color.textSecondary }}>{text}</div>;
 }
 
 /** Asks before sending: a role once chosen cannot be changed. */
@@ -140,10 +139,10 @@ function askToConfirm(onConfirm: () => void): void {
       }
       onOutside={close}
       buttons={[
-        { text: '取消', color: TIP_GREY, onTap: close },
+        { text: '取消', color: color.textMuted, onTap: close },
         {
           text: '确定',
-          color: TIP_BLUE,
+          color: color.brand,
           onTap: () => {
             onConfirm();
             close();
@@ -197,11 +196,11 @@ export function IdentifyPage() {
       >
         <img src={homeBanner} alt="" style={{ display: 'block', width: '100%', borderRadius: px(6) }} />
         <div style={{ display: 'flex', alignItems: 'center', marginTop: px(16) }}>
-          <span style={{ fontSize: px(16), color: '#333', fontWeight: 600 }}>选择您的入驻分类</span>
+          <span style={{ fontSize: px(16), color: color.text, fontWeight: 600 }}>选择您的入驻分类</span>
           <span
             role="button"
             onClick={_showQrcodeDialog}
-            style={{ marginLeft: px(10), fontSize: px(13), color: BLUE, cursor: 'pointer' }}
+            style={{ marginLeft: px(10), fontSize: px(13), color: color.brand, cursor: 'pointer' }}
           >
             入驻须知
           </span>
@@ -223,14 +222,14 @@ export function IdentifyPage() {
             height: px(44),
             border: 'none',
             borderRadius: px(22),
-            background: BLUE,
-            color: '#fff',
+            background: color.brand,
+            color: color.white,
             fontSize: px(16),
           }}
         >
           确认
         </button>
-        <div style={{ marginTop: px(12), textAlign: 'center', fontSize: px(12), color: '#999' }}>
+        <div style={{ marginTop: px(12), textAlign: 'center', fontSize: px(12), color: color.textMuted }}>
           身份信息一旦选择无法切换，请按照实际情况选择哦
         </div>
       </div>

@@ -14,6 +14,7 @@ import { Routers } from '../../navigation/routes';
 import { userOf } from '../../utils/current_user';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
+import { color } from '../../widget/tokens';
 import { _getCarInfo } from './car_info_request';
 import { buildLumLaunchData, isWebHostPage, lumLaunchAddress, shownTitle } from './launch_data';
 import { createLumHandlers, initialLumBridgeState } from './lum_bridge_host';
@@ -175,7 +176,7 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
         />
       )}
       {url !== undefined && address === null && !isWebHostPage(url, config.h5Base) && (
-        <p data-testid="webview-external" style={{ textAlign: 'center', color: '#999' }}>
+        <p data-testid="webview-external" style={{ textAlign: 'center', color: color.textMuted }}>
           页面已在浏览器中打开
         </p>
       )}

@@ -1,5 +1,6 @@
 import backArrow from '../../assets/webview/driver_back_black.svg';
 import { px } from '../../widget/screen';
+import { color } from '../../widget/tokens';
 
 // The white title bar of the web-view pages: a back arrow on the left, the title centred.
 // The arrow calls the page's own back path (the frame's history first).
@@ -16,7 +17,7 @@ export function WebViewAppBar({ title, onBack }: WebViewAppBarProps) {
         position: 'relative',
         flex: 'none',
         height: px(44),
-        background: '#fff',
+        background: color.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -65,7 +66,7 @@ export const webViewPageStyle = {
   flexDirection: 'column',
   width: '100%',
   height: '100%',
-  background: '#fff',
+  background: color.white,
   paddingTop: 'env(safe-area-inset-top)',
   paddingBottom: 'env(safe-area-inset-bottom)',
   boxSizing: 'border-box',
@@ -76,5 +77,5 @@ export const webViewFrameStyle = {
   width: '100%',
   border: 'none',
   display: 'block',
-  background: '#fff',
+  background: color.white,
 } as const;

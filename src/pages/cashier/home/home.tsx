@@ -20,6 +20,7 @@ import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { statusBarFill } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { readReply } from '../../common/read_reply';
@@ -166,20 +167,20 @@ export function CashierHomePage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#f5f5f5',
+        background: color.pageGrey,
         isolation: 'isolate',
       }}
     >
       <PagedQueryView paged={paged} testId="cashier-home" onRefresh={askCounts}>
         <div>
-          <div style={statusBarFill('#f5f5f5')} />
+          <div style={statusBarFill(color.pageGrey)} />
           <div
             style={{
               paddingTop: px(10),
               paddingBottom: px(10),
               textAlign: 'center',
               fontSize: px(17),
-              color: '#333',
+              color: color.text,
             }}
           >
             收银员端

@@ -7,11 +7,10 @@ import homeQrcode from '../../../assets/cashier/home_qrcode.svg';
 import homeSign from '../../../assets/cashier/home_sign.svg';
 import { SAFE_TOP } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { TAB_TITLES } from './home_rules';
 
 // The blocks of the cashier home above its order list, and the sticky order bar.
-
-export const HOME_BLUE = '#2f7cf6';
 
 export interface Counts {
   nopay: string;
@@ -42,8 +41,8 @@ export function StationCard({ stationName, dateText, counts, onHistory }: Statio
         margin: `0 ${px(15)}`,
         padding: px(15),
         borderRadius: px(8),
-        background: HOME_BLUE,
-        color: '#fff',
+        background: color.brand,
+        color: color.white,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -86,7 +85,7 @@ export function Shortcuts({ onTap }: { onTap: (index: number) => void }) {
           }}
         >
           <img src={item.icon} alt="" style={{ width: px(44), height: px(44) }} />
-          <span style={{ marginTop: px(6), fontSize: px(13), color: '#333' }}>{item.title}</span>
+          <span style={{ marginTop: px(6), fontSize: px(13), color: color.text }}>{item.title}</span>
         </div>
       ))}
     </div>
@@ -132,12 +131,16 @@ export function OrderBar({ selected, onMore, onTab }: OrderBarProps) {
         height: px(84),
         boxSizing: 'border-box',
         padding: `${px(12)} ${px(15)} 0`,
-        background: '#f5f5f5',
+        background: color.pageGrey,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontSize: px(17), fontWeight: 600, color: '#333' }}>订单管理</span>
-        <span role="link" onClick={onMore} style={{ fontSize: px(13), color: '#999', cursor: 'pointer' }}>
+        <span style={{ flex: 1, fontSize: px(17), fontWeight: 600, color: color.text }}>订单管理</span>
+        <span
+          role="link"
+          onClick={onMore}
+          style={{ fontSize: px(13), color: color.textMuted, cursor: 'pointer' }}
+        >
           更多&gt;
         </span>
       </div>
@@ -154,8 +157,8 @@ export function OrderBar({ selected, onMore, onTab }: OrderBarProps) {
               paddingBottom: px(6),
               fontSize: px(14),
               cursor: 'pointer',
-              color: index === selected ? HOME_BLUE : '#666',
-              borderBottom: index === selected ? `2px solid ${HOME_BLUE}` : '2px solid transparent',
+              color: index === selected ? color.brand : color.textSecondary,
+              borderBottom: index === selected ? `2px solid ${color.brand}` : '2px solid transparent',
             }}
           >
             {title}

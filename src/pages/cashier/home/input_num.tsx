@@ -10,12 +10,11 @@ import { MyAppBar } from '../../../widget/my_app_bar';
 import { NumberField } from '../../../widget/number_field';
 import { isPositiveNumber } from '../../../widget/number_field_rule';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
 import { useAlive } from '../../common/use_alive';
 import { carNumberOf, decodeScanInfo, orderBody, TYPE_DRIVER } from './input_num_rules';
 import { dioOrderPlatform, GasOrderCreation, tellOrderOutcome } from './order_creation';
-
-export const CASHIER_BLUE = '#2f7cf6';
 
 export interface InputNumPageProps {
   /** The scanned text, a JSON object. */
@@ -64,7 +63,7 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
   const _carTip = () => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${px(30)} 0` }}>
       <img src={inputCar} alt="" style={{ width: px(120), height: px(80) }} />
-      <div data-testid="car-number" style={{ marginTop: px(12), fontSize: px(18), color: '#333' }}>
+      <div data-testid="car-number" style={{ marginTop: px(12), fontSize: px(18), color: color.text }}>
         {carNumberOf(type, scan, car)}
       </div>
     </div>
@@ -75,11 +74,11 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
       style={{
         margin: `0 ${px(15)}`,
         padding: px(20),
-        background: '#fff',
+        background: color.white,
         borderRadius: px(8),
       }}
     >
-      <div style={{ fontSize: px(14), color: '#999' }}>请输入本次加气量(公斤)</div>
+      <div style={{ fontSize: px(14), color: color.textMuted }}>请输入本次加气量(公斤)</div>
       <NumberField
         value={quantity}
         onChange={setQuantity}
@@ -88,9 +87,9 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
           width: '100%',
           marginTop: px(15),
           padding: `${px(8)} 0`,
-          borderBottom: '0.5px solid #e5e5e5',
+          borderBottom: `0.5px solid ${color.barLine}`,
           fontSize: px(30),
-          color: '#333',
+          color: color.text,
         }}
       />
     </div>
@@ -107,8 +106,8 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
         margin: `${px(40)} ${px(15)} 0`,
         border: 'none',
         borderRadius: px(5),
-        background: CASHIER_BLUE,
-        color: '#fff',
+        background: color.brand,
+        color: color.white,
         fontSize: px(16),
         opacity: sending.busy ? 0.6 : 1,
       }}
@@ -119,7 +118,7 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
   );
 
   return (
-    <div style={{ minHeight: '100%', background: '#f5f5f5' }}>
+    <div style={{ minHeight: '100%', background: color.pageGrey }}>
       <MyAppBar title="输入加气量" context={page} />
       {_carTip()}
       {_input()}

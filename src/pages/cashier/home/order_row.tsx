@@ -5,6 +5,7 @@ import type { CashierOrderListDataRecords } from '../../../bean/cashier_order_li
 import { quantityText, yuan } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { statusStamp } from './home_rules';
 
 // One order of the cashier home's list.
@@ -17,7 +18,7 @@ export interface OrderRowProps {
 
 export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
   const stamp = statusStamp(row.orderStatus);
-  const amountColour = row.orderStatus === 1 ? '#ff3b30' : '#333';
+  const amountColour = row.orderStatus === 1 ? '#ff3b30' : color.text;
   return (
     <div
       data-testid="order-row"
@@ -27,15 +28,15 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
         margin: `0 ${px(15)} ${px(10)}`,
         padding: px(15),
         borderRadius: px(8),
-        background: '#fff',
+        background: color.white,
         cursor: 'pointer',
         // Rows off screen are not laid out until they scroll into view.
         contentVisibility: 'auto',
         containIntrinsicSize: `auto ${px(130)}`,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, fontSize: px(12), color: '#666', lineHeight: 1.8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: px(15), color: '#333' }}>
+      <div style={{ flex: 1, minWidth: 0, fontSize: px(12), color: color.textSecondary, lineHeight: 1.8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', fontSize: px(15), color: color.text }}>
           <img src={homeCar} alt="" style={{ width: px(18), height: px(18), marginRight: px(5) }} />
           <span>{row.carNumber ?? ''}</span>
           <img src={homeArrow} alt="" style={{ width: px(12), height: px(12), marginLeft: px(4) }} />
@@ -55,10 +56,10 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
             alignItems: 'center',
             marginTop: px(4),
             padding: `${px(2)} ${px(8)}`,
-            border: '0.5px solid #2f7cf6',
+            border: `0.5px solid ${color.brand}`,
             borderRadius: px(12),
-            background: '#fff',
-            color: '#2f7cf6',
+            background: color.white,
+            color: color.brand,
             fontSize: px(12),
           }}
         >
@@ -75,7 +76,7 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
         <div data-testid="order-amount" style={{ fontSize: px(18), fontWeight: 600, color: amountColour }}>
           {yuan(row.amount)}
         </div>
-        <div style={{ marginTop: px(4), fontSize: px(12), color: '#999' }}>
+        <div style={{ marginTop: px(4), fontSize: px(12), color: color.textMuted }}>
           {quantityText(row.gasQty)}公斤
         </div>
       </div>

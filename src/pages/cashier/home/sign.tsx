@@ -15,6 +15,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { showLoading } from '../../../widget/loading';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
 import { LoadFailed } from '../../common/load_failed';
 import { readActionReply, readReply } from '../../common/read_reply';
@@ -29,8 +30,6 @@ import {
   plainDateTime,
   remainingText,
 } from './sign_rules';
-
-const BLUE = '#2f7cf6';
 
 /** Whether the last clock-in is known yet; the button stays locked until it is. */
 type RecordState = 'loading' | 'failed' | 'known';
@@ -192,8 +191,8 @@ export function SignPage() {
     <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: px(18) }}>
       <img src={icon} alt="" style={{ width: px(18), height: px(18), marginRight: px(8) }} />
       <div>
-        <div style={{ fontSize: px(14), color: '#333' }}>{label}</div>
-        <div data-testid={label} style={{ marginTop: px(4), fontSize: px(13), color: '#999' }}>
+        <div style={{ fontSize: px(14), color: color.text }}>{label}</div>
+        <div data-testid={label} style={{ marginTop: px(4), fontSize: px(13), color: color.textMuted }}>
           {value}
         </div>
       </div>
@@ -207,18 +206,18 @@ export function SignPage() {
         alignItems: 'center',
         margin: px(15),
         padding: px(15),
-        background: '#fff',
+        background: color.white,
         borderRadius: px(8),
       }}
     >
       <div style={{ flex: 1 }}>
-        <div style={{ fontSize: px(16), color: '#333' }}>{me.userName}</div>
-        <div style={{ marginTop: px(5), fontSize: px(13), color: '#999' }}>{me.orgName}</div>
+        <div style={{ fontSize: px(16), color: color.text }}>{me.userName}</div>
+        <div style={{ marginTop: px(5), fontSize: px(13), color: color.textMuted }}>{me.orgName}</div>
       </div>
       <span
         role="link"
         onClick={() => void Routers.navigateTo(page, Routers.sign_record_page)}
-        style={{ color: BLUE, fontSize: px(14), cursor: 'pointer' }}
+        style={{ color: color.brand, fontSize: px(14), cursor: 'pointer' }}
       >
         打卡记录
       </span>
@@ -240,14 +239,14 @@ export function SignPage() {
         margin: `${px(20)} auto ${px(15)}`,
         border: 'none',
         borderRadius: '50%',
-        background: allowed ? BLUE : '#c8c8c8',
-        color: '#fff',
+        background: allowed ? color.brand : '#c8c8c8',
+        color: color.white,
       }}
     >
       <span style={{ fontSize: px(18) }}>签到打卡</span>
       <span
         data-testid="sign-clock"
-        style={{ marginTop: px(6), fontSize: px(14), color: allowed ? '#cfe0ff' : '#fff' }}
+        style={{ marginTop: px(6), fontSize: px(14), color: allowed ? '#cfe0ff' : color.white }}
       >
         {clock}
       </span>
@@ -256,7 +255,7 @@ export function SignPage() {
 
   const _signTip = () => (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: px(13) }}>
-      <span data-testid="sign-location" style={{ color: '#999' }}>
+      <span data-testid="sign-location" style={{ color: color.textMuted }}>
         {locationText}
       </span>
       <img
@@ -264,14 +263,14 @@ export function SignPage() {
         alt=""
         style={{ width: px(14), height: px(14), margin: `0 ${px(4)} 0 ${px(8)}` }}
       />
-      <span role="link" onClick={_startLocation} style={{ color: BLUE, cursor: 'pointer' }}>
+      <span role="link" onClick={_startLocation} style={{ color: color.brand, cursor: 'pointer' }}>
         重新定位
       </span>
     </div>
   );
 
   const _signRecord = () => (
-    <div style={{ margin: `0 ${px(15)}`, padding: px(20), background: '#fff', borderRadius: px(8) }}>
+    <div style={{ margin: `0 ${px(15)}`, padding: px(20), background: color.white, borderRadius: px(8) }}>
       {_item(signTime, '上次打卡时间', lastTimeText)}
       {_item(signLocation, '上次打卡地点', lastPlaceText)}
       {record === 'failed' && (
@@ -283,7 +282,7 @@ export function SignPage() {
   );
 
   return (
-    <div style={{ minHeight: '100%', background: '#f5f5f5' }}>
+    <div style={{ minHeight: '100%', background: color.pageGrey }}>
       <MyAppBar title="打卡" context={page} />
       {_info()}
       {_signRecord()}

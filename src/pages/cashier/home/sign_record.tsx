@@ -10,6 +10,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { MonthRow, monthLabel, readPickedText } from './month_row';
@@ -80,15 +81,19 @@ export function SignRecordPage() {
     <div
       key={`${String(record.id)}-${String(index)}`}
       data-testid="sign-record"
-      style={{ padding: `${px(12)} 0`, borderBottom: '0.5px solid #eee' }}
+      style={{ padding: `${px(12)} 0`, borderBottom: `0.5px solid ${color.line}` }}
     >
-      <div style={{ fontSize: px(15), color: '#333' }}>{recordTimeText(record.createTime)}</div>
-      <div style={{ marginTop: px(4), fontSize: px(13), color: '#999' }}>{record.location ?? ''}</div>
+      <div style={{ fontSize: px(15), color: color.text }}>{recordTimeText(record.createTime)}</div>
+      <div style={{ marginTop: px(4), fontSize: px(13), color: color.textMuted }}>
+        {record.location ?? ''}
+      </div>
     </div>
   );
 
   const _buildList = () => (
-    <div style={{ margin: `0 ${px(15)}`, padding: `0 ${px(15)}`, background: '#fff', borderRadius: px(8) }}>
+    <div
+      style={{ margin: `0 ${px(15)}`, padding: `0 ${px(15)}`, background: color.white, borderRadius: px(8) }}
+    >
       {records.map(_item)}
     </div>
   );
@@ -96,12 +101,14 @@ export function SignRecordPage() {
   const _buildEmpty = () => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: px(80) }}>
       <img src={searchEmpty} alt="" style={{ width: px(160), height: px(120) }} />
-      <div style={{ marginTop: px(12), fontSize: px(14), color: '#999' }}>没有找到对应的相关内容</div>
+      <div style={{ marginTop: px(12), fontSize: px(14), color: color.textMuted }}>
+        没有找到对应的相关内容
+      </div>
     </div>
   );
 
   return (
-    <PageScaffold title="打卡记录" background={'#f5f5f5'} context={page}>
+    <PageScaffold title="打卡记录" background={color.pageGrey} context={page}>
       <MonthRow label={label} onTap={showPickerDate} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(15) }}>
         {records.length > 0 ? _buildList() : _buildEmpty()}

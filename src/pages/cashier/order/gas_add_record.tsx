@@ -12,6 +12,7 @@ import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { LoadMoreFooter, type LoadMoreState } from '../../../widget/refresh_defaults';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { MonthRow, monthLabel, readPickedText } from '../home/month_row';
@@ -107,9 +108,9 @@ export function GasRecordPage() {
         display: 'flex',
         alignItems: 'center',
         padding: `${px(14)} 0`,
-        borderBottom: '0.5px solid #eee',
+        borderBottom: `0.5px solid ${color.line}`,
         fontSize: px(14),
-        color: '#333',
+        color: color.text,
       }}
     >
       <span>{row.curDate ?? ''}</span>
@@ -127,7 +128,7 @@ export function GasRecordPage() {
         margin: `0 ${px(15)} ${px(15)}`,
         padding: `0 ${px(15)}`,
         overflowY: 'auto',
-        background: '#fff',
+        background: color.white,
         borderRadius: px(8),
       }}
     >
@@ -137,7 +138,7 @@ export function GasRecordPage() {
           data-testid="list-empty"
           role={view.state === 'failed' ? 'button' : undefined}
           onClick={view.state === 'failed' ? _getList : undefined}
-          style={{ padding: `${px(40)} 0`, textAlign: 'center', color: '#999', fontSize: px(14) }}
+          style={{ padding: `${px(40)} 0`, textAlign: 'center', color: color.textMuted, fontSize: px(14) }}
         >
           {view.state === 'failed' ? '加载失败，请点击重试' : '暂无数据'}
         </div>
@@ -154,7 +155,7 @@ export function GasRecordPage() {
   );
 
   return (
-    <PageScaffold title="历史记录" background={'#f5f5f5'} context={page}>
+    <PageScaffold title="历史记录" background={color.pageGrey} context={page}>
       {_content()}
     </PageScaffold>
   );

@@ -3,6 +3,7 @@ import { config } from '../../../config';
 import { usePage } from '../../../navigation/page_context';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 
 // Not the cashier's order detail: a fixed sample of one, on the route "/OrderDetailPage" that
 // the table keeps although no screen opens it (ROUTES marks it unopened). It asks for nothing.
@@ -16,7 +17,7 @@ const card = (children: ReactNode) => (
     style={{
       margin: `${px(10)} ${px(15)} 0`,
       padding: `0 ${px(15)}`,
-      background: '#fff',
+      background: color.white,
       borderRadius: px(8),
     }}
   >
@@ -24,7 +25,7 @@ const card = (children: ReactNode) => (
   </div>
 );
 
-const rule = { borderBottom: '0.5px solid #eee' } as const;
+const rule = { borderBottom: `0.5px solid ${color.line}` } as const;
 
 const rowStyle = {
   display: 'flex',
@@ -39,21 +40,21 @@ export function OrderDetailPage() {
 
   const _item = (label: string) => (
     <div key={label} style={{ ...rowStyle, ...rule }}>
-      <span style={{ color: '#999' }}>{label}</span>
-      <span style={{ color: '#333' }}>{SAMPLE}</span>
+      <span style={{ color: color.textMuted }}>{label}</span>
+      <span style={{ color: color.text }}>{SAMPLE}</span>
     </div>
   );
 
   const _item1 = () => (
     <div style={{ ...rowStyle, ...rule }}>
-      <span style={{ color: '#999' }}>优惠金额</span>
+      <span style={{ color: color.textMuted }}>优惠金额</span>
       <span style={{ color: RED }}>-￥20</span>
     </div>
   );
 
   const _item2 = () => (
     <div style={{ ...rowStyle, justifyContent: 'flex-end' }}>
-      <span style={{ color: '#333' }}>小计</span>
+      <span style={{ color: color.text }}>小计</span>
       <span style={{ marginLeft: px(8), color: RED }}>￥362</span>
     </div>
   );
@@ -66,8 +67,8 @@ export function OrderDetailPage() {
         margin: `${px(10)} ${px(15)} 0`,
         padding: px(15),
         borderRadius: px(8),
-        background: '#2f7cf6',
-        color: '#fff',
+        background: color.brand,
+        color: color.white,
         fontSize: px(14),
       }}
     >
@@ -90,13 +91,13 @@ export function OrderDetailPage() {
 
   const _tip = () => (
     <div style={{ padding: px(15), fontSize: px(13) }}>
-      <div style={{ color: '#333' }}>优惠说明</div>
-      <div style={{ marginTop: px(6), color: '#999', lineHeight: 1.6 }}>
+      <div style={{ color: color.text }}>优惠说明</div>
+      <div style={{ marginTop: px(6), color: color.textMuted, lineHeight: 1.6 }}>
         单车单日加注量≤600公斤按平台结算价享受优惠；超出600公斤
         <br />
         部分按平台挂牌价结算
       </div>
-      <div style={{ marginTop: px(20), textAlign: 'center', color: '#666' }}>
+      <div style={{ marginTop: px(20), textAlign: 'center', color: color.textSecondary }}>
         对此订单有疑问？请联系{config.servicePhone}
       </div>
     </div>
@@ -114,7 +115,7 @@ export function OrderDetailPage() {
   );
 
   return (
-    <PageScaffold title="订单详情" background={'#f5f5f5'} context={page}>
+    <PageScaffold title="订单详情" background={color.pageGrey} context={page}>
       {_content()}
     </PageScaffold>
   );

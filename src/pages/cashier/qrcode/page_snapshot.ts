@@ -1,3 +1,5 @@
+import { color } from '../../../widget/tokens';
+
 // Draws a page that is on screen into a PNG: backgrounds, borders, pictures and texts of its
 // elements at their places, at a given number of image pixels per logical pixel.
 
@@ -50,7 +52,7 @@ export async function snapshotPng(root: HTMLElement, pixelRatio: number): Promis
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d canvas');
   ctx.scale(pixelRatio, pixelRatio);
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = color.white;
   ctx.fillRect(0, 0, origin.width, origin.height);
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
   for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {

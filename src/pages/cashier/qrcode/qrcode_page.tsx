@@ -13,6 +13,7 @@ import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
+import { color } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
 import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
@@ -154,10 +155,10 @@ export function QrCodePage() {
           display: 'block',
           margin: `${px(10)} auto`,
           padding: `${px(10)} ${px(30)}`,
-          border: '1px solid #2f7cf6',
+          border: `1px solid ${color.brand}`,
           borderRadius: px(5),
-          background: '#fff',
-          color: '#2f7cf6',
+          background: color.white,
+          color: color.brand,
           fontSize: px(15),
         }}
       >
@@ -167,7 +168,7 @@ export function QrCodePage() {
   );
 
   return (
-    <div ref={root} style={{ minHeight: '100%', background: '#fff' }}>
+    <div ref={root} style={{ minHeight: '100%', background: color.white }}>
       <MyAppBar title="加气站收款码" context={page} />
       {_content()}
     </div>

@@ -14,6 +14,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../double_back';
 import { TabAppBar } from '../tab_app_bar';
 import { useTabBackHandler } from '../tab_shell';
@@ -105,20 +106,20 @@ export function MePage() {
               height: px(60),
               borderRadius: '50%',
               objectFit: 'cover',
-              background: '#fff',
+              background: color.white,
             }}
           />
           <div style={{ flex: 1, marginLeft: px(12), minWidth: 0 }}>
-            <div data-testid="me-name" style={{ fontSize: px(18), color: '#fff', fontWeight: 600 }}>
+            <div data-testid="me-name" style={{ fontSize: px(18), color: color.white, fontWeight: 600 }}>
               {user?.userName ?? ''}
             </div>
-            <div data-testid="me-org" style={{ marginTop: px(6), fontSize: px(13), color: '#fff' }}>
+            <div data-testid="me-org" style={{ marginTop: px(6), fontSize: px(13), color: color.white }}>
               {user?.orgName ?? ''}
             </div>
           </div>
           <img src={meArrowRight} alt="" style={{ width: px(8), height: px(14) }} />
         </div>
-        <div style={{ marginTop: px(12), background: '#fff', borderRadius: px(8) }}>
+        <div style={{ marginTop: px(12), background: color.white, borderRadius: px(8) }}>
           {meRows(UserUtil.getUseInfo()).map((row) => (
             <div
               key={row.label}
@@ -129,12 +130,12 @@ export function MePage() {
                 alignItems: 'center',
                 height: px(52),
                 padding: `0 ${px(16)}`,
-                borderBottom: '0.5px solid #eeeeee',
+                borderBottom: `0.5px solid ${color.line}`,
                 cursor: 'pointer',
               }}
             >
               <img src={rowIcon(row.icon)} alt="" style={{ width: px(20), height: px(20) }} />
-              <span style={{ flex: 1, marginLeft: px(12), fontSize: px(15), color: '#333' }}>
+              <span style={{ flex: 1, marginLeft: px(12), fontSize: px(15), color: color.text }}>
                 {row.label}
               </span>
               <img

@@ -10,6 +10,7 @@ import { log } from '../../../utils/log';
 import { UserUtil } from '../../../utils/user_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { _getCarInfo } from '../../webview/car_info_request';
 import { WEB_VIEW_SANDBOX } from '../../webview/web_host_frame';
 import { createDoubleBackExit } from '../double_back';
@@ -104,7 +105,7 @@ export function H5MsgPage() {
   return (
     <PageScaffold
       appBar={<TabAppBar title="消息" leading={arrow} />}
-      background={'#fff'}
+      background={color.white}
       testId="h5-msg-page"
     >
       {address !== null && (
@@ -116,7 +117,7 @@ export function H5MsgPage() {
           // replaces the app or hands its links out.
           sandbox={WEB_VIEW_SANDBOX}
           onError={() => log('H5MsgPage: 页面加载失败')}
-          style={{ flex: 1, width: '100%', border: 'none', display: 'block', background: '#fff' }}
+          style={{ flex: 1, width: '100%', border: 'none', display: 'block', background: color.white }}
         />
       )}
     </PageScaffold>

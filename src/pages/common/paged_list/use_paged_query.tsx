@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../network/dio_manager';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { readReply } from '../read_reply';
 import { useAlive } from '../use_alive';
 import { type ListController, useListController } from './list_controller';
@@ -199,7 +200,12 @@ function EmptyState({ text }: { text: ReactNode }) {
   return (
     <div
       data-testid="list-empty"
-      style={{ padding: `${px(60)} 0 ${px(20)}`, textAlign: 'center', color: '#999999', fontSize: px(14) }}
+      style={{
+        padding: `${px(60)} 0 ${px(20)}`,
+        textAlign: 'center',
+        color: color.textMuted,
+        fontSize: px(14),
+      }}
     >
       {text}
     </div>

@@ -13,6 +13,7 @@ import { UserUtil } from '../../../utils/user_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
+import { color } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
@@ -116,25 +117,25 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
   ];
 
   return (
-    <PageScaffold title="账户详情" background={'#f5f6fa'}>
+    <PageScaffold title="账户详情" background={color.pageGreyBlue}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div
           data-testid="account-card"
           style={{
             margin: `${px(10)} ${px(15)} 0`,
             padding: px(16),
-            background: '#fff',
+            background: color.white,
             borderRadius: px(6),
           }}
         >
-          <div style={{ fontSize: px(13), color: '#666' }}>账户总额(元)</div>
+          <div style={{ fontSize: px(13), color: color.textSecondary }}>账户总额(元)</div>
           <div
             data-testid="account-total"
-            style={{ fontSize: px(28), fontWeight: 600, color: '#333', marginTop: px(4) }}
+            style={{ fontSize: px(28), fontWeight: 600, color: color.text, marginTop: px(4) }}
           >
             {moneyText(balance?.totalBalance)}
           </div>
-          <div style={{ fontSize: px(12), color: '#999', marginTop: px(6) }}>
+          <div style={{ fontSize: px(12), color: color.textMuted, marginTop: px(6) }}>
             {`账户总额包含其他车辆余额¥ ${moneyText(balance?.linkedTransferBalance)}`}
           </div>
           <div style={{ display: 'flex', marginTop: px(16) }}>
@@ -150,8 +151,8 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
                 height: px(36),
                 border: 'none',
                 borderRadius: px(18),
-                background: '#2f7cf6',
-                color: '#fff',
+                background: color.brand,
+                color: color.white,
                 fontSize: px(15),
               }}
             >
@@ -159,7 +160,7 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
             </button>
           </div>
         </div>
-        <div style={{ margin: `${px(10)} ${px(15)} 0`, background: '#fff', borderRadius: px(6) }}>
+        <div style={{ margin: `${px(10)} ${px(15)} 0`, background: color.white, borderRadius: px(6) }}>
           {items.map((item) => (
             <MenuRow key={item.title} title={item.title} icon={imagesCom(item.icon)} onTap={item.onTap} />
           ))}
@@ -172,8 +173,8 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
 function TopItem({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1 }}>
-      <div style={{ fontSize: px(12), color: '#999' }}>{label}</div>
-      <div style={{ fontSize: px(18), color: '#333', fontWeight: 600, marginTop: px(4) }}>{value}</div>
+      <div style={{ fontSize: px(12), color: color.textMuted }}>{label}</div>
+      <div style={{ fontSize: px(18), color: color.text, fontWeight: 600, marginTop: px(4) }}>{value}</div>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { MenuRow } from './menu_row';
 
 // "财务管理": the way to the two statements.
@@ -9,8 +10,8 @@ import { MenuRow } from './menu_row';
 export function ComFinancePage() {
   const page = usePage();
   return (
-    <PageScaffold title="财务管理" background={'#f5f6fa'}>
-      <div style={{ margin: `${px(10)} ${px(15)} 0`, background: '#fff', borderRadius: px(6) }}>
+    <PageScaffold title="财务管理" background={color.pageGreyBlue}>
+      <div style={{ margin: `${px(10)} ${px(15)} 0`, background: color.white, borderRadius: px(6) }}>
         <MenuRow
           title="卡车订单汇总"
           onTap={() => void Routers.navigateTo(page, Routers.com_truckorder_page)}

@@ -8,6 +8,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
 import { TabAppBar } from '../../common/tab_app_bar';
@@ -20,8 +21,6 @@ import { useCompanyHome } from './use_company_home';
 
 // "首页" of the company shell: balances, today's price range, the four counter tiles behind
 // the certification gate, and the banners (requests and state in use_company_home.ts).
-
-const BLUE = '#2f7cf6';
 
 interface Tile {
   title: string;
@@ -104,7 +103,7 @@ export function ComHomePage() {
   };
 
   return (
-    <PageScaffold appBar={<TabAppBar title="鹭川加气" />} background={'#f5f6fa'} testId="com-home">
+    <PageScaffold appBar={<TabAppBar title="鹭川加气" />} background={color.pageGreyBlue} testId="com-home">
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(20) }}>
         <div
           data-testid="com-account-card"
@@ -112,8 +111,8 @@ export function ComHomePage() {
             margin: `${px(10)} ${px(15)} 0`,
             padding: px(15),
             borderRadius: px(8),
-            background: `linear-gradient(135deg, ${BLUE}, #5a9bff)`,
-            color: '#fff',
+            background: `linear-gradient(135deg, ${color.brand}, #5a9bff)`,
+            color: color.white,
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
@@ -126,7 +125,7 @@ export function ComHomePage() {
             </span>
           </div>
           {!balance && balanceFailed ? (
-            <div style={{ marginTop: px(12), background: '#fff', borderRadius: px(6) }}>
+            <div style={{ marginTop: px(12), background: color.white, borderRadius: px(6) }}>
               <LoadFailed text="余额加载失败" onRetry={_getBalance} testId="com-balance-failed" compact />
             </div>
           ) : (
@@ -150,7 +149,7 @@ export function ComHomePage() {
             margin: `${px(10)} ${px(15)} 0`,
             padding: `0 ${px(12)}`,
             height: px(44),
-            background: '#fff',
+            background: color.white,
             borderRadius: px(6),
             display: 'flex',
             alignItems: 'center',
@@ -159,10 +158,10 @@ export function ComHomePage() {
           }}
         >
           <img src={imagesCom('com_price.png')} alt="" style={{ width: px(16), height: px(16) }} />
-          <span style={{ fontSize: px(14), color: '#333' }}>今日气价</span>
+          <span style={{ fontSize: px(14), color: color.text }}>今日气价</span>
           <span
             data-testid="com-price"
-            style={{ flex: 1, textAlign: 'right', fontSize: px(14), color: BLUE }}
+            style={{ flex: 1, textAlign: 'right', fontSize: px(14), color: color.brand }}
           >
             {`￥${moneyText(price?.loweast)}-￥${moneyText(price?.highest)}`}
           </span>
@@ -183,7 +182,7 @@ export function ComHomePage() {
               data-testid={`com-tile-${String(i)}`}
               onClick={() => onTile(i)}
               style={{
-                background: '#fff',
+                background: color.white,
                 borderRadius: px(6),
                 padding: px(12),
                 display: 'flex',
@@ -192,10 +191,10 @@ export function ComHomePage() {
               }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: px(15), color: '#333', fontWeight: 500 }}>{tile.title}</div>
-                <div style={{ marginTop: px(6), fontSize: px(11), color: '#999' }}>
+                <div style={{ fontSize: px(15), color: color.text, fontWeight: 500 }}>{tile.title}</div>
+                <div style={{ marginTop: px(6), fontSize: px(11), color: color.textMuted }}>
                   {tile.label}
-                  <span style={{ color: BLUE, margin: `0 ${px(2)}` }}>{values[i]}</span>
+                  <span style={{ color: color.brand, margin: `0 ${px(2)}` }}>{values[i]}</span>
                   {tile.unit}
                 </div>
               </div>
@@ -217,7 +216,12 @@ export function ComHomePage() {
           }}
         />
         <div
-          style={{ margin: `${px(16)} ${px(15)} ${px(8)}`, fontSize: px(16), fontWeight: 600, color: '#333' }}
+          style={{
+            margin: `${px(16)} ${px(15)} ${px(8)}`,
+            fontSize: px(16),
+            fontWeight: 600,
+            color: color.text,
+          }}
         >
           优惠专区
         </div>

@@ -2,6 +2,7 @@ import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { openRoleShell } from '../../common/open_role_shell';
 
 // The platform's logo and description; the footer starts the user's shell afresh.
@@ -18,14 +19,14 @@ const LIST_TWO = [
 
 const small = {
   fontSize: px(13),
-  color: '#666',
+  color: color.textSecondary,
   lineHeight: 1.8,
   whiteSpace: 'pre-wrap',
   margin: 0,
 } as const;
 const heading = {
   fontSize: px(17),
-  color: '#333',
+  color: color.text,
   fontWeight: 600,
   textAlign: 'center',
   margin: `${px(16)} 0 ${px(8)}`,
@@ -63,7 +64,7 @@ export function AboutUsDetail() {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#fff',
+        background: color.white,
       }}
     >
       <MyAppBar title="关于鹭川加气" context={page} />
@@ -77,7 +78,7 @@ export function AboutUsDetail() {
           margin: `${px(8)} 0 ${px(12)}`,
           textAlign: 'center',
           fontSize: px(14),
-          color: '#999',
+          color: color.textMuted,
         }}
       >
         鹭川加气

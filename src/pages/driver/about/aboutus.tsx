@@ -12,6 +12,7 @@ import { log } from '../../../utils/log';
 import { UserUtil } from '../../../utils/user_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 
@@ -83,20 +84,20 @@ export function AboutUs() {
         alignItems: 'center',
         height: px(50),
         padding: `0 ${px(15)}`,
-        borderTop: index === 0 ? 'none' : '0.5px solid #eeeeee',
+        borderTop: index === 0 ? 'none' : `0.5px solid ${color.line}`,
       }}
     >
-      <span style={{ flex: 1, fontSize: px(15), color: '#333' }}>{row.label}</span>
+      <span style={{ flex: 1, fontSize: px(15), color: color.text }}>{row.label}</span>
       {row.right !== undefined && (
-        <span style={{ fontSize: px(14), color: '#999', marginRight: px(6) }}>{row.right}</span>
+        <span style={{ fontSize: px(14), color: color.textMuted, marginRight: px(6) }}>{row.right}</span>
       )}
       <img src={driver2Image('Iconarrow_right_black.png')} alt="" style={{ width: px(14), height: px(14) }} />
     </div>
   );
 
   return (
-    <PageScaffold title="关于鹭川加气" background={'#f5f6f8'} context={page}>
-      <div style={{ background: '#fff', margin: px(12), borderRadius: px(8) }}>{_items.map(_item)}</div>
+    <PageScaffold title="关于鹭川加气" background={color.pageGreyCool} context={page}>
+      <div style={{ background: color.white, margin: px(12), borderRadius: px(8) }}>{_items.map(_item)}</div>
     </PageScaffold>
   );
 }

@@ -2,6 +2,7 @@ import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 
 // A fixed layout of the vehicle page with sample values: no request, nothing read, and only
 // the back button reacts. The vehicles drivers use are an H5 page.
@@ -18,7 +19,7 @@ const pill = {
 export function ManageCarPage() {
   const page = usePage();
   return (
-    <PageScaffold title="车辆管理" background={'#f5f6f8'} context={page}>
+    <PageScaffold title="车辆管理" background={color.pageGreyCool} context={page}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div
           style={{
@@ -34,7 +35,7 @@ export function ManageCarPage() {
             borderRadius: px(10),
           }}
         >
-          <div style={{ flex: 1, color: '#fff' }}>
+          <div style={{ flex: 1, color: color.white }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <span style={{ fontSize: px(28), fontWeight: 600 }}>99999.88</span>
               <img
@@ -46,16 +47,21 @@ export function ManageCarPage() {
             <div style={{ fontSize: px(13), marginTop: px(6), opacity: 0.9 }}>账户余额(元)</div>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: px(10) }}>
-            <span style={{ ...pill, background: '#fff', color: '#2f7cf6' }}>充值</span>
-            <span style={{ ...pill, border: '1px solid #fff', color: '#fff' }}>账户明细</span>
+            <span style={{ ...pill, background: color.white, color: color.brand }}>充值</span>
+            <span style={{ ...pill, border: `1px solid ${color.white}`, color: color.white }}>账户明细</span>
           </div>
         </div>
         <div
-          style={{ fontSize: px(15), color: '#333', fontWeight: 600, margin: `${px(16)} ${px(12)} ${px(8)}` }}
+          style={{
+            fontSize: px(15),
+            color: color.text,
+            fontWeight: 600,
+            margin: `${px(16)} ${px(12)} ${px(8)}`,
+          }}
         >
           车辆详细信息
         </div>
-        <div style={{ background: '#fff', margin: `0 ${px(12)} ${px(12)}`, borderRadius: px(8) }}>
+        <div style={{ background: color.white, margin: `0 ${px(12)} ${px(12)}`, borderRadius: px(8) }}>
           {ROWS.map((label) => (
             <div
               key={label}
@@ -65,12 +71,12 @@ export function ManageCarPage() {
                 alignItems: 'center',
                 height: px(46),
                 margin: `0 ${px(15)}`,
-                borderBottom: '0.5px solid #eeeeee',
+                borderBottom: `0.5px solid ${color.line}`,
                 fontSize: px(14),
               }}
             >
-              <span style={{ color: '#333' }}>{label}</span>
-              <span style={{ color: '#999' }}>鲁B1234</span>
+              <span style={{ color: color.text }}>{label}</span>
+              <span style={{ color: color.textMuted }}>鲁B1234</span>
             </div>
           ))}
           <div
@@ -79,7 +85,7 @@ export function ManageCarPage() {
               flexDirection: 'column',
               alignItems: 'center',
               padding: `${px(12)} 0`,
-              color: '#2f7cf6',
+              color: color.brand,
               fontSize: px(13),
             }}
           >

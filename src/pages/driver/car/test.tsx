@@ -1,11 +1,12 @@
 import { driver2Image } from '../../../assets/driver2';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 
 // A page for trying the swipe-back gesture; its back arrow is an icon only.
 
 export function Test() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: color.white }}>
       <div
         style={{
           position: 'relative',
@@ -13,7 +14,7 @@ export function Test() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          borderBottom: '0.5px solid #dddddd',
+          borderBottom: `0.5px solid ${color.border}`,
           background: '#f8f8f8',
         }}
       >
@@ -28,7 +29,7 @@ export function Test() {
             transform: 'scaleX(-1)',
           }}
         />
-        <span style={{ fontSize: px(17), color: '#333', fontWeight: 600 }}>滑动返回测试</span>
+        <span style={{ fontSize: px(17), color: color.text, fontWeight: 600 }}>滑动返回测试</span>
       </div>
       <div
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: px(16) }}

@@ -2,6 +2,7 @@ import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog2 } from '../../../widget/show_tip_dialog';
+import { color } from '../../../widget/tokens';
 import { CerScaffold, FootButton } from './cer_parts';
 
 // The end of every certification flow: the ways a new vehicle can be run and funded. The
@@ -12,7 +13,7 @@ const FUNDING = ['自动圈存', '手动圈存'] as const;
 
 const tip = {
   fontSize: px(12),
-  color: '#999',
+  color: color.textMuted,
   lineHeight: 1.7,
   whiteSpace: 'pre-wrap',
   margin: `${px(10)} ${px(15)}`,
@@ -20,7 +21,7 @@ const tip = {
 
 function OptionCard({ options }: { options: readonly string[] }) {
   return (
-    <div style={{ background: '#fff', margin: `0 ${px(12)}`, borderRadius: px(8) }}>
+    <div style={{ background: color.white, margin: `0 ${px(12)}`, borderRadius: px(8) }}>
       {options.map((text, i) => (
         <div
           key={text}
@@ -29,9 +30,9 @@ function OptionCard({ options }: { options: readonly string[] }) {
             alignItems: 'center',
             height: px(48),
             margin: `0 ${px(15)}`,
-            borderTop: i === 0 ? 'none' : '0.5px solid #eeeeee',
+            borderTop: i === 0 ? 'none' : `0.5px solid ${color.line}`,
             fontSize: px(15),
-            color: '#333',
+            color: color.text,
           }}
         >
           <img
@@ -61,7 +62,12 @@ export function AddCarPage() {
       }
     >
       <div
-        style={{ fontSize: px(16), color: '#333', fontWeight: 600, margin: `${px(18)} ${px(15)} ${px(12)}` }}
+        style={{
+          fontSize: px(16),
+          color: color.text,
+          fontWeight: 600,
+          margin: `${px(18)} ${px(15)} ${px(12)}`,
+        }}
       >
         请选择您的车辆经营类型
       </div>

@@ -6,11 +6,11 @@ import { log } from '../../../utils/log';
 import { ImagePickerWidget } from '../../../widget/image_picker_widget';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 
 // The building blocks of the certification screens: upload pages, confirmation pages and the
 // buttons held at the foot. The screens send nothing and keep no picture.
 
-export const BLUE = '#2f7cf6';
 const PALE_BLUE = '#a9c8fa';
 
 /** Pushes the next page of a flow; nothing is done when it returns. */
@@ -29,8 +29,8 @@ export function FootButton({ text, onTap, pale }: { text: string; onTap: () => v
           height: px(46),
           border: 'none',
           borderRadius: px(23),
-          background: pale ? PALE_BLUE : BLUE,
-          color: '#fff',
+          background: pale ? PALE_BLUE : color.brand,
+          color: color.white,
           fontSize: px(16),
         }}
       >
@@ -43,7 +43,7 @@ export function FootButton({ text, onTap, pale }: { text: string; onTap: () => v
 export function CerScaffold({
   title,
   page,
-  background = '#fff',
+  background = color.white,
   children,
   foot,
 }: {
@@ -67,7 +67,7 @@ export const headingStyle: CSSProperties = {
   color: '#222',
   margin: `${px(20)} ${px(15)} ${px(8)}`,
 };
-export const hintStyle: CSSProperties = { fontSize: px(13), color: '#999', margin: `0 ${px(15)}` };
+export const hintStyle: CSSProperties = { fontSize: px(13), color: color.textMuted, margin: `0 ${px(15)}` };
 
 export interface Slot {
   picture: string;
@@ -103,7 +103,7 @@ function _buildChooseTip(caption: string) {
         bottom: px(14),
         textAlign: 'center',
         fontSize: px(12),
-        color: '#999',
+        color: color.textMuted,
       }}
     >
       {caption}
@@ -128,7 +128,9 @@ export function UploadPage({ layout, page }: { layout: UploadSpec; page: PageCon
       <div style={headingStyle}>{layout.heading}</div>
       <div style={hintStyle}>{layout.hint}</div>
       {layout.label !== undefined && (
-        <div style={{ fontSize: px(15), color: '#333', margin: `${px(18)} ${px(15)} 0` }}>{layout.label}</div>
+        <div style={{ fontSize: px(15), color: color.text, margin: `${px(18)} ${px(15)} 0` }}>
+          {layout.label}
+        </div>
       )}
       {layout.slots.map((slot) => (
         <div
@@ -142,7 +144,9 @@ export function UploadPage({ layout, page }: { layout: UploadSpec; page: PageCon
           {_buildChooseTip(slot.caption)}
         </div>
       ))}
-      <div style={{ fontSize: px(13), color: '#999', margin: `${px(22)} ${px(15)} ${px(10)}` }}>拍摄要求</div>
+      <div style={{ fontSize: px(13), color: color.textMuted, margin: `${px(22)} ${px(15)} ${px(10)}` }}>
+        拍摄要求
+      </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: px(10) }}>
         {layout.tips.map((tip) => (
           <img key={tip} src={driver2Image(tip)} alt="" style={{ width: px(71.5), height: px(46.5) }} />
@@ -172,17 +176,17 @@ export function SureLayout({ layout, page }: { layout: SureSpec; page: PageConte
             alignItems: 'center',
             minHeight: px(48),
             margin: `0 ${px(15)}`,
-            borderBottom: '0.5px solid #eeeeee',
+            borderBottom: `0.5px solid ${color.line}`,
             fontSize: px(14),
           }}
         >
-          <span style={{ color: '#333' }}>{label}</span>
-          <span style={{ color: '#999' }}>{layout.value}</span>
+          <span style={{ color: color.text }}>{label}</span>
+          <span style={{ color: color.textMuted }}>{layout.value}</span>
         </div>
       ))}
-      <div style={{ fontSize: px(13), color: '#999', margin: `${px(14)} ${px(15)} 0` }}>
+      <div style={{ fontSize: px(13), color: color.textMuted, margin: `${px(14)} ${px(15)} 0` }}>
         {layout.question}
-        <span style={{ color: BLUE }}>点击重新识别</span>
+        <span style={{ color: color.brand }}>点击重新识别</span>
       </div>
       <div style={{ marginTop: px(18) }}>
         <FootButton text={layout.button} onTap={() => next(page, Routers.add_car)} />

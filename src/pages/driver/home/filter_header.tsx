@@ -1,5 +1,6 @@
 import { driverImage } from '../../../assets/driver/driver_images';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { regionLabel, tagLabel } from './filter_rules';
 import { SORT_DISTANCE, SORT_PRICE } from './station_rules';
 
@@ -29,7 +30,7 @@ function Chooser({ text, onTap }: { text: string; onTap: () => void }) {
         alignItems: 'center',
         gap: px(3),
         fontSize: px(13),
-        color: '#333',
+        color: color.text,
         cursor: 'pointer',
       }}
     >
@@ -50,7 +51,7 @@ function SortMark({ text, on, onTap }: { text: string; on: boolean; onTap: () =>
         alignItems: 'center',
         gap: px(3),
         fontSize: px(13),
-        color: '#333',
+        color: color.text,
         cursor: 'pointer',
       }}
     >
@@ -75,7 +76,7 @@ export function FilterHeader(props: FilterHeaderProps) {
         zIndex: 2,
         height: px(HEADER_HEIGHT),
         boxSizing: 'border-box',
-        background: '#fff',
+        background: color.white,
         padding: `${px(6)} ${px(12)}`,
         display: 'flex',
         flexDirection: 'column',
@@ -99,7 +100,7 @@ export function FilterHeader(props: FilterHeaderProps) {
           }}
         >
           <img src={driverImage('driver_home_search.png')} alt="" style={{ width: px(14), height: px(14) }} />
-          <span style={{ fontSize: px(13), color: '#999' }}>查找附近气站</span>
+          <span style={{ fontSize: px(13), color: color.textMuted }}>查找附近气站</span>
         </div>
         <span
           role="button"
@@ -109,7 +110,7 @@ export function FilterHeader(props: FilterHeaderProps) {
             alignItems: 'center',
             gap: px(3),
             fontSize: px(13),
-            color: '#2f7cf6',
+            color: color.brand,
             cursor: 'pointer',
           }}
         >

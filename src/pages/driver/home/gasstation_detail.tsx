@@ -11,6 +11,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { canNavigate, detailPrices, distanceLine, stationFromParam } from './detail_rules';
@@ -28,13 +29,13 @@ export interface GasDetailPageProps {
   param?: string;
 }
 
-const GREY = '#999';
-const BLUE = '#2f7cf6';
 const RED = '#f23d3d';
 
 function Section({ children }: { children: ReactNode }) {
   return (
-    <div style={{ background: '#fff', marginTop: px(8), padding: `${px(12)} ${px(15)}` }}>{children}</div>
+    <div style={{ background: color.white, marginTop: px(8), padding: `${px(12)} ${px(15)}` }}>
+      {children}
+    </div>
   );
 }
 
@@ -84,14 +85,17 @@ export function GasDetailPage({ gasstationId, latitude, longitude, distance, par
     // a back key would otherwise be stuck on an empty page.
     <>
       <MyAppBar title="气站详情" />
-      <div style={{ padding: px(40), textAlign: 'center', color: GREY, fontSize: px(14) }}>
+      <div style={{ padding: px(40), textAlign: 'center', color: color.textMuted, fontSize: px(14) }}>
         {failed ? '气站信息加载失败' : '加载中…'}
       </div>
     </>
   );
 
   return (
-    <div data-testid="gas-detail" style={{ height: '100%', overflowY: 'auto', background: '#f5f6f8' }}>
+    <div
+      data-testid="gas-detail"
+      style={{ height: '100%', overflowY: 'auto', background: color.pageGreyCool }}
+    >
       {body}
     </div>
   );
@@ -130,7 +134,13 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
         {pics.length > 0 && (
           <span
             data-testid="pic-counter"
-            style={{ position: 'absolute', right: px(12), bottom: px(10), color: '#fff', fontSize: px(12) }}
+            style={{
+              position: 'absolute',
+              right: px(12),
+              bottom: px(10),
+              color: color.white,
+              fontSize: px(12),
+            }}
           >
             {counter}/{pics.length}
           </span>
@@ -153,7 +163,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
       <Section>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <div style={{ width: `calc(100vw - ${px(60)})` }}>
-            <div data-testid="detail-name" style={{ fontSize: px(20), fontWeight: 600, color: '#333' }}>
+            <div data-testid="detail-name" style={{ fontSize: px(20), fontWeight: 600, color: color.text }}>
               {s.gasstationName ?? '-'}
             </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(5), marginTop: px(6) }}>
@@ -162,8 +172,8 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
                   key={`${tag}${String(i)}`}
                   style={{
                     fontSize: px(11),
-                    color: BLUE,
-                    background: '#fff',
+                    color: color.brand,
+                    background: color.white,
                     border: '0.5px solid #9cc0fb',
                     padding: `0 ${px(4)}`,
                     borderRadius: px(2),
@@ -182,7 +192,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
               flexDirection: 'column',
               alignItems: 'center',
               fontSize: px(11),
-              color: BLUE,
+              color: color.brand,
               cursor: 'pointer',
             }}
           >
@@ -210,7 +220,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
           style={{
             marginTop: px(8),
             fontSize: px(12),
-            color: '#666',
+            color: color.textSecondary,
             overflow: 'hidden',
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -233,7 +243,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
             onClick={() => {
               if (s.mobile) void dialNumber(s.mobile);
             }}
-            style={{ color: BLUE, cursor: 'pointer' }}
+            style={{ color: color.brand, cursor: 'pointer' }}
           >
             {s.mobile ?? '-'}
           </span>
@@ -242,13 +252,13 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
       <Section>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <div>
-            <div style={{ fontSize: px(15), color: '#333' }}>今日挂牌价</div>
+            <div style={{ fontSize: px(15), color: color.text }}>今日挂牌价</div>
             <span
               style={{
                 display: 'inline-block',
                 marginTop: px(6),
                 background: '#23c48f',
-                color: '#fff',
+                color: color.white,
                 fontSize: px(11),
                 padding: `0 ${px(6)}`,
                 borderRadius: px(2),
@@ -258,17 +268,17 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
             </span>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4) }}>
-            <span style={{ fontSize: px(11), color: GREY }}>价格仅供参考，以当天实际为准</span>
+            <span style={{ fontSize: px(11), color: color.textMuted }}>价格仅供参考，以当天实际为准</span>
             <span data-testid="detail-price" style={{ color: RED, fontSize: px(12) }}>
               ¥<span style={{ fontSize: px(22), fontWeight: 600 }}>{prices.price}</span>
-              <span style={{ color: GREY }}>/公斤起</span>
+              <span style={{ color: color.textMuted }}>/公斤起</span>
             </span>
             {(prices.listPrice !== null || prices.badge !== null) && (
               <span style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
                 {prices.listPrice !== null && (
                   <span
                     data-testid="detail-list-price"
-                    style={{ fontSize: px(11), color: GREY, textDecoration: 'line-through' }}
+                    style={{ fontSize: px(11), color: color.textMuted, textDecoration: 'line-through' }}
                   >
                     {prices.listPrice}
                   </span>
@@ -292,12 +302,14 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
         </div>
       </Section>
       <Section>
-        <div style={{ fontSize: px(15), color: '#333', marginBottom: px(6) }}>简介</div>
-        <div style={{ fontSize: px(13), color: '#666', lineHeight: 1.6 }}>{s.introduce ?? ''}</div>
+        <div style={{ fontSize: px(15), color: color.text, marginBottom: px(6) }}>简介</div>
+        <div style={{ fontSize: px(13), color: color.textSecondary, lineHeight: 1.6 }}>
+          {s.introduce ?? ''}
+        </div>
       </Section>
       <Section>
         <CountRow label="加注机数量" value={s.fillingMachineNum} />
-        <div style={{ height: '0.5px', background: '#eee', margin: `${px(8)} 0` }} />
+        <div style={{ height: '0.5px', background: color.line, margin: `${px(8)} 0` }} />
         <CountRow label="收银员数量" value={s.cashierNum} />
       </Section>
     </>
@@ -306,7 +318,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
 
 function CountRow({ label, value }: { label: string; value: number | null }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(13), color: '#333' }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(13), color: color.text }}>
       <span>{label}</span>
       <span>{value == null ? '0' : String(value)}</span>
     </div>

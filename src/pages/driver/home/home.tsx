@@ -10,6 +10,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { belowSafeTop } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
+import { color } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
 import { PagedQueryView } from '../../common/paged_list/use_paged_query';
 import { useTabBackHandler } from '../../common/tab_shell';
@@ -158,7 +159,7 @@ export function DriverHomePage() {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#fff',
+        background: color.white,
         isolation: 'isolate',
       }}
     >
@@ -172,7 +173,7 @@ export function DriverHomePage() {
           justifyContent: 'center',
         }}
       >
-        <span style={{ fontSize: px(17), color: '#333', fontWeight: 500 }}>鹭川加气</span>
+        <span style={{ fontSize: px(17), color: color.text, fontWeight: 500 }}>鹭川加气</span>
         <img
           src={driverImage('driver_scan_black.png')}
           alt="扫一扫"

@@ -3,6 +3,7 @@ import { memo, useRef } from 'react';
 import { driverImage } from '../../../assets/driver/driver_images';
 import { useInView } from '../../../widget/in_view';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { PENDING } from './head_rules';
 
 // The head area of the driver home: the carousel over the four head items.
@@ -24,7 +25,7 @@ export interface HomeHeadProps {
 
 export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
   return (
-    <div style={{ background: '#fff', paddingTop: px(8) }}>
+    <div style={{ background: color.white, paddingTop: px(8) }}>
       <HomeBanner onBanner={onBanner} />
       <div style={{ display: 'flex', padding: `${px(12)} 0` }}>
         {headTitles.map((title, i) => (
@@ -52,7 +53,7 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
                     left: px(24),
                     whiteSpace: 'nowrap',
                     background: '#f23d3d',
-                    color: '#fff',
+                    color: color.white,
                     fontSize: px(9),
                     borderRadius: px(6),
                     padding: `0 ${px(4)}`,
@@ -62,8 +63,10 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
                 </span>
               )}
             </span>
-            <span style={{ fontSize: px(14), color: '#333' }}>{title}</span>
-            <span style={{ fontSize: px(10), color: '#999', textAlign: 'center', whiteSpace: 'nowrap' }}>
+            <span style={{ fontSize: px(14), color: color.text }}>{title}</span>
+            <span
+              style={{ fontSize: px(10), color: color.textMuted, textAlign: 'center', whiteSpace: 'nowrap' }}
+            >
               {lines[i].grey}
               {'  '}
               <span style={{ color: '#f23d3d' }}>{lines[i].red}</span>
@@ -91,7 +94,9 @@ const HomeBanner = memo(function HomeBanner({ onBanner }: { onBanner: (index: nu
         autoplayInterval={3000}
         loop
         style={{ '--height': `calc((100vw - ${px(24)}) / 3.5)`, '--track-padding': '0' }}
-        indicatorProps={{ style: { '--dot-color': 'rgba(255,255,255,0.5)', '--active-dot-color': '#fff' } }}
+        indicatorProps={{
+          style: { '--dot-color': 'rgba(255,255,255,0.5)', '--active-dot-color': color.white },
+        }}
       >
         {bannerImages.map((name, i) => (
           <Swiper.Item key={name} onClick={() => onBanner(i)}>

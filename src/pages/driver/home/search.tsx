@@ -8,6 +8,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { canNavigate } from './detail_rules';
 import { showMapSheet } from './map_sheet';
@@ -63,8 +64,8 @@ export function SearchPage({ latitude, longitude }: SearchPageProps) {
   const rowActions = useRowActions({ onTap: onRow, onDistance: onNav });
 
   return (
-    <PageScaffold title="搜索气站" context={page} background={'#fff'} testId="search-page">
-      <div style={{ padding: `${px(8)} ${px(12)}`, borderBottom: '0.5px solid #eee' }}>
+    <PageScaffold title="搜索气站" context={page} background={color.white} testId="search-page">
+      <div style={{ padding: `${px(8)} ${px(12)}`, borderBottom: `0.5px solid ${color.line}` }}>
         <SearchBar
           placeholder="搜索您想查询加气站"
           icon={
@@ -87,7 +88,9 @@ export function SearchPage({ latitude, longitude }: SearchPageProps) {
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(12) }}
             >
               <img src={driverImage('search_empty.png')} alt="" style={{ width: px(160) }} />
-              <span style={{ fontSize: px(13), color: '#999' }}>没有找到“{state.query.text}”的相关内容</span>
+              <span style={{ fontSize: px(13), color: color.textMuted }}>
+                没有找到“{state.query.text}”的相关内容
+              </span>
             </div>
           }
         >

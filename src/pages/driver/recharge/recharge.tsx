@@ -8,6 +8,7 @@ import { NumberField } from '../../../widget/number_field';
 import { isPositiveNumber } from '../../../widget/number_field_rule';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
 import { useAlive } from '../../common/use_alive';
 import { PRESETS, rechargeMessage } from './recharge_rules';
@@ -19,10 +20,8 @@ import { PRESETS, rechargeMessage } from './recharge_rules';
 /** Told when there is no vehicle to top up. */
 export const NO_VEHICLE_TO_RECHARGE = '未找到绑定车辆，无法充值';
 
-const BLUE = '#2f7cf6';
-
 const card = {
-  background: '#fff',
+  background: color.white,
   borderRadius: px(8),
   margin: `${px(12)} ${px(12)} 0`,
   padding: px(15),
@@ -66,9 +65,9 @@ export function RechargePage() {
           flex: 1,
           height: px(44),
           borderRadius: px(6),
-          border: `1px solid ${on ? BLUE : '#dddddd'}`,
-          background: on ? '#eaf2ff' : '#fff',
-          color: on ? BLUE : '#333',
+          border: `1px solid ${on ? color.brand : '#dddddd'}`,
+          background: on ? '#eaf2ff' : color.white,
+          color: on ? color.brand : color.text,
           fontSize: px(16),
         }}
       >
@@ -78,26 +77,28 @@ export function RechargePage() {
   };
 
   return (
-    <PageScaffold title="充值" background={'#f5f6f8'} context={page}>
+    <PageScaffold title="充值" background={color.pageGreyCool} context={page}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={card}>
-          <div style={{ fontSize: px(14), color: '#666' }}>充值金额(元)</div>
+          <div style={{ fontSize: px(14), color: color.textSecondary }}>充值金额(元)</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: px(12) }}>
-            <span style={{ fontSize: px(30), fontWeight: 600, color: '#333', marginRight: px(8) }}>¥</span>
+            <span style={{ fontSize: px(30), fontWeight: 600, color: color.text, marginRight: px(8) }}>
+              ¥
+            </span>
             <NumberField
               value={amount}
               onChange={setAmount}
               placeholder="请输入金额"
-              style={{ flex: 1, fontSize: px(28), color: '#333' }}
+              style={{ flex: 1, fontSize: px(28), color: color.text }}
             />
           </div>
           <div style={{ display: 'flex', gap: px(10), marginTop: px(16) }}>{PRESETS.map(_moneyItem)}</div>
         </div>
         <div style={card}>
-          <div style={{ fontSize: px(14), color: '#666' }}>支付方式</div>
+          <div style={{ fontSize: px(14), color: color.textSecondary }}>支付方式</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: px(14) }}>
             <img src={driver2Image('recharge_wx.png')} alt="" style={{ width: px(24), height: px(24) }} />
-            <span style={{ flex: 1, marginLeft: px(10), fontSize: px(15), color: '#333' }}>微信支付</span>
+            <span style={{ flex: 1, marginLeft: px(10), fontSize: px(15), color: color.text }}>微信支付</span>
             <img src={driver2Image('recharge_select.png')} alt="" style={{ width: px(20), height: px(20) }} />
           </div>
         </div>
@@ -109,8 +110,8 @@ export function RechargePage() {
         style={{
           height: px(50),
           border: 'none',
-          background: BLUE,
-          color: '#fff',
+          background: color.brand,
+          color: color.white,
           fontSize: px(17),
         }}
       >

@@ -3,6 +3,7 @@ import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 
 // Confirms a top-up of `num` and leads back to the driver's shell as the only page.
 
@@ -13,11 +14,11 @@ export interface RechargeSuccessPageProps {
 export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
   const page = usePage();
   return (
-    <PageScaffold title="充值成功" background={'#f5f6f8'} context={page}>
+    <PageScaffold title="充值成功" background={color.pageGreyCool} context={page}>
       <div style={{ flex: 1 }}>
         <div
           style={{
-            background: '#fff',
+            background: color.white,
             margin: px(12),
             borderRadius: px(8),
             padding: `${px(30)} 0`,
@@ -27,8 +28,11 @@ export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
           }}
         >
           <img src={driver2Image('pay_success.png')} alt="" style={{ width: px(64), height: px(64) }} />
-          <div style={{ color: '#2f7cf6', fontSize: px(16), marginTop: px(12) }}>充值成功</div>
-          <div data-testid="recharge-amount" style={{ color: '#333', fontSize: px(30), marginTop: px(10) }}>
+          <div style={{ color: color.brand, fontSize: px(16), marginTop: px(12) }}>充值成功</div>
+          <div
+            data-testid="recharge-amount"
+            style={{ color: color.text, fontSize: px(30), marginTop: px(10) }}
+          >
             {`${num ?? ''}元`}
           </div>
         </div>
@@ -36,7 +40,13 @@ export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
       <button
         type="button"
         onClick={() => void Routers.navigateTo(page, Routers.driver_index_page, { clearStack: true })}
-        style={{ height: px(50), border: 'none', background: '#2f7cf6', color: '#fff', fontSize: px(17) }}
+        style={{
+          height: px(50),
+          border: 'none',
+          background: color.brand,
+          color: color.white,
+          fontSize: px(17),
+        }}
       >
         返回首页
       </button>

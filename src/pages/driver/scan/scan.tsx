@@ -9,6 +9,7 @@ import { log } from '../../../utils/log';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
+import { color } from '../../../widget/tokens';
 import { useAlive } from '../../common/use_alive';
 import { createScanHandler } from './scan_check';
 
@@ -84,7 +85,7 @@ export function ScanPage({ type }: ScanPageProps) {
   }, []);
 
   return (
-    <PageScaffold title="扫码" background={'#000'} context={page}>
+    <PageScaffold title="扫码" background={color.black} context={page}>
       <div data-testid="scan-view" style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <video
           ref={videoRef}
@@ -117,8 +118,8 @@ export function ScanPage({ type }: ScanPageProps) {
               justifyContent: 'center',
               gap: px(20),
               padding: px(30),
-              background: '#000',
-              color: '#fff',
+              background: color.black,
+              color: color.white,
               fontSize: px(15),
               textAlign: 'center',
             }}
@@ -131,8 +132,8 @@ export function ScanPage({ type }: ScanPageProps) {
                 padding: `${px(8)} ${px(30)}`,
                 border: 'none',
                 borderRadius: px(5),
-                background: '#2f7cf6',
-                color: '#fff',
+                background: color.brand,
+                color: color.white,
                 fontSize: px(15),
               }}
             >

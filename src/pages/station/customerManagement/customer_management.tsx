@@ -10,8 +10,9 @@ import { moneyText, plainText } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { PagedQueryView, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { BLUE, Card, GREY_BG, Rule, TwoEnds } from '../financialmanagement/statement_parts';
+import { Card, Rule, TwoEnds } from '../financialmanagement/statement_parts';
 import { stationImage } from '../images';
 import { SearchForm } from '../search_form';
 
@@ -59,7 +60,7 @@ export function CustomerManagement() {
   useEffect(() => list.start(), []);
 
   return (
-    <PageScaffold title="客户管理" background={GREY_BG} context={page}>
+    <PageScaffold title="客户管理" background={color.pageGrey} context={page}>
       <SearchForm
         hint="请输入物流公司"
         icon="driver_home_search.png"
@@ -84,7 +85,7 @@ export function CustomerManagement() {
                     padding: `0 ${px(8)}`,
                     border: '1px solid #b3d1ff',
                     borderRadius: px(4),
-                    color: BLUE,
+                    color: color.stationBlue,
                     cursor: 'pointer',
                   }}
                 >

@@ -2,7 +2,8 @@ import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { Arrow, GREY_BG } from './statement_parts';
+import { color } from '../../../widget/tokens';
+import { Arrow } from './statement_parts';
 
 // The finance menu: the doors to the two monthly settlement statements.
 
@@ -14,14 +15,14 @@ export function FinaManageIndex() {
       onClick={onTap}
       style={{
         height: px(55),
-        background: '#fff',
+        background: color.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: `0 ${px(15)} 0 0`,
         marginBottom: 1,
         fontSize: px(15),
-        color: '#333',
+        color: color.text,
         cursor: 'pointer',
       }}
     >
@@ -30,7 +31,7 @@ export function FinaManageIndex() {
     </div>
   );
   return (
-    <PageScaffold title="财务管理" background={GREY_BG} context={page}>
+    <PageScaffold title="财务管理" background={color.pageGrey} context={page}>
       {row('泰萨瓦登结算订单', () => {
         void Routers.navigateTo(page, Routers.tessar_order, {
           params: { title: '泰萨瓦登结算订单', param: '' },

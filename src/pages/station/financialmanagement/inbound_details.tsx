@@ -8,9 +8,10 @@ import { plainText, quantityText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { dataRangeText } from '../settlement_period';
-import { Card, GREY_BG, PeriodTotal, Rule, TwoEnds } from './statement_parts';
+import { Card, PeriodTotal, Rule, TwoEnds } from './statement_parts';
 
 // The LNG deliveries the station took into stock in one period, with their total weight.
 
@@ -44,7 +45,7 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
   useEffect(() => list.start(), []);
 
   return (
-    <PageScaffold title="入库明细" background={GREY_BG} context={page}>
+    <PageScaffold title="入库明细" background={color.pageGrey} context={page}>
       <PeriodTotal
         range={dataRangeText(startYear, startMonth, periodYear, periodMonth)}
         label="加气站入库量(公斤)"

@@ -7,10 +7,11 @@ import { currentUser } from '../../../utils/current_user';
 import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { dataRangeText } from '../settlement_period';
 import { comTotalBoxes, NO_FIRM } from './logistics_order';
-import { GREY_BG, OrderCard, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
+import { OrderCard, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
 
 // One logistics company's settlement with the station in a period: its totals and orders.
 
@@ -71,13 +72,13 @@ export function LogisticsDetail({
   }, []);
 
   return (
-    <PageScaffold title="结算明细" background={GREY_BG} context={page}>
+    <PageScaffold title="结算明细" background={color.pageGrey} context={page}>
       <RangeText text={dataRangeText(startYear, startMonth, periodYear, periodMonth)} />
       {totals && <TotalBoxes boxes={comTotalBoxes(totals, '平台结算总金额')} />}
       {firm === '' ? (
         <div
           data-testid="no-firm"
-          style={{ padding: px(40), textAlign: 'center', color: '#999', fontSize: px(14) }}
+          style={{ padding: px(40), textAlign: 'center', color: color.textMuted, fontSize: px(14) }}
         >
           {NO_FIRM}
         </div>

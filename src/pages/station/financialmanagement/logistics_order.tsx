@@ -8,10 +8,11 @@ import { currentUser } from '../../../utils/current_user';
 import { fieldAsSent, moneyText, plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
+import { color } from '../../../widget/tokens';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { pickPeriod } from './period_state';
-import { Arrow, Card, GREY_BG, PeriodBar, RangeText, Rule, TotalBoxes, TwoEnds } from './statement_parts';
+import { Arrow, Card, PeriodBar, RangeText, Rule, TotalBoxes, TwoEnds } from './statement_parts';
 
 // What the station settles with each logistics company in one period.
 
@@ -70,7 +71,7 @@ export function LogisticsOrder() {
   useEffect(() => list.start(), []);
 
   return (
-    <PageScaffold title="物流公司结算订单" background={GREY_BG} context={page}>
+    <PageScaffold title="物流公司结算订单" background={color.pageGrey} context={page}>
       <PeriodBar
         label={periodLabel(period)}
         onPick={() => pickPeriod((p) => list.show({ ...list.state.query, period: p }))}

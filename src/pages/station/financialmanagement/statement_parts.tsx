@@ -2,15 +2,12 @@ import { type ReactNode, useState } from 'react';
 import { plainText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { stationImage } from '../images';
 import { SearchForm } from '../search_form';
 
 // The pieces the settlement statement pages share: the period button with the plate search,
 // the total boxes, the data-range text, an order card and the load-more footer.
-
-export const BLUE = '#2979ff';
-export const GREY_BG = '#f5f5f5';
-const DARK = '#333';
 
 export function PeriodBar({
   label,
@@ -32,7 +29,7 @@ export function PeriodBar({
           width: px(106),
           height: px(36),
           flex: 'none',
-          background: '#fff',
+          background: color.white,
           borderRadius: px(4),
           display: 'flex',
           alignItems: 'center',
@@ -69,14 +66,16 @@ export function TotalBoxes({ boxes }: { boxes: [string, string][] }) {
           style={{
             width: `calc(50% - ${px(10)})`,
             margin: `${px(5)} 0`,
-            background: '#fff',
+            background: color.white,
             borderRadius: px(6),
             padding: `${px(12)} ${px(10)}`,
             boxSizing: 'border-box',
           }}
         >
-          <div style={{ fontSize: px(12), fontWeight: 'bold', color: DARK }}>{caption}</div>
-          <div style={{ fontSize: px(20), fontWeight: 'bold', color: BLUE, marginTop: px(6) }}>{value}</div>
+          <div style={{ fontSize: px(12), fontWeight: 'bold', color: color.text }}>{caption}</div>
+          <div style={{ fontSize: px(20), fontWeight: 'bold', color: color.stationBlue, marginTop: px(6) }}>
+            {value}
+          </div>
         </div>
       ))}
     </div>
@@ -89,7 +88,7 @@ export function RangeText({ text }: { text: string }) {
       data-testid="range-text"
       style={{
         fontSize: px(12),
-        color: '#999',
+        color: color.textMuted,
         textAlign: 'left',
         whiteSpace: 'pre-line',
         padding: `${px(6)} ${px(12)}`,
@@ -117,16 +116,16 @@ export function PeriodTotal({
   value: string;
 }) {
   return (
-    <div style={{ background: '#fff', paddingBottom: px(12) }}>
+    <div style={{ background: color.white, paddingBottom: px(12) }}>
       <RangeText text={range} />
-      <div style={{ textAlign: 'center', fontSize: px(13), color: '#333' }}>{label}</div>
+      <div style={{ textAlign: 'center', fontSize: px(13), color: color.text }}>{label}</div>
       <div
         data-testid={testId}
         style={{
           textAlign: 'center',
           fontSize: px(24),
           fontWeight: 'bold',
-          color: BLUE,
+          color: color.stationBlue,
           minHeight: px(30),
         }}
       >
@@ -137,7 +136,7 @@ export function PeriodTotal({
 }
 
 export function Rule() {
-  return <div style={{ height: 1, background: '#eee', margin: `${px(8)} 0` }} />;
+  return <div style={{ height: 1, background: color.line, margin: `${px(8)} 0` }} />;
 }
 
 export function TwoEnds({
@@ -157,12 +156,12 @@ export function TwoEnds({
         alignItems: 'center',
         gap: px(8),
         fontSize: px(13),
-        color: DARK,
+        color: color.text,
         lineHeight: px(26),
       }}
     >
       <span>{left}</span>
-      <span style={{ color: rightBlue ? BLUE : undefined, textAlign: 'right' }}>{right}</span>
+      <span style={{ color: rightBlue ? color.stationBlue : undefined, textAlign: 'right' }}>{right}</span>
     </div>
   );
 }
@@ -181,7 +180,7 @@ export function Card({
       data-testid={testId}
       onClick={onTap}
       style={{
-        background: '#fff',
+        background: color.white,
         margin: `${px(10)} ${px(12)} 0`,
         borderRadius: px(6),
         padding: px(12),

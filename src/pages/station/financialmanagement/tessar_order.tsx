@@ -12,10 +12,11 @@ import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { pickPeriod } from './period_state';
-import { BLUE, GREY_BG, OrderCard, PeriodBar, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
+import { OrderCard, PeriodBar, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
 
 // What the station settles with the partner firm in one period: four totals and the orders.
 
@@ -62,7 +63,7 @@ export function TessarOrder() {
 
   const t = totals;
   return (
-    <PageScaffold title="泰萨瓦登结算订单" background={GREY_BG} context={page}>
+    <PageScaffold title="泰萨瓦登结算订单" background={color.pageGrey} context={page}>
       <PeriodBar
         label={periodLabel(period)}
         onPick={() => pickPeriod((p) => list.show({ ...list.state.query, period: p }))}
@@ -119,8 +120,8 @@ export function TessarOrder() {
               height: px(44),
               border: 'none',
               borderRadius: px(6),
-              background: BLUE,
-              color: '#fff',
+              background: color.stationBlue,
+              color: color.white,
               fontWeight: 'bold',
               fontSize: px(15),
             }}

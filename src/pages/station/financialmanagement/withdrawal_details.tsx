@@ -11,10 +11,11 @@ import { moneyText, plainText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
+import { color } from '../../../widget/tokens';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { useAlive } from '../../common/use_alive';
 import { dataRangeText } from '../settlement_period';
-import { Arrow, Card, GREY_BG, PeriodTotal, Rule, TwoEnds } from './statement_parts';
+import { Arrow, Card, PeriodTotal, Rule, TwoEnds } from './statement_parts';
 
 // The station's cash withdrawals in one period, with the total paid out.
 
@@ -62,7 +63,7 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
   useEffect(() => list.start(), []);
 
   return (
-    <PageScaffold title="提现明细" background={GREY_BG} context={page}>
+    <PageScaffold title="提现明细" background={color.pageGrey} context={page}>
       <PeriodTotal
         range={dataRangeText(startYear, startMonth, endYear, endMonth)}
         label="提现成功总金额"

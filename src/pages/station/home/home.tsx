@@ -8,6 +8,7 @@ import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { fieldAsSent, moneyText } from '../../../utils/money_text';
 import { statusBarFill } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
 import { PagedQueryView } from '../../common/paged_list/use_paged_query';
@@ -16,7 +17,7 @@ import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
 import { OrderRow, OrderStickyBar } from './home_orders';
 import { dateLine, TILES, type Tile, tileValue } from './home_rules';
-import { BLUE, showGateDialog } from './station_gate';
+import { showGateDialog } from './station_gate';
 import { useStationHome } from './use_station_home';
 
 // Tab 0 of the station shell: the day's figures, the management tiles behind the
@@ -95,8 +96,8 @@ export function StationHomePage() {
       style={{
         margin: `${px(10)} ${px(12)}`,
         borderRadius: px(10),
-        background: BLUE,
-        color: '#fff',
+        background: color.stationBlue,
+        color: color.white,
         padding: px(14),
       }}
     >
@@ -132,7 +133,7 @@ export function StationHomePage() {
           昨日加气排名
           <span
             data-testid="station-rank"
-            style={{ background: '#ffc107', color: '#333', borderRadius: px(8), padding: `0 ${px(6)}` }}
+            style={{ background: '#ffc107', color: color.text, borderRadius: px(8), padding: `0 ${px(6)}` }}
           >
             {fieldAsSent(s, 'rank')}
           </span>
@@ -183,13 +184,13 @@ export function StationHomePage() {
         minHeight: px(60),
       }}
     >
-      <div style={{ fontSize: px(15), color: '#333', fontWeight: 500 }}>{tile.title}</div>
-      <div style={{ fontSize: px(11), color: '#999', marginTop: px(6) }}>
+      <div style={{ fontSize: px(15), color: color.text, fontWeight: 500 }}>{tile.title}</div>
+      <div style={{ fontSize: px(11), color: color.textMuted, marginTop: px(6) }}>
         {tile.subtitle}
         {tile.value && (
           <>
             {' '}
-            <span style={{ color: BLUE }}>{tileValue(s, tile.value)}</span>
+            <span style={{ color: color.stationBlue }}>{tileValue(s, tile.value)}</span>
             {tile.unit}
           </>
         )}
@@ -203,11 +204,11 @@ export function StationHomePage() {
   );
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: color.white }}>
       <PagedQueryView paged={paged} testId="station-home" onRefresh={_getData}>
-        <div style={statusBarFill('#fff')} />
+        <div style={statusBarFill(color.white)} />
         <div>
-          <div style={{ textAlign: 'center', fontSize: px(16), lineHeight: px(44), color: '#333' }}>
+          <div style={{ textAlign: 'center', fontSize: px(16), lineHeight: px(44), color: color.text }}>
             鹭川加气
           </div>
           {!stats && statsFailed && (

@@ -3,12 +3,11 @@ import { moneyText, plainText, quantityText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { SAFE_TOP } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { stationImage } from '../images';
 import { ORDER_TABS } from './home_rules';
 
 // The order block of the station home: the sticky header with its status tabs, and the rows.
-
-const BLUE = '#2979ff';
 
 export function OrderStickyBar({
   tab,
@@ -28,7 +27,7 @@ export function OrderStickyBar({
         top: SAFE_TOP,
         zIndex: 2,
         height: px(84),
-        background: '#fff',
+        background: color.white,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
@@ -37,7 +36,7 @@ export function OrderStickyBar({
       <div
         style={{
           height: px(72.5),
-          borderBottom: '0.5px solid #eee',
+          borderBottom: `0.5px solid ${color.line}`,
           padding: `0 ${px(12)}`,
           boxSizing: 'border-box',
         }}
@@ -45,8 +44,12 @@ export function OrderStickyBar({
         <div
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: px(24) }}
         >
-          <span style={{ fontSize: px(16), color: '#333' }}>订单管理</span>
-          <span role="button" onClick={onMore} style={{ fontSize: px(14), color: BLUE, cursor: 'pointer' }}>
+          <span style={{ fontSize: px(16), color: color.text }}>订单管理</span>
+          <span
+            role="button"
+            onClick={onMore}
+            style={{ fontSize: px(14), color: color.stationBlue, cursor: 'pointer' }}
+          >
             更多&gt;
           </span>
         </div>
@@ -65,7 +68,7 @@ export function OrderStickyBar({
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontSize: px(14),
-                color: i === tab ? BLUE : '#666',
+                color: i === tab ? color.stationBlue : color.textSecondary,
                 cursor: 'pointer',
                 position: 'relative',
               }}
@@ -77,7 +80,7 @@ export function OrderStickyBar({
                   bottom: 0,
                   width: px(54),
                   height: 1,
-                  background: i === tab ? BLUE : '#fff',
+                  background: i === tab ? color.stationBlue : color.white,
                 }}
               />
             </div>
@@ -96,28 +99,30 @@ const STATUS_PICTURES: Record<number, string> = {
 
 export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onTap: () => void }) {
   const status = order.orderStatus == null ? undefined : STATUS_PICTURES[order.orderStatus];
-  const line = { fontSize: px(13), color: '#666', marginTop: px(4) } as const;
+  const line = { fontSize: px(13), color: color.textSecondary, marginTop: px(4) } as const;
   return (
     <div
       data-testid="station-order-row"
       onClick={onTap}
       style={{
         position: 'relative',
-        background: '#fff',
+        background: color.white,
         padding: `${px(12)} ${px(12)} 0`,
         cursor: 'pointer',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
         <img src={stationImage('home_car.png')} alt="" style={{ width: px(18), height: px(18) }} />
-        <span style={{ fontSize: px(17), color: '#000', fontWeight: 500 }}>{plainText(order.carNumber)}</span>
+        <span style={{ fontSize: px(17), color: color.black, fontWeight: 500 }}>
+          {plainText(order.carNumber)}
+        </span>
         <img src={stationImage('home_arrow_right.png')} alt="" style={{ width: px(8), height: px(12) }} />
       </div>
       <div style={line}>{plainText(order.carrierOrgName)}</div>
       <div style={line}>{`收银员：${plainText(order.cashierId)}`}</div>
       <div style={line}>{`订单编号：${plainText(order.orderId)}`}</div>
       <div style={line}>{`创建时间：${MyDateTime.formatTTime(order.createDate)}`}</div>
-      <div style={{ height: 1, background: '#eee', marginTop: px(12) }} />
+      <div style={{ height: 1, background: color.line, marginTop: px(12) }} />
       {status && (
         <img
           data-testid="order-status-picture"
@@ -131,7 +136,7 @@ export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onT
         <div style={{ color: '#e53935', fontSize: px(13) }}>
           利润¥<span style={{ fontSize: px(20) }}>{moneyText(order.serviceFee)}</span>
         </div>
-        <div style={{ fontSize: px(13), color: '#333' }}>{`${quantityText(order.gasQty)}公斤`}</div>
+        <div style={{ fontSize: px(13), color: color.text }}>{`${quantityText(order.gasQty)}公斤`}</div>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { GasRankListData } from '../../../bean/gas_rank_list_entity';
 import type { GasRankMyData } from '../../../bean/gas_rank_my_entity';
 import { moneyText } from '../../../utils/money_text';
+import { color } from '../../../widget/tokens';
 
 // The ranking page's rules: its days, the measure of each tab, the own row and the bars.
 
@@ -65,7 +66,7 @@ const MEDALS: Medal[] = [
   { circle: '#E3F1F7', text: '#1c4a75' },
   { circle: '#FFB98B', text: '#7a3e12' },
 ];
-const PLAIN: Medal = { circle: '#CCCCCC', text: '#ffffff' };
+const PLAIN: Medal = { circle: '#CCCCCC', text: color.white };
 
 /** The badge colours of a ranking row by its place in the list (0-based); the own row is plain. */
 export function medalOf(index: number | null): Medal {

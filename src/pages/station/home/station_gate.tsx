@@ -1,11 +1,10 @@
 import { Mask } from 'antd-mobile';
 import { presentLayer } from '../../../widget/dialog_host';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { stationImage } from '../images';
 
 // The certification gate of the station home's entries.
-
-export const BLUE = '#2979ff';
 
 /** The gate: a picture with the way to certification, closed only by its button. */
 export function showGateDialog(onOk: () => void) {
@@ -41,7 +40,7 @@ export function showGateDialog(onOk: () => void) {
               textAlign: 'center',
               whiteSpace: 'pre-line',
               fontSize: px(15),
-              color: '#333',
+              color: color.text,
             }}
           >
             {'请先去【我的】完成\n企业认证、签约、账户授权操作'}
@@ -60,8 +59,8 @@ export function showGateDialog(onOk: () => void) {
               height: px(45),
               border: 'none',
               borderRadius: px(22.5),
-              background: BLUE,
-              color: '#fff',
+              background: color.stationBlue,
+              color: color.white,
               fontSize: px(16),
             }}
           >

@@ -9,6 +9,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
@@ -25,8 +26,6 @@ import {
 
 // How the own station stands among the platform's stations on one day: the ten leaders by the
 // chosen measure (anonymous but for the own station), and the own rank when it is lower.
-
-const BLUE = '#2979FF';
 
 export function StationsRanking() {
   const page = usePage();
@@ -118,7 +117,9 @@ export function StationsRanking() {
         {badge}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        {name !== null && <div style={{ fontSize: px(13), color: '#333', marginBottom: px(4) }}>{name}</div>}
+        {name !== null && (
+          <div style={{ fontSize: px(13), color: color.text, marginBottom: px(4) }}>{name}</div>
+        )}
         <div
           style={{
             position: 'relative',
@@ -136,20 +137,20 @@ export function StationsRanking() {
               top: 0.5,
               height: 4,
               borderRadius: 2,
-              background: BLUE,
+              background: color.stationBlue,
               width: `calc((100vw - 140px) * ${barShare(leader, row, tab)})`,
             }}
           />
         </div>
       </div>
-      <span data-testid="rank-value" style={{ fontSize: px(13), color: '#333' }}>
+      <span data-testid="rank-value" style={{ fontSize: px(13), color: color.text }}>
         {measureText(row, tab)}
       </span>
     </div>
   );
 
   return (
-    <PageScaffold title="加气站排名" background={'#fff'} context={page}>
+    <PageScaffold title="加气站排名" background={color.white} context={page}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           role="button"
@@ -182,7 +183,7 @@ export function StationsRanking() {
                 textAlign: 'center',
                 fontSize: px(14),
                 padding: `${px(8)} 0`,
-                color: i === tab ? BLUE : '#666',
+                color: i === tab ? color.stationBlue : color.textSecondary,
                 cursor: 'pointer',
               }}
             >
@@ -194,7 +195,7 @@ export function StationsRanking() {
           style={{
             position: 'relative',
             height: 2,
-            background: '#eee',
+            background: color.line,
             display: 'flex',
             justifyContent: 'space-around',
           }}
@@ -202,7 +203,11 @@ export function StationsRanking() {
           {RANK_TABS.map((title, i) => (
             <div
               key={title}
-              style={{ width: 'calc(100vw / 3 - 10px)', height: 2, background: i === tab ? BLUE : '#ccc' }}
+              style={{
+                width: 'calc(100vw / 3 - 10px)',
+                height: 2,
+                background: i === tab ? color.stationBlue : '#ccc',
+              }}
             />
           ))}
         </div>

@@ -4,6 +4,7 @@ import { Routers } from '../../../navigation/routes';
 import { quantityText } from '../../../utils/money_text';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { LoadFailed } from '../../common/load_failed';
 import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
@@ -15,8 +16,6 @@ import { AVATAR, PICTURE, useMarketingCard } from './use_marketing_card';
 // avatar and the pictures; it publishes the card and previews it as drivers see it (requests
 // and state in use_marketing_card.ts). A picture the app or the platform refuses is told as
 // refused.
-
-const BLUE = '#2979ff';
 
 export function MarketingManagement() {
   const page = usePage();
@@ -57,7 +56,7 @@ export function MarketingManagement() {
   };
 
   const section = {
-    background: '#fff',
+    background: color.white,
     margin: `${px(10)} ${px(12)} 0`,
     borderRadius: px(8),
     padding: `0 ${px(12)}`,
@@ -71,11 +70,11 @@ export function MarketingManagement() {
         minHeight: px(48),
         gap: px(10),
         fontSize: px(14),
-        color: '#333',
+        color: color.text,
       }}
     >
       <span style={{ flex: 'none' }}>{label}</span>
-      <span data-testid={testId} style={{ textAlign: 'right', color: '#666' }}>
+      <span data-testid={testId} style={{ textAlign: 'right', color: color.textSecondary }}>
         {value}
       </span>
     </div>
@@ -90,19 +89,21 @@ export function MarketingManagement() {
   } as const;
 
   return (
-    <PageScaffold title="营销管理" background={'#f5f5f5'} context={page}>
+    <PageScaffold title="营销管理" background={color.pageGrey} context={page}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="marketing-body">
         {!card && loadFailed && (
           <LoadFailed text="营销信息加载失败" onRetry={_getTagList} testId="marketing-failed" />
         )}
         {!card && !loadFailed && (
-          <div style={{ padding: px(24), textAlign: 'center', color: '#999', fontSize: px(14) }}>加载中…</div>
+          <div style={{ padding: px(24), textAlign: 'center', color: color.textMuted, fontSize: px(14) }}>
+            加载中…
+          </div>
         )}
         {card && (
           <>
             <div style={section}>
               {row('加气站名称', card.gasstationName ?? '--')}
-              <div style={{ height: 0.5, background: '#eee' }} />
+              <div style={{ height: 0.5, background: color.line }} />
               {row(
                 '加气站位置',
                 <span
@@ -130,8 +131,8 @@ export function MarketingManagement() {
               )}
             </div>
             <div style={{ ...section, padding: px(12) }}>
-              <span style={{ fontSize: px(14), color: '#333' }}>加气站形象图</span>
-              <span style={{ fontSize: px(12), color: '#999' }}>(第一张为默认展示图)</span>
+              <span style={{ fontSize: px(14), color: color.text }}>加气站形象图</span>
+              <span style={{ fontSize: px(12), color: color.textMuted }}>(第一张为默认展示图)</span>
               <PictureGrid
                 pictures={card.orgPics ?? []}
                 uploading={uploading}
@@ -153,7 +154,7 @@ export function MarketingManagement() {
               )}
             </div>
             <div style={{ ...section, padding: px(12) }}>
-              <div style={{ fontSize: px(14), color: '#333', marginBottom: px(10) }}>服务能力</div>
+              <div style={{ fontSize: px(14), color: color.text, marginBottom: px(10) }}>服务能力</div>
               <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: px(8) }}>
                 {tagList.map((tag, i) => (
                   <div
@@ -189,14 +190,14 @@ export function MarketingManagement() {
                   width: '100%',
                   marginTop: px(12),
                   padding: `${px(8)} 0`,
-                  borderBottom: '0.5px solid #eee',
+                  borderBottom: `0.5px solid ${color.line}`,
                 }}
               />
             </div>
             <div style={section}>{row('加气站加注机数量', card.fillingMachineNum ?? '--')}</div>
             <div style={section}>{row('收银员数量', card.cashierNum ?? '--')}</div>
             <div style={{ ...section, padding: px(12) }}>
-              <div style={{ fontSize: px(14), color: '#333' }}>宣传文案</div>
+              <div style={{ fontSize: px(14), color: color.text }}>宣传文案</div>
               <input
                 placeholder="请输入"
                 enterKeyHint="done"
@@ -213,9 +214,9 @@ export function MarketingManagement() {
                   flex: 1,
                   height: px(44),
                   borderRadius: px(6),
-                  border: `1px solid ${BLUE}`,
-                  background: '#fff',
-                  color: BLUE,
+                  border: `1px solid ${color.stationBlue}`,
+                  background: color.white,
+                  color: color.stationBlue,
                   fontSize: px(16),
                 }}
               >
@@ -230,8 +231,8 @@ export function MarketingManagement() {
                   height: px(44),
                   borderRadius: px(6),
                   border: 'none',
-                  background: BLUE,
-                  color: '#fff',
+                  background: color.stationBlue,
+                  color: color.white,
                   fontSize: px(16),
                 }}
               >

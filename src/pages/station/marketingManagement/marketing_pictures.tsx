@@ -1,5 +1,6 @@
 import type { GasStationInfoDataOrgPics } from '../../../bean/gas_station_info_entity';
 import { px } from '../../../widget/screen';
+import { color } from '../../../widget/tokens';
 import { stationImage } from '../images';
 import { gridCells, pictureAddress } from './marketing_rules';
 
@@ -54,12 +55,12 @@ export function PictureGrid({
             data-testid="marketing-uploading"
             style={{
               ...cell,
-              background: '#f5f5f5',
+              background: color.pageGrey,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: px(12),
-              color: '#999',
+              color: color.textMuted,
             }}
           >
             上传中…
@@ -72,13 +73,13 @@ export function PictureGrid({
             onClick={onAdd}
             style={{
               ...cell,
-              background: '#f5f5f5',
+              background: color.pageGrey,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: px(12),
-              color: '#999',
+              color: color.textMuted,
               cursor: 'pointer',
             }}
           >

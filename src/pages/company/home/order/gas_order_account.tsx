@@ -9,6 +9,7 @@ import { moneyText, plainText, quantityText, yuan } from '../../../../utils/mone
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { color } from '../../../../widget/tokens';
 import {
   PagedQueryView,
   postPage,
@@ -23,15 +24,7 @@ import {
   settlementListBody,
   settlementTotalBody,
 } from './report_bodies';
-import {
-  ChooserBox,
-  REPORT_GREY,
-  RowCard,
-  reportPageStyle,
-  SearchBox,
-  SumTile,
-  TileLine,
-} from './report_parts';
+import { ChooserBox, RowCard, reportPageStyle, SearchBox, SumTile, TileLine } from './report_parts';
 
 // "加气站结算订单": the company's settlement with the stations for one month, its totals and
 // one row per station.
@@ -126,7 +119,7 @@ function StationRow({ row, onTap }: { row: ComJisuanListDataRecords; onTap: () =
           <span
             style={{
               fontSize: px(14),
-              color: '#333',
+              color: color.text,
               maxWidth: `calc(100vw - ${px(114.5)})`,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -135,8 +128,10 @@ function StationRow({ row, onTap }: { row: ComJisuanListDataRecords; onTap: () =
           >
             {plainText(row.gasstationName)}
           </span>
-          <span style={{ fontSize: px(12), color: REPORT_GREY }}>加气量：{row.gasQtyTotal ?? '0'}公斤</span>
-          <span style={{ fontSize: px(12), color: REPORT_GREY }}>
+          <span style={{ fontSize: px(12), color: color.textMuted }}>
+            加气量：{row.gasQtyTotal ?? '0'}公斤
+          </span>
+          <span style={{ fontSize: px(12), color: color.textMuted }}>
             平台结算金额：{row.amountTotal == null ? '0' : moneyText(row.amountTotal)}元
           </span>
         </div>

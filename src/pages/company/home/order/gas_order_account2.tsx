@@ -8,6 +8,7 @@ import { plainText, yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { color } from '../../../../widget/tokens';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
@@ -67,10 +68,17 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
       {data && (
         <>
           <div style={{ ...whiteBox, margin: `${px(10)} ${px(15)} 0`, padding: px(12) }}>
-            <div style={{ fontSize: px(14), color: '#333' }}>
+            <div style={{ fontSize: px(14), color: color.text }}>
               {`${plainText(data.carrierOrgName)}与${plainText(data.gasstationName)}结算数据`}
             </div>
-            <div style={{ marginTop: px(22.5), fontSize: px(12), color: '#666', whiteSpace: 'pre-wrap' }}>
+            <div
+              style={{
+                marginTop: px(22.5),
+                fontSize: px(12),
+                color: color.textSecondary,
+                whiteSpace: 'pre-wrap',
+              }}
+            >
               {periodText(data)}
             </div>
           </div>
@@ -85,7 +93,7 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
                 orderId={row.orderId}
                 time={MyDateTime.formatTTime(row.updateDate)}
               >
-                <div style={{ fontSize: px(12), color: '#333' }}>车牌号：{plainText(row.carNumber)}</div>
+                <div style={{ fontSize: px(12), color: color.text }}>车牌号：{plainText(row.carNumber)}</div>
                 <Columns
                   titles={['加气量(公斤)', '平台结算价', '优惠金额(元)']}
                   values={[plainText(row.gasQty), yuan(row.actualPrice), yuan(row.discountAmount)]}

@@ -9,9 +9,10 @@ import { ServiceUrl } from '../../../../network/service_url';
 import { moneyText, plainText, quantityText, yuan } from '../../../../utils/money_text';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { color } from '../../../../widget/tokens';
 import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
-import { REPORT_BLUE, reportPageStyle, whiteBox } from './report_parts';
+import { reportPageStyle, whiteBox } from './report_parts';
 
 // "订单详情": one gas order as the company sees it, with its driver's phone number.
 
@@ -76,7 +77,7 @@ export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
             <Item label="优惠金额" value={yuan(order.discountAmount)} />
             <div
               data-testid="subtotal"
-              style={{ textAlign: 'right', fontSize: px(14), color: REPORT_BLUE, padding: `${px(10)} 0` }}
+              style={{ textAlign: 'right', fontSize: px(14), color: color.brand, padding: `${px(10)} 0` }}
             >
               小计{yuan(order.amount)}
             </div>
@@ -115,10 +116,10 @@ function Item({ label, value }: { label: string; value: string }) {
         borderBottom: '0.5px solid #f0f0f0',
       }}
     >
-      <span style={{ color: '#666', flex: 'none' }}>{label}</span>
+      <span style={{ color: color.textSecondary, flex: 'none' }}>{label}</span>
       <span
         data-testid="detail-value"
-        style={{ color: '#333', textAlign: 'right', overflowWrap: 'anywhere' }}
+        style={{ color: color.text, textAlign: 'right', overflowWrap: 'anywhere' }}
       >
         {value}
       </span>

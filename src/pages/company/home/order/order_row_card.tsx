@@ -3,7 +3,8 @@ import { usePage } from '../../../../navigation/page_context';
 import { Routers } from '../../../../navigation/routes';
 import { plainText } from '../../../../utils/money_text';
 import { px } from '../../../../widget/screen';
-import { REPORT_GREY, RowCard, ThinRule } from './report_parts';
+import { color } from '../../../../widget/tokens';
+import { RowCard, ThinRule } from './report_parts';
 
 // One truck order in a report list: its number and time over a rule; a tap opens the order.
 
@@ -29,8 +30,8 @@ export function TruckOrderCard({
       }
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(14) }}>
-        <span style={{ color: '#333' }}>No.{plainText(orderId)}</span>
-        <span style={{ color: REPORT_GREY }}>{time}</span>
+        <span style={{ color: color.text }}>No.{plainText(orderId)}</span>
+        <span style={{ color: color.textMuted }}>{time}</span>
       </div>
       <ThinRule />
       {children}

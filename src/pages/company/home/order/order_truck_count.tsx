@@ -9,6 +9,7 @@ import { moneyText, plainText, quantityText, yuan } from '../../../../utils/mone
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { color } from '../../../../widget/tokens';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { TruckOrderCard } from './order_row_card';
 import { truckOrdersBody } from './report_bodies';
@@ -55,7 +56,7 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: px(13),
-          color: '#333',
+          color: color.text,
         }}
       >
         {`${startTime ?? ''}至${endTime ?? ''}`}
@@ -72,8 +73,8 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
             orderId={row.orderId}
             time={MyDateTime.formatTTime(row.createDate)}
           >
-            <div style={{ fontSize: px(12), color: '#333' }}>加气站：{plainText(row.gasstationName)}</div>
-            <div style={{ fontSize: px(12), color: '#333', marginTop: px(4) }}>
+            <div style={{ fontSize: px(12), color: color.text }}>加气站：{plainText(row.gasstationName)}</div>
+            <div style={{ fontSize: px(12), color: color.text, marginTop: px(4) }}>
               司机：{plainText(row.driverName)}
             </div>
             <Columns

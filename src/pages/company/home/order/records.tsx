@@ -7,10 +7,11 @@ import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { color } from '../../../../widget/tokens';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { imagesCom } from '../../images_com';
 import { accountLogBody, KIND_NAMES, monthStartEnd, pickedDay } from './report_bodies';
-import { ChooserBox, REPORT_BLUE, REPORT_GREY, RowCard, reportPageStyle } from './report_parts';
+import { ChooserBox, RowCard, reportPageStyle } from './report_parts';
 
 // "流水记录": the company account's movements over a date range, by kind, ten at a time.
 
@@ -79,7 +80,7 @@ export function OrderManageRecordsPage() {
           onTap={() => showPickerDate(false)}
           style={{ flex: 1 }}
         />
-        <span style={{ fontSize: px(13), color: '#333' }}>至</span>
+        <span style={{ fontSize: px(13), color: color.text }}>至</span>
         <ChooserBox
           testId="records-end"
           text={range.end}
@@ -123,15 +124,15 @@ function RecordRow({ row }: { row: ComRecordsDataRecords }) {
             fontSize: px(12),
           }}
         >
-          <span style={{ fontSize: px(14), color: '#333' }}>{plainText(row.note)}</span>
-          <span style={{ color: REPORT_GREY }}>对方账户：{plainText(row.anotherName)}</span>
-          <span style={{ color: REPORT_GREY }}>{orderIdText(row.orderId)}</span>
+          <span style={{ fontSize: px(14), color: color.text }}>{plainText(row.note)}</span>
+          <span style={{ color: color.textMuted }}>对方账户：{plainText(row.anotherName)}</span>
+          <span style={{ color: color.textMuted }}>{orderIdText(row.orderId)}</span>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4) }}>
-          <span data-testid="record-amount" style={{ fontSize: px(15), color: out ? RED : REPORT_BLUE }}>
+          <span data-testid="record-amount" style={{ fontSize: px(15), color: out ? RED : color.brand }}>
             {amount}
           </span>
-          <span style={{ fontSize: px(12), color: REPORT_GREY }}>可用余额：{balance}</span>
+          <span style={{ fontSize: px(12), color: color.textMuted }}>可用余额：{balance}</span>
         </div>
       </div>
     </RowCard>

@@ -1,23 +1,20 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { px } from '../../../../widget/screen';
+import { color } from '../../../../widget/tokens';
 import { SearchField } from '../../../common/search_field';
 import { imagesCom } from '../../images_com';
 
 // The pieces the report pages share: the grey page, white boxes, the sum tiles and the
 // columns of an order card.
 
-export const REPORT_BLUE = '#2f7cf6';
-export const REPORT_GREY = '#999999';
-export const REPORT_BG = '#f5f6fa';
-
 export const reportPageStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   height: '100%',
-  background: REPORT_BG,
+  background: color.pageGreyBlue,
 };
 
-export const whiteBox: CSSProperties = { background: '#fff', borderRadius: px(4) };
+export const whiteBox: CSSProperties = { background: color.white, borderRadius: px(4) };
 
 /** A white tile: its title above its value, both centred, the value in blue. */
 export function SumTile({ title, value }: { title: string; value: string }) {
@@ -34,8 +31,8 @@ export function SumTile({ title, value }: { title: string; value: string }) {
         gap: px(6),
       }}
     >
-      <span style={{ fontSize: px(12), color: '#666' }}>{title}</span>
-      <span style={{ fontSize: px(16), color: REPORT_BLUE, fontWeight: 600 }}>{value}</span>
+      <span style={{ fontSize: px(12), color: color.textSecondary }}>{title}</span>
+      <span style={{ fontSize: px(16), color: color.brand, fontWeight: 600 }}>{value}</span>
     </div>
   );
 }
@@ -57,14 +54,14 @@ export function Columns({ titles, values }: { titles: readonly string[]; values:
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: px(8), marginTop: px(10) }}>
-      {line(titles, REPORT_GREY)}
-      {line(values, REPORT_BLUE)}
+      {line(titles, color.textMuted)}
+      {line(values, color.brand)}
     </div>
   );
 }
 
 export function ThinRule() {
-  return <div style={{ height: '0.5px', background: '#e5e5e5', margin: `${px(8)} 0` }} />;
+  return <div style={{ height: '0.5px', background: color.barLine, margin: `${px(8)} 0` }} />;
 }
 
 /** A white card of a list, with the invisible divider below it. */
@@ -122,7 +119,7 @@ export function ChooserBox({
         gap: px(6),
         padding: `0 ${px(8)}`,
         fontSize: px(13),
-        color: '#333',
+        color: color.text,
         cursor: 'pointer',
         ...style,
       }}

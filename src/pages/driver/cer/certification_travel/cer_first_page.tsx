@@ -1,7 +1,8 @@
 import { usePage } from '../../../../navigation/page_context';
 import { Routers } from '../../../../navigation/routes';
 import { px } from '../../../../widget/screen';
-import { BLUE, CerScaffold, FootButton, headingStyle, hintStyle, next } from '../cer_parts';
+import { color } from '../../../../widget/tokens';
+import { CerScaffold, FootButton, headingStyle, hintStyle, next } from '../cer_parts';
 
 const LINES = [
   '证件四角齐全，无遮挡',
@@ -31,12 +32,12 @@ export function CerFirstPage() {
                 width: px(6),
                 height: px(6),
                 borderRadius: '50%',
-                background: BLUE,
+                background: color.brand,
                 marginRight: px(10),
                 flexShrink: 0,
               }}
             />
-            <span style={{ color: '#333' }}>{line}</span>
+            <span style={{ color: color.text }}>{line}</span>
           </div>
         ))}
       </div>
