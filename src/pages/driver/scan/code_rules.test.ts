@@ -14,17 +14,6 @@ function timeText(secondsAgo: number): string {
   const d = new Date(NOW - secondsAgo * 1000);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
-const code = (changes: Record<string, unknown>) =>
-  JSON.stringify({
-    gasstationId: '3001',
-    cashierId: '3001',
-    userId: '2001',
-    truckId: '5001',
-    carNumber: '鲁B·12345',
-    createTime: timeText(0),
-    ...changes,
-  });
-
 /** The payment code as the platform's interface writes it: the collection-code members and the driver's. */
 const specCode = (changes: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -35,6 +24,8 @@ const specCode = (changes: Record<string, unknown> = {}) =>
     carNumber: '鲁B·12345',
     ...changes,
   });
+/** The local platform's form: the same with its "createTime". */
+const code = (changes: Record<string, unknown>) => specCode({ createTime: timeText(0), ...changes });
 
 describe('readPaymentCode', () => {
   it.each([
