@@ -44,7 +44,7 @@ function createOrder(call: Call, me: UserRow): OrderRow {
     // and not one that an order has already used.
     const code = db.payCodes.get(payCodeKey(truckId, driverId));
     if (code === undefined || Date.now() - code.issuedAt > PAY_CODE_VALID_MS) refuse('付款码已过期');
-    if (code.used) refuse('该付款码已创建过订单,请司机刷新付款码');
+    if (code?.used) refuse('该付款码已创建过订单,请司机刷新付款码');
   }
   const gasQty = Number(qtyText);
   if (!/^\d+(\.\d{1,2})?$/.test(qtyText.trim()) || !(gasQty > 0) || gasQty > 2000) refuse('加气量不正确');
