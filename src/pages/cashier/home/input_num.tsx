@@ -22,6 +22,7 @@ import {
   TYPE_DRIVER,
 } from './input_num_rules';
 import {
+  forgetCode,
   gasOrderCreation,
   LATE_WINDOW_MS,
   noteCodeUsed,
@@ -79,9 +80,8 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
     const body = orderBody(type, scan, cashierIdentity(), car, quantity);
     const until = codeWindowEnd(type, info);
     const tell = (outcome: OrderOutcome) => {
-      if (info && outcome.kind !== 'refused' && outcome.kind !== 'notCreated') {
-        noteCodeUsed(info, until ?? Date.now() + LATE_WINDOW_MS);
-      }
+      if (info && outcome.kind === 'notCreated') forgetCode(info);
+      else if (info && outcome.kind !== 'refused') noteCodeUsed(info, until ?? Date.now() + LATE_WINDOW_MS);
       tellOrderOutcome(outcome, cashierMode, alive(), onSuccess);
     };
     sending.run(async () => tell(await creation.submit(body, { until, tell })));

@@ -60,7 +60,14 @@ describe('readAddAnswer', () => {
  * was sent for lands `landsAfterMs` after the send (never when null), whatever the reply said.
  */
 function slowPlatform(landsAfterMs: number | null, options: { lookFails?: boolean } = {}) {
-  const state = { adds: 0, looks: 0, orders: [OLD], lookFails: options.lookFails ?? false };
+  const state = {
+    adds: 0,
+    looks: 0,
+    /** Which looks went without the loading overlay, in order. */
+    quiet: [] as boolean[],
+    orders: [OLD],
+    lookFails: options.lookFails ?? false,
+  };
   const api: OrderPlatform = {
     add: (body) => {
       state.adds += 1;
@@ -68,8 +75,9 @@ function slowPlatform(landsAfterMs: number | null, options: { lookFails?: boolea
       if (landsAfterMs !== null) setTimeout(() => state.orders.unshift(order), landsAfterMs);
       return new Promise((resolve) => setTimeout(() => resolve(timeOut), 15_000));
     },
-    latest: async (): Promise<LatestAnswer> => {
+    latest: async (_body, quiet): Promise<LatestAnswer> => {
       state.looks += 1;
+      state.quiet.push(quiet ?? false);
       return state.lookFails && state.looks > 1
         ? { ok: false, message: '网络连接失败' }
         : { ok: true, orders: [...state.orders] };
@@ -137,6 +145,9 @@ describe('GasOrderCreation', () => {
     expect(told).toEqual([]);
     await vi.advanceTimersByTimeAsync(2 * WATCH_EVERY_MS);
     expect(told).toEqual([{ kind: 'notCreated', message: MSG_NOT_CREATED }]);
+    // The look before the send and the three quick ones show the overlay; the phone's own do not.
+    expect(state.quiet.slice(0, 4)).toEqual([false, false, false, false]);
+    expect(state.quiet.slice(4).every(Boolean)).toBe(true);
     expect(creation.isUncertain(BODY)).toBe(false);
     await within(22_000, () => creation.submit(BODY));
     expect([state.adds, made()]).toEqual([2, 0]);

@@ -48,8 +48,11 @@ export type LatestAnswer = { ok: true; orders: OrderRef[] } | { ok: false; messa
 /** The two requests the creation makes. */
 export interface OrderPlatform {
   add(body: Record<string, unknown>): Promise<AddAnswer>;
-  /** The newest orders of the body's driver and truck at its station. */
-  latest(body: Record<string, unknown>): Promise<LatestAnswer>;
+  /**
+   * The newest orders of the body's driver and truck at its station. `quiet`: a look the phone
+   * makes by itself, later, with no loading overlay over whatever page is shown then.
+   */
+  latest(body: Record<string, unknown>, quiet?: boolean): Promise<LatestAnswer>;
 }
 
 export type OrderOutcome =
@@ -188,7 +191,7 @@ export class GasOrderCreation {
     while (this.uncertain.get(key) === entry) {
       await this.wait(WATCH_EVERY_MS);
       if (this.uncertain.get(key) !== entry) return;
-      const look = await this.look(entry);
+      const look = await this.look(entry, true);
       if (this.uncertain.get(key) !== entry) return;
       if (look === 'found') {
         entry.tell(this.created(key, true));
@@ -206,8 +209,8 @@ export class GasOrderCreation {
     }
   }
 
-  private async look(uncertain: Uncertain): Promise<'found' | 'none' | 'failed'> {
-    const latest = await this.platform.latest(uncertain.bodies[0]);
+  private async look(uncertain: Uncertain, quiet = false): Promise<'found' | 'none' | 'failed'> {
+    const latest = await this.platform.latest(uncertain.bodies[0], quiet);
     if (!latest.ok) return 'failed';
     const made = latest.orders.some((o) =>
       uncertain.bodies.some((b) => isNewOrderOf(o, b, uncertain.before)),
@@ -241,6 +244,11 @@ export function noteCodeUsed(text: string, until: number): void {
   usedCodes.set(text, Math.max(until, usedCodes.get(text) ?? 0));
 }
 
+/** The code made no order after all (its try ended with nothing made). */
+export function forgetCode(text: string): void {
+  usedCodes.delete(text);
+}
+
 /** Whether this phone made (or may have made) an order from this very code text not long ago. */
 export function codeUsed(text: string, now: number): boolean {
   const until = usedCodes.get(text);
@@ -258,6 +266,7 @@ export function dioOrderPlatform(cashierMode: boolean): OrderPlatform {
     url: string,
     body: Record<string, unknown>,
     read: (map: Record<string, unknown>) => OrderRef[] | null,
+    quiet = false,
   ) =>
     new Promise<LatestAnswer>((resolve) =>
       dio.postJson(
@@ -268,7 +277,7 @@ export function dioOrderPlatform(cashierMode: boolean): OrderPlatform {
           resolve(orders === null ? { ok: false, message: MSG_CHECK_FAILED } : { ok: true, orders });
         },
         (message) => resolve({ ok: false, message }),
-        keep,
+        quiet ? { background: true } : keep,
       ),
     );
   return {
@@ -284,7 +293,7 @@ export function dioOrderPlatform(cashierMode: boolean): OrderPlatform {
       ),
     // A cashier may not ask for a truck's latest order; he sees his station's newest orders
     // instead, asked for as his home asks for them, and picks the truck's out of them.
-    latest: (body) =>
+    latest: (body, quiet) =>
       cashierMode
         ? latestOf(
             ServiceUrl.cashier_order_list,
@@ -293,12 +302,18 @@ export function dioOrderPlatform(cashierMode: boolean): OrderPlatform {
               const e = readReply(new CashierOrderListEntity(), map);
               return e === null || e.code !== 0 ? null : (e.data?.records ?? []);
             },
+            quiet,
           )
-        : latestOf(ServiceUrl.user_has_order, { truckId: body.truckId }, (map) => {
-            const e = readReply(new OrderLatestEntity(), map);
-            if (e === null || e.code !== 0) return null;
-            return e.data ? [e.data] : [];
-          }),
+        : latestOf(
+            ServiceUrl.user_has_order,
+            { truckId: body.truckId },
+            (map) => {
+              const e = readReply(new OrderLatestEntity(), map);
+              if (e === null || e.code !== 0) return null;
+              return e.data ? [e.data] : [];
+            },
+            quiet,
+          ),
   };
 }
 
