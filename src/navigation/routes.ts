@@ -214,15 +214,22 @@ class RouterOperations {
       : stack.push<T>(route, page, transition);
   }
 
-  /** Replaces the current page by `path` (fading in); the pages below stay. */
+  /**
+   * Replaces the page of `context` by `path` (fading in), wherever it stands, so that a page
+   * pushed over it meanwhile stays on top; without a context, the top page. A page that has
+   * already left the stack hands over nothing: resolves with undefined.
+   */
   static navigatepushAndRemoveUntil<T = unknown, P extends string = string>(
     context: PageContext | null,
     path: P,
     params: QueryOf<NoInfer<P>>,
   ): Promise<T | undefined> {
     const route = path + buildQuery(params as Record<string, string>);
-    const stack = context?.stack ?? navigatorKey;
-    return stack.replaceTop<T>(route, Routers.buildPage(route), 'fadeIn');
+    if (!context) return navigatorKey.replaceTop<T>(route, Routers.buildPage(route), 'fadeIn');
+    return (
+      context.stack.replace<T>(context.id, route, Routers.buildPage(route), 'fadeIn') ??
+      Promise.resolve(undefined)
+    );
   }
 }
 
