@@ -429,6 +429,20 @@ function numberText(value: number, exact: string | undefined): string {
   return exact !== undefined && Number(exact) === value ? exact : String(value);
 }
 
+/**
+ * The source text that `toJson` gives number field `name` of `entity` ("30.0" for a whole real,
+ * the digits as sent for a big integer or a number of an `any` field), without writing the
+ * rest of the entity; undefined when the field holds no number or has no text of its own.
+ */
+export function writtenNumberText(entity: object, name: string): string | undefined {
+  const value = (entity as Record<string, unknown>)[name];
+  if (typeof value !== 'number') return undefined;
+  if (fieldsOf(entity.constructor as EntityClass)[name]?.kind === 'double') {
+    return Number.isInteger(value) ? realText(value) : undefined;
+  }
+  return exactNumbers.get(entity)?.get(name);
+}
+
 function valueText(value: unknown): string | undefined {
   const out: string[] = [];
   return writeJsonValue(value, out) ? out.join('') : undefined;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GasComTotalEntity } from '../bean/gas_com_total_entity';
+import { GasOrderListDataRecords } from '../bean/gas_order_list_entity';
 import { JsonConvert } from '../json/json_convert';
-import { parseJsonText } from '../json/json_text';
+import { parseJsonText, toJsonText } from '../json/json_text';
 import { fieldAsSent, quantityText } from './money_text';
 
 const totals = (json: string) =>
@@ -22,5 +23,22 @@ describe('plain text of values', () => {
     expect(quantityText(500)).toBe('500.0');
     expect(quantityText(15000)).toBe('15000.0');
     expect(quantityText(null)).toBe('');
+  });
+});
+
+describe('a field as the server wrote it, read without writing the entity', () => {
+  it.each([
+    ['a whole real', '{"gasQty": 12}', '12.0'],
+    ['a real', '{"gasQty": 12.25}', '12.25'],
+    ['a whole number of an integer field', '{"payType": 2}', '2'],
+    ['an integer past the safe range', '{"payType": 9007199254740993}', '9007199254740993'],
+  ])('%s', (_case, json, shown) => {
+    const order = JsonConvert.fromJson(
+      new GasOrderListDataRecords(),
+      parseJsonText(json) as Record<string, unknown>,
+    );
+    const key = Object.keys(JSON.parse(json))[0] as keyof GasOrderListDataRecords & string;
+    expect(fieldAsSent(order, key)).toBe(shown);
+    expect(fieldAsSent(order, key)).toBe(toJsonText(order).match(new RegExp(`"${key}":([^,}]+)`))?.[1]);
   });
 });

@@ -1,6 +1,6 @@
+import { writtenNumberText } from '../json/entity_base';
 import { numberToText, realText } from '../json/field_kinds';
-import { JsonConvert } from '../json/json_convert';
-import { numberSourceOf, toJsonText } from '../json/json_text';
+import { toJsonText } from '../json/json_text';
 import { decimalValue } from './my_number_text_input_formatter';
 
 // How every page writes its figures. Money: two decimals, so the amounts of one card share one
@@ -43,19 +43,14 @@ export function plainText(value: string | number | null | undefined): string {
   return value == null ? '' : String(value);
 }
 
-/**
- * A field of `entity` as the server wrote it: a text as received, a number in its own digits
- * (12 or 12.0, as sent). It writes the entity to find those digits, so it is for a few fields
- * of a card, not for the rows of a list.
- */
+/** A field of `entity` as the server wrote it: a text as received, a number in its own digits (12 or 12.0, as sent). */
 export function fieldAsSent<T extends object>(entity: T | null | undefined, key: keyof T & string): string {
   if (!entity) return '';
   const value = (entity as Record<string, unknown>)[key];
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') {
-    const written = JsonConvert.toJson(entity) as Record<string, unknown>;
-    return numberToText(numberSourceOf(written, key) ?? String(value), value);
+    return numberToText(writtenNumberText(entity, key) ?? String(value), value);
   }
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   return toJsonText(value);
