@@ -157,7 +157,7 @@ export function StationHomePage() {
       >
         <div style={{ fontSize: px(12), opacity: 0.85 }}>账户余额</div>
         <div>
-          ¥<span style={{ fontSize: px(26), fontWeight: 'bold' }}>{moneyText(s.balance)}</span> &gt;
+          <BalanceFigure value={s.balance} /> &gt;
         </div>
       </div>
       <div style={{ display: 'flex' }}>
@@ -259,5 +259,17 @@ export function StationHomePage() {
         ))}
       </PagedQueryView>
     </div>
+  );
+}
+
+/** The balance, large after a small yuan sign; a minus stands before the yuan sign. */
+function BalanceFigure({ value }: { value: number | null }) {
+  const text = moneyText(value, { grouped: true });
+  const negative = text.startsWith('-');
+  return (
+    <>
+      {negative && '-'}¥
+      <span style={{ fontSize: px(26), fontWeight: 'bold' }}>{negative ? text.slice(1) : text}</span>
+    </>
   );
 }
