@@ -50,6 +50,7 @@ export function usePagedQuery<Q, R, T = never>(options: PagedQueryOptions<Q, R, 
                 if (alive()) done(r);
               })
           : undefined,
+        renew: options.renew,
       }),
   );
   const [state, setState] = useState(list.state);
@@ -69,6 +70,7 @@ function drawsAlike<Q, R, T>(a: PagedState<Q, R, T>, b: PagedState<Q, R, T>): bo
     a.rows === b.rows &&
     a.query === b.query &&
     a.totals === b.totals &&
+    a.totalsFailed === b.totalsFailed &&
     (a.phase === b.phase || (a.rows.length > 0 && b.rows.length > 0))
   );
 }
@@ -152,8 +154,8 @@ export interface PagedQueryViewProps<Q, R, T> {
   testId?: string;
   /** What an empty result says, in the page's words. */
   emptyText?: ReactNode;
-  /** What else a pull-down asks for again (the page's figures). */
-  onRefresh?: () => void;
+  /** What else a pull-down asks for again (the page's figures); a promise of its success counts in the outcome. */
+  onRefresh?: () => unknown;
 }
 
 /**
@@ -175,9 +177,10 @@ export function PagedQueryView<Q, R, T>({
       controller={controller}
       onRefresh={() => {
         controller.refreshOk = null;
-        onRefresh?.();
-        void list.refresh().then((ok) => {
-          controller.refreshOk = ok;
+        // "刷新成功" only when every part of the refresh succeeded.
+        const more = onRefresh?.();
+        void Promise.all([list.refresh(), more]).then(([ok, moreOk]) => {
+          controller.refreshOk = ok && moreOk !== false;
           controller.refreshCompleted();
         });
       }}

@@ -90,7 +90,7 @@ export function StationHomePage() {
     </div>
   );
 
-  const topInfo = (s: GasHomeData) => (
+  const topInfo = (s: GasHomeData, day: Date) => (
     <div
       data-testid="station-stats"
       style={{
@@ -140,7 +140,7 @@ export function StationHomePage() {
           {' >'}
         </span>
       </div>
-      <div style={{ fontSize: px(12), opacity: 0.85, marginTop: px(4) }}>{dateLine(statsDay)}</div>
+      <div style={{ fontSize: px(12), opacity: 0.85, marginTop: px(4) }}>{dateLine(day)}</div>
       <div
         role="button"
         data-testid="station-balance"
@@ -214,7 +214,7 @@ export function StationHomePage() {
           {!stats && statsFailed && (
             <LoadFailed text="统计数据加载失败" onRetry={_getData} testId="station-stats-failed" />
           )}
-          {stats && topInfo(stats)}
+          {stats && statsDay && topInfo(stats, statsDay)}
           {stats &&
             [0, 2, 4].map((i) => (
               <div key={i} style={{ display: 'flex', gap: px(10), margin: `${px(10)} ${px(12)}` }}>
