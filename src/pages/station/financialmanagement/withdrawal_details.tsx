@@ -10,6 +10,7 @@ import { moneyText, yuan } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { useAlive } from '../../common/use_alive';
 import { textOf } from '../plain_text';
@@ -71,6 +72,7 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
         testId="withdraw-total"
         value={total ? yuan(total.amountTotal, '', { blank: true }) : ''}
       />
+      {!total && state.totalsFailed && <TotalsFailed list={list} />}
       <PagedQueryView paged={paged} testId="statement-list">
         {state.rows.map((w, i) => (
           <Card key={`${w.withdrawOrderId}-${String(i)}`} testId="withdraw-card">

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StationHomeEvent, stationHomeEventBus } from '../../../event/station_home_event';
 import { ToastUtil } from '../../../utils/toast_util';
 import { lastTo, renderPage, resetCalls, scrollToEnd } from '../../common/test_kit/page_kit';
+import { pullDown } from '../../common/test_kit/pull_stand_in';
 import { signedInStation } from '../../common/test_kit/signed_in';
 
 vi.mock(
@@ -11,36 +11,9 @@ vi.mock(
   async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
 
-// happy-dom has no touch to pull with: the pull-to-refresh stands in as a button, and shows
-// what its head says once the refresh is over.
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: ({
-    children,
-    onRefresh,
-    renderText,
-  }: {
-    children: ReactNode;
-    onRefresh: () => Promise<unknown>;
-    renderText: (status: 'complete') => ReactNode;
-  }) => {
-    const [done, setDone] = useState(false);
-    return (
-      <>
-        <button
-          type="button"
-          onClick={() => {
-            setDone(false);
-            void onRefresh().then(() => setDone(true));
-          }}
-        >
-          下拉刷新
-        </button>
-        {done && <div data-testid="refresh-head">{renderText('complete')}</div>}
-        {children}
-      </>
-    );
-  },
+  PullToRefresh: (await import('../../common/test_kit/pull_stand_in')).PullToRefreshStandIn,
 }));
 
 const { StationHomePage } = await import('./home');
@@ -54,9 +27,6 @@ const STATS = 'find_gasstation_account_for_app';
 const orders = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ orderId: `o${from + i}` }));
 const figures = (name: string) => ({ code: 0, data: { gasstationName: name, rank: 3, balance: 10 } });
 const card = () => screen.getByTestId('station-stats');
-const pullDown = async () => {
-  await act(async () => fireEvent.click(screen.getByText('下拉刷新')));
-};
 
 beforeEach(() => {
   resetCalls();
