@@ -83,6 +83,8 @@ const FOOTER: Record<PagedState<unknown, unknown, unknown>['phase'], LoadState> 
 };
 
 function footerState(s: PagedState<unknown, unknown, unknown>): LoadState {
+  // An empty list that ended or failed shows its own text in the place of the rows.
+  if (s.rows.length === 0 && (s.phase === 'end' || s.phase === 'failed')) return 'silent';
   return FOOTER[s.phase];
 }
 
@@ -193,15 +195,19 @@ export function PagedQueryView<Q, R, T>({
     >
       {children}
       {empty && state.phase === 'end' && <EmptyState text={emptyText} />}
-      {empty && state.phase === 'failed' && <EmptyState text="加载失败，请点击重试" />}
+      {empty && state.phase === 'failed' && (
+        <EmptyState text="加载失败，请点击重试" onTap={() => list.retry()} />
+      )}
     </LoadMoreList>
   );
 }
 
-function EmptyState({ text }: { text: ReactNode }) {
+function EmptyState({ text, onTap }: { text: ReactNode; onTap?: () => void }) {
   return (
     <div
       data-testid="list-empty"
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
       style={{ padding: `${px(60)} 0 ${px(20)}`, textAlign: 'center', color: '#999999', fontSize: px(14) }}
     >
       {text}

@@ -173,11 +173,26 @@ describe("one station's settlement", () => {
     expect(callsTo(ServiceUrl.com_gas_list)).toHaveLength(1);
   });
 
-  it('shows only the app bar and asks for no orders when the settlement has no data', () => {
+  it('says so and asks for no orders when the settlement has no data', () => {
     renderPage(<GasOrderCount2Page year="2024" month="05" gasId="37" />);
     lastCall().succeed({ code: 0 });
     expect(dioCalls).toHaveLength(1);
     expect(screen.queryByTestId('load-more-list')).toBeNull();
+    expect(screen.getByTestId('settlement-none')).toHaveTextContent('暂无结算数据');
+  });
+
+  it('offers a retry when the settlement fails, and lists its orders once it comes', () => {
+    renderPage(<GasOrderCount2Page year="2024" month="05" gasId="37" />);
+    lastCall().fail('网络连接失败', 'transport');
+    expect(screen.getByTestId('settlement-failed')).toHaveTextContent('结算数据加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(callsTo(ServiceUrl.com_gas_count)).toHaveLength(2);
+    lastCall().succeed({ code: 500, message: '系统繁忙' });
+    expect(screen.getByTestId('settlement-failed')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    lastCall().succeed({ code: 0, data: settlement });
+    expect(screen.queryByTestId('settlement-failed')).toBeNull();
+    expect(lastCall().url).toBe(ServiceUrl.com_gas_list);
   });
 });
 
@@ -268,7 +283,8 @@ describe("one truck's paid orders", () => {
     lastCall().succeed(page());
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('list-empty')).toHaveTextContent('暂无数据');
-    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
+    // One text says it: no "没有更多数据了!" under "暂无数据".
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent(/^$/);
   });
 
   it('shows in "平台结算价" the settled price that the subtotal uses', () => {
