@@ -32,6 +32,7 @@ export function MarketingManagement() {
     introduce,
     setIntroduce,
     headFile,
+    avatarUploading,
     loadFailed,
     uploading,
     publish,
@@ -124,7 +125,12 @@ export function MarketingManagement() {
             <div style={section}>
               {row(
                 '加气站头像',
-                <HeadImage localUrl={headFile} url={card.url} onTap={() => _chooseImg(AVATAR)} />,
+                <HeadImage
+                  localUrl={headFile}
+                  url={card.url}
+                  uploading={avatarUploading}
+                  onTap={() => _chooseImg(AVATAR)}
+                />,
               )}
             </div>
             <div style={{ ...section, padding: px(12) }}>

@@ -8,22 +8,39 @@ import { gridCells, pictureAddress } from './marketing_rules';
 export function HeadImage({
   localUrl,
   url,
+  uploading = false,
   onTap,
 }: {
   localUrl: string | null;
   url: string | null;
+  /** The face shown is on its way to the platform. */
+  uploading?: boolean;
   onTap: () => void;
 }) {
   const src = localUrl ?? (url || null) ?? stationImage('gas_head.png');
   return (
-    <img
-      data-testid="marketing-avatar"
-      src={src}
-      alt="加气站头像"
-      role="button"
-      onClick={onTap}
-      style={{ width: px(44), height: px(44), borderRadius: '50%', objectFit: 'cover', cursor: 'pointer' }}
-    />
+    <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', gap: px(6) }}>
+      {uploading && (
+        <span data-testid="marketing-avatar-uploading" style={{ fontSize: px(12), color: '#999' }}>
+          上传中…
+        </span>
+      )}
+      <img
+        data-testid="marketing-avatar"
+        src={src}
+        alt="加气站头像"
+        role="button"
+        onClick={onTap}
+        style={{
+          width: px(44),
+          height: px(44),
+          borderRadius: '50%',
+          objectFit: 'cover',
+          cursor: 'pointer',
+          opacity: uploading ? 0.6 : 1,
+        }}
+      />
+    </span>
   );
 }
 

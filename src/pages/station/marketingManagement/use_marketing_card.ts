@@ -8,6 +8,7 @@ import { type GasTagListData, GasTagListEntity } from '../../../bean/gas_tag_lis
 import { SimpleEntity } from '../../../bean/simple_entity';
 import { DioManager } from '../../../network/dio_manager';
 import { pictureRefusal } from '../../../network/picture_check';
+import { decodeRefusal } from '../../../network/picture_decode';
 import { ServiceUrl } from '../../../network/service_url';
 import { fileNameOf, type UploadResult, uploadFile } from '../../../network/upload';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -32,6 +33,7 @@ export const AVATAR = 0;
 export const PICTURE = 1;
 const UPLOAD_FAILED = '图片上传失败，请稍后重试';
 const DELETE_FAILED = '图片删除失败，请稍后重试';
+export const AVATAR_WAIT = '头像上传中，上传完成后发布';
 
 /** The stored path of an accepted upload, or why it was refused. */
 function uploadOutcome(result: UploadResult): { path: string } | { refused: string } {
@@ -53,6 +55,10 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
   const [loadFailed, setLoadFailed] = useState(false);
   // Pictures on their way to the platform: shown as a waiting tile, not as added.
   const [uploading, setUploading] = useState(0);
+  // The upload of the face last picked, while it is under way: publishing waits for it, since
+  // the card's `url` is what it brings. An older pick's upload no longer sets the face.
+  const avatarUpload = useRef<Promise<boolean> | null>(null);
+  const [avatarUploading, setAvatarUploading] = useState(false);
   const deleting = useRef(new Set<GasStationInfoDataOrgPics>()).current;
   const publish = useAction();
   const picker = useAction();
@@ -135,8 +141,8 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
       );
     });
 
-  const _uploadImg = async (file: File, kind: number) => {
-    const refusal = await pictureRefusal(file);
+  const _uploadImg = async (file: File, kind: number, latest: () => boolean = () => true) => {
+    const refusal = (await pictureRefusal(file)) ?? (await decodeRefusal(file));
     if (refusal) {
       toast(refusal);
       return false;
@@ -149,6 +155,7 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
       return false;
     }
     if (kind === AVATAR) {
+      if (!latest()) return false;
       card.url = outcome.path;
       return true;
     }
@@ -166,9 +173,18 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
           // The new face shows while it uploads; a refused one gives the old one back.
           const local = URL.createObjectURL(file);
           setHeadFile(local);
-          void _uploadImg(file, kind).then((taken) => {
-            if (!taken && alive()) setHeadFile((shown) => (shown === local ? null : shown));
-          });
+          setAvatarUploading(true);
+          const job: Promise<boolean> = _uploadImg(file, kind, () => avatarUpload.current === job).then(
+            (taken) => {
+              const latest = avatarUpload.current === job;
+              if (latest) avatarUpload.current = null;
+              if (!alive()) return taken;
+              if (latest) setAvatarUploading(false);
+              if (!taken) setHeadFile((shown) => (shown === local ? null : shown));
+              return taken;
+            },
+          );
+          avatarUpload.current = job;
         } else {
           setUploading((n) => n + 1);
           void _uploadImg(file, kind).finally(() => {
@@ -236,34 +252,58 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
 
   const fields = () => ({ mobile, presentContent, introduce });
 
+  /** Resolves, once no face upload is under way, to whether the last one picked was taken. */
+  const faceSettled = async (): Promise<boolean> => {
+    let taken = true;
+    for (let job = avatarUpload.current; job; job = avatarUpload.current) {
+      taken = await job;
+      // A face picked meanwhile is the one to wait for now.
+      if (avatarUpload.current === job) break;
+    }
+    return taken;
+  };
+
   const _uploadInfo = () => {
     const card = info.current;
     if (!card) return;
     publish.run((finish) => {
-      DioManager.getInstance().postJson(
-        ServiceUrl.gas_update,
-        publishBody(org, fields(), tagList, card),
-        (reply) => {
-          finish();
-          if (!alive()) return;
-          const entity = readReply(new SimpleEntity(), { ...reply });
-          if (!entity) {
-            ToastUtil.show(REPLY_UNREADABLE);
-            return;
-          }
-          if (entity.code !== 0 || entity.data !== true) {
-            ToastUtil.show(shownMessage(entity.message, '发布失败，请稍后重试'));
-            return;
-          }
-          ToastUtil.show('信息已提交');
-          onPublished();
-        },
-        (message) => {
-          finish();
-          toast(message);
-        },
-      );
+      if (!avatarUpload.current) {
+        post(card, finish);
+        return;
+      }
+      // The new face goes with the card: publish once it is up, or not at all (its failure was told).
+      ToastUtil.show(AVATAR_WAIT);
+      void faceSettled().then((taken) => {
+        if (taken && alive()) post(card, finish);
+        else finish();
+      });
     });
+  };
+
+  const post = (card: GasStationInfoData, finish: () => void) => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.gas_update,
+      publishBody(org, fields(), tagList, card),
+      (reply) => {
+        finish();
+        if (!alive()) return;
+        const entity = readReply(new SimpleEntity(), { ...reply });
+        if (!entity) {
+          ToastUtil.show(REPLY_UNREADABLE);
+          return;
+        }
+        if (entity.code !== 0 || entity.data !== true) {
+          ToastUtil.show(shownMessage(entity.message, '发布失败，请稍后重试'));
+          return;
+        }
+        ToastUtil.show('信息已提交');
+        onPublished();
+      },
+      (message) => {
+        finish();
+        toast(message);
+      },
+    );
   };
 
   const toggleTag = (tag: GasTagListData) => {
@@ -282,6 +322,7 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     introduce,
     setIntroduce,
     headFile,
+    avatarUploading,
     loadFailed,
     uploading,
     publish,
