@@ -140,6 +140,20 @@ test.describe('company reports', () => {
       },
     });
     await expect(topPage(page).getByTestId('truck-start')).toHaveText(day(from).join('.'));
+    // The plate field shows its whole hint beside the two days.
+    const hint = await topPage(page)
+      .getByPlaceholder('请输入车牌号')
+      .evaluate((input: HTMLInputElement) => {
+        const probe = document.createElement('span');
+        probe.textContent = input.placeholder;
+        probe.style.font = getComputedStyle(input).font;
+        probe.style.position = 'absolute';
+        document.body.append(probe);
+        const needed = probe.getBoundingClientRect().width;
+        probe.remove();
+        return { needed, has: input.clientWidth };
+      });
+    expect(hint.needed).toBeLessThanOrEqual(hint.has);
 
     // A start after the end is refused with a message, and nothing is asked for.
     await topPage(page).getByTestId('truck-start').click();

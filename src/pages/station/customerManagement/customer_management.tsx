@@ -96,6 +96,8 @@ export function CustomerManagement() {
                     borderRadius: px(4),
                     color: BLUE,
                     cursor: 'pointer',
+                    // A long company name wraps beside it; the button keeps its one line.
+                    whiteSpace: 'nowrap',
                   }}
                 >
                   <img

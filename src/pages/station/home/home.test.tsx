@@ -161,7 +161,7 @@ describe('station home', () => {
 });
 
 describe('station home order rows', () => {
-  it('opens an order for an uncertified station too, with its ids encoded, and reloads on return', async () => {
+  it('opens an order for an uncertified station too, with its ids encoded, and keeps the list on return', async () => {
     const { Routers } = await import('../../../routers/routers');
     const navigate = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
     start(false);
@@ -176,6 +176,7 @@ describe('station home order rows', () => {
       url: expect.stringMatching(/orderDetail$/),
     });
     expect(callsTo(STATS)).toHaveLength(2);
-    expect(lastTo(ORDERS).body).toMatchObject({ page: 1 });
+    expect(callsTo(ORDERS)).toHaveLength(1);
+    expect(screen.getAllByTestId('station-order-row')).toHaveLength(1);
   });
 });

@@ -32,7 +32,6 @@ export function StationHomePage() {
   useTabBackHandler(onBack);
   const { me, statsDay, certified, stats, statsFailed, orderTab, paged, _getData, _selectOrderTab } =
     useStationHome(alive);
-  const { list } = paged;
 
   /** A gated entry: the gate dialog until the station is certified. */
   const gated = (open: () => void) => () => {
@@ -77,9 +76,8 @@ export function StationHomePage() {
         url: H5ServiceUrl.cashier_order_detail,
       },
     }).then(() => {
-      if (!alive()) return;
-      _getData();
-      void list.refresh();
+      // Back from the order the list stays where it was (its rows and place); the figures reload.
+      if (alive()) void _getData();
     });
   };
 

@@ -101,7 +101,7 @@ export function GasOrderCountPage() {
           hint="请输入加气站名称"
           value={search}
           onChange={setSearch}
-          onSubmit={() => list.show({ ...list.state.query, search: search.trim() })}
+          onSubmit={(text) => list.show({ ...list.state.query, search: text.trim() })}
           style={{ flex: 1 }}
         />
         <ChooserBox testId="month-button" text={`${period.year}.${period.month}`} onTap={showPickerDate} />

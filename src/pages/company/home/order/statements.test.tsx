@@ -120,6 +120,16 @@ describe('station statement of a month', () => {
       page: 2,
       param: { carrierGasstation: { nickName: '黄岛' } },
     });
+
+    // The field's clear mark empties it: the filter goes with the text, without a search key.
+    fireEvent.change(field, { target: { value: '' } });
+    expect(callsTo(ServiceUrl.com_jiesuan_order_list).at(-1)!.body).toMatchObject({
+      page: 1,
+      param: { carrierGasstation: { carrierOrgId: '1001' } },
+    });
+    expect(callsTo(ServiceUrl.com_jiesuan_order).at(-1)!.body).toMatchObject({
+      carrierGasstation: { gasstationName: '' },
+    });
   });
 });
 
