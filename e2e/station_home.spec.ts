@@ -290,8 +290,8 @@ test.describe('station statements and customers', () => {
     await field.fill('没有这家公司');
     await field.press('Enter');
     await expect(cards).toHaveCount(0);
+    // Emptying the field drops the filter by itself, with no search key.
     await field.fill('');
-    await field.press('Enter');
     await expect(cards).toHaveCount(all);
     const bodies = await bodyOf(control, 'settle/gas_order/carrier_list_for_app');
     expect(bodies.map((b) => b.carrierOrgName)).toEqual(['', '没有这家公司', '']);

@@ -15,7 +15,7 @@ import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
 import { rawOf } from '../plain_text';
-import { OrderRow, OrderStickyBar } from './home_orders';
+import { LargeYuan, OrderRow, OrderStickyBar } from './home_orders';
 import { dateLine, TILES, type Tile, tileValue } from './home_rules';
 import { BLUE, showGateDialog } from './station_gate';
 import { useStationHome } from './use_station_home';
@@ -155,7 +155,7 @@ export function StationHomePage() {
       >
         <div style={{ fontSize: px(12), opacity: 0.85 }}>账户余额</div>
         <div>
-          <BalanceFigure value={s.balance} /> &gt;
+          <LargeYuan value={s.balance} size={26} balance /> &gt;
         </div>
       </div>
       <div style={{ display: 'flex' }}>
@@ -257,17 +257,5 @@ export function StationHomePage() {
         ))}
       </PagedQueryView>
     </div>
-  );
-}
-
-/** The balance, large after a small yuan sign; a minus stands before the yuan sign. */
-function BalanceFigure({ value }: { value: number | null }) {
-  const text = moneyText(value, { grouped: true });
-  const negative = text.startsWith('-');
-  return (
-    <>
-      {negative && '-'}¥
-      <span style={{ fontSize: px(26), fontWeight: 'bold' }}>{negative ? text.slice(1) : text}</span>
-    </>
   );
 }
