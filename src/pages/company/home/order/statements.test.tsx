@@ -79,6 +79,23 @@ describe('station statement of a month', () => {
     );
   });
 
+  it('says in their place that the totals failed, and shows them once a retry brings them', () => {
+    renderPage(<GasOrderCountPage />);
+    callsTo(ServiceUrl.com_jiesuan_order)[0]!.fail('网络连接失败', 'transport');
+    expect(screen.getByTestId('totals-failed')).toHaveTextContent('合计数据加载失败');
+    // No "0" stands for a figure that never came.
+    expect(screen.queryAllByText('0')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(callsTo(ServiceUrl.com_jiesuan_order)).toHaveLength(2);
+    expect(callsTo(ServiceUrl.com_jiesuan_order_list)).toHaveLength(1);
+    callsTo(ServiceUrl.com_jiesuan_order)[1]!.succeed({
+      code: 0,
+      data: { gasQtyTotal: 12.5, amountTotal: 99 },
+    });
+    expect(screen.queryByTestId('totals-failed')).toBeNull();
+    expect(screen.getByText('¥99.00')).toBeInTheDocument();
+  });
+
   it('ends at a short page and shows an empty month in words', async () => {
     renderPage(<GasOrderCountPage />);
     callsTo(ServiceUrl.com_jiesuan_order_list)[0]!.succeed(page({ gasstationId: '1' }));
