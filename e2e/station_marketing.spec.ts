@@ -109,7 +109,7 @@ test('edits the marketing card, uploads a picture and publishes', async ({ page,
     mimeType: 'image/png',
     buffer: smallPng(),
   });
-  await expect(editor.getByTestId('marketing-avatar-uploading')).toBeVisible();
+  await expect(editor.getByTestId('marketing-avatar-uploading')).toHaveText(/^上传中 \d+%$/);
   await editor.getByRole('button', { name: '发布' }).click();
   await expect(page.getByText('头像上传中，上传完成后发布')).toBeVisible();
   const face = (await (await faceReply).json()).data as string;

@@ -11,11 +11,11 @@ vi.mock(
   '../../../network/dio_manager',
   async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
-const uploads: { name: string; resolve: (r: UploadResult) => void }[] = [];
+const uploads: { name: string; resolve: (r: UploadResult) => void; progress?: (part: number) => void }[] = [];
 vi.mock('../../../network/upload', async (original) => ({
   ...(await original<typeof import('../../../network/upload')>()),
-  uploadFile: (_url: string, _file: Blob, name: string) =>
-    new Promise<UploadResult>((resolve) => uploads.push({ name, resolve })),
+  uploadFile: (_url: string, _file: Blob, name: string, progress?: (part: number) => void) =>
+    new Promise<UploadResult>((resolve) => uploads.push({ name, resolve, progress })),
 }));
 
 const TAGS = 'strategy/tag/list';
@@ -115,6 +115,8 @@ describe('marketing card editor', () => {
     await pick('IMG_1.png');
     expect(uploads[0].name).toBe('IMG_1.png');
     expect(screen.getAllByTestId('marketing-uploading')).toHaveLength(1);
+    act(() => uploads[0].progress?.(0.5));
+    expect(screen.getByTestId('marketing-uploading')).toHaveTextContent('上传中 50%');
     await act(async () => uploads[0].resolve({ ok: true, data: null, code: 500, message: '仅支持上传图片' }));
     expect(toast).toHaveBeenLastCalledWith('仅支持上传图片');
     expect(screen.queryAllByTestId('marketing-uploading')).toHaveLength(0);
@@ -199,7 +201,9 @@ describe('marketing card editor', () => {
     open();
     stubObjectUrls();
     await pick('face.png', PNG, 'marketing-avatar');
-    expect(screen.getByTestId('marketing-avatar-uploading')).toHaveTextContent('上传中');
+    expect(screen.getByTestId('marketing-avatar-uploading')).toHaveTextContent('上传中 0%');
+    act(() => uploads[0].progress?.(0.42));
+    expect(screen.getByTestId('marketing-avatar-uploading')).toHaveTextContent('上传中 42%');
     fireEvent.click(screen.getByText('发布'));
     fireEvent.click(screen.getByText('发布'));
     expect(toast).toHaveBeenLastCalledWith('头像上传中，上传完成后发布');

@@ -32,9 +32,9 @@ export function MarketingManagement() {
     introduce,
     setIntroduce,
     headFile,
-    avatarUploading,
+    avatarProgress,
     loadFailed,
-    uploading,
+    uploads,
     publish,
     fields,
     _getTagList,
@@ -128,7 +128,7 @@ export function MarketingManagement() {
                 <HeadImage
                   localUrl={headFile}
                   url={card.url}
-                  uploading={avatarUploading}
+                  progress={avatarProgress}
                   onTap={() => _chooseImg(AVATAR)}
                 />,
               )}
@@ -138,7 +138,7 @@ export function MarketingManagement() {
               <span style={{ fontSize: px(12), color: '#999' }}>(第一张为默认展示图)</span>
               <PictureGrid
                 pictures={card.orgPics ?? []}
-                uploading={uploading}
+                uploading={uploads}
                 onAdd={() => _chooseImg(PICTURE)}
                 onDelete={(picture) => void _deleteImg(picture)}
               />

@@ -53,12 +53,15 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
   const [introduce, setIntroduce] = useState('');
   const [headFile, setHeadFile] = useState<string | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
-  // Pictures on their way to the platform: shown as a waiting tile, not as added.
-  const [uploading, setUploading] = useState(0);
+  // Pictures on their way to the platform, in the order picked, each with how much of it has
+  // gone (0 to 1): shown as a waiting tile, not as added.
+  const [uploads, setUploads] = useState<readonly { id: number; part: number }[]>([]);
+  const uploadIds = useRef(0);
   // The upload of the face last picked, while it is under way: publishing waits for it, since
   // the card's `url` is what it brings. An older pick's upload no longer sets the face.
   const avatarUpload = useRef<Promise<boolean> | null>(null);
-  const [avatarUploading, setAvatarUploading] = useState(false);
+  // How much of that face has gone (0 to 1), or null when none is under way.
+  const [avatarProgress, setAvatarProgress] = useState<number | null>(null);
   const deleting = useRef(new Set<GasStationInfoDataOrgPics>()).current;
   const publish = useAction();
   const picker = useAction();
@@ -141,13 +144,22 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
       );
     });
 
-  const _uploadImg = async (file: File, kind: number, latest: () => boolean = () => true) => {
+  const _uploadImg = async (
+    file: File,
+    kind: number,
+    latest: () => boolean,
+    onProgress: (part: number) => void,
+  ) => {
     const refusal = (await pictureRefusal(file)) ?? (await decodeRefusal(file));
     if (refusal) {
       toast(refusal);
       return false;
     }
-    const outcome = uploadOutcome(await uploadFile(ServiceUrl.gas_img_upload, file, fileNameOf(file.name)));
+    const outcome = uploadOutcome(
+      await uploadFile(ServiceUrl.gas_img_upload, file, fileNameOf(file.name), (part) => {
+        if (alive()) onProgress(part);
+      }),
+    );
     if (!alive()) return false;
     const card = info.current;
     if ('refused' in outcome || !card) {
@@ -173,23 +185,27 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
           // The new face shows while it uploads; a refused one gives the old one back.
           const local = URL.createObjectURL(file);
           setHeadFile(local);
-          setAvatarUploading(true);
-          const job: Promise<boolean> = _uploadImg(file, kind, () => avatarUpload.current === job).then(
-            (taken) => {
-              const latest = avatarUpload.current === job;
-              if (latest) avatarUpload.current = null;
-              if (!alive()) return taken;
-              if (latest) setAvatarUploading(false);
-              if (!taken) setHeadFile((shown) => (shown === local ? null : shown));
-              return taken;
-            },
-          );
+          setAvatarProgress(0);
+          const isLatest = () => avatarUpload.current === job;
+          const job: Promise<boolean> = _uploadImg(file, kind, isLatest, (part) => {
+            if (isLatest()) setAvatarProgress(part);
+          }).then((taken) => {
+            const latest = isLatest();
+            if (latest) avatarUpload.current = null;
+            if (!alive()) return taken;
+            if (latest) setAvatarProgress(null);
+            if (!taken) setHeadFile((shown) => (shown === local ? null : shown));
+            return taken;
+          });
           avatarUpload.current = job;
         } else {
-          setUploading((n) => n + 1);
-          void _uploadImg(file, kind).finally(() => {
+          const id = ++uploadIds.current;
+          setUploads((all) => [...all, { id, part: 0 }]);
+          const progress = (part: number) =>
+            setUploads((all) => all.map((u) => (u.id === id ? { id, part } : u)));
+          void _uploadImg(file, kind, () => true, progress).finally(() => {
             if (!alive()) return;
-            setUploading((n) => n - 1);
+            setUploads((all) => all.filter((u) => u.id !== id));
             redraw();
           });
         }
@@ -322,9 +338,9 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     introduce,
     setIntroduce,
     headFile,
-    avatarUploading,
+    avatarProgress,
     loadFailed,
-    uploading,
+    uploads: uploads.map((u) => u.part),
     publish,
     fields,
     _getTagList,
