@@ -2,6 +2,7 @@ import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { GLYPHS, INK } from '../local-platform/api/captcha';
 import { expect, test } from './fixtures';
+import { tapTwice } from './taps';
 
 // The platform's SMS code is fixed (local-platform/seed/accounts.json); 13905320005 is seeded.
 const SMS_CODE = '123456';
@@ -152,6 +153,18 @@ test.describe('registration', () => {
     await field(page, '请输入密码').fill(password);
     await tap(page, '登录');
     await expectRoute(page, '/VisitorBaseTabbar');
+  });
+
+  test('a double tap opens one page: 注册 and 服务条款', async ({ page, platform }) => {
+    await page.addInitScript(() => localStorage.setItem('luchuan.isInit', 'true'));
+    await page.goto(platform.appUrl);
+    await expectRoute(page, '/LoginPage');
+    await tapTwice(topPage(page).getByText('注册', { exact: true }));
+    await expectRoute(page, '/RegistePage');
+    await expect(page.locator('.nav-page')).toHaveCount(2);
+    await tapTwice(topPage(page).getByText('服务条款', { exact: true }));
+    await expectRoute(page, '/LumWebView');
+    await expect(page.locator('.nav-page')).toHaveCount(3);
   });
 
   test('both agreement links open the user agreement in the web view', async ({ page, platform }) => {

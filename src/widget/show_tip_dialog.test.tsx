@@ -1,6 +1,7 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeTopDialog } from './dialog_host';
+import { tapOutsideSettled, tapSettled } from './layer_test_kit';
 import { ShowDialog } from './show_dialog';
 import { ShowTipDialog, ShowTipDialog2, ShowTipDialog3 } from './show_tip_dialog';
 
@@ -21,10 +22,7 @@ afterEach(async () => {
   await waitFor(() => expect(document.querySelector('.adm-center-popup-body, .adm-mask')).toBeNull());
 });
 
-function outsideTap() {
-  const masks = document.querySelectorAll<HTMLElement>('.adm-mask');
-  fireEvent.click(masks[masks.length - 1]);
-}
+const outsideTap = tapOutsideSettled;
 
 describe('ShowTipDialog', () => {
   it('closes before it calls back with "11"', async () => {
@@ -123,7 +121,7 @@ describe('ShowDialog', () => {
     fireEvent.click(await screen.findByText('付款码'));
     expect(onChild).toHaveBeenCalled();
     expect(order).toEqual([]);
-    fireEvent.click(screen.getByTestId('show-dialog-area'));
+    tapSettled(screen.getByTestId('show-dialog-area'));
     expect(order).toEqual(['callback::open']);
     await expectGone('付款码');
   });
@@ -131,7 +129,17 @@ describe('ShowDialog', () => {
   it('without a callback an outside tap just closes', async () => {
     ShowDialog.show({ child: <span>邀请码</span> });
     await screen.findByText('邀请码');
+    tapSettled(screen.getByTestId('show-dialog-area'));
+    await expectGone('邀请码');
+  });
+
+  it('a tap beside the child right after it opened (a double touch) leaves it open', async () => {
+    const callback = vi.fn();
+    ShowDialog.show({ child: <span>邀请码</span>, callback });
+    await screen.findByText('邀请码');
     fireEvent.click(screen.getByTestId('show-dialog-area'));
+    expect(callback).not.toHaveBeenCalled();
+    expect(closeTopDialog()).toBe(true);
     await expectGone('邀请码');
   });
 });
