@@ -118,11 +118,12 @@ test.describe('visitor shell', () => {
   }) => {
     await newerVersion(control, { minVersion: '5' });
     await signIn(page, platform.appUrl);
-    const dialog = page.getByTestId('update-dialog');
+    // Found as a screen reader finds it: by its role and name.
+    const dialog = page.getByRole('dialog', { name: '版本更新' });
     await expect(dialog).toBeVisible();
     await page.context().route('https://dl.luchuan-gas.example/**', (route) => route.fulfill({ body: '' }));
     const popup = page.waitForEvent('popup');
-    await dialog.getByText('更新', { exact: true }).click();
+    await dialog.getByRole('button', { name: '更新' }).click();
     expect((await popup).url()).toBe('https://dl.luchuan-gas.example/app-1.1.0.apk');
     await expect(dialog).toBeVisible();
   });

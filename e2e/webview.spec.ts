@@ -488,5 +488,17 @@ test.describe('second web view and test page', () => {
       .poll(() => consoleGuard.messages.find((m) => m.startsWith('handlerFooWithArgs')))
       .toContain('bar_value');
     expect(consoleGuard.messages).toContain('{"bar":"bar_value"}');
+    // The built-in page is sandboxed for real: it can't reach into the app's document.
+    const shut = await page
+      .frameLocator('[data-testid="webview-test"] iframe')
+      .locator('body')
+      .evaluate(() => {
+        try {
+          return window.parent.document === null;
+        } catch {
+          return true;
+        }
+      });
+    expect(shut).toBe(true);
   });
 });
