@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomSheetWidget } from './bottom_sheet_widget';
 import { closeTopDialog } from './dialog_host';
 import { ImagePickerWidget } from './image_picker_widget';
-import { tapOutsideSettled } from './layer_test_kit';
 import { px } from './screen';
 
 // Closing animations run in real time; on a busy machine they take longer than the default wait.
@@ -22,7 +21,7 @@ afterEach(async () => {
 
 const row = (text: string) => screen.getByText(text).closest('[data-row]') as HTMLElement;
 const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
-const tapOutside = tapOutsideSettled;
+const tapOutside = () => fireEvent.click(document.querySelector('.adm-mask') as HTMLElement);
 
 describe('BottomSheetWidget', () => {
   it('one option: a 144-high box and a row rounded on all four corners', async () => {

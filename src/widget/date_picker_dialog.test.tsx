@@ -2,7 +2,6 @@ import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DatePickerDialog, type PickedDate } from './date_picker_dialog';
 import { closeAllDialogs, closeTopDialog } from './dialog_host';
-import { tapOutsideSettled } from './layer_test_kit';
 
 // Closing animations run in real time; on a busy machine they take longer than the default wait.
 configure({ asyncUtilTimeout: 15000 });
@@ -48,7 +47,7 @@ describe('DatePickerDialog', () => {
       const shown = DatePickerDialog.show({ mode: 'year-month', onConfirm });
       await screen.findByText('选择日期');
       await waitFor(() => expect(pickerClosed()).toBe(false));
-      if (target === 'outside') tapOutsideSettled();
+      if (target === 'outside') fireEvent.click(document.querySelector('.adm-mask') as HTMLElement);
       else if (target === 'back key') expect(closeTopDialog()).toBe(true);
       else if (target === 'cleared stack') closeAllDialogs();
       else fireEvent.click(screen.getByText('取消'));

@@ -1,7 +1,7 @@
 // Shows a dialog layer over the whole app and removes it once its closing animation ended.
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { tapTarget } from '../navigation/tap';
+import { sameSpotSoon, type TapPoint, tapPoint, tapTarget } from '../navigation/tap';
 import { log } from '../utils/log';
 
 /** What a layer gets from the host: whether it is shown, how to close it, and when it is gone. */
@@ -27,8 +27,8 @@ const openLayers: DialogHandle[] = [];
 const containers = new WeakMap<DialogHandle, HTMLElement>();
 
 /**
- * For this long after it opened, a tap beside a layer's buttons (on its mask) does not close it:
- * that is the second touch of a double tap, not a choice.
+ * A tap beside a layer's buttons (on its mask) this soon after the tap that opened the layer,
+ * and on the same spot, does not close it: it is the second touch of a double tap, not a choice.
  */
 export const SETTLE_MS = 400;
 
@@ -57,21 +57,24 @@ export function closeAllDialogs(): void {
 }
 
 interface HostProps {
+  /** The tap that opened the layer; none for a layer the app opened by itself. */
+  openedBy: TapPoint | null;
   render: (props: LayerProps) => ReactNode;
   bind: (closeLayer: () => void) => void;
   close: () => void;
   afterClose: () => void;
 }
 
-function Host({ render, bind, close, afterClose }: HostProps) {
+function Host({ openedBy, render, bind, close, afterClose }: HostProps) {
   const [visible, setVisible] = useState(true);
-  const [openedAt] = useState(() => Date.now());
   bind(() => setVisible(false));
   // A layer asks to close from its own taps (its buttons, its mask). Right after it opened,
   // a tap on none of its buttons is ignored, so a double touch can't make it flash open and shut.
   const ignoresTap = () => {
     const target = tapTarget();
-    return target !== null && !target.closest(ACTIONABLE) && Date.now() - openedAt < SETTLE_MS;
+    const point = tapPoint();
+    if (!openedBy || !target || !point || target.closest(ACTIONABLE)) return false;
+    return sameSpotSoon(openedBy, point, SETTLE_MS);
   };
   const closeFromLayer = () => {
     if (!ignoresTap()) close();
@@ -142,7 +145,9 @@ export function presentLayer(
   if (options.closeOnBack === false) backProof.add(handle);
   // A root of its own, as the component library's render hook makes one (app/antd_render.ts).
   const root = createRoot(container);
-  root.render(<Host render={render} bind={bind} close={handle.close} afterClose={remove} />);
+  root.render(
+    <Host openedBy={tapPoint()} render={render} bind={bind} close={handle.close} afterClose={remove} />,
+  );
   unmount = () => root.unmount();
   mounted.add(dispose);
   return handle;

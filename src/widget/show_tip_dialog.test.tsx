@@ -1,7 +1,6 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeTopDialog } from './dialog_host';
-import { tapOutsideSettled, tapSettled } from './layer_test_kit';
 import { ShowDialog } from './show_dialog';
 import { ShowTipDialog, ShowTipDialog2, ShowTipDialog3 } from './show_tip_dialog';
 
@@ -22,7 +21,10 @@ afterEach(async () => {
   await waitFor(() => expect(document.querySelector('.adm-center-popup-body, .adm-mask')).toBeNull());
 });
 
-const outsideTap = tapOutsideSettled;
+function outsideTap() {
+  const masks = document.querySelectorAll<HTMLElement>('.adm-mask');
+  fireEvent.click(masks[masks.length - 1]);
+}
 
 describe('ShowTipDialog', () => {
   it('closes before it calls back with "11"', async () => {
@@ -121,7 +123,7 @@ describe('ShowDialog', () => {
     fireEvent.click(await screen.findByText('付款码'));
     expect(onChild).toHaveBeenCalled();
     expect(order).toEqual([]);
-    tapSettled(screen.getByTestId('show-dialog-area'));
+    fireEvent.click(screen.getByTestId('show-dialog-area'));
     expect(order).toEqual(['callback::open']);
     await expectGone('付款码');
   });
@@ -129,17 +131,24 @@ describe('ShowDialog', () => {
   it('without a callback an outside tap just closes', async () => {
     ShowDialog.show({ child: <span>邀请码</span> });
     await screen.findByText('邀请码');
-    tapSettled(screen.getByTestId('show-dialog-area'));
+    fireEvent.click(screen.getByTestId('show-dialog-area'));
     await expectGone('邀请码');
   });
 
-  it('a tap beside the child right after it opened (a double touch) leaves it open', async () => {
+  it('the second touch of a double tap, on the mask where the opening tap was, leaves it open', async () => {
     const callback = vi.fn();
-    ShowDialog.show({ child: <span>邀请码</span>, callback });
+    render(
+      <button type="button" onClick={() => ShowDialog.show({ child: <span>邀请码</span>, callback })}>
+        邀请
+      </button>,
+    );
+    fireEvent.click(screen.getByText('邀请'), { clientX: 100, clientY: 300 });
     await screen.findByText('邀请码');
-    fireEvent.click(screen.getByTestId('show-dialog-area'));
+    fireEvent.click(screen.getByTestId('show-dialog-area'), { clientX: 104, clientY: 302 });
     expect(callback).not.toHaveBeenCalled();
-    expect(closeTopDialog()).toBe(true);
+    // A tap elsewhere is a choice: it closes the dialog.
+    fireEvent.click(screen.getByTestId('show-dialog-area'), { clientX: 20, clientY: 40 });
+    expect(callback).toHaveBeenCalledWith('');
     await expectGone('邀请码');
   });
 });
