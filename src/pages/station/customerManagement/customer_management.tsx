@@ -6,7 +6,7 @@ import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
 import { log } from '../../../utils/log';
-import { moneyText, plainText } from '../../../utils/money_text';
+import { plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
@@ -87,6 +87,8 @@ export function CustomerManagement() {
                     borderRadius: px(4),
                     color: color.stationBlue,
                     cursor: 'pointer',
+                    // A long company name wraps beside it; the button keeps its one line.
+                    whiteSpace: 'nowrap',
                   }}
                 >
                   <img
@@ -101,7 +103,7 @@ export function CustomerManagement() {
             <Rule />
             <TwoEnds left="加气量(公斤)" right={plainText(c.gasQtyTotal)} rightBlue />
             <TwoEnds left="加气单量(单)" right={plainText(c.orderTotal)} rightBlue />
-            <TwoEnds left="加气金额(元)" right={`¥ ${moneyText(c.amountTotal)}`} rightBlue />
+            <TwoEnds left="加气金额(元)" right={yuan(c.amountTotal, '', { blank: true })} rightBlue />
           </Card>
         ))}
       </PagedQueryView>

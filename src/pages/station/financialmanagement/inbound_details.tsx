@@ -9,6 +9,7 @@ import { MyDateTime } from '../../../utils/my_date_time';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { color } from '../../../widget/tokens';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { dataRangeText } from '../settlement_period';
 import { Card, PeriodTotal, Rule, TwoEnds } from './statement_parts';
@@ -52,6 +53,7 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
         testId="inbound-total"
         value={total ? quantityText(total.checkWeightTotal) : ''}
       />
+      {!total && state.totalsFailed && <TotalsFailed list={list} />}
       <PagedQueryView paged={paged} testId="statement-list">
         {state.rows.map((d, i) => (
           <Card key={`${d.id}-${String(i)}`} testId="inbound-card">

@@ -8,6 +8,7 @@ import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { color } from '../../../widget/tokens';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { dataRangeText } from '../settlement_period';
 import { comTotalBoxes, NO_FIRM } from './logistics_order';
@@ -74,7 +75,11 @@ export function LogisticsDetail({
   return (
     <PageScaffold title="结算明细" background={color.pageGrey} context={page}>
       <RangeText text={dataRangeText(startYear, startMonth, periodYear, periodMonth)} />
-      {totals && <TotalBoxes boxes={comTotalBoxes(totals, '平台结算总金额')} />}
+      {totals ? (
+        <TotalBoxes boxes={comTotalBoxes(totals, '平台结算总金额')} />
+      ) : (
+        state.totalsFailed && <TotalsFailed list={list} />
+      )}
       {firm === '' ? (
         <div
           data-testid="no-firm"

@@ -5,10 +5,11 @@ import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
-import { fieldAsSent, moneyText, plainText, yuan } from '../../../utils/money_text';
+import { fieldAsSent, plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { color } from '../../../widget/tokens';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { pickPeriod } from './period_state';
@@ -77,7 +78,11 @@ export function LogisticsOrder() {
         onPick={() => pickPeriod((p) => list.show({ ...list.state.query, period: p }))}
         onSearch={(text) => list.show({ ...list.state.query, plate: text.trim() })}
       />
-      {totals && <TotalBoxes boxes={comTotalBoxes(totals, '加气站结算总金额')} />}
+      {totals ? (
+        <TotalBoxes boxes={comTotalBoxes(totals, '加气站结算总金额')} />
+      ) : (
+        state.totalsFailed && <TotalsFailed list={list} />
+      )}
       <RangeText
         text={dataRangeText(period.startYear, period.startMonth, period.periodYear, period.periodMonth)}
       />
@@ -106,7 +111,7 @@ export function LogisticsOrder() {
             <TwoEnds left={plainText(c.carrierOrgName)} right={<Arrow />} />
             <Rule />
             <TwoEnds left="加气量(公斤)" right={plainText(c.gasQtyTotal)} rightBlue />
-            <TwoEnds left="平台结算金额" right={`¥ ${moneyText(c.amountTotal)}`} rightBlue />
+            <TwoEnds left="平台结算金额" right={yuan(c.amountTotal, '', { blank: true })} rightBlue />
           </Card>
         ))}
       </PagedQueryView>

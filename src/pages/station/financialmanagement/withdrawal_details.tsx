@@ -7,11 +7,12 @@ import { type GasWithdrawSumData, GasWithdrawSumEntity } from '../../../bean/gas
 import { usePage } from '../../../navigation/page_context';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
-import { moneyText, plainText } from '../../../utils/money_text';
+import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { color } from '../../../widget/tokens';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { useAlive } from '../../common/use_alive';
 import { dataRangeText } from '../settlement_period';
@@ -68,8 +69,9 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
         range={dataRangeText(startYear, startMonth, endYear, endMonth)}
         label="提现成功总金额"
         testId="withdraw-total"
-        value={total ? `¥ ${moneyText(total.amountTotal)}` : ''}
+        value={total ? yuan(total.amountTotal, '', { blank: true }) : ''}
       />
+      {!total && state.totalsFailed && <TotalsFailed list={list} />}
       <PagedQueryView paged={paged} testId="statement-list">
         {state.rows.map((w, i) => (
           <Card key={`${w.withdrawOrderId}-${String(i)}`} testId="withdraw-card">

@@ -31,8 +31,9 @@ export function MarketingManagement() {
     introduce,
     setIntroduce,
     headFile,
+    avatarProgress,
     loadFailed,
-    uploading,
+    uploads,
     publish,
     fields,
     _getTagList,
@@ -127,7 +128,12 @@ export function MarketingManagement() {
             <div style={section}>
               {row(
                 '加气站头像',
-                <HeadImage localUrl={headFile} url={card.url} onTap={() => _chooseImg(AVATAR)} />,
+                <HeadImage
+                  localUrl={headFile}
+                  url={card.url}
+                  progress={avatarProgress}
+                  onTap={() => _chooseImg(AVATAR)}
+                />,
               )}
             </div>
             <div style={{ ...section, padding: px(12) }}>
@@ -135,7 +141,7 @@ export function MarketingManagement() {
               <span style={{ fontSize: px(12), color: color.textMuted }}>(第一张为默认展示图)</span>
               <PictureGrid
                 pictures={card.orgPics ?? []}
-                uploading={uploading}
+                uploading={uploads}
                 onAdd={() => _chooseImg(PICTURE)}
                 onDelete={(picture) => void _deleteImg(picture)}
               />
