@@ -44,8 +44,8 @@ let openingLogin = false;
 /** Installs the hooks; resolves once the views they show have loaded. */
 export function installAppHooks(): Promise<void> {
   installRequestHooks({
-    pageRequest: () => {
-      const owner = actingPage();
+    pageRequest: (asked) => {
+      const owner = asked === undefined ? actingPage() : asked;
       const pageOpen = () => owner === null || navigatorKey.has(owner);
       let finished = false;
       let close: (() => void) | null = null;

@@ -10,8 +10,8 @@ import { NO_PAGE, requestHooks } from './request_hooks';
 // return at once; exactly one callback runs (or, on an expired login, neither: the user is
 // signed out and sent to the login page). Nothing is thrown to a caller.
 //
-// Each request belongs to the page it was made for (the page on top, or the page whose event
-// handler made it): its loading overlay closes when it ends or when that page leaves the stack,
+// Each request belongs to the page it was made for (the `owner` its page passes, else the page
+// on top): its loading overlay closes when it ends or when that page leaves the stack,
 // and a reply that comes after its page has gone reaches no callback. An expired login signs
 // out only the session that sent the request.
 //
@@ -30,6 +30,11 @@ export type ErrorCallback = ((message: string, kind?: FailureKind) => void) | nu
 export interface RequestOptions {
   /** Made by the app itself, not by a page: no loading overlay, and no page to outlive. */
   background?: boolean;
+  /**
+   * The id of the page that made the request (its overlay shows over it, its reply is dropped
+   * when it has gone); without it, the page on top when the request is made.
+   */
+  owner?: number | null;
   /**
    * The caller still wants the outcome after its page was left (an order that may have been
    * created must still be told): the overlay goes with the page, the callbacks still run.
@@ -160,8 +165,14 @@ export class DioManager {
     void this._requestHttp(url, onSuccess, 'json', body, onError, options);
   }
 
-  post(url: string, form?: FormData | null, onSuccess?: SuccessCallback, onError?: ErrorCallback): void {
-    void this._requestHttp(url, onSuccess, '1', form, onError);
+  post(
+    url: string,
+    form?: FormData | null,
+    onSuccess?: SuccessCallback,
+    onError?: ErrorCallback,
+    options: RequestOptions = {},
+  ): void {
+    void this._requestHttp(url, onSuccess, '1', form, onError, options);
   }
 
   /** The two authorisation headers for `url`; throws IncompleteLoginError for a user without a role. */
@@ -181,9 +192,9 @@ export class DioManager {
     kind: BodyKind,
     body: Record<string, unknown> | FormData | null | undefined,
     onError: ErrorCallback,
-    { background = false, keepAfterLeave = false }: RequestOptions = {},
+    { background = false, keepAfterLeave = false, owner }: RequestOptions = {},
   ): Promise<void> {
-    const page = background ? NO_PAGE : requestHooks().pageRequest();
+    const page = background ? NO_PAGE : requestHooks().pageRequest(owner);
     // Callbacks of a page that has left the stack are dropped.
     const call: RequestCalls = {
       done: page.done,
