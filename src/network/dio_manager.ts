@@ -13,7 +13,8 @@ import { NO_PAGE, requestHooks } from './request_hooks';
 // Each request belongs to the page it was made for (the `owner` its page passes, else the page
 // on top): its loading overlay closes when it ends or when that page leaves the stack,
 // and a reply that comes after its page has gone reaches no callback. An expired login signs
-// out only the session that sent the request.
+// out only the session that sent the request, as the store holds it now (not as this tab's
+// memory does: another tab may have signed in since).
 //
 // The client knows no pages: the app lends it, at start-up, the pages' loading overlays and
 // the way to the login page (request_hooks.ts).
@@ -287,6 +288,16 @@ export class DioManager {
       // Late reply of a session that has since ended or been replaced by a new sign-in.
       if (UserUtil.getToken() !== sentToken) {
         log('2814 of an earlier sign-in: ignored');
+        return;
+      }
+      // The store is shared by every tab: another one may have signed in anew since this tab
+      // read it. That sign-in is not this request's to end; this tab takes it over and goes to
+      // the login page, its own session being over.
+      const stored = await UserUtil.storedToken();
+      if (stored !== null && stored !== '' && stored !== sentToken) {
+        log('2814 of a sign-in another tab has replaced: the stored one is kept');
+        await UserUtil.reloadSignIn();
+        requestHooks().loginExpired();
         return;
       }
       loginExpired();
