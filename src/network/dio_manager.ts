@@ -80,9 +80,14 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The refusal's message as the user reads it: never "null", never an object's JSON text. */
 function messageOf(value: unknown): string {
-  if (value === null || value === undefined || value === '') return NO_MESSAGE_TEXT;
-  return typeof value === 'object' ? toJsonText(value) : String(value);
+  if (value !== null && typeof value === 'object') {
+    log('refusal message is not a text', toJsonText(value));
+    return NO_MESSAGE_TEXT;
+  }
+  const text = value === null || value === undefined ? '' : String(value).trim();
+  return text === '' || text === 'null' ? NO_MESSAGE_TEXT : text;
 }
 
 /** The session ended on the server: signs out, then the app opens the login page. */

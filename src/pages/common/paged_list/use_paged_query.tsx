@@ -178,10 +178,13 @@ export function PagedQueryView<Q, R, T>({
 }: PagedQueryViewProps<Q, R, T>) {
   const { state, list, controller } = paged;
   const empty = state.rows.length === 0;
+  // A first page that failed is told once, in the list's place, and a tap there tries again.
+  const firstFailed = empty && state.phase === 'failed';
   return (
     <LoadMoreList
       testId={testId}
       controller={controller}
+      footerHidden={firstFailed}
       onRefresh={() => {
         controller.refreshOk = null;
         onRefresh?.();
@@ -199,15 +202,17 @@ export function PagedQueryView<Q, R, T>({
     >
       {children}
       {empty && state.phase === 'end' && <EmptyState text={emptyText} />}
-      {empty && state.phase === 'failed' && <EmptyState text="加载失败，请点击重试" />}
+      {firstFailed && <EmptyState text="加载失败，请点击重试" onTap={() => list.retry()} />}
     </LoadMoreList>
   );
 }
 
-function EmptyState({ text }: { text: ReactNode }) {
+function EmptyState({ text, onTap }: { text: ReactNode; onTap?: () => void }) {
   return (
     <div
       data-testid="list-empty"
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
       style={{ padding: `${px(60)} 0 ${px(20)}`, textAlign: 'center', color: '#999999', fontSize: px(14) }}
     >
       {text}

@@ -57,8 +57,10 @@ describe('customer management', () => {
     lastTo(PATH).fail('网络异常');
     expect(toast).toHaveBeenCalledWith('网络异常');
     expect(screen.queryAllByTestId('customer-card')).toHaveLength(0);
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('加载失败');
-    fireEvent.click(screen.getByTestId('load-more-footer'));
+    // Told once, in the list's place: the footer says nothing of it.
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('加载失败，请点击重试');
+    expect(screen.queryByText('加载失败！点击重试！')).toBeNull();
+    fireEvent.click(screen.getByTestId('list-empty'));
     expect(lastTo(PATH).body).toEqual({ carrierOrgName: '鲁运', gasstationId: expect.any(String) });
     lastTo(PATH).succeed({ code: 0, data: [customer('鲁运')] });
     expect(screen.getAllByTestId('customer-card')).toHaveLength(1);
