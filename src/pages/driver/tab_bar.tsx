@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { driverImage } from '../../assets/driver/driver_images';
 import { carInfoEventBus } from '../../event/car_info_event';
 import { useEventBus } from '../../event/use_event_bus';
@@ -10,6 +10,7 @@ import { closeClosableDialogs } from '../../widget/dialog_host';
 import { px } from '../../widget/screen';
 import { ShowTipDialog } from '../../widget/show_tip_dialog';
 import { CentreButton, FIVE_TABS, RoleShellFrame, shellTap, useRoleShell } from '../common/role_shell';
+import { usePageStart } from '../common/use_page_request';
 import { HousePage } from '../visitor/house';
 import { DriverHomePage } from './home/home';
 import { MePage } from './me/me';
@@ -45,8 +46,8 @@ export function DriverBaseTabbar() {
     payCode.companyFlag = event.haveOrg;
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one notice client per shell
-  useEffect(() => {
+  // One notice client per shell.
+  usePageStart(() => {
     const client = openNoticeClient({
       onMessage: (body) => {
         const kind = readNotice(body);
@@ -72,7 +73,7 @@ export function DriverBaseTabbar() {
       client?.close();
       payCode.dispose();
     };
-  }, []);
+  });
 
   const centre = (
     <CentreButton
