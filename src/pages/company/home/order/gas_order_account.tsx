@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type ComJisuanData, ComJisuanEntity } from '../../../../bean/com_jisuan_entity';
 import { type ComJisuanListDataRecords, ComJisuanListEntity } from '../../../../bean/com_jisuan_list_entity';
 import { usePage } from '../../../../navigation/page_context';
@@ -14,6 +14,7 @@ import {
   postTotals,
   usePagedQuery,
 } from '../../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../../common/use_page_request';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
 import { plainShown, realShown } from '../../shown_text';
@@ -75,8 +76,10 @@ export function GasOrderCountPage() {
   const { period } = state.query;
   const totals = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the month's totals and page 1, once.
-  useEffect(() => list.start(), []);
+  // The month's totals and page 1, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   const showPickerDate = () => {
     void DatePickerDialog.show({
