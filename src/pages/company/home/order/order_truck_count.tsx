@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import {
   type ComOrderSumCountDataRecords,
   ComOrderSumCountEntity,
@@ -9,6 +8,7 @@ import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../../common/use_page_request';
 import { companyIdentity } from '../../company_identity';
 import { plainShown, realShown } from '../../shown_text';
 import { TruckOrderCard } from './order_row_card';
@@ -40,8 +40,10 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
   });
   const { state, list } = paged;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once, when the page opens.
-  useEffect(() => list.start(), []);
+  // Page 1 once, when the page opens.
+  usePageStart(() => {
+    list.start();
+  });
 
   return (
     <div style={reportPageStyle} data-testid="order-truck-count-page">
