@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type Data, GasCustomer } from '../../../bean/gas_customer';
 import { canLaunch, launch } from '../../../native/url_launcher';
 import { usePage } from '../../../navigation/page_context';
@@ -10,6 +10,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../common/use_page_request';
 import { BLUE, Card, GREY_BG, Rule, TwoEnds } from '../financialmanagement/statement_parts';
 import { stationImage } from '../images';
 import { textOf } from '../plain_text';
@@ -64,8 +65,10 @@ export function CustomerManagement() {
   });
   const { state, list } = paged;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every customer, once at start
-  useEffect(() => list.start(), []);
+  // Every customer, once at start.
+  usePageStart(() => {
+    list.start();
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
