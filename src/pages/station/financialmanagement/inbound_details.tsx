@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { type GasStoreListDataRecords, GasStoreListEntity } from '../../../bean/gas_store_list_entity';
 import { type GasStoreTotalData, GasStoreTotalEntity } from '../../../bean/gas_store_total_entity';
 import { usePage } from '../../../navigation/page_context';
@@ -7,6 +7,7 @@ import { MyDateTime } from '../../../utils/my_date_time';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../common/use_page_request';
 import { realOf, textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
 import { stationUser } from '../station_user';
@@ -40,8 +41,10 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
   const { state, list } = paged;
   const total = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the total, once
-  useEffect(() => list.start(), []);
+  // The first page and the total, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
