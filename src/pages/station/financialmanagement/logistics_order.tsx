@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { type GasComListDataRecords, GasComListEntity } from '../../../bean/gas_com_list_entity';
 import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_total_entity';
 import { usePage } from '../../../navigation/page_context';
@@ -8,6 +8,7 @@ import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../common/use_page_request';
 import { rawOf, textOf } from '../plain_text';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { stationUser } from '../station_user';
@@ -67,8 +68,10 @@ export function LogisticsOrder() {
   const { period } = state.query;
   const totals = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first totals and page, once
-  useEffect(() => list.start(), []);
+  // The first totals and page, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
