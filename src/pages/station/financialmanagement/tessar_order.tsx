@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   type GasVardenOrderListDataRecords,
   GasVardenOrderListEntity,
@@ -12,6 +12,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../common/use_page_request';
 import { textOf } from '../plain_text';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { stationUser } from '../station_user';
@@ -58,8 +59,10 @@ export function TessarOrder() {
   const { period } = state.query;
   const totals = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first totals and page, once
-  useEffect(() => list.start(), []);
+  // The first totals and page, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   const t = totals;
   return (
