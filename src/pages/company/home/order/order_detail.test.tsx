@@ -40,15 +40,18 @@ beforeEach(async () => {
 afterEach(() => SpUtil.resetForTests());
 
 describe('company order detail', () => {
-  it("shows the driver's own phone and every value whole, money with two decimals", () => {
+  it("shows the driver's own phone and every value whole, money with two decimals", async () => {
     renderPage(<ComOrderDetailPage orderId="202601010006" />);
     expect(dioCalls.map((c) => c.body)).toEqual([{ orderId: '202601010006' }]);
-    lastTo('pay/gas_order/find').succeed({ code: 0, data: ORDER });
+    await lastTo('pay/gas_order/find').succeed({ code: 0, data: ORDER });
 
     // The phone comes from the driver's record, asked for once the order names him.
     expect(lastTo('user/user/find').body).toEqual({ userId: '2001' });
     expect(value('手机号')).toBe('');
-    lastTo('user/user/find').succeed({ code: 0, data: { user: { userId: '2001', mobile: '13905320001' } } });
+    await lastTo('user/user/find').succeed({
+      code: 0,
+      data: { user: { userId: '2001', mobile: '13905320001' } },
+    });
     expect(value('手机号')).toBe('13905320001');
 
     expect(value('订单编号')).toBe('202601010006');
@@ -61,14 +64,14 @@ describe('company order detail', () => {
     expect(screen.getByTestId('subtotal')).toHaveTextContent('小计¥1262.50');
   });
 
-  it('asks for no user record of an order without a driver, and keeps the page empty without an order', () => {
+  it('asks for no user record of an order without a driver, and keeps the page empty without an order', async () => {
     renderPage(<ComOrderDetailPage orderId="1" />);
-    lastTo('pay/gas_order/find').succeed({ code: 0, data: { ...ORDER, driverId: null } });
+    await lastTo('pay/gas_order/find').succeed({ code: 0, data: { ...ORDER, driverId: null } });
     expect(callsTo('user/user/find')).toHaveLength(0);
     expect(value('手机号')).toBe('');
 
     renderPage(<ComOrderDetailPage orderId="2" />);
-    lastTo('pay/gas_order/find').succeed({ code: 1, message: '订单不存在' });
+    await lastTo('pay/gas_order/find').succeed({ code: 1, message: '订单不存在' });
     expect(screen.getAllByTestId('com-order-detail-page')[1]).not.toHaveTextContent('车牌号');
   });
 
@@ -78,7 +81,7 @@ describe('company order detail', () => {
     [0.1, 0.2, '0.30'],
     [null, 20, ''],
     [100, null, ''],
-  ])('total of %s and discount %s is %s', (amount, discount, total) => {
+  ])('total of %s and discount %s is %s', async (amount, discount, total) => {
     expect(totalPrice(amount, discount)).toBe(total);
   });
 });

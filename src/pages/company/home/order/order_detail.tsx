@@ -1,16 +1,14 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   type CashierDriverInfoDataUser,
   CashierDriverInfoEntity,
 } from '../../../../bean/cashier_driver_info_entity';
 import { type ComSumDetailData, ComSumDetailEntity } from '../../../../bean/com_sum_detail_entity';
-import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { moneyText, yuan } from '../../../../utils/money_text';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
-import { readReply } from '../../../common/read_reply';
-import { useAlive } from '../../../common/use_alive';
+import { replyOf, usePageRequest, usePageStart } from '../../../common/use_page_request';
 import { plainShown, realShown } from '../../shown_text';
 import { REPORT_BLUE, reportPageStyle, whiteBox } from './report_parts';
 
@@ -26,36 +24,29 @@ export interface ComOrderDetailPageProps {
 }
 
 export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
-  const alive = useAlive();
+  const request = usePageRequest();
   const [order, setOrder] = useState<ComSumDetailData | null>(null);
   const [driver, setDriver] = useState<CashierDriverInfoDataUser | null>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the order once, when the page opens.
-  useEffect(() => {
-    const dio = DioManager.getInstance();
-    dio.postJson(
-      ServiceUrl.com_records_detail,
-      { orderId: orderId ?? null },
-      (json) => {
-        const entity = readReply(new ComSumDetailEntity(), json);
-        if (!alive() || entity?.code !== 0 || !entity.data) return;
-        setOrder(entity.data);
-        // The phone of the card is the driver's own, from his user record.
-        const driverId = entity.data.driverId;
-        if (!driverId) return;
-        dio.postJson(
-          ServiceUrl.get_user_info,
-          { userId: driverId },
-          (reply) => {
-            const user = readReply(new CashierDriverInfoEntity(), reply);
-            if (alive() && user?.code === 0) setDriver(user.data?.user ?? null);
-          },
-          () => {},
-        );
-      },
-      () => {},
-    );
-  }, []);
+  // The order once, when the page opens; failures leave the page as it is, without a word.
+  usePageStart(() => {
+    const load = async () => {
+      const outcome = await request(ServiceUrl.com_records_detail, { orderId: orderId ?? null });
+      const entity = replyOf(outcome, () => new ComSumDetailEntity(), null);
+      if (!entity?.data) return;
+      setOrder(entity.data);
+      // The phone of the card is the driver's own, from his user record.
+      const driverId = entity.data.driverId;
+      if (!driverId) return;
+      const user = replyOf(
+        await request(ServiceUrl.get_user_info, { userId: driverId }),
+        () => new CashierDriverInfoEntity(),
+        null,
+      );
+      if (user) setDriver(user.data?.user ?? null);
+    };
+    void load();
+  });
 
   return (
     <div style={reportPageStyle} data-testid="com-order-detail-page">
