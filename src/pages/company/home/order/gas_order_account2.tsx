@@ -1,15 +1,12 @@
-import { useEffect } from 'react';
 import { type ComGasCountData, ComGasCountEntity } from '../../../../bean/com_gas_count_entity';
 import { type ComGasListDataRecords, ComGasListEntity } from '../../../../bean/com_gas_list_entity';
-import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
-import { readReply } from '../../../common/read_reply';
-import { useAlive } from '../../../common/use_alive';
+import { replyOf, usePageRequest, usePageStart } from '../../../common/use_page_request';
 import { companyIdentity } from '../../company_identity';
 import { plainShown } from '../../shown_text';
 import { TruckOrderCard } from './order_row_card';
@@ -30,7 +27,7 @@ export function periodText(data: ComGasCountData): string {
 }
 
 export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PageProps) {
-  const alive = useAlive();
+  const request = usePageRequest();
   // The list shows the orders of the settlement once it has come (its period, firm and station).
   const paged = usePagedQuery<ComGasCountData | null, ComGasListDataRecords>({
     query: null,
@@ -47,20 +44,16 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
   const { state, list } = paged;
   const data = state.query;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the settlement once, then its orders.
-  useEffect(() => {
-    DioManager.getInstance().postJson(
+  // The settlement once, then its orders.
+  usePageStart(() => {
+    void request(
       ServiceUrl.com_gas_count,
       stationSettlementBody(companyIdentity().orgId, gasId, { year, month }),
-      (json) => {
-        if (!alive()) return;
-        const entity = readReply(new ComGasCountEntity(), json);
-        if (entity?.code !== 0 || !entity.data) return;
-        list.show(entity.data);
-      },
-      () => {},
-    );
-  }, []);
+    ).then((outcome) => {
+      const entity = replyOf(outcome, () => new ComGasCountEntity(), null);
+      if (entity?.data) list.show(entity.data);
+    });
+  });
 
   return (
     <div style={reportPageStyle} data-testid="gas-order-count2-page">
