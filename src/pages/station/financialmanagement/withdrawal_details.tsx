@@ -11,7 +11,6 @@ import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { useAlive } from '../../common/use_alive';
 import { usePageStart } from '../../common/use_page_request';
 import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
@@ -29,15 +28,13 @@ export interface WithdrawalDetailsProps {
 
 export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: WithdrawalDetailsProps) {
   const page = usePage();
-  const alive = useAlive();
   const org = useRef(stationUser().org).current;
   const filters = {
     dateParam: { periodYear: endYear ?? null, periodMonth: endMonth ?? null },
     withdrawOrder: { orgId: org },
   };
-  const toast = (message: string) => {
-    if (alive()) ToastUtil.show(message);
-  };
+  // The list's requests are this page's: a failure after it has gone is dropped with them.
+  const toast = (message: string) => ToastUtil.show(message);
   const paged = usePagedQuery<null, GasWithdrawListDataRecords, GasWithdrawSumData | null>({
     query: null,
     fetchPage: (n, _q, done) =>
