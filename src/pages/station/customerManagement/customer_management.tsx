@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { type Data, GasCustomer } from '../../../bean/gas_customer';
 import { canLaunch, launch } from '../../../native/url_launcher';
 import { usePage } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { log } from '../../../utils/log';
 import { moneyText } from '../../../utils/money_text';
@@ -10,7 +9,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { usePageStart } from '../../common/use_page_request';
+import { usePageRequest, usePageStart } from '../../common/use_page_request';
 import { BLUE, Card, GREY_BG, Rule, TwoEnds } from '../financialmanagement/statement_parts';
 import { stationImage } from '../images';
 import { textOf } from '../plain_text';
@@ -35,33 +34,34 @@ export async function launchTelURL(mobile: string | null | undefined): Promise<v
 
 export function CustomerManagement() {
   const page = usePage();
+  const request = usePageRequest();
   const station = useRef(stationUser().org).current;
   const [name, setName] = useState('');
   // One request answers the whole list; a reply of an older search is dropped.
   const paged = usePagedQuery<{ name: string }, Data>({
     query: { name: '' },
     fetchPage: (_n, q, done) =>
-      DioManager.getInstance().postJson(
-        ServiceUrl.gasstation_carrier_list_for_app,
-        { carrierOrgName: q.name, gasstationId: station },
-        (reply) => {
-          let entity: GasCustomer;
-          try {
-            entity = GasCustomer.fromJson({ ...reply });
-          } catch (error) {
-            log('customer reply not readable', String(error));
-            done({ ok: false });
-            return;
-          }
-          if (entity.code !== 0) return done({ ok: false });
-          const records = entity.data ? [...entity.data] : [];
-          done({ ok: true, records, total: records.length });
-        },
-        (message) => {
+      void request(ServiceUrl.gasstation_carrier_list_for_app, {
+        carrierOrgName: q.name,
+        gasstationId: station,
+      }).then((outcome) => {
+        if (!outcome.ok) {
           done({ ok: false });
-          ToastUtil.show(message);
-        },
-      ),
+          ToastUtil.show(outcome.message);
+          return;
+        }
+        let entity: GasCustomer;
+        try {
+          entity = GasCustomer.fromJson({ ...outcome.reply });
+        } catch (error) {
+          log('customer reply not readable', String(error));
+          done({ ok: false });
+          return;
+        }
+        if (entity.code !== 0) return done({ ok: false });
+        const records = entity.data ? [...entity.data] : [];
+        done({ ok: true, records, total: records.length });
+      }),
   });
   const { state, list } = paged;
 
