@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { type ComGasListDataRecords, ComGasListEntity } from '../../../bean/com_gas_list_entity';
 import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_total_entity';
 import { usePage } from '../../../navigation/page_context';
@@ -7,6 +7,7 @@ import { moneyText, yuan } from '../../../utils/money_text';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../common/use_page_request';
 import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
 import { stationUser } from '../station_user';
@@ -66,10 +67,10 @@ export function LogisticsDetail({
   // Without a firm the list request would name none and bring every firm's orders.
   const firm = carrierOrgId ?? '';
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the totals, once
-  useEffect(() => {
+  // The first page and the totals, once.
+  usePageStart(() => {
     if (firm !== '') list.start();
-  }, []);
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
