@@ -19,18 +19,9 @@ export interface LoadMoreListProps {
   onLoading: () => void;
   children: ReactNode;
   testId?: string;
-  /** The list tells its state in its own place (a first page that failed): the footer is blank. */
-  footerHidden?: boolean;
 }
 
-export function LoadMoreList({
-  controller,
-  onRefresh,
-  onLoading,
-  children,
-  testId,
-  footerHidden = false,
-}: LoadMoreListProps) {
+export function LoadMoreList({ controller, onRefresh, onLoading, children, testId }: LoadMoreListProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const touchY = useRef<number | null>(null);
   const lastTop = useRef(0);
@@ -113,11 +104,7 @@ export function LoadMoreList({
         }}
       >
         {children}
-        {footerHidden ? (
-          <div style={{ height: px(FOOTER_SLOT) }} />
-        ) : (
-          <ListFooter controller={controller} onRetry={() => startLoad(false)} />
-        )}
+        <ListFooter controller={controller} onRetry={() => startLoad(false)} />
       </AppPullToRefresh>
     </div>
   );

@@ -59,6 +59,7 @@ export function usePagedQuery<Q, R, T = never>(options: PagedQueryOptions<Q, R, 
                 }),
               )
           : undefined,
+        renew: options.renew,
       }),
   );
   const [state, setState] = useState(list.state);
@@ -78,6 +79,7 @@ function drawsAlike<Q, R, T>(a: PagedState<Q, R, T>, b: PagedState<Q, R, T>): bo
     a.rows === b.rows &&
     a.query === b.query &&
     a.totals === b.totals &&
+    a.totalsFailed === b.totalsFailed &&
     (a.phase === b.phase || (a.rows.length > 0 && b.rows.length > 0))
   );
 }
@@ -90,6 +92,8 @@ const FOOTER: Record<PagedState<unknown, unknown, unknown>['phase'], LoadState> 
 };
 
 function footerState(s: PagedState<unknown, unknown, unknown>): LoadState {
+  // An empty list that ended or failed shows its own text in the place of the rows.
+  if (s.rows.length === 0 && (s.phase === 'end' || s.phase === 'failed')) return 'silent';
   return FOOTER[s.phase];
 }
 
@@ -161,8 +165,8 @@ export interface PagedQueryViewProps<Q, R, T> {
   testId?: string;
   /** What an empty result says, in the page's words. */
   emptyText?: ReactNode;
-  /** What else a pull-down asks for again (the page's figures). */
-  onRefresh?: () => void;
+  /** What else a pull-down asks for again (the page's figures); a promise of its success counts in the outcome. */
+  onRefresh?: () => unknown;
 }
 
 /**
@@ -178,18 +182,16 @@ export function PagedQueryView<Q, R, T>({
 }: PagedQueryViewProps<Q, R, T>) {
   const { state, list, controller } = paged;
   const empty = state.rows.length === 0;
-  // A first page that failed is told once, in the list's place, and a tap there tries again.
-  const firstFailed = empty && state.phase === 'failed';
   return (
     <LoadMoreList
       testId={testId}
       controller={controller}
-      footerHidden={firstFailed}
       onRefresh={() => {
         controller.refreshOk = null;
-        onRefresh?.();
-        void list.refresh().then((ok) => {
-          controller.refreshOk = ok;
+        // "刷新成功" only when every part of the refresh succeeded.
+        const more = onRefresh?.();
+        void Promise.all([list.refresh(), more]).then(([ok, moreOk]) => {
+          controller.refreshOk = ok && moreOk !== false;
           controller.refreshCompleted();
         });
       }}
@@ -202,7 +204,9 @@ export function PagedQueryView<Q, R, T>({
     >
       {children}
       {empty && state.phase === 'end' && <EmptyState text={emptyText} />}
-      {firstFailed && <EmptyState text="加载失败，请点击重试" onTap={() => list.retry()} />}
+      {empty && state.phase === 'failed' && (
+        <EmptyState text="加载失败，请点击重试" onTap={() => list.retry()} />
+      )}
     </LoadMoreList>
   );
 }

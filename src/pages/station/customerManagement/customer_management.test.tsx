@@ -57,9 +57,9 @@ describe('customer management', () => {
     await lastTo(PATH).fail('网络异常');
     expect(toast).toHaveBeenCalledWith('网络异常');
     expect(screen.queryAllByTestId('customer-card')).toHaveLength(0);
-    // Told once, in the list's place: the footer says nothing of it.
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('加载失败，请点击重试');
-    expect(screen.queryByText('加载失败！点击重试！')).toBeNull();
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('加载失败');
+    // One text says it: the footer under it stays silent.
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent(/^$/);
     fireEvent.click(screen.getByTestId('list-empty'));
     expect(lastTo(PATH).body).toEqual({ carrierOrgName: '鲁运', gasstationId: expect.any(String) });
     await lastTo(PATH).succeed({ code: 0, data: [customer('鲁运')] });

@@ -6,6 +6,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { usePageStart } from '../../common/use_page_request';
 import { realOf, textOf } from '../plain_text';
@@ -55,6 +56,7 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
         testId="inbound-total"
         value={total ? realOf(total.checkWeightTotal) : ''}
       />
+      {!total && state.totalsFailed && <TotalsFailed list={list} />}
       <PagedQueryView paged={paged} testId="statement-list">
         {state.rows.map((d, i) => (
           <Card key={`${d.id}-${String(i)}`} testId="inbound-card">

@@ -12,9 +12,10 @@ import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
 import { PagedQueryView } from '../../common/paged_list/use_paged_query';
 import { useTabBackHandler } from '../../common/tab_shell';
+import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
 import { rawOf } from '../plain_text';
-import { OrderRow, OrderStickyBar } from './home_orders';
+import { LargeYuan, OrderRow, OrderStickyBar } from './home_orders';
 import { dateLine, TILES, type Tile, tileValue } from './home_rules';
 import { BLUE, showGateDialog } from './station_gate';
 import { useStationHome } from './use_station_home';
@@ -26,11 +27,11 @@ const BANNERS = ['home_banner_1.png', 'home_banner_2.png'] as const;
 
 export function StationHomePage() {
   const page = usePage();
+  const alive = useAlive();
   const onBack = useDoubleBackExit();
   useTabBackHandler(onBack);
   const { me, statsDay, certified, stats, statsFailed, orderTab, paged, _getData, _selectOrderTab } =
-    useStationHome();
-  const { list } = paged;
+    useStationHome(alive);
 
   /** A gated entry: the gate dialog until the station is certified. */
   const gated = (open: () => void) => () => {
@@ -52,7 +53,9 @@ export function StationHomePage() {
             params: { title: tile.title, param: `&gasId=${me.org}`, url: tile.target.web },
           })
         : Routers.navigateTo(page, tile.target.route, { params: { title: tile.title, param: '' } });
-    void opened.then(() => void _getData());
+    void opened.then(() => {
+      if (alive()) _getData();
+    });
   };
 
   const onOrderTab = gated(() => undefined);
@@ -73,9 +76,8 @@ export function StationHomePage() {
         url: H5ServiceUrl.cashier_order_detail,
       },
     }).then(() => {
-      // The home's own requests: a home gone meanwhile hears nothing of them.
-      void _getData();
-      void list.refresh();
+      // Back from the order the list stays where it was (its rows and place); the figures reload.
+      if (alive()) void _getData();
     });
   };
 
@@ -86,7 +88,7 @@ export function StationHomePage() {
     </div>
   );
 
-  const topInfo = (s: GasHomeData) => (
+  const topInfo = (s: GasHomeData, day: Date) => (
     <div
       data-testid="station-stats"
       style={{
@@ -136,7 +138,7 @@ export function StationHomePage() {
           {' >'}
         </span>
       </div>
-      <div style={{ fontSize: px(12), opacity: 0.85, marginTop: px(4) }}>{dateLine(statsDay)}</div>
+      <div style={{ fontSize: px(12), opacity: 0.85, marginTop: px(4) }}>{dateLine(day)}</div>
       <div
         role="button"
         data-testid="station-balance"
@@ -153,7 +155,7 @@ export function StationHomePage() {
       >
         <div style={{ fontSize: px(12), opacity: 0.85 }}>账户余额</div>
         <div>
-          ¥<span style={{ fontSize: px(26), fontWeight: 'bold' }}>{moneyText(s.balance)}</span> &gt;
+          <LargeYuan value={s.balance} size={26} balance /> &gt;
         </div>
       </div>
       <div style={{ display: 'flex' }}>
@@ -210,7 +212,7 @@ export function StationHomePage() {
           {!stats && statsFailed && (
             <LoadFailed text="统计数据加载失败" onRetry={_getData} testId="station-stats-failed" />
           )}
-          {stats && topInfo(stats)}
+          {stats && statsDay && topInfo(stats, statsDay)}
           {stats &&
             [0, 2, 4].map((i) => (
               <div key={i} style={{ display: 'flex', gap: px(10), margin: `${px(10)} ${px(12)}` }}>

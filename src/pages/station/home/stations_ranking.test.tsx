@@ -25,27 +25,43 @@ beforeEach(() => {
 });
 
 describe('station ranking', () => {
-  it('names only the own station among the leaders and adds an own row below the tenth', async () => {
+  it('names only the own station among the leaders and adds an own row below the tenth', () => {
     renderPage(<StationsRanking />);
-    await lastTo(LIST).succeed({ code: 0, data: rows(['9', ORG, '8']) });
-    await lastTo(MINE).succeed({ code: 0, data: { nickName: '本站', rank: '2', gasQtyTotal: '90' } });
+    lastTo(LIST).succeed({ code: 0, data: rows(['9', ORG, '8']) });
+    lastTo(MINE).succeed({ code: 0, data: { nickName: '本站', rank: '2', gasQtyTotal: '90' } });
     const shown = screen.getAllByTestId('rank-row').map((r) => r.textContent);
     expect(shown).toEqual(['1100', `2站${ORG}90`, '380']);
 
     fireEvent.click(screen.getByRole('tab', { name: '加气订单排名' }));
     expect(lastTo(LIST).body).toMatchObject({ type: 3, limit: '10', gasstationId: ORG });
     expect(lastTo(MINE).body).toMatchObject({ type: 3 });
-    await lastTo(LIST).succeed({ code: 0, data: rows(['9']) });
-    await lastTo(MINE).succeed({ code: 0, data: { nickName: '本站', rank: '11', orderTotal: 5 } });
+    lastTo(LIST).succeed({ code: 0, data: rows(['9']) });
+    lastTo(MINE).succeed({ code: 0, data: { nickName: '本站', rank: '11', orderTotal: 5 } });
     expect(screen.getAllByTestId('rank-row').map((r) => r.textContent)).toEqual(['110', '11本站5']);
   });
 
-  it('drops the replies of an older tab', async () => {
+  it('drops the replies of an older tab', () => {
     renderPage(<StationsRanking />);
     const [firstList] = callsTo(LIST);
     fireEvent.click(screen.getByRole('tab', { name: '加气金额排名' }));
-    await lastTo(LIST).succeed({ code: 0, data: rows(['9']) });
-    await firstList.succeed({ code: 0, data: rows(['1', '2', '3']) });
+    lastTo(LIST).succeed({ code: 0, data: rows(['9']) });
+    firstList.succeed({ code: 0, data: rows(['1', '2', '3']) });
+    expect(screen.getAllByTestId('rank-row')).toHaveLength(1);
+  });
+
+  it('says a day without a ranking is empty, and offers a retry when the ranking fails', () => {
+    renderPage(<StationsRanking />);
+    expect(screen.queryByTestId('rank-empty')).toBeNull();
+    lastTo(LIST).succeed({ code: 0, data: [] });
+    expect(screen.getByTestId('rank-empty')).toHaveTextContent('当日暂无排名数据');
+
+    fireEvent.click(screen.getByRole('tab', { name: '加气金额排名' }));
+    lastTo(LIST).fail('网络连接失败');
+    expect(screen.queryByTestId('rank-empty')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(lastTo(LIST).body).toMatchObject({ type: 2 });
+    lastTo(LIST).succeed({ code: 0, data: rows(['9']) });
+    expect(screen.queryByTestId('rank-failed')).toBeNull();
     expect(screen.getAllByTestId('rank-row')).toHaveLength(1);
   });
 });

@@ -1,14 +1,16 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type GasRankListData, GasRankListEntity } from '../../../bean/gas_rank_list_entity';
 import { type GasRankMyData, GasRankMyEntity } from '../../../bean/gas_rank_my_entity';
 import { usePage } from '../../../navigation/page_context';
+import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
-import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
+import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
 import { stationUser } from '../station_user';
 import {
@@ -29,46 +31,62 @@ const BLUE = '#2979FF';
 
 export function StationsRanking() {
   const page = usePage();
-  const request = usePageRequest();
+  const alive = useAlive();
   const station = useRef(stationUser().org).current;
   const [rows, setRows] = useState<GasRankListData[]>([]);
   const [my, setMy] = useState<GasRankMyData | null>(null);
+  // How the last ranking request of the day shown ended: the rows alone cannot tell an empty
+  // day from one not yet (or never) loaded.
+  const [listEnd, setListEnd] = useState<'loading' | 'came' | 'failed'>('loading');
   const [tab, setTab] = useState(0);
   const [day, setDay] = useState<RankDay>(() => defaultDay());
+  // Replies to an older tab or day are dropped: only the latest pair is applied.
+  const round = useRef(0);
   // The day last asked for; the label follows it when its replies arrive.
   const requested = useRef(day);
 
-  // Replies to an older tab or day are dropped: only the latest pair is applied.
-  const send = (d: RankDay, t: number) => {
-    requested.current = d;
-    void request(
-      ServiceUrl.gas_rank_list,
-      { date: d.date, gasstationId: station, limit: '10', type: t + 1 },
-      { latest: 'ranking' },
-    ).then((outcome) => {
-      if (!outcome.ok) {
-        ToastUtil.show(outcome.message);
-        return;
-      }
-      const entity = readReply(new GasRankListEntity(), { ...outcome.reply });
-      setRows(entity?.code === 0 ? (entity.data ?? []) : []);
-      setDay(d);
-    });
-    void request(
-      ServiceUrl.gas_rank,
-      { date: d.date, gasstationId: station, type: t + 1 },
-      { latest: 'mine' },
-    ).then((outcome) => {
-      const entity = replyOf(outcome, () => new GasRankMyEntity());
-      if (entity) setMy(entity.data);
-      if (outcome.ok) setDay(d);
-    });
+  const toast = (message: string) => {
+    if (alive()) ToastUtil.show(message);
   };
 
-  // Yesterday's ranking, once at start.
-  usePageStart(() => {
+  const send = (d: RankDay, t: number) => {
+    round.current += 1;
+    requested.current = d;
+    setListEnd('loading');
+    const mine = round.current;
+    const current = () => alive() && mine === round.current;
+    DioManager.getInstance().postJson(
+      ServiceUrl.gas_rank_list,
+      { date: d.date, gasstationId: station, limit: '10', type: t + 1 },
+      (reply) => {
+        if (!current()) return;
+        const entity = readReply(new GasRankListEntity(), { ...reply });
+        setRows(entity?.code === 0 ? (entity.data ?? []) : []);
+        setListEnd(entity?.code === 0 ? 'came' : 'failed');
+        setDay(d);
+      },
+      (message) => {
+        if (mine === round.current) setListEnd('failed');
+        toast(message);
+      },
+    );
+    DioManager.getInstance().postJson(
+      ServiceUrl.gas_rank,
+      { date: d.date, gasstationId: station, type: t + 1 },
+      (reply) => {
+        if (!current()) return;
+        const entity = readReply(new GasRankMyEntity(), { ...reply });
+        if (entity?.code === 0) setMy(entity.data);
+        setDay(d);
+      },
+      toast,
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: yesterday's ranking, once at start
+  useEffect(() => {
     send(day, 0);
-  });
+  }, []);
 
   const showPickerDate = () => {
     void DatePickerDialog.show({
@@ -208,6 +226,17 @@ export function StationsRanking() {
           ),
         )}
         {ownRowShown(my) && my && rowView('own', my.rank ?? '', medalOf(null), my.nickName ?? '', my)}
+        {rows.length === 0 && listEnd === 'came' && (
+          <div
+            data-testid="rank-empty"
+            style={{ padding: `${px(60)} 0`, textAlign: 'center', color: '#999', fontSize: px(14) }}
+          >
+            当日暂无排名数据
+          </div>
+        )}
+        {rows.length === 0 && listEnd === 'failed' && (
+          <LoadFailed text="排名加载失败" onRetry={() => send(requested.current, tab)} testId="rank-failed" />
+        )}
       </div>
     </div>
   );

@@ -1,34 +1,35 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ComFindEntity } from '../../../bean/com_find_entity';
 import { type GasHomeData, GasHomeEntity } from '../../../bean/gas_home_entity';
 import { type GasOrderListDataRecords, GasOrderListEntity } from '../../../bean/gas_order_list_entity';
 import { stationHomeEventBus } from '../../../event/station_home_event';
 import { useEventBus } from '../../../event/use_event_bus';
+import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
+import { readReply } from '../../common/read_reply';
 import { stationUser } from '../station_user';
 import { isCertified, monthRange, orderStatusOf } from './home_rules';
 
 // The station home's requests and state: the organisation (for the certification gate), the
 // day's figures and the month's orders of the chosen status. The page renders what this holds.
 
-export function useStationHome() {
-  const request = usePageRequest();
+export function useStationHome(alive: () => boolean) {
   const me = useRef(stationUser()).current;
-  // The day the figures shown were asked for: taken at each request, so a page left open past
-  // midnight asks for the new day.
-  const statsDay = useRef(new Date());
   const certified = useRef(false);
-  const [stats, setStats] = useState<GasHomeData | null>(null);
+  // The figures shown and the day they are of. Each request asks for the day it is sent on, so a
+  // page left open past midnight asks for the new day; the card shows the day of its figures.
+  const [shown, setShown] = useState<{ data: GasHomeData; day: Date } | null>(null);
   // The last statistics request failed (the card keeps older figures when it has them).
   const [statsFailed, setStatsFailed] = useState(false);
   const [orderTab, setOrderTab] = useState(0);
-  // The month's orders of one status; the month is taken when each page is asked for.
-  const paged = usePagedQuery<{ status: string }, GasOrderListDataRecords>({
-    query: { status: '' },
+  // The month's orders of one status. The day (and with it the month) is fixed when the list
+  // starts, changes status or is refreshed; its later pages ask for the same month.
+  const paged = usePagedQuery<{ status: string; day: Date }, GasOrderListDataRecords>({
+    query: { status: '', day: new Date() },
+    renew: (q) => ({ ...q, day: new Date() }),
     fetchPage: (n, q, done) =>
       postPage(
         ServiceUrl.gas_order_list,
@@ -36,7 +37,7 @@ export function useStationHome() {
           page: n,
           size: 10,
           param: {
-            dateParam: monthRange(new Date()),
+            dateParam: monthRange(q.day),
             gasOrder: { gasstationId: me.org, orderStatus: q.status },
           },
         },
@@ -47,34 +48,52 @@ export function useStationHome() {
   });
   const { list } = paged;
 
-  const _getInfo = async () => {
-    const entity = replyOf(
-      await request(ServiceUrl.com_org_find, { orgId: me.org }),
-      () => new ComFindEntity(),
-      null,
+  const _getInfo = () => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.com_org_find,
+      { orgId: me.org },
+      (reply) => {
+        if (!alive()) return;
+        const entity = readReply(new ComFindEntity(), { ...reply });
+        if (entity?.code !== 0) return;
+        certified.current = isCertified(entity.data);
+      },
+      () => {},
     );
-    if (entity) certified.current = isCertified(entity.data);
   };
 
-  const _getData = async () => {
-    statsDay.current = new Date();
-    const outcome = await request(ServiceUrl.gas_home, {
-      date: MyDateTime.formatLineTime(statsDay.current),
-      gasstationId: me.org,
+  /** Asks for the figures of today; resolves to whether they came. */
+  const _getData = () =>
+    new Promise<boolean>((resolve) => {
+      const day = new Date();
+      DioManager.getInstance().postJson(
+        ServiceUrl.gas_home,
+        { date: MyDateTime.formatLineTime(day), gasstationId: me.org },
+        (reply) => {
+          if (!alive()) return;
+          const entity = readReply(new GasHomeEntity(), { ...reply });
+          // A reply without figures changes none: the card keeps what it shows, with its day.
+          const data = entity?.code === 0 ? entity.data : null;
+          const ok = data != null;
+          if (ok) setShown({ data, day });
+          setStatsFailed(!ok);
+          resolve(ok);
+        },
+        (message) => {
+          if (!alive()) return;
+          setStatsFailed(true);
+          ToastUtil.show(message);
+          resolve(false);
+        },
+      );
     });
-    const entity = replyOf(outcome, () => new GasHomeEntity());
-    // A reply without figures changes none: the card keeps what it shows.
-    const ok = entity?.data != null;
-    if (ok) setStats(entity.data);
-    setStatsFailed(!ok);
-  };
 
-  // The start-up requests, once.
-  usePageStart(() => {
-    void _getInfo();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up requests, once
+  useEffect(() => {
+    _getInfo();
     void _getData();
     list.start();
-  });
+  }, []);
 
   useEventBus(stationHomeEventBus, () => void _getData());
 
@@ -82,14 +101,14 @@ export function useStationHome() {
   const _selectOrderTab = (i: number) => {
     if (i === orderTab) return;
     setOrderTab(i);
-    list.show({ status: orderStatusOf(i) });
+    list.show({ status: orderStatusOf(i), day: new Date() });
   };
 
   return {
     me,
-    statsDay: statsDay.current,
+    statsDay: shown?.day ?? null,
     certified,
-    stats,
+    stats: shown?.data ?? null,
     statsFailed,
     orderTab,
     paged,
