@@ -6,6 +6,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { realOf, textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
@@ -53,19 +54,22 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
         value={total ? realOf(total.checkWeightTotal) : ''}
       />
       <PagedQueryView paged={paged} testId="statement-list">
-        {state.rows.map((d, i) => (
-          <Card key={`${d.id}-${String(i)}`} testId="inbound-card">
-            <div style={{ fontSize: px(14) }}>{`No.${textOf(d.id)}`}</div>
-            <Rule />
-            <TwoEnds left={`入库时间: ${MyDateTime.formatTTime(d.completeTime)}`} right="" />
-            <TwoEnds
-              left={`运送车辆:${textOf(d.carNumber)}`}
-              right={`${realOf(d.storeWeight)}公斤`}
-              rightBlue
-            />
-            <TwoEnds left={`液源地:${textOf(d.lngFromName)}`} right="入库重量" />
-          </Card>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(d) => (
+            <Card testId="inbound-card">
+              <div style={{ fontSize: px(14) }}>{`No.${textOf(d.id)}`}</div>
+              <Rule />
+              <TwoEnds left={`入库时间: ${MyDateTime.formatTTime(d.completeTime)}`} right="" />
+              <TwoEnds
+                left={`运送车辆:${textOf(d.carNumber)}`}
+                right={`${realOf(d.storeWeight)}公斤`}
+                rightBlue
+              />
+              <TwoEnds left={`液源地:${textOf(d.lngFromName)}`} right="入库重量" />
+            </Card>
+          )}
+        />
       </PagedQueryView>
     </div>
   );

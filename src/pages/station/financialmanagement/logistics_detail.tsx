@@ -6,6 +6,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
@@ -85,13 +86,16 @@ export function LogisticsDetail({
         </div>
       ) : (
         <PagedQueryView paged={paged} testId="statement-list">
-          {state.rows.map((o, i) => (
-            <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
-              <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
-              <TwoEnds left="平台结算价(元/公斤)" right={moneyText(o.actualPrice)} rightBlue />
-              <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
-            </OrderCard>
-          ))}
+          <PagedRows
+            rows={state.rows}
+            render={(o) => (
+              <OrderCard order={o}>
+                <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
+                <TwoEnds left="平台结算价(元/公斤)" right={moneyText(o.actualPrice)} rightBlue />
+                <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
+              </OrderCard>
+            )}
+          />
         </PagedQueryView>
       )}
     </div>

@@ -8,6 +8,7 @@ import { moneyText, yuan } from '../../../../utils/money_text';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
 import {
   PagedQueryView,
   postPage,
@@ -110,9 +111,7 @@ export function GasOrderCountPage() {
         <SumTile title="平台结算金额(元)" value={totalText(totals?.amountTotal, true)} />
       </TileLine>
       <PagedQueryView paged={paged}>
-        {state.rows.map((row, i) => (
-          <StationRow key={`${row.gasstationId ?? ''}-${String(i)}`} row={row} onTap={() => open(row)} />
-        ))}
+        <PagedRows rows={state.rows} render={(row) => <StationRow row={row} onTap={() => open(row)} />} />
       </PagedQueryView>
     </div>
   );

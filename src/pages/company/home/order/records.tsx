@@ -6,6 +6,7 @@ import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
@@ -95,9 +96,7 @@ export function OrderManageRecordsPage() {
         />
       </div>
       <PagedQueryView paged={paged}>
-        {state.rows.map((row, i) => (
-          <RecordRow key={`${row.id ?? ''}-${String(i)}`} row={row} />
-        ))}
+        <PagedRows rows={state.rows} render={(row) => <RecordRow row={row} />} />
       </PagedQueryView>
     </div>
   );
