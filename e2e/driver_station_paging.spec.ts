@@ -64,3 +64,41 @@ test('pages the station list to its end, one request per pull-up, rows in order'
   await page.waitForTimeout(300);
   expect(await pages()).toEqual(asked);
 });
+
+test('coming back from a station detail finds the list where it was left', async ({ page }) => {
+  await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
+  await expect.poll(async () => (await rows(page)).length).toBe(10);
+  await scrollToEnd(page);
+  await expect.poll(async () => (await rows(page)).length).toBe(20);
+
+  // Well into the second page, past rows that are no longer drawn.
+  const at = await list(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight / 2;
+    return el.scrollTop;
+  });
+  // A row wholly in view below the pinned filter header.
+  const name = await list(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const row = [...el.querySelectorAll('[data-testid="station-row"]')].find((r) => {
+      const box = r.getBoundingClientRect();
+      return box.top >= view.top + 100 && box.bottom <= view.bottom;
+    });
+    return row?.querySelector('[data-testid="station-name"]')?.textContent ?? '';
+  });
+  expect(name).not.toBe('');
+  const shownRow = topPage(page).getByTestId('station-row').filter({ hasText: name });
+  const before = await shownRow.boundingBox();
+
+  await shownRow.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/GasDetailPage/);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/DriverBaseTabbar/);
+
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBe(at);
+  const again = topPage(page)
+    .getByTestId('station-row')
+    .filter({ hasText: name ?? '' });
+  await expect(again).toBeInViewport();
+  expect((await again.boundingBox())?.y).toBe(before?.y);
+  expect(await pages()).toEqual([1, 2]);
+});

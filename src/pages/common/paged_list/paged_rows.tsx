@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
@@ -8,6 +8,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -24,6 +25,16 @@ export const ListScroller = createContext<RefObject<HTMLElement | null> | null>(
 
 // Rows drawn beyond each edge of the view, so a fling shows rows rather than blank space.
 const OVERSCAN = 6;
+// Rows are drawn and dropped a few at a time: each change of the drawn rows has a cost of its own
+// (a render, a layout and a paint of the list), which a scroll then pays once for several rows.
+const STEP = 4;
+
+function steppedRange(range: Range): number[] {
+  if (range.count === 0) return [];
+  const from = Math.max(0, Math.floor((range.startIndex - range.overscan) / STEP) * STEP);
+  const to = Math.min(range.count, Math.ceil((range.endIndex + range.overscan + 1) / STEP) * STEP);
+  return Array.from({ length: to - from }, (_, i) => from + i);
+}
 // A row's height before it is measured, in design pixels: most rows are a card of about this.
 const ESTIMATE = 110;
 
@@ -44,12 +55,15 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
     getScrollElement: () => scroller?.current ?? null,
     estimateSize: estimate,
     overscan: OVERSCAN,
+    rangeExtractor: steppedRange,
     scrollMargin: margin,
     initialRect: { width: globalThis.innerWidth || 0, height: globalThis.innerHeight || 0 },
     // Scrolling moves nothing React draws: the virtualiser places the rows itself and the list
     // is drawn again only when the range of rows shown changes.
     directDomUpdates: true,
-    directDomUpdatesMode: 'position',
+    // Each row its own layer, moved by the compositor: a row drawn or dropped at an edge paints
+    // itself alone, not the rows around it.
+    directDomUpdatesMode: 'transform',
   });
 
   const measureMargin = useCallback(() => {
@@ -59,8 +73,15 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
     const at = Math.round(top.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
     setMargin((m) => (m === at ? m : at));
   }, [scroller]);
-  useLayoutEffect(measureMargin);
-  // The head above the rows can change height without this list being drawn again.
+  // Read when the list's content changes size (the head above the rows, the rows' own block), after
+  // the layout that any change brings, so reading it forces no layout of its own.
+  useLayoutEffect(measureMargin, [measureMargin]);
+  // Drawn with its frame, the list finds the frame's element only once both are mounted (a child's
+  // layout effects run before its parent's ref is set): it draws again then, to find its window.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (scroller?.current) redraw();
+  }, [scroller]);
   useEffect(() => {
     const content = scroller?.current?.firstElementChild;
     if (!content || typeof ResizeObserver === 'undefined') return;
@@ -90,22 +111,42 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
       </div>
     );
   }
+  const items = v.getVirtualItems();
+  const from = items[0]?.index ?? 0;
+  const to = from + items.length;
   return (
     <div ref={setBox} data-rows={rows.length} style={{ position: 'relative' }}>
-      {v.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={v.measureElement}
-          // flow-root: a row's own margins count in its measured height.
-          style={{ position: 'absolute', left: 0, right: 0, display: 'flow-root' }}
-        >
-          <Row row={rows[item.index] as R} index={item.index} render={render} />
-        </div>
-      ))}
+      <DrawnRows rows={rows} from={from} to={to} render={render} measure={v.measureElement} />
     </div>
   );
 }
+
+interface DrawnRowsProps<R> {
+  rows: readonly R[];
+  from: number;
+  to: number;
+  render: (row: R, index: number) => ReactNode;
+  measure: (node: Element | null) => void;
+}
+
+/** The rows drawn, from `from` up to before `to`: a scroll that keeps them draws nothing again. */
+const DrawnRows = memo(function DrawnRows<R>({ rows, from, to, render, measure }: DrawnRowsProps<R>) {
+  const drawn = [];
+  for (let index = from; index < to; index++) {
+    drawn.push(
+      <div
+        key={index}
+        data-index={index}
+        ref={measure}
+        // flow-root: a row's own margins count in its measured height.
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flow-root' }}
+      >
+        <Row row={rows[index] as R} index={index} render={render} />
+      </div>,
+    );
+  }
+  return drawn;
+}) as <R>(props: DrawnRowsProps<R>) => ReactNode;
 
 /** A row is drawn again only when its record or the page's drawing of it changes, not on a scroll. */
 const Row = memo(function Row<R>({
