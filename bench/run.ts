@@ -79,16 +79,38 @@ async function browserJsonRows(): Promise<Row[]> {
   }
 }
 
+// The goals of the ratios, by the start of a row's name.
+const RATIO_GOALS: [string, number][] = [
+  ['JS before first page', 1.2],
+  ['first contentful paint', 0.6],
+  ['json: read', 1.5],
+  ['json: write', 2],
+];
+
 function print(rows: Row[]): void {
   const fmt = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(n < 10 ? 2 : 1));
+  const goalOf = (r: Row) => RATIO_GOALS.find(([start]) => r.name.startsWith(start))?.[1];
   const table = [
-    ['measure', 'ours', 'baseline', 'ratio', 'unit'],
-    ...rows.map((r) => [r.name, fmt(r.ours), fmt(r.baseline), `${r.ratio.toFixed(2)}x`, r.unit]),
+    ['measure', 'ours', 'baseline', 'ratio', 'unit', 'goal', ''],
+    ...rows.map((r) => {
+      const goal = goalOf(r);
+      return [
+        r.name,
+        fmt(r.ours),
+        fmt(r.baseline),
+        `${r.ratio.toFixed(2)}x`,
+        r.unit,
+        goal === undefined ? '' : `<= ${goal}x`,
+        goal === undefined ? '' : r.ratio <= goal ? 'met' : 'NOT MET',
+      ];
+    }),
   ];
   const widths = table[0].map((_, col) => Math.max(...table.map((line) => line[col].length)));
   for (const [i, line] of table.entries()) {
     console.log(
-      line.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('  '),
+      line
+        .map((cell, col) => (col === 0 || col >= 5 ? cell.padEnd(widths[col]) : cell.padStart(widths[col])))
+        .join('  '),
     );
     if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   }
