@@ -35,6 +35,7 @@ function steppedRange(range: Range): number[] {
   const to = Math.min(range.count, Math.ceil((range.endIndex + range.overscan + 1) / STEP) * STEP);
   return Array.from({ length: to - from }, (_, i) => from + i);
 }
+
 // A row's height before it is measured, in design pixels: most rows are a card of about this.
 const ESTIMATE = 110;
 
@@ -73,8 +74,6 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
     const at = Math.round(top.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
     setMargin((m) => (m === at ? m : at));
   }, [scroller]);
-  // Read when the list's content changes size (the head above the rows, the rows' own block), after
-  // the layout that any change brings, so reading it forces no layout of its own.
   useLayoutEffect(measureMargin, [measureMargin]);
   // Drawn with its frame, the list finds the frame's element only once both are mounted (a child's
   // layout effects run before its parent's ref is set): it draws again then, to find its window.
@@ -82,6 +81,8 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
   useEffect(() => {
     if (scroller?.current) redraw();
   }, [scroller]);
+  // Read again when the list's content changes size (the head above the rows, the rows' own
+  // block), after the layout that the change brought, so reading it forces no layout of its own.
   useEffect(() => {
     const content = scroller?.current?.firstElementChild;
     if (!content || typeof ResizeObserver === 'undefined') return;
