@@ -77,22 +77,30 @@ async function pageTo(page: Page, rows: number): Promise<{ rows: number; longest
   let count = await countRows(page);
   while (count < rows) {
     await takeLongTasks(page);
-    await page.evaluate(() => {
-      const el = document.querySelector('[data-bench-scroller]');
-      if (el) el.scrollTop = el.scrollHeight;
-    });
     const before = count;
-    try {
-      await page.waitForFunction(
-        ([selector, n]) =>
-          Number(document.querySelector(selector as string)?.getAttribute('data-rows') ?? 0) > (n as number),
-        [HELD, before],
-        // Polled now and then rather than every frame, for the same reason.
-        { timeout: 20_000, polling: 100 },
-      );
-    } catch {
-      break; // no more pages
+    // Scrolled to the end again now and then, as a user would: rows drawn there for the first
+    // time can differ from the list's guess of their height and move the end a little further.
+    let grown = false;
+    for (let tries = 0; tries < 20 && !grown; tries++) {
+      await page.evaluate(() => {
+        const el = document.querySelector('[data-bench-scroller]');
+        if (el) el.scrollTop = el.scrollHeight;
+      });
+      grown = await page
+        .waitForFunction(
+          ([selector, n]) =>
+            Number(document.querySelector(selector as string)?.getAttribute('data-rows') ?? 0) >
+            (n as number),
+          [HELD, before],
+          // Polled now and then rather than every frame, for the same reason.
+          { timeout: 1000, polling: 100 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
     }
+    if (!grown) break; // no more pages
     // Let the appended rows render to the end before reading the tasks.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 150)));
     longest = Math.max(longest, ...(await takeLongTasks(page)));

@@ -1,4 +1,4 @@
-import { type Range, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
@@ -36,8 +36,27 @@ function steppedRange(range: Range): number[] {
   return Array.from({ length: to - from }, (_, i) => from + i);
 }
 
-// A row's height before it is measured, in design pixels: most rows are a card of about this.
+// A row's height before any row of the list is measured, in design pixels: most rows are a card
+// of about this. Once rows are measured, a row not drawn yet counts with their mean: the end of
+// the list then stays where a scroll to it finds the footer, instead of moving away from it as
+// the last rows are drawn.
 const ESTIMATE = 110;
+
+/** The heights of the rows measured so far, by index. */
+class MeasuredRows {
+  private sizes = new Map<number, number>();
+  private sum = 0;
+
+  add(index: number, size: number): number {
+    this.sum += size - (this.sizes.get(index) ?? 0);
+    this.sizes.set(index, size);
+    return size;
+  }
+
+  mean(): number {
+    return this.sizes.size > 0 ? this.sum / this.sizes.size : pxValue(ESTIMATE);
+  }
+}
 
 export interface PagedRowsProps<R> {
   rows: readonly R[];
@@ -50,11 +69,14 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
   const box = useRef<HTMLDivElement | null>(null);
   // Where the rows start in the scrolling content: below the page's head.
   const [margin, setMargin] = useState(0);
-  const estimate = useCallback(() => pxValue(ESTIMATE), []);
+  const [measured] = useState(() => new MeasuredRows());
+  const estimate = useCallback(() => measured.mean(), [measured]);
   const v = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller?.current ?? null,
     estimateSize: estimate,
+    measureElement: (el, entry, instance) =>
+      measured.add(instance.indexFromElement(el), measureElement(el, entry, instance)),
     overscan: OVERSCAN,
     rangeExtractor: steppedRange,
     scrollMargin: margin,
