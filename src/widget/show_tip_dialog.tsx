@@ -87,6 +87,8 @@ export interface ShowTipDialog3Props {
   title: string;
   /** Called with "1" while the dialog is still open; it closes right after. */
   callback: (value: string) => void;
+  /** Runs when the dialog closes by any way, after the callback when confirmed. */
+  onClosed?: () => void;
 }
 
 function ShowTipDialog3Layer(props: ShowTipDialog3Props & LayerProps) {
@@ -115,6 +117,8 @@ function ShowTipDialog3Layer(props: ShowTipDialog3Props & LayerProps) {
 
 export const ShowTipDialog3 = Object.assign(ShowTipDialog3Layer, {
   show(props: ShowTipDialog3Props): DialogHandle {
-    return presentLayer((layer) => <ShowTipDialog3Layer {...props} {...layer} />);
+    return presentLayer((layer) => <ShowTipDialog3Layer {...props} {...layer} />, {
+      onClosed: props.onClosed,
+    });
   },
 });
