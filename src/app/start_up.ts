@@ -1,6 +1,8 @@
 import { config } from '../config';
 import { analytics } from '../native/analytics';
 import { push } from '../native/push';
+import { originOf } from '../native/web_view_bridge';
+import { installFramePolicy } from '../pages/webview/web_host_frame';
 import { log } from '../utils/log';
 import { loadRoutes } from './my_app';
 import { showApp } from './show_app';
@@ -60,6 +62,10 @@ export async function main(): Promise<void> {
   }
   initPlatformState();
   if (webView) quietly('web view hook', () => webView.iii());
+  // Before any page can frame an H5 page: no frame goes anywhere but to the web host.
+  installFramePolicy(originOf(config.h5Base) ?? '', (address) => {
+    void import('../pages/webview/external_link').then((link) => link.openBlockedAddress(address));
+  });
   showApp();
 }
 

@@ -154,6 +154,40 @@ describe('LoginPage sign-in', () => {
   });
 });
 
+describe('LoginPage typed and pasted input', () => {
+  it.each([
+    ['+86 139-0532-0005', '６５４３２１', '654321'],
+    ['0086 13905320005', '【鹭川加气】验证码654321，5分钟内有效', '654321'],
+    ['１３９０５３２０００５', ' 654321', '654321'],
+    ['139 0532 0005', '65 43 21', '654321'],
+  ])('phone %j and code %j sign in as the number and %j', (phoneText, codeText, code) => {
+    renderPage(<LoginPage />);
+    type('请输入手机号', phoneText);
+    tap('短信登录');
+    type('请输入验证码', codeText);
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue(PHONE);
+    expect(screen.getByPlaceholderText('请输入验证码')).toHaveValue(code);
+    tap('登录');
+    expect(formEntries(lastCall())).toEqual([
+      ['auth_type', 'sms'],
+      ['grant_type', 'password'],
+      ['password', code],
+      ['username', PHONE],
+    ]);
+  });
+
+  it('marks the fields for the phone: account name, password, one-time code', () => {
+    renderPage(<LoginPage />);
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveAttribute('autocomplete', 'username');
+    expect(screen.getByPlaceholderText('请输入密码')).toHaveAttribute('autocomplete', 'current-password');
+    expect(screen.getByPlaceholderText('请输入密码')).toHaveAttribute('enterkeyhint', 'done');
+    tap('短信登录');
+    const code = screen.getByPlaceholderText('请输入验证码');
+    expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+    expect(code).toHaveAttribute('inputmode', 'numeric');
+  });
+});
+
 describe('LoginPage mode switch', () => {
   it('keeps the password across switches and sends it', () => {
     renderPage(<LoginPage />);
@@ -215,7 +249,12 @@ describe('LoginPage SMS count-down', () => {
     });
     lastCall().succeed({ code: 0, message: 'ok', data: true });
 
-    await tick(1000);
+    // The first second after the reply: the button already counts and takes no tap.
+    expect(screen.getByText('60S')).toBeInTheDocument();
+    tap('60S');
+    await tick(400);
+    tap('60S');
+    await tick(600);
     expect(screen.getByText('59S')).toBeInTheDocument();
     tap('59S');
     expect(dioCalls).toHaveLength(1);
@@ -229,6 +268,29 @@ describe('LoginPage SMS count-down', () => {
     tap('重新获取');
     expect(dioCalls).toHaveLength(2);
   });
+
+  it('says "发送中" from the tap until the reply, and takes no tap meanwhile', () => {
+    renderPage(<LoginPage />);
+    type('请输入手机号', PHONE);
+    tap('短信登录');
+    tap('发送验证码');
+    expect(screen.getByText('发送中')).toBeDisabled();
+    tap('发送中');
+    expect(dioCalls).toHaveLength(1);
+  });
+
+  it.each([['an unreadable reply', { code: 0, message: 'ok', data: [1] }, '数据格式错误，请稍后重试']])(
+    'tells %s and starts no count-down',
+    (_, reply, told) => {
+      renderPage(<LoginPage />);
+      type('请输入手机号', PHONE);
+      tap('短信登录');
+      tap('发送验证码');
+      lastCall().succeed(reply);
+      expect(toast).toHaveBeenCalledWith(told);
+      expect(screen.getByText('发送验证码')).toBeEnabled();
+    },
+  );
 
   it('starts no count-down when the send is refused', async () => {
     renderPage(<LoginPage />);

@@ -8,14 +8,17 @@ import { requestPermission } from '../../native/permissions';
 import { push } from '../../native/push';
 import { launch } from '../../native/url_launcher';
 import { originOf, WebViewBridge } from '../../native/web_view_bridge';
+import { PAGE_FAILED_TEXT } from '../../navigation/error_view';
 import { useBackHandler, usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
+import { LoadFailed } from '../common/load_failed';
 import { _getCarInfo } from './car_info_request';
+import { LINK_NOT_OPENED, openOutside, webHostReachable } from './external_link';
 import { buildLumLaunchData, isWebHostPage, lumLaunchAddress, shownTitle } from './launch_data';
 import { createLumHandlers, initialLumBridgeState } from './lum_bridge_host';
-import { limitFramesToWebHost, onBlockedFrame, WEB_VIEW_SANDBOX, withoutLaunchData } from './web_host_frame';
+import { onBlockedFrame, WEB_VIEW_SANDBOX } from './web_host_frame';
 import { WebViewAppBar, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
 import { launchInputs, userIds } from './web_view_context';
 
@@ -54,6 +57,10 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
   const [address, setAddress] = useState<string | null>(null);
   // A new frame after a blocked navigation (its history goes with the old one).
   const [frameKey, setFrameKey] = useState(0);
+  // The frame's page did not load (offline, the web host unreachable): the app says so.
+  const [loadFailed, setLoadFailed] = useState(false);
+  // An address off the web host: whether the system browser took it.
+  const [outside, setOutside] = useState<'opening' | 'opened' | 'failed' | null>(null);
   const closed = useRef(false);
   const backBusy = useRef(false);
   const state = useRef(initialLumBridgeState());
@@ -83,8 +90,13 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
     let alive = true;
     const target = url ?? '';
     if (!isWebHostPage(target, config.h5Base)) {
-      void launch(withoutLaunchData(target));
-      return;
+      setOutside('opening');
+      void openOutside(target, false).then((opened) => {
+        if (alive) setOutside(opened ? 'opened' : 'failed');
+      });
+      return () => {
+        alive = false;
+      };
     }
     const user = UserUtil.getUseInfo();
     const build = (car: CarInfoData | null) => {
@@ -98,13 +110,12 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
     };
   }, [title, url, param]);
 
-  // The frame only goes to the web host: any other address opens in the system browser.
+  // The frame only goes to the web host (the policy is the app's, from start-up on; the
+  // address goes to the system browser): the frame starts again on its launch address.
   useEffect(() => {
     if (address === null) return;
-    limitFramesToWebHost(H5_ORIGIN);
-    return onBlockedFrame((blocked) => {
+    return onBlockedFrame(() => {
       log('LumWebView: 外部地址在浏览器中打开');
-      void launch(withoutLaunchData(blocked));
       setFrameKey((key) => key + 1);
     });
   }, [address]);
@@ -138,6 +149,19 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
     return () => bridge.stop();
   }, [address, bridge, close, page, reload]);
 
+  // Every page the frame loads, a failed one included (the browser's own error page): offline
+  // or with the web host out of reach, the app's failure view replaces it.
+  const onFrameLoad = useCallback(() => {
+    void webHostReachable(H5_ORIGIN).then((reachable) => {
+      if (!reachable && !closed.current) setLoadFailed(true);
+    });
+  }, []);
+
+  const retryLoad = () => {
+    setLoadFailed(false);
+    setFrameKey((key) => key + 1);
+  };
+
   // Back through the frame's own history; with none left, the page closes with "11".
   const onBack = useCallback(async () => {
     if (backBusy.current || closed.current) return;
@@ -161,7 +185,7 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
   return (
     <div style={webViewPageStyle} data-testid="lum-web-view">
       <WebViewAppBar title={shownTitle(title)} onBack={() => void onBack()} />
-      {address !== null && (
+      {address !== null && !loadFailed && (
         <iframe
           key={frameKey}
           ref={frameRef}
@@ -169,12 +193,14 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
           src={address}
           sandbox={WEB_VIEW_SANDBOX}
           allow={frameAllow(address)}
+          onLoad={onFrameLoad}
           style={webViewFrameStyle}
         />
       )}
-      {url !== undefined && address === null && !isWebHostPage(url, config.h5Base) && (
+      {loadFailed && <LoadFailed text={PAGE_FAILED_TEXT} onRetry={retryLoad} testId="webview-failed" />}
+      {outside !== null && outside !== 'opening' && (
         <p data-testid="webview-external" style={{ textAlign: 'center', color: '#999' }}>
-          页面已在浏览器中打开
+          {outside === 'opened' ? '页面已在浏览器中打开' : LINK_NOT_OPENED}
         </p>
       )}
     </div>

@@ -50,6 +50,7 @@ export function usePagedQuery<Q, R, T = never>(options: PagedQueryOptions<Q, R, 
                 if (alive()) done(r);
               })
           : undefined,
+        renew: options.renew,
       }),
   );
   const [state, setState] = useState(list.state);
@@ -69,6 +70,7 @@ function drawsAlike<Q, R, T>(a: PagedState<Q, R, T>, b: PagedState<Q, R, T>): bo
     a.rows === b.rows &&
     a.query === b.query &&
     a.totals === b.totals &&
+    a.totalsFailed === b.totalsFailed &&
     (a.phase === b.phase || (a.rows.length > 0 && b.rows.length > 0))
   );
 }
@@ -81,6 +83,8 @@ const FOOTER: Record<PagedState<unknown, unknown, unknown>['phase'], LoadState> 
 };
 
 function footerState(s: PagedState<unknown, unknown, unknown>): LoadState {
+  // An empty list that ended or failed shows its own text in the place of the rows.
+  if (s.rows.length === 0 && (s.phase === 'end' || s.phase === 'failed')) return 'silent';
   return FOOTER[s.phase];
 }
 
@@ -152,8 +156,8 @@ export interface PagedQueryViewProps<Q, R, T> {
   testId?: string;
   /** What an empty result says, in the page's words. */
   emptyText?: ReactNode;
-  /** What else a pull-down asks for again (the page's figures). */
-  onRefresh?: () => void;
+  /** What else a pull-down asks for again (the page's figures); a promise of its success counts in the outcome. */
+  onRefresh?: () => unknown;
 }
 
 /**
@@ -175,9 +179,10 @@ export function PagedQueryView<Q, R, T>({
       controller={controller}
       onRefresh={() => {
         controller.refreshOk = null;
-        onRefresh?.();
-        void list.refresh().then((ok) => {
-          controller.refreshOk = ok;
+        // "刷新成功" only when every part of the refresh succeeded.
+        const more = onRefresh?.();
+        void Promise.all([list.refresh(), more]).then(([ok, moreOk]) => {
+          controller.refreshOk = ok && moreOk !== false;
           controller.refreshCompleted();
         });
       }}
@@ -190,15 +195,19 @@ export function PagedQueryView<Q, R, T>({
     >
       {children}
       {empty && state.phase === 'end' && <EmptyState text={emptyText} />}
-      {empty && state.phase === 'failed' && <EmptyState text="加载失败，请点击重试" />}
+      {empty && state.phase === 'failed' && (
+        <EmptyState text="加载失败，请点击重试" onTap={() => list.retry()} />
+      )}
     </LoadMoreList>
   );
 }
 
-function EmptyState({ text }: { text: ReactNode }) {
+function EmptyState({ text, onTap }: { text: ReactNode; onTap?: () => void }) {
   return (
     <div
       data-testid="list-empty"
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
       style={{ padding: `${px(60)} 0 ${px(20)}`, textAlign: 'center', color: '#999999', fontSize: px(14) }}
     >
       {text}

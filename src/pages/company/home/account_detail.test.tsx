@@ -46,16 +46,17 @@ describe('account detail', () => {
     lastCall().succeed({
       code: 0,
       data: {
-        totalBalance: 1000,
+        totalBalance: 1254806.5,
         availableBalance: 600.25,
-        transferBalance: 399.75,
-        linkedTransferBalance: 88,
+        transferBalance: 4806.5,
+        // The platform keeps this one in whole yuan: it is written as it comes, without cents.
+        linkedTransferBalance: 4806,
       },
     });
-    expect(screen.getByTestId('account-total')).toHaveTextContent('1000.00');
-    expect(linked.textContent).toBe('账户总额包含其他车辆余额¥ 88.00');
+    expect(screen.getByTestId('account-total')).toHaveTextContent('1,254,806.50');
+    expect(linked.textContent).toBe('账户总额包含其他车辆余额¥ 4,806');
     expect(screen.getByText('600.25')).toBeInTheDocument();
-    expect(screen.getByText('399.75')).toBeInTheDocument();
+    expect(screen.getByText('4,806.50')).toBeInTheDocument();
   });
 
   const storeOrg = (orgSubType: number) =>

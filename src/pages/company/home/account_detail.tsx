@@ -6,7 +6,7 @@ import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
-import { moneyText } from '../../../utils/money_text';
+import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
@@ -133,14 +133,15 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
             data-testid="account-total"
             style={{ fontSize: px(28), fontWeight: 600, color: '#333', marginTop: px(4) }}
           >
-            {moneyText(balance?.totalBalance)}
+            {moneyText(balance?.totalBalance, { grouped: true })}
           </div>
           <div style={{ fontSize: px(12), color: '#999', marginTop: px(6) }}>
-            {`账户总额包含其他车辆余额¥ ${moneyText(balance?.linkedTransferBalance)}`}
+            {/* Kept in whole yuan by the platform: written as it comes, with no cents it does not know. */}
+            {`账户总额包含其他车辆余额${yuan(balance?.linkedTransferBalance, '', { blank: true, whole: true, grouped: true })}`}
           </div>
           <div style={{ display: 'flex', marginTop: px(16) }}>
-            <TopItem label="圈存余额(元)" value={moneyText(balance?.transferBalance)} />
-            <TopItem label="可用余额(元)" value={moneyText(balance?.availableBalance)} />
+            <TopItem label="圈存余额(元)" value={moneyText(balance?.transferBalance, { grouped: true })} />
+            <TopItem label="可用余额(元)" value={moneyText(balance?.availableBalance, { grouped: true })} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: px(18) }}>
             <button

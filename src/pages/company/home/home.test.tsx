@@ -85,7 +85,7 @@ describe('company home', () => {
     answerAll(CERTIFIED);
     expect(screen.getByTestId('com-org-name')).toHaveTextContent('青岛顺通物流有限公司');
     expect(screen.getByTestId('com-available')).toHaveTextContent(/^¥800\.50$/);
-    expect(screen.getByTestId('com-total')).toHaveTextContent(/^¥1200\.00$/);
+    expect(screen.getByTestId('com-total')).toHaveTextContent(/^¥1,200\.00$/);
     expect(screen.getByTestId('com-transfer')).toHaveTextContent(/^¥399\.50$/);
     expect(screen.getByTestId('com-price')).toHaveTextContent('￥5.80-￥6.50');
     expect(screen.getByTestId('com-tile-1')).toHaveTextContent('月累计加气1234公斤');

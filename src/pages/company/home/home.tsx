@@ -137,11 +137,19 @@ export function ComHomePage() {
             <>
               <div style={{ marginTop: px(14), fontSize: px(12), opacity: 0.9 }}>可用余额</div>
               <div data-testid="com-available" style={{ fontSize: px(28), fontWeight: 600 }}>
-                {yuan(balance?.availableBalance)}
+                {yuan(balance?.availableBalance, '', { grouped: true })}
               </div>
               <div style={{ display: 'flex', marginTop: px(12) }}>
-                <TopInfoItem label="账户总额" value={yuan(balance?.totalBalance)} testId="com-total" />
-                <TopInfoItem label="圈存余额" value={yuan(balance?.transferBalance)} testId="com-transfer" />
+                <TopInfoItem
+                  label="账户总额"
+                  value={yuan(balance?.totalBalance, '', { grouped: true })}
+                  testId="com-total"
+                />
+                <TopInfoItem
+                  label="圈存余额"
+                  value={yuan(balance?.transferBalance, '', { grouped: true })}
+                  testId="com-transfer"
+                />
               </div>
             </>
           )}

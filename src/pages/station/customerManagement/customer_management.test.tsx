@@ -58,7 +58,9 @@ describe('customer management', () => {
     expect(toast).toHaveBeenCalledWith('网络异常');
     expect(screen.queryAllByTestId('customer-card')).toHaveLength(0);
     expect(screen.getByTestId('list-empty')).toHaveTextContent('加载失败');
-    fireEvent.click(screen.getByTestId('load-more-footer'));
+    // One text says it: the footer under it stays silent.
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent(/^$/);
+    fireEvent.click(screen.getByTestId('list-empty'));
     expect(lastTo(PATH).body).toEqual({ carrierOrgName: '鲁运', gasstationId: expect.any(String) });
     lastTo(PATH).succeed({ code: 0, data: [customer('鲁运')] });
     expect(screen.getAllByTestId('customer-card')).toHaveLength(1);

@@ -5,7 +5,7 @@ import { usePage } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { log } from '../../../utils/log';
-import { moneyText } from '../../../utils/money_text';
+import { yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
@@ -99,6 +99,8 @@ export function CustomerManagement() {
                       borderRadius: px(4),
                       color: BLUE,
                       cursor: 'pointer',
+                      // A long company name wraps beside it; the button keeps its one line.
+                      whiteSpace: 'nowrap',
                     }}
                   >
                     <img
@@ -113,7 +115,7 @@ export function CustomerManagement() {
               <Rule />
               <TwoEnds left="加气量(公斤)" right={textOf(c.gasQtyTotal)} rightBlue />
               <TwoEnds left="加气单量(单)" right={textOf(c.orderTotal)} rightBlue />
-              <TwoEnds left="加气金额(元)" right={`¥ ${moneyText(c.amountTotal)}`} rightBlue />
+              <TwoEnds left="加气金额(元)" right={yuan(c.amountTotal, '', { blank: true })} rightBlue />
             </Card>
           )}
         />

@@ -6,7 +6,10 @@ import { ServiceUrl } from '../../../network/service_url';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+
 import { PagedRows } from '../../common/paged_list/paged_rows';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { realOf, textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
@@ -53,6 +56,7 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
         testId="inbound-total"
         value={total ? realOf(total.checkWeightTotal) : ''}
       />
+      {!total && state.totalsFailed && <TotalsFailed list={list} />}
       <PagedQueryView paged={paged} testId="statement-list">
         <PagedRows
           rows={state.rows}

@@ -6,7 +6,10 @@ import { ServiceUrl } from '../../../network/service_url';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+
 import { PagedRows } from '../../common/paged_list/paged_rows';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
@@ -76,7 +79,11 @@ export function LogisticsDetail({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
       <MyAppBar title="结算明细" context={page} />
       <RangeText text={dataRangeText(startYear, startMonth, periodYear, periodMonth)} />
-      {totals && <TotalBoxes boxes={comTotalBoxes(totals, '平台结算总金额')} />}
+      {totals ? (
+        <TotalBoxes boxes={comTotalBoxes(totals, '平台结算总金额')} />
+      ) : (
+        state.totalsFailed && <TotalsFailed list={list} />
+      )}
       {firm === '' ? (
         <div
           data-testid="no-firm"

@@ -4,10 +4,13 @@ import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_t
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { ServiceUrl } from '../../../network/service_url';
-import { moneyText, yuan } from '../../../utils/money_text';
+import { yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+
 import { PagedRows } from '../../common/paged_list/paged_rows';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { rawOf, textOf } from '../plain_text';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
@@ -79,7 +82,11 @@ export function LogisticsOrder() {
         onPick={() => pickPeriod((p) => list.show({ ...list.state.query, period: p }))}
         onSearch={(text) => list.show({ ...list.state.query, plate: text.trim() })}
       />
-      {totals && <TotalBoxes boxes={comTotalBoxes(totals, '加气站结算总金额')} />}
+      {totals ? (
+        <TotalBoxes boxes={comTotalBoxes(totals, '加气站结算总金额')} />
+      ) : (
+        state.totalsFailed && <TotalsFailed list={list} />
+      )}
       <RangeText
         text={dataRangeText(period.startYear, period.startMonth, period.periodYear, period.periodMonth)}
       />
@@ -109,7 +116,7 @@ export function LogisticsOrder() {
               <TwoEnds left={textOf(c.carrierOrgName)} right={<Arrow />} />
               <Rule />
               <TwoEnds left="加气量(公斤)" right={textOf(c.gasQtyTotal)} rightBlue />
-              <TwoEnds left="平台结算金额" right={`¥ ${moneyText(c.amountTotal)}`} rightBlue />
+              <TwoEnds left="平台结算金额" right={yuan(c.amountTotal, '', { blank: true })} rightBlue />
             </Card>
           )}
         />

@@ -11,7 +11,10 @@ import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+
 import { PagedRows } from '../../common/paged_list/paged_rows';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { textOf } from '../plain_text';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
@@ -71,6 +74,7 @@ export function TessarOrder() {
         onPick={() => pickPeriod((p) => list.show({ ...list.state.query, period: p }))}
         onSearch={(text) => list.show({ ...list.state.query, plate: text.trim() })}
       />
+      {!t && state.totalsFailed && <TotalsFailed list={list} />}
       {t && (
         <TotalBoxes
           boxes={[

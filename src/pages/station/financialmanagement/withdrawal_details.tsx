@@ -6,11 +6,14 @@ import {
 import { type GasWithdrawSumData, GasWithdrawSumEntity } from '../../../bean/gas_withdraw_sum_entity';
 import { usePage } from '../../../navigation/page_context';
 import { ServiceUrl } from '../../../network/service_url';
-import { moneyText } from '../../../utils/money_text';
+import { moneyText, yuan } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+
 import { PagedRows } from '../../common/paged_list/paged_rows';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { useAlive } from '../../common/use_alive';
 import { textOf } from '../plain_text';
@@ -70,8 +73,9 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
         range={dataRangeText(startYear, startMonth, endYear, endMonth)}
         label="提现成功总金额"
         testId="withdraw-total"
-        value={total ? `¥ ${moneyText(total.amountTotal)}` : ''}
+        value={total ? yuan(total.amountTotal, '', { blank: true }) : ''}
       />
+      {!total && state.totalsFailed && <TotalsFailed list={list} />}
       <PagedQueryView paged={paged} testId="statement-list">
         <PagedRows
           rows={state.rows}

@@ -32,8 +32,9 @@ export function MarketingManagement() {
     introduce,
     setIntroduce,
     headFile,
+    avatarProgress,
     loadFailed,
-    uploading,
+    uploads,
     publish,
     fields,
     _getTagList,
@@ -124,7 +125,12 @@ export function MarketingManagement() {
             <div style={section}>
               {row(
                 '加气站头像',
-                <HeadImage localUrl={headFile} url={card.url} onTap={() => _chooseImg(AVATAR)} />,
+                <HeadImage
+                  localUrl={headFile}
+                  url={card.url}
+                  progress={avatarProgress}
+                  onTap={() => _chooseImg(AVATAR)}
+                />,
               )}
             </div>
             <div style={{ ...section, padding: px(12) }}>
@@ -132,7 +138,7 @@ export function MarketingManagement() {
               <span style={{ fontSize: px(12), color: '#999' }}>(第一张为默认展示图)</span>
               <PictureGrid
                 pictures={card.orgPics ?? []}
-                uploading={uploading}
+                uploading={uploads}
                 onAdd={() => _chooseImg(PICTURE)}
                 onDelete={(picture) => void _deleteImg(picture)}
               />

@@ -8,7 +8,10 @@ import { moneyText, yuan } from '../../../../utils/money_text';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+
 import { PagedRows } from '../../../common/paged_list/paged_rows';
+import { TotalsFailed } from '../../../common/paged_list/totals_failed';
+
 import {
   PagedQueryView,
   postPage,
@@ -101,15 +104,19 @@ export function GasOrderCountPage() {
           hint="请输入加气站名称"
           value={search}
           onChange={setSearch}
-          onSubmit={() => list.show({ ...list.state.query, search: search.trim() })}
+          onSubmit={(text) => list.show({ ...list.state.query, search: text.trim() })}
           style={{ flex: 1 }}
         />
         <ChooserBox testId="month-button" text={`${period.year}.${period.month}`} onTap={showPickerDate} />
       </div>
-      <TileLine gap={15}>
-        <SumTile title="加气量总额(公斤)" value={totalText(totals?.gasQtyTotal, false)} />
-        <SumTile title="平台结算金额(元)" value={totalText(totals?.amountTotal, true)} />
-      </TileLine>
+      {!totals && state.totalsFailed ? (
+        <TotalsFailed list={list} />
+      ) : (
+        <TileLine gap={15}>
+          <SumTile title="加气量总额(公斤)" value={totalText(totals?.gasQtyTotal, false)} />
+          <SumTile title="平台结算金额(元)" value={totalText(totals?.amountTotal, true)} />
+        </TileLine>
+      )}
       <PagedQueryView paged={paged}>
         <PagedRows rows={state.rows} render={(row) => <StationRow row={row} onTap={() => open(row)} />} />
       </PagedQueryView>

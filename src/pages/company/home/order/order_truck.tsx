@@ -56,7 +56,7 @@ export function TruckOrderPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once, when the page opens.
   useEffect(() => list.start(), []);
 
-  const restart = () => list.show({ ...list.state.query, plate });
+  const restart = (text = plate) => list.show({ ...list.state.query, plate: text });
 
   const showPickerDate = (index: 0 | 1) => {
     void DatePickerDialog.show({
@@ -104,7 +104,8 @@ export function TruckOrderPage() {
           value={plate}
           onChange={setPlate}
           onSubmit={restart}
-          style={{ width: px(126) }}
+          // Its width is its hint's: the day boxes give way, never the hint.
+          style={{ width: px(126), flex: 'none' }}
         />
       </div>
       <PagedQueryView paged={paged} emptyText="未找到数据">
