@@ -3,14 +3,15 @@ import { actingPage } from '../navigation/acting_page';
 import { navigatorKey } from '../navigation/navigator_key';
 import { Routers } from '../navigation/routes';
 import { installRequestHooks, LOGIN_EXPIRED_TEXT } from '../network/request_hooks';
+import { log } from '../utils/log';
 
 // What the lower layers need of the pages, lent to them at start-up so that they import no
 // view: the HTTP client's requests belong to the page they were made for (its overlay closes
 // when the page leaves) and an expired login opens the login page; in a browser the payment
 // hand-over is answered by a stand-in sheet.
 //
-// This module loads before the app shows; the overlay, the toast and the sheet (with the
-// component library) load beside it and are used from the moment they are in.
+// This module and the overlay, the toast and the sheet (with the component library) load
+// before the app shows: start-up waits for them, so no session runs without them.
 
 type Views = [
   typeof import('../widget/loading'),
@@ -26,26 +27,33 @@ function loadViews(): Promise<Views> {
     import('../widget/loading'),
     import('../utils/toast_util'),
     import('../widget/pay_stand_in'),
-  ]).then((loaded) => {
-    views = loaded;
-    return loaded;
-  });
+  ]).then(
+    (loaded) => {
+      views = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      // Not kept: the next use (or start-up's second try) loads them again.
+      loadingViews = null;
+      throw error;
+    },
+  );
   return loadingViews;
 }
 
 /** Runs `use` with the views: at once when they are in, else as soon as they are. */
 function withViews(use: (loaded: Views) => void): void {
   if (views) use(views);
-  else void loadViews().then(use);
+  else loadViews().then(use, (error: unknown) => log('overlay, toast or sheet did not load', error));
 }
 
 let openingLogin = false;
 
-/** Installs the hooks; resolves once the views they show have loaded. */
+/** Installs the hooks; resolves once the views they show have loaded (start-up waits for it). */
 export function installAppHooks(): Promise<void> {
   installRequestHooks({
-    pageRequest: () => {
-      const owner = actingPage();
+    pageRequest: (asked) => {
+      const owner = asked === undefined ? actingPage() : asked;
       const pageOpen = () => owner === null || navigatorKey.has(owner);
       let finished = false;
       let close: (() => void) | null = null;

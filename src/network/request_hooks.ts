@@ -13,8 +13,11 @@ export interface PageRequest {
 }
 
 export interface RequestHooks {
-  /** Called as a page's request starts (not for background ones): shows its overlay. */
-  pageRequest: () => PageRequest;
+  /**
+   * Called as a page's request starts (not for background ones): shows its overlay over the
+   * page `owner` (undefined: the page the running code works for, see actingPage).
+   */
+  pageRequest: (owner?: number | null) => PageRequest;
   /** The server ended the session, and the stored user is signed out: open the login page. */
   loginExpired: () => void;
 }

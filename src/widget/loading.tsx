@@ -6,7 +6,9 @@ import { navigatorKey } from '../navigation/navigator_key';
 
 // The one loading overlay of the app, counted per request and owned by the page that asked:
 // each showLoading is closed by its own closer only, and a page that leaves the stack takes
-// its overlays with it at once (its requests' replies are dropped by the HTTP client).
+// its overlays with it at once (its requests' replies are dropped by the HTTP client). It shows
+// over the page that asked only: a lower page's request covers nothing while another page is on
+// top, and shows again when its page is back on top and the request still runs.
 
 /** Open overlays, each with the id of the page it belongs to (null: no page). */
 const open = new Map<symbol, number | null>();
@@ -18,7 +20,12 @@ function notify(): void {
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  // The top page changes what is shown too.
+  const offStack = navigatorKey.subscribe(listener);
+  return () => {
+    listeners.delete(listener);
+    offStack();
+  };
 }
 
 navigatorKey.onPageClosed((pageId) => {
@@ -42,9 +49,17 @@ export function showLoading(owner: number | null = actingPage()): () => void {
   };
 }
 
-/** How many overlays are shown now (0 when none). */
+/** How many overlays are open now (0 when none), over any page. */
 export function loadingCount(): number {
   return open.size;
+}
+
+/** How many open overlays belong to the page on top (or to no page): those the user sees. */
+export function shownLoadingCount(): number {
+  const top = navigatorKey.top?.id ?? null;
+  let shown = 0;
+  for (const owner of open.values()) if (owner === null || owner === top) shown += 1;
+  return shown;
 }
 
 /**
@@ -53,7 +68,7 @@ export function loadingCount(): number {
  * half a second around each one (a pull-up's page among them).
  */
 export function LoadingLayer() {
-  const count = useSyncExternalStore(subscribe, loadingCount, loadingCount);
+  const count = useSyncExternalStore(subscribe, shownLoadingCount, shownLoadingCount);
   if (count === 0) return null;
   return createPortal(
     // Takes every tap while it shows; a tap goes no further than the overlay.

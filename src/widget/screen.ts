@@ -8,3 +8,8 @@ export const DESIGN_WIDTH = 375;
 export function px(n: number): string {
   return `calc(${n} * 100vw / ${DESIGN_WIDTH})`;
 }
+
+/** A design size in CSS pixels for the current screen width (for code that needs a number). */
+export function pxValue(n: number, screenWidth: number = globalThis.innerWidth || DESIGN_WIDTH): number {
+  return (n * screenWidth) / DESIGN_WIDTH;
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { driverImage } from '../../assets/driver/driver_images';
 import { carInfoEventBus } from '../../event/car_info_event';
 import { useEventBus } from '../../event/use_event_bus';
@@ -14,6 +14,7 @@ import { HousePage } from '../common/house/house';
 import { MePage } from '../common/me/me';
 import { H5MsgPage } from '../common/msg/h5msg';
 import { CentreButton, FIVE_TABS, RoleShellFrame, shellTap, useRoleShell } from '../common/role_shell';
+import { usePageStart } from '../common/use_page_request';
 import { DriverHomePage } from './home/home';
 import { AwaitingPaymentCatchUp, CATCH_UP_EVERY_MS, latestOfStoredTruck } from './notice_catch_up';
 import { PayCode } from './pay_code';
@@ -55,8 +56,8 @@ export function DriverBaseTabbar() {
     payCode.companyFlag = event.haveOrg;
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one notice client per shell
-  useEffect(() => {
+  // One notice client per shell.
+  usePageStart(() => {
     let gone = false;
     showAwaitingPayment.current = () => {
       if (gone) return;
@@ -95,7 +96,7 @@ export function DriverBaseTabbar() {
       client?.close();
       payCode.dispose();
     };
-  }, []);
+  });
 
   const centre = (
     <CentreButton

@@ -7,6 +7,7 @@ import { createMemoryBackends } from '../../utils/sp_memory';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserUtil } from '../../utils/user_util';
+import { NO_ROLE_MESSAGE } from '../common/open_role_shell';
 import {
   dioCalls,
   formEntries,
@@ -114,16 +115,19 @@ describe('LoginPage sign-in', () => {
     expect(navigateTo).toHaveBeenCalledWith(expect.anything(), '/VisitorBaseTabbar', { clearStack: true });
   });
 
+  const roleless = tokenReply('x');
+  roleless.data.user.authorities[0].roles = [];
   it.each([
-    ['an empty reply', { code: 0 }],
-    ['no user', { code: 0, message: 'ok', data: { access_token: 't', user: null } }],
-  ])('stores nothing and says so on a success reply with %s', (_name, reply) => {
+    ['an empty reply', { code: 0 }, NO_USER_MESSAGE],
+    ['no user', { code: 0, message: 'ok', data: { access_token: 't', user: null } }, NO_USER_MESSAGE],
+    ['a user without a role', roleless, NO_ROLE_MESSAGE],
+  ])('stores nothing and says so on a success reply with %s', (_name, reply, told) => {
     renderPage(<LoginPage />);
     type('请输入手机号', PHONE);
     type('请输入密码', 'visitor2026');
     tap('登录');
     lastCall().succeed(reply);
-    expect(toast).toHaveBeenCalledWith(NO_USER_MESSAGE);
+    expect(toast).toHaveBeenCalledWith(told);
     expect(navigateTo).not.toHaveBeenCalled();
     expect(UserUtil.getToken()).toBe('tok-old');
     expect(UserUtil.getCarInfo()).not.toBeNull();

@@ -3,7 +3,7 @@ import { push } from '../../native/push';
 import type { PageContext } from '../../navigation/page_context';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserUtil } from '../../utils/user_util';
-import { openRoleShell } from '../common/open_role_shell';
+import { hasIdentity, NO_ROLE_MESSAGE, openRoleShell } from '../common/open_role_shell';
 import { readReply } from '../common/read_reply';
 
 /** Shown when the server says yes but hands over no user, so nothing can be stored. */
@@ -27,6 +27,11 @@ export function completeSignIn(context: PageContext, reply: Record<string, unkno
   // An empty reply reaches us as success; storing it would sign in nobody.
   if (!data?.user) {
     ToastUtil.show(NO_USER_MESSAGE);
+    return false;
+  }
+  // Stored, he would land in a shell whose every request fails: he stays here and is told.
+  if (!hasIdentity(data)) {
+    ToastUtil.show(NO_ROLE_MESSAGE);
     return false;
   }
   const userId = data.user.userId;

@@ -1,4 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { actAsPage } from '../../../navigation/acting_page';
+import { PageContextValue } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { px } from '../../../widget/screen';
 import { color } from '../../../widget/tokens';
@@ -33,6 +35,9 @@ export interface PagedQueryList<Q, R, T> {
 
 export function usePagedQuery<Q, R, T = never>(options: PagedQueryOptions<Q, R, T>): PagedQueryList<Q, R, T> {
   const alive = useAlive();
+  // The list's requests are its page's, whenever they go out (a late fix, a pull-up in a task
+  // of its own): their overlay shows over that page and their replies come back to it.
+  const owner = useContext(PageContextValue)?.id ?? null;
   const latest = useRef(options);
   latest.current = options;
   const controller = useListController();
@@ -42,14 +47,18 @@ export function usePagedQuery<Q, R, T = never>(options: PagedQueryOptions<Q, R, 
         query: options.query,
         size: options.size,
         fetchPage: (page, query, done) =>
-          latest.current.fetchPage(page, query, (r) => {
-            if (alive()) done(r);
-          }),
+          actAsPage(owner, () =>
+            latest.current.fetchPage(page, query, (r) => {
+              if (alive()) done(r);
+            }),
+          ),
         fetchTotals: options.fetchTotals
           ? (query, done) =>
-              latest.current.fetchTotals?.(query, (r) => {
-                if (alive()) done(r);
-              })
+              actAsPage(owner, () =>
+                latest.current.fetchTotals?.(query, (r) => {
+                  if (alive()) done(r);
+                }),
+              )
           : undefined,
         renew: options.renew,
       }),

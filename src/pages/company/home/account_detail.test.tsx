@@ -37,13 +37,13 @@ afterEach(() => {
 });
 
 describe('account detail', () => {
-  it('shows the balances of its one request, and only labels while they are missing', () => {
+  it('shows the balances of its one request, and only labels while they are missing', async () => {
     renderPage(<AccountDetailPage orgSubType="22" />);
     expect(lastCall().url).toBe(ServiceUrl.com_balance);
     expect(lastCall().body).toEqual({ orgId: '1001' });
     const linked = screen.getByText(/^账户总额包含其他车辆余额/);
     expect(linked.textContent).toBe('账户总额包含其他车辆余额¥ ');
-    lastCall().succeed({
+    await lastCall().succeed({
       code: 0,
       data: {
         totalBalance: 1254806.5,
@@ -62,7 +62,7 @@ describe('account detail', () => {
   const storeOrg = (orgSubType: number) =>
     UserUtil.saveOrgInfo(JsonConvert.fromJson(new ComFindData(), { orgId: '1001', orgSubType }));
 
-  it('keeps a logistics company on the tip, whose "确定" only closes it', () => {
+  it('keeps a logistics company on the tip, whose "确定" only closes it', async () => {
     storeOrg(21);
     renderPage(<AccountDetailPage orgSubType="21" />);
     fireEvent.click(screen.getByRole('button', { name: '充值' }));
@@ -74,7 +74,7 @@ describe('account detail', () => {
   it.each([
     ['the route says nothing', undefined],
     ['the route says 21', '21'],
-  ])('opens the recharge page for a stored sub-type 22 when %s', (_name, subType) => {
+  ])('opens the recharge page for a stored sub-type 22 when %s', async (_name, subType) => {
     storeOrg(22);
     renderPage(<AccountDetailPage orgSubType={subType} />);
     fireEvent.click(screen.getByTestId('account-card'));
@@ -84,7 +84,7 @@ describe('account detail', () => {
     expect(tips).toHaveLength(0);
   });
 
-  it('opens nothing while the record is missing: one request per tap, and its failure said', () => {
+  it('opens nothing while the record is missing: one request per tap, and its failure said', async () => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     renderPage(<AccountDetailPage orgSubType="22" />);
     const recharge = screen.getByRole('button', { name: '充值' });
@@ -92,18 +92,18 @@ describe('account detail', () => {
     fireEvent.click(recharge);
     expect(callsTo('user/org/find')).toHaveLength(1);
     expect(lastTo('user/org/find').body).toEqual({ orgId: '1001' });
-    lastTo('user/org/find').fail('网络连接失败');
+    await lastTo('user/org/find').fail('网络连接失败');
     expect(toast).toHaveBeenCalledWith('网络连接失败');
     expect(navigateTo).not.toHaveBeenCalled();
 
     fireEvent.click(recharge);
-    lastTo('user/org/find').succeed({ code: 0, data: null });
+    await lastTo('user/org/find').succeed({ code: 0, data: null });
     expect(toast).toHaveBeenLastCalledWith('未获取到企业信息，请稍后重试');
     expect(navigateTo).not.toHaveBeenCalled();
 
     // Once known, the record is kept and decides: a logistics company gets the tip.
     fireEvent.click(recharge);
-    lastTo('user/org/find').succeed({ code: 0, data: { orgId: '1001', orgSubType: 21 } });
+    await lastTo('user/org/find').succeed({ code: 0, data: { orgId: '1001', orgSubType: 21 } });
     expect(tips[0]!.content).toMatch(/^暂不支持手机充值/);
     expect(UserUtil.getOrgInfo()?.orgSubType).toBe(21);
     fireEvent.click(recharge);
@@ -112,7 +112,7 @@ describe('account detail', () => {
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
-  it('opens the H5 account pages with title, param and url in that order', () => {
+  it('opens the H5 account pages with title, param and url in that order', async () => {
     renderPage(<AccountDetailPage />);
     fireEvent.click(screen.getByText('资金预警'));
     expect(JSON.stringify(navigateTo.mock.lastCall![2])).toBe(

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ComFindData } from '../../../bean/com_find_entity';
 import { type ComHomeBalanceData, ComHomeBalanceEntity } from '../../../bean/com_home_balance_entity';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
-import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
@@ -15,8 +14,7 @@ import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { color } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
-import { readReply } from '../../common/read_reply';
-import { useAlive } from '../../common/use_alive';
+import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { requestCompanyOrg } from '../company_org';
 import { imagesCom } from '../images_com';
 import { ORG_MISSING, pcRechargeTip, rechargeWay } from './home_rules';
@@ -31,22 +29,17 @@ export interface AccountDetailPageProps {
 
 export function AccountDetailPage(_props: AccountDetailPageProps) {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const action = useAction();
   const [balance, setBalance] = useState<ComHomeBalanceData | null>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the balances once, when the page opens.
-  useEffect(() => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.com_balance,
-      { orgId: currentUser().orgId },
-      (json) => {
-        const entity = readReply(new ComHomeBalanceEntity(), json);
-        if (alive() && entity?.code === 0) setBalance(entity.data);
-      },
-      () => {},
-    );
-  }, []);
+  // The balances once, when the page opens.
+  usePageStart(() => {
+    void request(ServiceUrl.com_balance, { orgId: currentUser().orgId }).then((outcome) => {
+      const entity = replyOf(outcome, () => new ComHomeBalanceEntity(), null);
+      if (entity) setBalance(entity.data);
+    });
+  });
 
   // The rule reads the stored organisation record; when the home could not store it, the
   // tap asks for it once, and nothing opens until it is known.
@@ -64,28 +57,23 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
   };
 
   const recharge = () =>
-    action.run((finish) => {
+    action.run(async () => {
       const stored = UserUtil.getOrgInfo();
       if (stored) {
-        finish();
         applyRecharge(stored);
         return;
       }
-      requestCompanyOrg(
-        (entity) => {
-          finish();
-          if (!alive()) return;
-          if (entity?.code !== 0 || !entity.data) {
-            ToastUtil.show(ORG_MISSING);
-            return;
-          }
-          applyRecharge(entity.data);
-        },
-        (message) => {
-          finish();
-          if (alive()) ToastUtil.show(message);
-        },
-      );
+      const outcome = await requestCompanyOrg(request);
+      if (!outcome.ok) {
+        ToastUtil.show(outcome.message);
+        return;
+      }
+      const entity = outcome.entity;
+      if (entity?.code !== 0 || !entity.data) {
+        ToastUtil.show(ORG_MISSING);
+        return;
+      }
+      applyRecharge(entity.data);
     });
 
   const openH5 = (title: string, url: string) => {

@@ -13,7 +13,6 @@ import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
 import { TabAppBar } from '../../common/tab_app_bar';
 import { useTabBackHandler } from '../../common/tab_shell';
-import { useAlive } from '../../common/use_alive';
 import { imagesCom } from '../images_com';
 import { CERTIFY_TIP, ORG_MISSING, pcRechargeTip, rechargeWay } from './home_rules';
 import { _tip } from './home_tip';
@@ -38,7 +37,6 @@ const TILES: readonly Tile[] = [
 
 export function ComHomePage() {
   const page = usePage();
-  const alive = useAlive();
   const onBack = useDoubleBackExit();
   useTabBackHandler(onBack);
 
@@ -53,15 +51,13 @@ export function ComHomePage() {
     _getBalance,
     _getCount,
     _getDriverCount,
-  } = useCompanyHome(page, alive);
+  } = useCompanyHome(page);
 
   const openH5 = (title: string, url: string, reload: () => void) => {
     const roleId = currentUser().roleId;
     void Routers.navigateTo(page, Routers.lum_webview, {
       params: { title, param: `&cRole=${roleId}`, url },
-    }).then(() => {
-      if (alive()) reload();
-    });
+    }).then(reload);
   };
 
   const onTile = (index: number) => {
@@ -80,11 +76,11 @@ export function ComHomePage() {
         _tip(page, pcRechargeTip());
         return;
       }
+      // The home's own requests: a home gone meanwhile hears nothing of them.
       void Routers.navigateTo(page, Routers.recharge_page).then(() => {
-        if (!alive()) return;
-        _getInfo();
-        _getBalance();
-        _getCount();
+        void _getInfo();
+        void _getBalance();
+        void _getCount();
       });
       return;
     }
@@ -97,9 +93,7 @@ export function ComHomePage() {
     const subType = state.current.org?.orgSubType;
     void Routers.navigateTo(page, Routers.com_account_detail_page, {
       params: subType == null ? {} : { orgSubType: String(subType) },
-    }).then(() => {
-      if (alive()) _getBalance();
-    });
+    }).then(() => void _getBalance());
   };
 
   return (

@@ -112,7 +112,7 @@ describe('DriverHomePage head items', () => {
     renderPage(<DriverHomePage />);
     const [car] = calls('find_binding_truck');
     expect(car.body).toEqual({ id: '2001' });
-    car.succeed({ code: 0, message: 'ok', data: null });
+    await car.succeed({ code: 0, message: 'ok', data: null });
     expect(screen.getByTestId('head-item-0')).toHaveTextContent('未添加车辆');
     expect(screen.getByTestId('head-item-2')).toHaveTextContent('您还没绑定车辆');
     expect(calls('get_balance')).toHaveLength(0);
@@ -132,11 +132,14 @@ describe('DriverHomePage head items', () => {
     const heard = vi.fn();
     const off = carInfoEventBus.on(heard);
     renderPage(<DriverHomePage />);
-    calls('find_binding_truck')[0].succeed({
+    await calls('find_binding_truck')[0].succeed({
       code: 0,
       data: { truckId: '5001', carNumber: '鲁B·12345', linked: 1 },
     });
-    expect(dioCalls.slice(-3).map((c) => c.url.split('/').slice(-2).join('/'))).toEqual([
+    const heads = dioCalls.filter(
+      (c) => !/find_binding_truck|list_app_driver|city_list|tag\/list|org_admin/.test(c.url),
+    );
+    expect(heads.map((c) => c.url.split('/').slice(-2).join('/'))).toEqual([
       'truck_account/get_balance',
       'gas_order/find_latest',
       'user/check_have_org',
@@ -144,10 +147,10 @@ describe('DriverHomePage head items', () => {
     expect(calls('get_balance')[0].body).toEqual({ accountType: 0, orgId: '1001', truckId: '5001' });
     expect(UserUtil.getCarInfo()?.truckId).toBe('5001');
 
-    calls('get_balance')[0].succeed({ code: 0, data: { balance: 1500 } });
-    calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 1, amount: 800 } });
+    await calls('get_balance')[0].succeed({ code: 0, data: { balance: 1500 } });
+    await calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 1, amount: 800 } });
     expect(screen.getByTestId('head-item-2')).toHaveTextContent('未加入物流公司');
-    calls('check_have_org')[0].succeed({ code: 0, data: true });
+    await calls('check_have_org')[0].succeed({ code: 0, data: true });
     await act(async () => {});
     off();
     expect(screen.getByTestId('head-item-0')).toHaveTextContent('账户余额 ¥1500.00');
@@ -163,19 +166,19 @@ describe('DriverHomePage head items', () => {
   it('forgets the vehicle, its figures and the stored record once the platform says none is bound', async () => {
     await storeDriver({ car: { truckId: '5001', carNumber: '鲁B·12345', linked: 1 } });
     renderPage(<DriverHomePage />);
-    calls('find_binding_truck')[0].succeed({
+    await calls('find_binding_truck')[0].succeed({
       code: 0,
       data: { truckId: '5001', carNumber: '鲁B·12345', linked: 1 },
     });
-    calls('get_balance')[0].succeed({ code: 0, data: { balance: 1500 } });
-    calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 1, amount: 800 } });
+    await calls('get_balance')[0].succeed({ code: 0, data: { balance: 1500 } });
+    await calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 1, amount: 800 } });
     expect(screen.getByTestId('head-item-0')).toHaveTextContent('¥1500.0');
 
     // The shell asks again: the truck was unbound meanwhile.
     const before = dioCalls.length;
     act(() => driverHomeEventBus.fire(new DriverHomeEvent()));
     await waitFor(() => expect(calls('find_binding_truck').length).toBeGreaterThan(1));
-    calls('find_binding_truck').at(-1)!.succeed({ code: 0, message: 'ok', data: null });
+    await calls('find_binding_truck').at(-1)!.succeed({ code: 0, message: 'ok', data: null });
     expect(
       dioCalls
         .slice(before)
@@ -191,7 +194,7 @@ describe('DriverHomePage head items', () => {
 
   it('keeps its state and toasts the message when a head request fails', async () => {
     renderPage(<DriverHomePage />);
-    calls('find_binding_truck')[0].fail('网络连接失败');
+    await calls('find_binding_truck')[0].fail('网络连接失败');
     expect(await screen.findByText('网络连接失败')).toBeInTheDocument();
     expect(screen.getByTestId('head-item-2')).toHaveTextContent('您还没绑定车辆');
   });

@@ -10,7 +10,7 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { color } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
-import { useAlive } from '../../common/use_alive';
+import { usePageRequest } from '../../common/use_page_request';
 import { PRESETS, rechargeMessage } from './recharge_rules';
 
 // Tops up the current vehicle: the payment itself is the native side's; this page hands the
@@ -31,7 +31,7 @@ export function RechargePage() {
   const page = usePage();
   const [amount, setAmount] = useState('');
   const [selected, setSelected] = useState(0);
-  const alive = useAlive();
+  const request = usePageRequest();
   const action = useAction();
 
   const _incrementCounter = () =>
@@ -46,8 +46,9 @@ export function RechargePage() {
         ToastUtil.show(NO_VEHICLE_TO_RECHARGE);
         return;
       }
-      const outcome = await handOverPayment(message);
-      if (alive()) ToastUtil.show(PAY_OUTCOME_TEXT[outcome]);
+      // Told on this page only: one left meanwhile hears nothing.
+      const outcome = await request.whileOpen(handOverPayment(message));
+      ToastUtil.show(PAY_OUTCOME_TEXT[outcome]);
     });
 
   const _moneyItem = (text: string, index: number) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { type GasStoreListDataRecords, GasStoreListEntity } from '../../../bean/gas_store_list_entity';
 import { type GasStoreTotalData, GasStoreTotalEntity } from '../../../bean/gas_store_total_entity';
 import { usePage } from '../../../navigation/page_context';
@@ -9,8 +9,10 @@ import { MyDateTime } from '../../../utils/my_date_time';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { color } from '../../../widget/tokens';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../common/use_page_request';
 import { dataRangeText } from '../settlement_period';
 import { Card, PeriodTotal, Rule, TwoEnds } from './statement_parts';
 
@@ -42,8 +44,10 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
   const { state, list } = paged;
   const total = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the total, once
-  useEffect(() => list.start(), []);
+  // The first page and the total, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   return (
     <PageScaffold title="入库明细" background={color.pageGrey} context={page}>
@@ -55,19 +59,22 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
       />
       {!total && state.totalsFailed && <TotalsFailed list={list} />}
       <PagedQueryView paged={paged} testId="statement-list">
-        {state.rows.map((d, i) => (
-          <Card key={`${d.id}-${String(i)}`} testId="inbound-card">
-            <div style={{ fontSize: px(14) }}>{`No.${plainText(d.id)}`}</div>
-            <Rule />
-            <TwoEnds left={`入库时间: ${MyDateTime.formatTTime(d.completeTime)}`} right="" />
-            <TwoEnds
-              left={`运送车辆:${plainText(d.carNumber)}`}
-              right={`${quantityText(d.storeWeight)}公斤`}
-              rightBlue
-            />
-            <TwoEnds left={`液源地:${plainText(d.lngFromName)}`} right="入库重量" />
-          </Card>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(d) => (
+            <Card testId="inbound-card">
+              <div style={{ fontSize: px(14) }}>{`No.${plainText(d.id)}`}</div>
+              <Rule />
+              <TwoEnds left={`入库时间: ${MyDateTime.formatTTime(d.completeTime)}`} right="" />
+              <TwoEnds
+                left={`运送车辆:${plainText(d.carNumber)}`}
+                right={`${quantityText(d.storeWeight)}公斤`}
+                rightBlue
+              />
+              <TwoEnds left={`液源地:${plainText(d.lngFromName)}`} right="入库重量" />
+            </Card>
+          )}
+        />
       </PagedQueryView>
     </PageScaffold>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { type ComGasListDataRecords, ComGasListEntity } from '../../../bean/com_gas_list_entity';
 import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_total_entity';
 import { usePage } from '../../../navigation/page_context';
@@ -8,8 +8,10 @@ import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { color } from '../../../widget/tokens';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../common/use_page_request';
 import { dataRangeText } from '../settlement_period';
 import { comTotalBoxes, NO_FIRM } from './logistics_order';
 import { OrderCard, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
@@ -67,10 +69,10 @@ export function LogisticsDetail({
   // Without a firm the list request would name none and bring every firm's orders.
   const firm = carrierOrgId ?? '';
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the totals, once
-  useEffect(() => {
+  // The first page and the totals, once.
+  usePageStart(() => {
     if (firm !== '') list.start();
-  }, []);
+  });
 
   return (
     <PageScaffold title="结算明细" background={color.pageGrey} context={page}>
@@ -89,13 +91,16 @@ export function LogisticsDetail({
         </div>
       ) : (
         <PagedQueryView paged={paged} testId="statement-list">
-          {state.rows.map((o, i) => (
-            <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
-              <TwoEnds left="加气量(公斤)" right={plainText(o.gasQty)} rightBlue />
-              <TwoEnds left="平台结算价(元/公斤)" right={moneyText(o.actualPrice)} rightBlue />
-              <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
-            </OrderCard>
-          ))}
+          <PagedRows
+            rows={state.rows}
+            render={(o) => (
+              <OrderCard order={o}>
+                <TwoEnds left="加气量(公斤)" right={plainText(o.gasQty)} rightBlue />
+                <TwoEnds left="平台结算价(元/公斤)" right={moneyText(o.actualPrice)} rightBlue />
+                <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
+              </OrderCard>
+            )}
+          />
         </PagedQueryView>
       )}
     </PageScaffold>

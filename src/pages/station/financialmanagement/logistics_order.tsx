@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { type GasComListDataRecords, GasComListEntity } from '../../../bean/gas_com_list_entity';
 import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_total_entity';
 import { usePage } from '../../../navigation/page_context';
@@ -9,8 +9,10 @@ import { fieldAsSent, plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { color } from '../../../widget/tokens';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../common/use_page_request';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { pickPeriod } from './period_state';
 import { Arrow, Card, PeriodBar, RangeText, Rule, TotalBoxes, TwoEnds } from './statement_parts';
@@ -68,8 +70,10 @@ export function LogisticsOrder() {
   const { period } = state.query;
   const totals = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first totals and page, once
-  useEffect(() => list.start(), []);
+  // The first totals and page, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   return (
     <PageScaffold title="物流公司结算订单" background={color.pageGrey} context={page}>
@@ -87,33 +91,35 @@ export function LogisticsOrder() {
         text={dataRangeText(period.startYear, period.startMonth, period.periodYear, period.periodMonth)}
       />
       <PagedQueryView paged={paged} testId="statement-list">
-        {state.rows.map((c, i) => (
-          <Card
-            key={`${c.carrierOrgId}-${String(i)}`}
-            testId="company-card"
-            onTap={() => {
-              // Without its id the card names no firm: the detail would list every firm's orders.
-              if (!plainText(c.carrierOrgId)) {
-                ToastUtil.show(NO_FIRM);
-                return;
-              }
-              void Routers.navigateTo(page, Routers.logistics_detail, {
-                params: {
-                  periodMonth: period.periodMonth,
-                  periodYear: period.periodYear,
-                  startYear: period.startYear,
-                  startMonth: period.startMonth,
-                  carrierOrgId: plainText(c.carrierOrgId),
-                },
-              });
-            }}
-          >
-            <TwoEnds left={plainText(c.carrierOrgName)} right={<Arrow />} />
-            <Rule />
-            <TwoEnds left="加气量(公斤)" right={plainText(c.gasQtyTotal)} rightBlue />
-            <TwoEnds left="平台结算金额" right={yuan(c.amountTotal, '', { blank: true })} rightBlue />
-          </Card>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(c) => (
+            <Card
+              testId="company-card"
+              onTap={() => {
+                // Without its id the card names no firm: the detail would list every firm's orders.
+                if (!plainText(c.carrierOrgId)) {
+                  ToastUtil.show(NO_FIRM);
+                  return;
+                }
+                void Routers.navigateTo(page, Routers.logistics_detail, {
+                  params: {
+                    periodMonth: period.periodMonth,
+                    periodYear: period.periodYear,
+                    startYear: period.startYear,
+                    startMonth: period.startMonth,
+                    carrierOrgId: plainText(c.carrierOrgId),
+                  },
+                });
+              }}
+            >
+              <TwoEnds left={plainText(c.carrierOrgName)} right={<Arrow />} />
+              <Rule />
+              <TwoEnds left="加气量(公斤)" right={plainText(c.gasQtyTotal)} rightBlue />
+              <TwoEnds left="平台结算金额" right={yuan(c.amountTotal, '', { blank: true })} rightBlue />
+            </Card>
+          )}
+        />
       </PagedQueryView>
     </PageScaffold>
   );

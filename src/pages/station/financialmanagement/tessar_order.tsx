@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   type GasVardenOrderListDataRecords,
   GasVardenOrderListEntity,
@@ -13,8 +13,10 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { color } from '../../../widget/tokens';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../common/use_page_request';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { pickPeriod } from './period_state';
 import { OrderCard, PeriodBar, RangeText, TotalBoxes, TwoEnds } from './statement_parts';
@@ -59,8 +61,10 @@ export function TessarOrder() {
   const { period } = state.query;
   const totals = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first totals and page, once
-  useEffect(() => list.start(), []);
+  // The first totals and page, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   const t = totals;
   return (
@@ -133,14 +137,17 @@ export function TessarOrder() {
         ))}
       </div>
       <PagedQueryView paged={paged} testId="statement-list">
-        {state.rows.map((o, i) => (
-          <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
-            <TwoEnds left="加气量(公斤)" right={plainText(o.gasQty)} rightBlue />
-            <TwoEnds left="加气站结算金额" right={yuan(o.gasamount)} rightBlue />
-            <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
-            <TwoEnds left="加气站利润" right={yuan(o.serviceFee)} rightBlue />
-          </OrderCard>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(o) => (
+            <OrderCard order={o}>
+              <TwoEnds left="加气量(公斤)" right={plainText(o.gasQty)} rightBlue />
+              <TwoEnds left="加气站结算金额" right={yuan(o.gasamount)} rightBlue />
+              <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
+              <TwoEnds left="加气站利润" right={yuan(o.serviceFee)} rightBlue />
+            </OrderCard>
+          )}
+        />
       </PagedQueryView>
     </PageScaffold>
   );

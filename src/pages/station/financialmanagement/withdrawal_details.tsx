@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   type GasWithdrawListDataRecords,
   GasWithdrawListEntity,
@@ -12,9 +12,10 @@ import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { color } from '../../../widget/tokens';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { useAlive } from '../../common/use_alive';
+import { usePageStart } from '../../common/use_page_request';
 import { dataRangeText } from '../settlement_period';
 import { Arrow, Card, PeriodTotal, Rule, TwoEnds } from './statement_parts';
 
@@ -29,15 +30,13 @@ export interface WithdrawalDetailsProps {
 
 export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: WithdrawalDetailsProps) {
   const page = usePage();
-  const alive = useAlive();
   const org = useRef(currentUser().orgId).current;
   const filters = {
     dateParam: { periodYear: endYear ?? null, periodMonth: endMonth ?? null },
     withdrawOrder: { orgId: org },
   };
-  const toast = (message: string) => {
-    if (alive()) ToastUtil.show(message);
-  };
+  // The list's requests are this page's: a failure after it has gone is dropped with them.
+  const toast = (message: string) => ToastUtil.show(message);
   const paged = usePagedQuery<null, GasWithdrawListDataRecords, GasWithdrawSumData | null>({
     query: null,
     fetchPage: (n, _q, done) =>
@@ -60,8 +59,10 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
   const { state, list } = paged;
   const total = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the total, once
-  useEffect(() => list.start(), []);
+  // The first page and the total, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   return (
     <PageScaffold title="提现明细" background={color.pageGrey} context={page}>
@@ -73,18 +74,21 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
       />
       {!total && state.totalsFailed && <TotalsFailed list={list} />}
       <PagedQueryView paged={paged} testId="statement-list">
-        {state.rows.map((w, i) => (
-          <Card key={`${w.withdrawOrderId}-${String(i)}`} testId="withdraw-card">
-            <TwoEnds left={`No.${plainText(w.withdrawOrderId)}`} right={<Arrow />} />
-            <Rule />
-            <TwoEnds
-              left={`提现申请时间：${MyDateTime.formatTTime(w.createDate)}`}
-              right={moneyText(w.amount)}
-              rightBlue
-            />
-            <TwoEnds left={`提现到账时间：${MyDateTime.formatTTime(w.updateDate)}`} right="提现金额" />
-          </Card>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(w) => (
+            <Card testId="withdraw-card">
+              <TwoEnds left={`No.${plainText(w.withdrawOrderId)}`} right={<Arrow />} />
+              <Rule />
+              <TwoEnds
+                left={`提现申请时间：${MyDateTime.formatTTime(w.createDate)}`}
+                right={moneyText(w.amount)}
+                rightBlue
+              />
+              <TwoEnds left={`提现到账时间：${MyDateTime.formatTTime(w.updateDate)}`} right="提现金额" />
+            </Card>
+          )}
+        />
       </PagedQueryView>
     </PageScaffold>
   );

@@ -11,6 +11,7 @@ import { px } from '../../../widget/screen';
 import { color } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { PagedQueryView } from '../../common/paged_list/use_paged_query';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
@@ -252,9 +253,10 @@ export function StationHomePage() {
             });
           })}
         />
-        {paged.state.rows.map((o, i) => (
-          <OrderRow key={`${o.orderId}-${String(i)}`} order={o} onTap={() => openOrder(o)} />
-        ))}
+        <PagedRows
+          rows={paged.state.rows}
+          render={(o) => <OrderRow order={o} onTap={() => openOrder(o)} />}
+        />
       </PagedQueryView>
     </div>
   );

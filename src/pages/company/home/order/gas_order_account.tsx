@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type ComJisuanData, ComJisuanEntity } from '../../../../bean/com_jisuan_entity';
 import { type ComJisuanListDataRecords, ComJisuanListEntity } from '../../../../bean/com_jisuan_list_entity';
 import { usePage } from '../../../../navigation/page_context';
@@ -10,6 +10,7 @@ import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { color } from '../../../../widget/tokens';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../../common/paged_list/totals_failed';
 import {
   PagedQueryView,
@@ -17,6 +18,7 @@ import {
   postTotals,
   usePagedQuery,
 } from '../../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../../common/use_page_request';
 import { imagesCom } from '../../images_com';
 import {
   currentPeriod,
@@ -68,8 +70,10 @@ export function GasOrderCountPage() {
   const { period } = state.query;
   const totals = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the month's totals and page 1, once.
-  useEffect(() => list.start(), []);
+  // The month's totals and page 1, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   const showPickerDate = () => {
     void DatePickerDialog.show({
@@ -107,9 +111,7 @@ export function GasOrderCountPage() {
         </TileLine>
       )}
       <PagedQueryView paged={paged}>
-        {state.rows.map((row, i) => (
-          <StationRow key={`${row.gasstationId ?? ''}-${String(i)}`} row={row} onTap={() => open(row)} />
-        ))}
+        <PagedRows rows={state.rows} render={(row) => <StationRow row={row} onTap={() => open(row)} />} />
       </PagedQueryView>
     </div>
   );

@@ -10,6 +10,7 @@ import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { color } from '../../../../widget/tokens';
 import { LoadFailed } from '../../../common/load_failed';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
@@ -107,19 +108,20 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
             <SumTile title="平台结算金额(元)" value={yuan(data.amountTotal)} />
           </TileLine>
           <PagedQueryView paged={paged}>
-            {state.rows.map((row, i) => (
-              <TruckOrderCard
-                key={`${row.orderId ?? ''}-${String(i)}`}
-                orderId={row.orderId}
-                time={MyDateTime.formatTTime(row.updateDate)}
-              >
-                <div style={{ fontSize: px(12), color: color.text }}>车牌号：{plainText(row.carNumber)}</div>
-                <Columns
-                  titles={['加气量(公斤)', '平台结算价', '优惠金额(元)']}
-                  values={[plainText(row.gasQty), yuan(row.actualPrice), yuan(row.discountAmount)]}
-                />
-              </TruckOrderCard>
-            ))}
+            <PagedRows
+              rows={state.rows}
+              render={(row) => (
+                <TruckOrderCard orderId={row.orderId} time={MyDateTime.formatTTime(row.updateDate)}>
+                  <div style={{ fontSize: px(12), color: color.text }}>
+                    车牌号：{plainText(row.carNumber)}
+                  </div>
+                  <Columns
+                    titles={['加气量(公斤)', '平台结算价', '优惠金额(元)']}
+                    values={[plainText(row.gasQty), yuan(row.actualPrice), yuan(row.discountAmount)]}
+                  />
+                </TruckOrderCard>
+              )}
+            />
           </PagedQueryView>
         </>
       )}

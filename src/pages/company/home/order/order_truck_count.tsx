@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import {
   type ComOrderSumCountDataRecords,
   ComOrderSumCountEntity,
@@ -10,7 +9,9 @@ import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { color } from '../../../../widget/tokens';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../../common/use_page_request';
 import { TruckOrderCard } from './order_row_card';
 import { truckOrdersBody } from './report_bodies';
 import { Columns, reportPageStyle, SumTile, whiteBox } from './report_parts';
@@ -40,8 +41,10 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
   });
   const { state, list } = paged;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once, when the page opens.
-  useEffect(() => list.start(), []);
+  // Page 1 once, when the page opens.
+  usePageStart(() => {
+    list.start();
+  });
 
   return (
     <div style={reportPageStyle} data-testid="order-truck-count-page">
@@ -67,28 +70,29 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
         <SumTile title="优惠金额(元)" value={yuan(sumDiscountAmount)} />
       </div>
       <PagedQueryView paged={paged}>
-        {state.rows.map((row, i) => (
-          <TruckOrderCard
-            key={`${row.orderId ?? ''}-${String(i)}`}
-            orderId={row.orderId}
-            time={MyDateTime.formatTTime(row.createDate)}
-          >
-            <div style={{ fontSize: px(12), color: color.text }}>加气站：{plainText(row.gasstationName)}</div>
-            <div style={{ fontSize: px(12), color: color.text, marginTop: px(4) }}>
-              司机：{plainText(row.driverName)}
-            </div>
-            <Columns
-              titles={['平台结算价', '加气量(公斤)', '小计', '优惠金额']}
-              // The settled price, the one the subtotal is worked out with.
-              values={[
-                yuan(row.actualPrice),
-                quantityText(row.gasQty),
-                yuan(row.amount),
-                yuan(row.discountAmount),
-              ]}
-            />
-          </TruckOrderCard>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(row) => (
+            <TruckOrderCard orderId={row.orderId} time={MyDateTime.formatTTime(row.createDate)}>
+              <div style={{ fontSize: px(12), color: color.text }}>
+                加气站：{plainText(row.gasstationName)}
+              </div>
+              <div style={{ fontSize: px(12), color: color.text, marginTop: px(4) }}>
+                司机：{plainText(row.driverName)}
+              </div>
+              <Columns
+                titles={['平台结算价', '加气量(公斤)', '小计', '优惠金额']}
+                // The settled price, the one the subtotal is worked out with.
+                values={[
+                  yuan(row.actualPrice),
+                  quantityText(row.gasQty),
+                  yuan(row.amount),
+                  yuan(row.discountAmount),
+                ]}
+              />
+            </TruckOrderCard>
+          )}
+        />
       </PagedQueryView>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { type ComRecordsDataRecords, ComRecordsEntity } from '../../../../bean/com_records_entity';
 import { ServiceUrl } from '../../../../network/service_url';
 import { currentUser } from '../../../../utils/current_user';
@@ -8,7 +8,9 @@ import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { color } from '../../../../widget/tokens';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../../common/use_page_request';
 import { imagesCom } from '../../images_com';
 import { accountLogBody, KIND_NAMES, monthStartEnd, pickedDay } from './report_bodies';
 import { ChooserBox, RowCard, reportPageStyle } from './report_parts';
@@ -87,8 +89,10 @@ export function OrderManageRecordsPage() {
   const { range, kind } = state.query;
   const directions = useMemo(() => movementDirections(state.rows, kind === 0), [state.rows, kind]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once, when the page opens.
-  useEffect(() => list.start(), []);
+  // Page 1 once, when the page opens.
+  usePageStart(() => {
+    list.start();
+  });
 
   const restart = (next: Partial<typeof state.query>) => list.show({ ...list.state.query, ...next });
 
@@ -136,9 +140,10 @@ export function OrderManageRecordsPage() {
         />
       </div>
       <PagedQueryView paged={paged}>
-        {state.rows.map((row, i) => (
-          <RecordRow key={`${row.id ?? ''}-${String(i)}`} row={row} direction={directions[i]!} />
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(row, i) => <RecordRow row={row} direction={directions[i]!} />}
+        />
       </PagedQueryView>
     </div>
   );
