@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import launcher from '../../assets/welcome/launcher.svg';
 import { reloadApp } from '../../native/app_lifecycle';
 import { type PageContext, usePage } from '../../navigation/page_context';
@@ -68,7 +68,8 @@ export function WelcomePage() {
   const [splashOver, setSplashOver] = useState(false);
   // A part the decision needs did not load twice: the splash says so, with "重试".
   const [failed, setFailed] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Whether the first-run guide was finished: read from the store once it is open, set by "跳过".
+  const [guideDone, setGuideDone] = useState(false);
 
   useEffect(() => {
     let alive = true;
@@ -85,11 +86,11 @@ export function WelcomePage() {
     // Whatever comes after the splash loads during it: the guide on a first start, else
     // the stored user's reader and the role routing.
     const next = opened
-      .then(() =>
-        guideFinished()
-          ? loadTwice('role routing', loadRouting)
-          : loadTwice('guide', loadGuide).then(() => null),
-      )
+      .then(() => {
+        const done = guideFinished();
+        if (alive) setGuideDone(done);
+        return done ? loadTwice('role routing', loadRouting) : loadTwice('guide', loadGuide).then(() => null);
+      })
       .catch((error: unknown) => {
         log('welcome page: a module did not load', error);
         return undefined;
@@ -116,7 +117,7 @@ export function WelcomePage() {
 
   function _skip(): void {
     void store?.putBool(IS_INIT_KEY, true);
-    redraw();
+    setGuideDone(true);
     openLogin(context);
   }
 
@@ -147,7 +148,7 @@ export function WelcomePage() {
         </>
       );
     }
-    if (splashOver && !guideFinished()) {
+    if (splashOver && !guideDone) {
       return (
         <Suspense fallback={_buildSplashBg()}>
           <WelcomeGuide statusBarHeight="env(safe-area-inset-top, 0px)" onSkip={_skip} />
