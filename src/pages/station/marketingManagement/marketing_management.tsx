@@ -10,7 +10,7 @@ import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
 import { HeadImage, PictureGrid } from './marketing_pictures';
 import { isTicked, phoneText, previewParam, SLOGAN_MAX } from './marketing_rules';
-import { AVATAR, PICTURE, useMarketingCard } from './use_marketing_card';
+import { useMarketingCard } from './use_marketing_card';
 
 // The editor of the station's marketing card: phone, service tags, slogan and copy, the
 // avatar and the pictures; it publishes the card and previews it as drivers see it (requests
@@ -20,28 +20,9 @@ import { AVATAR, PICTURE, useMarketingCard } from './use_marketing_card';
 export function MarketingManagement() {
   const page = usePage();
   const alive = useAlive();
-  const {
-    org,
-    card,
-    tagList,
-    mobile,
-    setMobile,
-    presentContent,
-    setPresentContent,
-    introduce,
-    setIntroduce,
-    headFile,
-    avatarProgress,
-    loadFailed,
-    uploads,
-    publish,
-    fields,
-    _getTagList,
-    _chooseImg,
-    _deleteImg,
-    _uploadInfo,
-    toggleTag,
-  } = useMarketingCard(alive, () => page.pop());
+  const { org, card, load, tags, fields, face, pictures, publish } = useMarketingCard(alive, () =>
+    page.pop(),
+  );
 
   const preview = () => {
     if (!card) return;
@@ -51,7 +32,7 @@ export function MarketingManagement() {
         latitude: '',
         longitude: '',
         distance: '',
-        param: previewParam(fields(), tagList, card),
+        param: previewParam(fields.values(), [...tags.list], card),
       },
     });
   };
@@ -92,10 +73,10 @@ export function MarketingManagement() {
   return (
     <PageScaffold title="营销管理" background={color.pageGrey} context={page}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="marketing-body">
-        {!card && loadFailed && (
-          <LoadFailed text="营销信息加载失败" onRetry={_getTagList} testId="marketing-failed" />
+        {!card && load.failed && (
+          <LoadFailed text="营销信息加载失败" onRetry={load.retry} testId="marketing-failed" />
         )}
-        {!card && !loadFailed && (
+        {!card && !load.failed && (
           <div style={{ padding: px(24), textAlign: 'center', color: color.textMuted, fontSize: px(14) }}>
             加载中…
           </div>
@@ -129,10 +110,10 @@ export function MarketingManagement() {
               {row(
                 '加气站头像',
                 <HeadImage
-                  localUrl={headFile}
+                  localUrl={face.localUrl}
                   url={card.url}
-                  progress={avatarProgress}
-                  onTap={() => _chooseImg(AVATAR)}
+                  progress={face.progress}
+                  onTap={face.choose}
                 />,
               )}
             </div>
@@ -141,9 +122,9 @@ export function MarketingManagement() {
               <span style={{ fontSize: px(12), color: color.textMuted }}>(第一张为默认展示图)</span>
               <PictureGrid
                 pictures={card.orgPics ?? []}
-                uploading={uploads}
-                onAdd={() => _chooseImg(PICTURE)}
-                onDelete={(picture) => void _deleteImg(picture)}
+                uploading={pictures.uploads}
+                onAdd={pictures.add}
+                onDelete={(picture) => void pictures.remove(picture)}
               />
             </div>
             <div style={section}>
@@ -153,8 +134,8 @@ export function MarketingManagement() {
                   type="tel"
                   inputMode="tel"
                   placeholder="请输入联系电话"
-                  value={mobile}
-                  onChange={(e) => setMobile(phoneText(e.target.value))}
+                  value={fields.mobile}
+                  onChange={(e) => fields.setMobile(phoneText(e.target.value))}
                   style={input}
                 />,
               )}
@@ -162,12 +143,12 @@ export function MarketingManagement() {
             <div style={{ ...section, padding: px(12) }}>
               <div style={{ fontSize: px(14), color: color.text, marginBottom: px(10) }}>服务能力</div>
               <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: px(8) }}>
-                {tagList.map((tag, i) => (
+                {tags.list.map((tag, i) => (
                   <div
                     key={`${tag.tagId}-${String(i)}`}
                     role="checkbox"
                     aria-checked={isTicked(tag)}
-                    onClick={() => toggleTag(tag)}
+                    onClick={() => tags.toggle(tag)}
                     style={{
                       display: 'flex',
                       alignItems: 'center',
@@ -188,8 +169,8 @@ export function MarketingManagement() {
               <input
                 placeholder="请输入促销活动标语(20字以内)"
                 maxLength={SLOGAN_MAX}
-                value={presentContent}
-                onChange={(e) => setPresentContent(e.target.value.slice(0, SLOGAN_MAX))}
+                value={fields.presentContent}
+                onChange={(e) => fields.setPresentContent(e.target.value.slice(0, SLOGAN_MAX))}
                 style={{
                   ...input,
                   textAlign: 'left',
@@ -207,8 +188,8 @@ export function MarketingManagement() {
               <input
                 placeholder="请输入"
                 enterKeyHint="done"
-                value={introduce}
-                onChange={(e) => setIntroduce(e.target.value)}
+                value={fields.introduce}
+                onChange={(e) => fields.setIntroduce(e.target.value)}
                 style={{ ...input, textAlign: 'left', width: '100%', marginTop: px(8) }}
               />
             </div>
@@ -230,8 +211,8 @@ export function MarketingManagement() {
               </button>
               <button
                 type="button"
-                onClick={_uploadInfo}
-                aria-busy={publish.busy}
+                onClick={publish.run}
+                aria-busy={publish.action.busy}
                 style={{
                   flex: 1,
                   height: px(44),

@@ -35,6 +35,68 @@ const UPLOAD_FAILED = '图片上传失败，请稍后重试';
 const DELETE_FAILED = '图片删除失败，请稍后重试';
 export const AVATAR_WAIT = '头像上传中，上传完成后发布';
 
+/** The card and its tag catalogue as the editor shows them. */
+export interface CardState {
+  card: GasStationInfoData | null;
+  tags: readonly GasTagListData[];
+  loadFailed: boolean;
+}
+
+export type CardAction =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'tags'; tags: readonly GasTagListData[] }
+  | { kind: 'card'; card: GasStationInfoData }
+  | { kind: 'face'; path: string }
+  | { kind: 'pictureAdded'; picture: GasStationInfoDataOrgPics }
+  | { kind: 'pictureRemoved'; picture: GasStationInfoDataOrgPics }
+  | { kind: 'tagToggled'; tagId: number | null };
+
+export const NO_CARD: CardState = { card: null, tags: [], loadFailed: false };
+
+/** A copy of an entity, of its own class, with `patch` over its fields. */
+function changed<T extends object>(entity: T, patch: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(entity)) as T, entity, patch);
+}
+
+/** How the card changes; the card and the tags are never changed in place. */
+export function cardReducer(state: CardState, action: CardAction): CardState {
+  const card = state.card;
+  switch (action.kind) {
+    case 'loading':
+      return { ...state, loadFailed: false };
+    case 'failed':
+      return { ...state, loadFailed: true };
+    case 'tags':
+      return { ...state, tags: action.tags };
+    case 'card': {
+      const tags = state.tags.map((tag) => changed(tag, {}));
+      preselectTags(tags, action.card);
+      return { ...state, card: action.card, tags };
+    }
+    case 'face':
+      return card ? { ...state, card: changed(card, { url: action.path }) } : state;
+    case 'pictureAdded':
+      return card
+        ? { ...state, card: changed(card, { orgPics: [...(card.orgPics ?? []), action.picture] }) }
+        : state;
+    case 'pictureRemoved':
+      return card
+        ? {
+            ...state,
+            card: changed(card, { orgPics: (card.orgPics ?? []).filter((p) => p !== action.picture) }),
+          }
+        : state;
+    case 'tagToggled':
+      return {
+        ...state,
+        tags: state.tags.map((tag) =>
+          tag.tagId === action.tagId ? changed(tag, { isChoosed: toggled(tag.isChoosed) }) : tag,
+        ),
+      };
+  }
+}
+
 /** The stored path of an accepted upload, or why it was refused. */
 function uploadOutcome(result: UploadResult): { path: string } | { refused: string } {
   if (!result.ok) return { refused: UPLOAD_FAILED };
@@ -44,15 +106,18 @@ function uploadOutcome(result: UploadResult): { path: string } | { refused: stri
 
 export function useMarketingCard(alive: () => boolean, onPublished: () => void) {
   const org = useRef(currentUser().orgId).current;
-  // The card and the catalogue change in place; `redraw` shows the change.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const tagList = useRef<GasTagListData[]>([]).current;
-  const info = useRef<GasStationInfoData | null>(null);
+  const [state, dispatch] = useReducer(cardReducer, NO_CARD);
+  // The same state as the reducer's, kept up to date as each change is made: what a request
+  // that ends later (a publish after the face's upload) sends is the card as it is by then.
+  const cardNow = useRef(NO_CARD);
+  const update = (action: CardAction) => {
+    cardNow.current = cardReducer(cardNow.current, action);
+    dispatch(action);
+  };
   const [mobile, setMobile] = useState('');
   const [presentContent, setPresentContent] = useState('');
   const [introduce, setIntroduce] = useState('');
   const [headFile, setHeadFile] = useState<string | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
   // Pictures on their way to the platform, in the order picked, each with how much of it has
   // gone (0 to 1): shown as a waiting tile, not as added.
   const [uploads, setUploads] = useState<readonly { id: number; part: number }[]>([]);
@@ -86,15 +151,13 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
         const entity = readReply(new GasStationInfoEntity(), { ...reply });
         if (entity?.code === 0 && entity.data) {
           const card = entity.data;
-          info.current = card;
-          preselectTags(tagList, card);
+          update({ kind: 'card', card });
           if (card.presentContent != null) setPresentContent(fieldAsSent(card, 'presentContent'));
           if (card.introduce != null) setIntroduce(card.introduce);
           if (card.mobile != null) setMobile(phoneText(card.mobile));
         } else {
-          setLoadFailed(true);
+          update({ kind: 'failed' });
         }
-        redraw();
       },
       failLoad,
     );
@@ -102,11 +165,11 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
 
   const failLoad = (message: string) => {
     toast(message);
-    if (alive()) setLoadFailed(true);
+    if (alive()) update({ kind: 'failed' });
   };
 
   const _getTagList = () => {
-    setLoadFailed(false);
+    update({ kind: 'loading' });
     DioManager.getInstance().postJson(
       ServiceUrl.gas_tag_list,
       {},
@@ -114,12 +177,11 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
         if (!alive()) return;
         const entity = readReply(new GasTagListEntity(), { ...reply });
         if (entity?.code === 0) {
-          tagList.splice(0, tagList.length, ...(entity.data ?? []));
+          update({ kind: 'tags', tags: entity.data ?? [] });
           _getInfo();
         } else {
-          setLoadFailed(true);
+          update({ kind: 'failed' });
         }
-        redraw();
       },
       failLoad,
     );
@@ -161,19 +223,17 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
       }),
     );
     if (!alive()) return false;
-    const card = info.current;
-    if ('refused' in outcome || !card) {
+    if ('refused' in outcome || !cardNow.current.card) {
       if ('refused' in outcome) toast(outcome.refused);
       return false;
     }
     if (kind === AVATAR) {
       if (!latest()) return false;
-      card.url = outcome.path;
+      update({ kind: 'face', path: outcome.path });
       return true;
     }
     if (!(await _uploadImgToServer(outcome.path)) || !alive()) return false;
-    card.orgPics ??= [];
-    card.orgPics.push(addedPicture(outcome.path));
+    update({ kind: 'pictureAdded', picture: addedPicture(outcome.path) });
     return true;
   };
 
@@ -206,10 +266,8 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
           void _uploadImg(file, kind, () => true, progress).finally(() => {
             if (!alive()) return;
             setUploads((all) => all.filter((u) => u.id !== id));
-            redraw();
           });
         }
-        redraw();
       }, finish);
     });
 
@@ -234,8 +292,7 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     });
 
   const _deleteImg = async (picture: GasStationInfoDataOrgPics) => {
-    const card = info.current;
-    if (!card?.orgPics || deleting.has(picture)) return;
+    if (!cardNow.current.card?.orgPics || deleting.has(picture)) return;
     deleting.add(picture);
     try {
       // A picture added in this visit is registered on the platform too: it goes there as well.
@@ -258,9 +315,7 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
         );
       });
       // The picture it was started for, wherever it stands now.
-      const at = card.orgPics?.indexOf(picture) ?? -1;
-      if (removed && at >= 0) card.orgPics?.splice(at, 1);
-      redraw();
+      if (removed) update({ kind: 'pictureRemoved', picture });
     } finally {
       deleting.delete(picture);
     }
@@ -280,26 +335,28 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
   };
 
   const _uploadInfo = () => {
-    const card = info.current;
-    if (!card) return;
+    if (!cardNow.current.card) return;
     publish.run((finish) => {
       if (!avatarUpload.current) {
-        post(card, finish);
+        post(finish);
         return;
       }
       // The new face goes with the card: publish once it is up, or not at all (its failure was told).
       ToastUtil.show(AVATAR_WAIT);
       void faceSettled().then((taken) => {
-        if (taken && alive()) post(card, finish);
+        if (taken && alive()) post(finish);
         else finish();
       });
     });
   };
 
-  const post = (card: GasStationInfoData, finish: () => void) => {
+  /** Publishes the card as it is now, with the face uploaded last. */
+  const post = (finish: () => void) => {
+    const { card, tags } = cardNow.current;
+    if (!card) return finish();
     DioManager.getInstance().postJson(
       ServiceUrl.gas_update,
-      publishBody(org, fields(), tagList, card),
+      publishBody(org, fields(), [...tags], card),
       (reply) => {
         finish();
         if (!alive()) return;
@@ -322,31 +379,23 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     );
   };
 
-  const toggleTag = (tag: GasTagListData) => {
-    tag.isChoosed = toggled(tag.isChoosed);
-    redraw();
-  };
+  const toggleTag = (tag: GasTagListData) => update({ kind: 'tagToggled', tagId: tag.tagId });
 
   return {
+    /** The station's id; the card as loaded (null until then, or when it failed). */
     org,
-    card: info.current,
-    tagList,
-    mobile,
-    setMobile,
-    presentContent,
-    setPresentContent,
-    introduce,
-    setIntroduce,
-    headFile,
-    avatarProgress,
-    loadFailed,
-    uploads: uploads.map((u) => u.part),
-    publish,
-    fields,
-    _getTagList,
-    _chooseImg,
-    _deleteImg,
-    _uploadInfo,
-    toggleTag,
+    card: state.card,
+    /** The catalogue's load: failed, and how to try again. */
+    load: { failed: state.loadFailed, retry: _getTagList },
+    /** The tags, ticked as the card has them, and a tap on one. */
+    tags: { list: state.tags, toggle: toggleTag },
+    /** The three fields the manager types, with their setters. */
+    fields: { mobile, setMobile, presentContent, setPresentContent, introduce, setIntroduce, values: fields },
+    /** The face: the picture picked (shown while it uploads), its upload's progress, a new pick. */
+    face: { localUrl: headFile, progress: avatarProgress, choose: () => _chooseImg(AVATAR) },
+    /** The pictures' uploads under way (each one's progress), a new pick, a delete. */
+    pictures: { uploads: uploads.map((u) => u.part), add: () => _chooseImg(PICTURE), remove: _deleteImg },
+    /** Publishing: the guard of its tap and the tap itself. */
+    publish: { action: publish, run: _uploadInfo },
   };
 }
