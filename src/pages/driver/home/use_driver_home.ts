@@ -24,8 +24,8 @@ import { useVehicle } from './use_vehicle';
 // the background), asks for the station list of the fix and the filters page by page, and loads
 // the region tree and the tags the filters pick from. The page renders what this holds.
 
+/** What the home shows and asks the station list with; changed only through `homeReducer`. */
 export interface HomeModel {
-  wasPaused: number;
   filterProvince: string;
   filterCity: string;
   filterRegion: string;
@@ -34,15 +34,10 @@ export interface HomeModel {
   tagOptions: StationConditionListData[];
   region: RegionColumns;
   location: LocationResult | null;
-  /** Bumped by every (re)subscription: fixes of an older one are dropped. */
-  locationSubscription: number;
   sortType: number;
-  /** 0 not yet asked, 1 granted, 2 refused. */
-  permissionType: number;
 }
 
 const initialModel = (): HomeModel => ({
-  wasPaused: 0,
   filterProvince: '',
   filterCity: '',
   filterRegion: '',
@@ -51,9 +46,13 @@ const initialModel = (): HomeModel => ({
   tagOptions: [],
   region: { provinceList: [], cityLists: [] },
   location: null,
-  locationSubscription: 0,
   sortType: SORT_DISTANCE,
-  permissionType: 0,
+});
+
+/** A change of the home's model: the fields it names take their new values. */
+export const homeReducer = (model: HomeModel, change: Partial<HomeModel>): HomeModel => ({
+  ...model,
+  ...change,
 });
 
 interface ListQuery {
@@ -81,8 +80,18 @@ export async function requestLocationPermission(): Promise<0 | 2> {
 }
 
 export function useDriverHome() {
-  const m = useRef<HomeModel>(initialModel()).current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [model, dispatch] = useReducer(homeReducer, undefined, initialModel);
+  // The same model as the reducer's, kept up to date as each change is made, so that a query
+  // started right after a change (or by a fix that comes later) asks with it.
+  const now = useRef(model);
+  const change = (patch: Partial<HomeModel>) => {
+    now.current = homeReducer(now.current, patch);
+    dispatch(patch);
+  };
+  // What the home keeps for itself and never draws: whether the app went to the background,
+  // the location subscription whose fix is awaited (an older one's is dropped), and the
+  // permission answer (0 not yet asked, 1 granted, 2 refused).
+  const run = useRef({ wasPaused: 0, locationSubscription: 0, permissionType: 0 }).current;
   const { vehicle, getCarInfo, getAdminInfo } = useVehicle();
   // Every request of the home is the home's own, also one it makes while a station's page or
   // the search is on top (a late fix, a return from the background): its reply comes back here.
@@ -91,7 +100,7 @@ export function useDriverHome() {
 
   // The station list of one query: the filters and the fix as they were when it was started.
   const paged = usePagedQuery<ListQuery, StationListDataRecord>({
-    query: listQuery(m),
+    query: listQuery(now.current),
     fetchPage: (n, q, done) =>
       postPage(
         ServiceUrl.driver_station_list,
@@ -102,18 +111,18 @@ export function useDriverHome() {
       ),
   });
 
-  const newQuery = () => paged.list.show(listQuery(m));
+  const newQuery = () => paged.list.show(listQuery(now.current));
 
   const _initLocation = () => {
-    m.locationSubscription += 1;
+    run.locationSubscription += 1;
   };
 
   const _startLocation = async () => {
-    const subscription = m.locationSubscription;
+    const subscription = run.locationSubscription;
     // A failed fix is a result without a position: the list goes out without coordinates.
     const location = await request.whileOpen(getCurrentPosition().catch((): LocationResult => ({})));
-    if (subscription !== m.locationSubscription) return;
-    m.location = location;
+    if (subscription !== run.locationSubscription) return;
+    change({ location });
     newQuery();
   };
 
@@ -124,21 +133,21 @@ export function useDriverHome() {
       cancelText: '暂不开启',
       confirmText: '同意开启',
       callback: () => {
-        if (m.permissionType === 1) void requestPermission();
-        else if (m.permissionType === 2) openAppSettings();
+        if (run.permissionType === 1) void requestPermission();
+        else if (run.permissionType === 2) openAppSettings();
       },
     });
   };
 
   const requestPermission = async () => {
     const result = await request.whileOpen(requestLocationPermission());
-    m.permissionType = result;
+    run.permissionType = result;
     if (result === 0) {
-      m.permissionType = 1;
+      run.permissionType = 1;
       void _startLocation();
     } else {
       _showLocationTip();
-      m.sortType = SORT_PRICE;
+      change({ sortType: SORT_PRICE });
       newQuery();
     }
   };
@@ -146,8 +155,7 @@ export function useDriverHome() {
   const _getLocation = async () => {
     const e = replyOf(await request(ServiceUrl.city_list, {}), () => new DriverAddressEntity());
     if (!e) return;
-    m.region = regionColumns(e.data);
-    redraw();
+    change({ region: regionColumns(e.data) });
   };
 
   const _getStationConditon = async () => {
@@ -156,8 +164,7 @@ export function useDriverHome() {
       () => new StationConditionListEntity(),
     );
     if (!e) return;
-    m.tagOptions = tagOptions(e.data);
-    redraw();
+    change({ tagOptions: tagOptions(e.data) });
   };
 
   // Start-up: nothing is awaited, so the replies come in any order.
@@ -170,18 +177,18 @@ export function useDriverHome() {
     void _getStationConditon();
     const stopState = listenAppState((active) => {
       if (!active) {
-        m.wasPaused = 1;
-      } else if (m.wasPaused === 1) {
+        run.wasPaused = 1;
+      } else if (run.wasPaused === 1) {
         getCarInfo();
         _initLocation();
         void requestPermission();
-        m.wasPaused = 0;
+        run.wasPaused = 0;
       }
     });
     return () => {
       stopState();
       // Fixes still under way are dropped.
-      m.locationSubscription += 1;
+      run.locationSubscription += 1;
     };
   });
 
@@ -191,28 +198,26 @@ export function useDriverHome() {
 
   const _showPicker = async () => {
     // Before the region tree has arrived there is nothing to pick from.
-    if (m.region.provinceList.length === 0) return;
+    const tree = now.current.region;
+    if (tree.provinceList.length === 0) return;
     const { pickRegion } = await import('./region_picker');
-    const picked = await request.whileOpen(pickRegion(m.region));
+    const picked = await request.whileOpen(pickRegion(tree));
     if (!picked) return;
-    const region = pickedRegion(m.region, picked.p, picked.c);
+    const region = pickedRegion(tree, picked.p, picked.c);
     if (!region) return;
-    m.filterProvince = region.province;
-    m.filterCity = region.city;
+    change({ filterProvince: region.province, filterCity: region.city });
     newQuery();
-    redraw();
   };
 
   const _buildStationList = () => {
+    const options = now.current.tagOptions;
     BottomSheetWidget.show(
-      m.tagOptions.map((t) => t.tagName ?? ''),
+      options.map((t) => t.tagName ?? ''),
       (index, close) => {
-        const tag = m.tagOptions[index];
+        const tag = options[index];
         if (tag) {
-          m.filterTagId = String(tag.tagId ?? 0);
-          m.filterTagName = tag.tagName ?? '';
+          change({ filterTagId: String(tag.tagId ?? 0), filterTagName: tag.tagName ?? '' });
           newQuery();
-          redraw();
         }
         close();
       },
@@ -220,14 +225,14 @@ export function useDriverHome() {
   };
 
   const onSort = (value: number) => {
-    if (value === m.sortType) return;
-    m.sortType = value;
+    if (value === now.current.sortType) return;
+    change({ sortType: value });
     newQuery();
   };
 
   return {
-    /** Read by the view; written only here. */
-    model: m as Readonly<HomeModel>,
+    /** What the view shows. */
+    model,
     paged,
     vehicle,
     getCarInfo,
