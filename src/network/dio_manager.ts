@@ -4,6 +4,7 @@ import { type NativeHttp, nativeHttp } from '../native/native_http';
 import { log, logSettings } from '../utils/log';
 import { UserUtil } from '../utils/user_util';
 import { createErrorEntity, TransportFailure } from './error_entity';
+import { BAD_REPLY_TEXT, NETWORK_FAILED_TEXT, NO_MESSAGE_TEXT } from './failure_texts';
 import { IncompleteLoginError, TOKEN_IDENTITY, userIdentity } from './identity';
 import { NO_PAGE, requestHooks } from './request_hooks';
 
@@ -64,13 +65,8 @@ export interface AuthorizationHeader {
 const TOKEN_PATH = 'user/oauth/token';
 const LOGIN_EXPIRED = 2814;
 
-export { LOGIN_EXPIRED_TEXT } from './request_hooks';
-/** A refused reply that brings no message of its own. */
-export const NO_MESSAGE_TEXT = '请求失败，请稍后重试';
-/** A lost, refused or otherwise failed connection (the engine's own text is only logged). */
-export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试';
-/** A reply that is not a JSON object. */
-export const BAD_REPLY_TEXT = '数据格式错误';
+// The texts the client's callers show come from failure_texts.ts.
+export { BAD_REPLY_TEXT, LOGIN_EXPIRED_TEXT, NETWORK_FAILED_TEXT, NO_MESSAGE_TEXT } from './failure_texts';
 
 /** The reply's `code` as the server sent it equals `wanted` (a number, never a text). */
 function codeIs(code: unknown, wanted: number): boolean {

@@ -1,4 +1,6 @@
-// Transport failures of the HTTP client and the fixed Chinese messages its log gives them.
+// Transport failures of the HTTP client and the fixed Chinese messages its log gives them
+// (the words are in failure_texts.ts).
+import { STATUS_TEXTS, TRANSPORT_TEXTS } from './failure_texts';
 
 // A request is never cancelled and has no send time-out, so neither is a kind of its own.
 export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'response' | 'other';
@@ -39,18 +41,6 @@ export class ErrorEntity extends Error {
   }
 }
 
-const STATUS_MESSAGES: Readonly<Record<number, string>> = {
-  400: '请求语法错误',
-  401: '没有权限',
-  403: '服务器拒绝执行',
-  404: '无法连接服务器',
-  405: '请求方法被禁止',
-  500: '服务器内部错误',
-  502: '无效的请求',
-  503: '服务器挂了',
-  505: '不支持HTTP协议请求',
-};
-
 export function createErrorEntity(failure: unknown): ErrorEntity {
   if (!(failure instanceof TransportFailure)) {
     const message = failure instanceof Error ? failure.message : failure == null ? '' : String(failure);
@@ -58,13 +48,14 @@ export function createErrorEntity(failure: unknown): ErrorEntity {
   }
   switch (failure.kind) {
     case 'connectTimeout':
-      return new ErrorEntity(-1, '连接超时');
+      return new ErrorEntity(-1, TRANSPORT_TEXTS.connectTimeout);
     case 'receiveTimeout':
-      return new ErrorEntity(-1, '响应超时');
+      return new ErrorEntity(-1, TRANSPORT_TEXTS.receiveTimeout);
     case 'response': {
       const status = failure.status;
-      if (status === null || !Number.isInteger(status)) return new ErrorEntity(-1, '未知错误');
-      return new ErrorEntity(status, STATUS_MESSAGES[status] ?? failure.statusText);
+      if (status === null || !Number.isInteger(status))
+        return new ErrorEntity(-1, TRANSPORT_TEXTS.unknownStatus);
+      return new ErrorEntity(status, STATUS_TEXTS[status] ?? failure.statusText);
     }
     default:
       return new ErrorEntity(-1, failure.message);

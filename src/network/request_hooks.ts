@@ -22,8 +22,7 @@ export interface RequestHooks {
   loginExpired: () => void;
 }
 
-/** Shown once on the login page when the server ended the session. */
-export const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录';
+export { LOGIN_EXPIRED_TEXT } from './failure_texts';
 
 export const NO_PAGE: PageRequest = { done: () => {}, pageOpen: () => true };
 

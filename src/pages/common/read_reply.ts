@@ -1,9 +1,9 @@
 import { className, JsonConvert } from '../../json/json_convert';
+import { ACTION_REFUSED_TEXT, REPLY_UNREADABLE } from '../../network/failure_texts';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 
-/** Told when a reply can't be read into what the page expects. */
-export const REPLY_UNREADABLE = '数据格式错误，请稍后重试';
+export { REPLY_UNREADABLE } from '../../network/failure_texts';
 
 /** Reads a reply into `entity`; null when a value has the wrong kind (the reply is then ignored). */
 export function readReply<T extends object>(entity: T, reply: unknown): T | null {
@@ -28,7 +28,7 @@ export type ActionReply<T> =
 export function readActionReply<T extends { code: number | null; message: string | null }>(
   entity: T,
   reply: unknown,
-  refusal = '操作失败，请稍后重试',
+  refusal = ACTION_REFUSED_TEXT,
 ): ActionReply<T> {
   const read = readReply(entity, reply);
   if (!read) return { kind: 'broken', message: REPLY_UNREADABLE };
