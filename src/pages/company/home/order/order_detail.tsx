@@ -62,7 +62,9 @@ export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
   return (
     <div style={reportPageStyle} data-testid="com-order-detail-page">
       <MyAppBar title="订单详情" />
-      {!order && failed && <LoadFailed text={failed} onRetry={() => void load()} testId="order-detail-failed" />}
+      {!order && failed && (
+        <LoadFailed text={failed} onRetry={() => void load()} testId="order-detail-failed" />
+      )}
       {order && (
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(20) }}>
           <Card>
