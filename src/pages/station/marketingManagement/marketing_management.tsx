@@ -4,7 +4,6 @@ import { Routers } from '../../../navigation/routes';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { LoadFailed } from '../../common/load_failed';
-import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
 import { realOf } from '../plain_text';
 import { HeadImage, PictureGrid } from './marketing_pictures';
@@ -20,7 +19,6 @@ const BLUE = '#2979ff';
 
 export function MarketingManagement() {
   const page = usePage();
-  const alive = useAlive();
   const {
     org,
     card,
@@ -42,7 +40,7 @@ export function MarketingManagement() {
     _deleteImg,
     _uploadInfo,
     toggleTag,
-  } = useMarketingCard(alive, () => page.pop());
+  } = useMarketingCard(() => page.pop());
 
   const preview = () => {
     if (!card) return;
