@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fixClock, paddedDay, SEEDED_NOW } from './clock';
 import { type Control, expect, test } from './fixtures';
+import { listedRows } from './list_rows';
 import { signIn, topPage } from './sign_in';
 
 // The station manager's shell: home figures, the gate, the order list's paging, ranking,
@@ -81,8 +82,8 @@ test.describe('station home', () => {
     await expect(home(page).getByTestId('station-tile')).toHaveCount(6);
     await expect(home(page).getByText('结算账期每月25日')).toBeVisible();
 
-    const rows = home(page).getByTestId('station-order-row');
-    await expect(rows).toHaveCount(10);
+    const rows = async () => (await listedRows(home(page), 'station-order-row')).length;
+    await expect.poll(rows).toBe(10);
     const [first] = await bodyOf(control, 'pay/gas_order/list_for_gasstation');
     expect(first).toMatchObject({
       page: 1,
@@ -97,15 +98,15 @@ test.describe('station home', () => {
     await expect
       .poll(async () => (await bodyOf(control, 'pay/gas_order/list_for_gasstation')).length)
       .toBe(2);
-    await expect.poll(async () => (await rows.count()) > 10).toBe(true);
-    const total = await rows.count();
+    await expect.poll(async () => (await rows()) > 10).toBe(true);
+    const total = await rows();
     await home(page).evaluate((el) => {
       el.scrollTop = 0;
       el.dispatchEvent(new Event('scroll'));
     });
     await scrollToEnd(page, 'station-home');
     await expect(page.getByText('没有更多数据了')).toBeVisible();
-    await expect(rows).toHaveCount(total);
+    await expect.poll(rows).toBe(total);
   });
 
   test('left open across midnight, the list keeps its month and the card the day of its figures', async ({
@@ -117,8 +118,8 @@ test.describe('station home', () => {
     await openShell(page, platform.appUrl);
     const stats = home(page).getByTestId('station-stats');
     await expect(stats).toContainText('2026/12/31');
-    const rows = home(page).getByTestId('station-order-row');
-    await expect(rows).toHaveCount(10);
+    const rows = async () => (await listedRows(home(page), 'station-order-row')).length;
+    await expect.poll(rows).toBe(10);
 
     // Midnight passes on both clocks.
     const newYear = new Date(2027, 0, 1, 0, 1).getTime();
@@ -127,7 +128,7 @@ test.describe('station home', () => {
 
     // The next page is December's still, as the rows above it are.
     await scrollToEnd(page, 'station-home');
-    await expect.poll(async () => (await rows.count()) > 10).toBe(true);
+    await expect.poll(async () => (await rows()) > 10).toBe(true);
     const [first, second] = await bodyOf(control, 'pay/gas_order/list_for_gasstation');
     expect(second).toMatchObject({
       page: 2,

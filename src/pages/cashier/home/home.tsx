@@ -19,6 +19,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { statusBarFill } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../../common/double_back';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
@@ -183,14 +184,12 @@ export function CashierHomePage() {
           <Banner onFirst={() => tabEventBus.fire(new TabInviteEvent())} />
           <OrderBar selected={tab} onMore={onMore} onTab={onTab} />
           <div style={{ paddingTop: px(10), paddingBottom: px(10) }}>
-            {paged.state.rows.map((row, index) => (
-              <OrderRow
-                key={`${row.orderId ?? ''}-${String(index)}`}
-                row={row}
-                onOpen={() => openRow(row)}
-                onCall={() => void _getDriverInfo(row)}
-              />
-            ))}
+            <PagedRows
+              rows={paged.state.rows}
+              render={(row) => (
+                <OrderRow row={row} onOpen={() => openRow(row)} onCall={() => void _getDriverInfo(row)} />
+              )}
+            />
           </div>
         </div>
       </PagedQueryView>

@@ -8,6 +8,7 @@ import { yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { PagedQueryView, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { usePageRequest, usePageStart } from '../../common/use_page_request';
 import { BLUE, Card, GREY_BG, Rule, TwoEnds } from '../financialmanagement/statement_parts';
@@ -82,42 +83,45 @@ export function CustomerManagement() {
         style={{ margin: px(12), borderRadius: px(18), padding: `0 ${px(12)}` }}
       />
       <PagedQueryView paged={paged} testId="customer-list">
-        {state.rows.map((c, i) => (
-          <Card key={`${c.carrierId}-${String(i)}`} testId="customer-card">
-            <TwoEnds
-              left={<b>{textOf(c.carrierName)}</b>}
-              right={
-                <span
-                  role="button"
-                  onClick={() => void launchTelURL(c.mobile)}
-                  style={{
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: px(4),
-                    padding: `0 ${px(8)}`,
-                    border: '1px solid #b3d1ff',
-                    borderRadius: px(4),
-                    color: BLUE,
-                    cursor: 'pointer',
-                    // A long company name wraps beside it; the button keeps its one line.
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  <img
-                    src={stationImage('home_phone.png')}
-                    alt=""
-                    style={{ width: px(12), height: px(12) }}
-                  />
-                  电话联系
-                </span>
-              }
-            />
-            <Rule />
-            <TwoEnds left="加气量(公斤)" right={textOf(c.gasQtyTotal)} rightBlue />
-            <TwoEnds left="加气单量(单)" right={textOf(c.orderTotal)} rightBlue />
-            <TwoEnds left="加气金额(元)" right={yuan(c.amountTotal, '', { blank: true })} rightBlue />
-          </Card>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(c) => (
+            <Card testId="customer-card">
+              <TwoEnds
+                left={<b>{textOf(c.carrierName)}</b>}
+                right={
+                  <span
+                    role="button"
+                    onClick={() => void launchTelURL(c.mobile)}
+                    style={{
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      gap: px(4),
+                      padding: `0 ${px(8)}`,
+                      border: '1px solid #b3d1ff',
+                      borderRadius: px(4),
+                      color: BLUE,
+                      cursor: 'pointer',
+                      // A long company name wraps beside it; the button keeps its one line.
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    <img
+                      src={stationImage('home_phone.png')}
+                      alt=""
+                      style={{ width: px(12), height: px(12) }}
+                    />
+                    电话联系
+                  </span>
+                }
+              />
+              <Rule />
+              <TwoEnds left="加气量(公斤)" right={textOf(c.gasQtyTotal)} rightBlue />
+              <TwoEnds left="加气单量(单)" right={textOf(c.orderTotal)} rightBlue />
+              <TwoEnds left="加气金额(元)" right={yuan(c.amountTotal, '', { blank: true })} rightBlue />
+            </Card>
+          )}
+        />
       </PagedQueryView>
     </div>
   );

@@ -6,7 +6,10 @@ import { ServiceUrl } from '../../../network/service_url';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { usePageStart } from '../../common/use_page_request';
 import { textOf } from '../plain_text';
@@ -91,13 +94,16 @@ export function LogisticsDetail({
         </div>
       ) : (
         <PagedQueryView paged={paged} testId="statement-list">
-          {state.rows.map((o, i) => (
-            <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
-              <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
-              <TwoEnds left="平台结算价(元/公斤)" right={moneyText(o.actualPrice)} rightBlue />
-              <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
-            </OrderCard>
-          ))}
+          <PagedRows
+            rows={state.rows}
+            render={(o) => (
+              <OrderCard order={o}>
+                <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
+                <TwoEnds left="平台结算价(元/公斤)" right={moneyText(o.actualPrice)} rightBlue />
+                <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
+              </OrderCard>
+            )}
+          />
         </PagedQueryView>
       )}
     </div>

@@ -7,7 +7,10 @@ import { ServiceUrl } from '../../../network/service_url';
 import { yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { usePageStart } from '../../common/use_page_request';
 import { rawOf, textOf } from '../plain_text';
@@ -91,33 +94,35 @@ export function LogisticsOrder() {
         text={dataRangeText(period.startYear, period.startMonth, period.periodYear, period.periodMonth)}
       />
       <PagedQueryView paged={paged} testId="statement-list">
-        {state.rows.map((c, i) => (
-          <Card
-            key={`${c.carrierOrgId}-${String(i)}`}
-            testId="company-card"
-            onTap={() => {
-              // Without its id the card names no firm: the detail would list every firm's orders.
-              if (!textOf(c.carrierOrgId)) {
-                ToastUtil.show(NO_FIRM);
-                return;
-              }
-              void Routers.navigateTo(page, Routers.logistics_detail, {
-                params: {
-                  periodMonth: period.periodMonth,
-                  periodYear: period.periodYear,
-                  startYear: period.startYear,
-                  startMonth: period.startMonth,
-                  carrierOrgId: textOf(c.carrierOrgId),
-                },
-              });
-            }}
-          >
-            <TwoEnds left={textOf(c.carrierOrgName)} right={<Arrow />} />
-            <Rule />
-            <TwoEnds left="加气量(公斤)" right={textOf(c.gasQtyTotal)} rightBlue />
-            <TwoEnds left="平台结算金额" right={yuan(c.amountTotal, '', { blank: true })} rightBlue />
-          </Card>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(c) => (
+            <Card
+              testId="company-card"
+              onTap={() => {
+                // Without its id the card names no firm: the detail would list every firm's orders.
+                if (!textOf(c.carrierOrgId)) {
+                  ToastUtil.show(NO_FIRM);
+                  return;
+                }
+                void Routers.navigateTo(page, Routers.logistics_detail, {
+                  params: {
+                    periodMonth: period.periodMonth,
+                    periodYear: period.periodYear,
+                    startYear: period.startYear,
+                    startMonth: period.startMonth,
+                    carrierOrgId: textOf(c.carrierOrgId),
+                  },
+                });
+              }}
+            >
+              <TwoEnds left={textOf(c.carrierOrgName)} right={<Arrow />} />
+              <Rule />
+              <TwoEnds left="加气量(公斤)" right={textOf(c.gasQtyTotal)} rightBlue />
+              <TwoEnds left="平台结算金额" right={yuan(c.amountTotal, '', { blank: true })} rightBlue />
+            </Card>
+          )}
+        />
       </PagedQueryView>
     </div>
   );

@@ -11,7 +11,10 @@ import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { usePageStart } from '../../common/use_page_request';
 import { textOf } from '../plain_text';
@@ -137,14 +140,17 @@ export function TessarOrder() {
         ))}
       </div>
       <PagedQueryView paged={paged} testId="statement-list">
-        {state.rows.map((o, i) => (
-          <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
-            <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
-            <TwoEnds left="加气站结算金额" right={yuan(o.gasamount)} rightBlue />
-            <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
-            <TwoEnds left="加气站利润" right={yuan(o.serviceFee)} rightBlue />
-          </OrderCard>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(o) => (
+            <OrderCard order={o}>
+              <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
+              <TwoEnds left="加气站结算金额" right={yuan(o.gasamount)} rightBlue />
+              <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
+              <TwoEnds left="加气站利润" right={yuan(o.serviceFee)} rightBlue />
+            </OrderCard>
+          )}
+        />
       </PagedQueryView>
     </div>
   );

@@ -10,7 +10,10 @@ import { moneyText, yuan } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { usePageStart } from '../../common/use_page_request';
 import { textOf } from '../plain_text';
@@ -74,18 +77,21 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
       />
       {!total && state.totalsFailed && <TotalsFailed list={list} />}
       <PagedQueryView paged={paged} testId="statement-list">
-        {state.rows.map((w, i) => (
-          <Card key={`${w.withdrawOrderId}-${String(i)}`} testId="withdraw-card">
-            <TwoEnds left={`No.${textOf(w.withdrawOrderId)}`} right={<Arrow />} />
-            <Rule />
-            <TwoEnds
-              left={`提现申请时间：${MyDateTime.formatTTime(w.createDate)}`}
-              right={moneyText(w.amount)}
-              rightBlue
-            />
-            <TwoEnds left={`提现到账时间：${MyDateTime.formatTTime(w.updateDate)}`} right="提现金额" />
-          </Card>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(w) => (
+            <Card testId="withdraw-card">
+              <TwoEnds left={`No.${textOf(w.withdrawOrderId)}`} right={<Arrow />} />
+              <Rule />
+              <TwoEnds
+                left={`提现申请时间：${MyDateTime.formatTTime(w.createDate)}`}
+                right={moneyText(w.amount)}
+                rightBlue
+              />
+              <TwoEnds left={`提现到账时间：${MyDateTime.formatTTime(w.updateDate)}`} right="提现金额" />
+            </Card>
+          )}
+        />
       </PagedQueryView>
     </div>
   );

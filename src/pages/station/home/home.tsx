@@ -10,6 +10,7 @@ import { statusBarFill } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { PagedQueryView } from '../../common/paged_list/use_paged_query';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { stationImage } from '../images';
@@ -248,9 +249,10 @@ export function StationHomePage() {
             });
           })}
         />
-        {paged.state.rows.map((o, i) => (
-          <OrderRow key={`${o.orderId}-${String(i)}`} order={o} onTap={() => openOrder(o)} />
-        ))}
+        <PagedRows
+          rows={paged.state.rows}
+          render={(o) => <OrderRow order={o} onTap={() => openOrder(o)} />}
+        />
       </PagedQueryView>
     </div>
   );

@@ -8,7 +8,10 @@ import { moneyText, yuan } from '../../../../utils/money_text';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+
+import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../../common/paged_list/totals_failed';
+
 import {
   PagedQueryView,
   postPage,
@@ -118,9 +121,7 @@ export function GasOrderCountPage() {
         </TileLine>
       )}
       <PagedQueryView paged={paged}>
-        {state.rows.map((row, i) => (
-          <StationRow key={`${row.gasstationId ?? ''}-${String(i)}`} row={row} onTap={() => open(row)} />
-        ))}
+        <PagedRows rows={state.rows} render={(row) => <StationRow row={row} onTap={() => open(row)} />} />
       </PagedQueryView>
     </div>
   );

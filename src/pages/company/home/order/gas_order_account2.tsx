@@ -7,6 +7,8 @@ import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { LoadFailed } from '../../../common/load_failed';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
+
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { replyOf, usePageRequest, usePageStart } from '../../../common/use_page_request';
 import { companyIdentity } from '../../company_identity';
@@ -94,19 +96,18 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
             <SumTile title="平台结算金额(元)" value={yuan(data.amountTotal)} />
           </TileLine>
           <PagedQueryView paged={paged}>
-            {state.rows.map((row, i) => (
-              <TruckOrderCard
-                key={`${row.orderId ?? ''}-${String(i)}`}
-                orderId={row.orderId}
-                time={MyDateTime.formatTTime(row.updateDate)}
-              >
-                <div style={{ fontSize: px(12), color: '#333' }}>车牌号：{plainShown(row.carNumber)}</div>
-                <Columns
-                  titles={['加气量(公斤)', '平台结算价', '优惠金额(元)']}
-                  values={[plainShown(row.gasQty), yuan(row.actualPrice), yuan(row.discountAmount)]}
-                />
-              </TruckOrderCard>
-            ))}
+            <PagedRows
+              rows={state.rows}
+              render={(row) => (
+                <TruckOrderCard orderId={row.orderId} time={MyDateTime.formatTTime(row.updateDate)}>
+                  <div style={{ fontSize: px(12), color: '#333' }}>车牌号：{plainShown(row.carNumber)}</div>
+                  <Columns
+                    titles={['加气量(公斤)', '平台结算价', '优惠金额(元)']}
+                    values={[plainShown(row.gasQty), yuan(row.actualPrice), yuan(row.discountAmount)]}
+                  />
+                </TruckOrderCard>
+              )}
+            />
           </PagedQueryView>
         </>
       )}

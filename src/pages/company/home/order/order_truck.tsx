@@ -11,6 +11,7 @@ import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { usePageStart } from '../../../common/use_page_request';
 import { companyIdentity } from '../../company_identity';
@@ -111,24 +112,22 @@ export function TruckOrderPage() {
         />
       </div>
       <PagedQueryView paged={paged} emptyText="未找到数据">
-        {state.rows.map((row, i) => (
-          <RowCard
-            key={`${row.truckId ?? ''}-${String(i)}`}
-            height={112}
-            testId="truck-row"
-            onTap={() => open(row)}
-          >
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <span style={{ fontSize: px(14), color: '#333' }}>{plainShown(row.carNumber)}</span>
-              <img src={imagesCom('com_arrow_right.png')} alt="" style={{ width: px(8), height: px(13) }} />
-            </div>
-            <ThinRule />
-            <Columns
-              titles={['累计加气(公斤)', '累计消费(元)', '优惠金额(元)']}
-              values={[plainShown(row.sumGasQty), spentText(row.sumAmount), yuan(row.sumDiscountAmount)]}
-            />
-          </RowCard>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(row) => (
+            <RowCard height={112} testId="truck-row" onTap={() => open(row)}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                <span style={{ fontSize: px(14), color: '#333' }}>{plainShown(row.carNumber)}</span>
+                <img src={imagesCom('com_arrow_right.png')} alt="" style={{ width: px(8), height: px(13) }} />
+              </div>
+              <ThinRule />
+              <Columns
+                titles={['累计加气(公斤)', '累计消费(元)', '优惠金额(元)']}
+                values={[plainShown(row.sumGasQty), spentText(row.sumAmount), yuan(row.sumDiscountAmount)]}
+              />
+            </RowCard>
+          )}
+        />
       </PagedQueryView>
     </div>
   );

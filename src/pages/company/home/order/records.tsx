@@ -6,6 +6,7 @@ import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { usePageStart } from '../../../common/use_page_request';
 import { companyIdentity } from '../../company_identity';
@@ -139,9 +140,10 @@ export function OrderManageRecordsPage() {
         />
       </div>
       <PagedQueryView paged={paged}>
-        {state.rows.map((row, i) => (
-          <RecordRow key={`${row.id ?? ''}-${String(i)}`} row={row} direction={directions[i]!} />
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(row, i) => <RecordRow row={row} direction={directions[i]!} />}
+        />
       </PagedQueryView>
     </div>
   );
