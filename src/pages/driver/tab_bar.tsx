@@ -14,7 +14,7 @@ import { HousePage } from '../common/house/house';
 import { MePage } from '../common/me/me';
 import { H5MsgPage } from '../common/msg/h5msg';
 import { CentreButton, FIVE_TABS, RoleShellFrame, shellTap, useRoleShell } from '../common/role_shell';
-import { usePageStart } from '../common/use_page_request';
+import { usePageRequest, usePageStart } from '../common/use_page_request';
 import { DriverHomePage } from './home/home';
 import { AwaitingPaymentCatchUp, CATCH_UP_EVERY_MS, latestOfStoredTruck } from './notice_catch_up';
 import { PayCode } from './pay_code';
@@ -31,6 +31,7 @@ const allTabs = (_current: number, registered: number[]) => registered;
 
 export function DriverBaseTabbar() {
   const page = usePage();
+  const request = usePageRequest();
   // The slot under the centre button is never shown.
   const shell = useRoleShell(
     () => [
@@ -49,7 +50,10 @@ export function DriverBaseTabbar() {
   const showAwaitingPayment = useRef<() => void>(() => {});
   const [catchUp] = useState(
     () =>
-      new AwaitingPaymentCatchUp({ latest: latestOfStoredTruck, open: () => showAwaitingPayment.current() }),
+      new AwaitingPaymentCatchUp({
+        latest: latestOfStoredTruck(request),
+        open: () => showAwaitingPayment.current(),
+      }),
   );
 
   useEventBus(carInfoEventBus, (event) => {

@@ -11,11 +11,12 @@ import { UserUtil } from '../../../utils/user_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { color } from '../../../widget/tokens';
+import { createDoubleBackExit } from '../../common/double_back';
+import { TabAppBar } from '../../common/tab_app_bar';
+import { useTabBackHandler } from '../../common/tab_shell';
+import { usePageRequest } from '../../common/use_page_request';
 import { _getCarInfo } from '../../webview/car_info_request';
 import { WEB_VIEW_SANDBOX } from '../../webview/web_host_frame';
-import { createDoubleBackExit } from '../double_back';
-import { TabAppBar } from '../tab_app_bar';
-import { useTabBackHandler } from '../tab_shell';
 import { _initData, isJsonObjectText } from './h5msg_launch';
 
 // "消息", a tab of every role's shell: the platform's H5 message list in a web view. It
@@ -24,6 +25,7 @@ import { _initData, isJsonObjectText } from './h5msg_launch';
 const H5_ORIGIN = originOf(config.h5Base) ?? '';
 
 export function H5MsgPage() {
+  const request = usePageRequest();
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [address, setAddress] = useState<string | null>(null);
   const [backArrow, setBackArrow] = useState(false);
@@ -50,11 +52,11 @@ export function H5MsgPage() {
     };
     const car = UserUtil.getCarInfo();
     if (car) build(car);
-    else _getCarInfo(user, build);
+    else void _getCarInfo(user, request).then(build);
     return () => {
       alive = false;
     };
-  }, []);
+  }, [request]);
 
   useEffect(() => {
     if (address === null) return undefined;

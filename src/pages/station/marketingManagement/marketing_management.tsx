@@ -6,7 +6,6 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { color } from '../../../widget/tokens';
 import { LoadFailed } from '../../common/load_failed';
-import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
 import { HeadImage, PictureGrid } from './marketing_pictures';
 import { isTicked, phoneText, previewParam, SLOGAN_MAX } from './marketing_rules';
@@ -19,10 +18,7 @@ import { useMarketingCard } from './use_marketing_card';
 
 export function MarketingManagement() {
   const page = usePage();
-  const alive = useAlive();
-  const { org, card, load, tags, fields, face, pictures, publish } = useMarketingCard(alive, () =>
-    page.pop(),
-  );
+  const { org, card, load, tags, fields, face, pictures, publish } = useMarketingCard(() => page.pop());
 
   const preview = () => {
     if (!card) return;

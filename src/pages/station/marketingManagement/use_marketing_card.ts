@@ -6,7 +6,6 @@ import {
 } from '../../../bean/gas_station_info_entity';
 import { type GasTagListData, GasTagListEntity } from '../../../bean/gas_tag_list_entity';
 import { SimpleEntity } from '../../../bean/simple_entity';
-import { DioManager } from '../../../network/dio_manager';
 import { pictureRefusal } from '../../../network/picture_check';
 import { decodeRefusal } from '../../../network/picture_decode';
 import { ServiceUrl } from '../../../network/service_url';
@@ -23,6 +22,7 @@ import {
   shownMessage,
   toldUnlessDone,
 } from '../../common/read_reply';
+import { usePageRequest, usePageStart } from '../../common/use_page_request';
 import { addedPicture, phoneText, preselectTags, publishBody, toggled } from './marketing_rules';
 
 // The marketing card's requests and state: the tag catalogue, then the card; the avatar and
@@ -104,7 +104,8 @@ function uploadOutcome(result: UploadResult): { path: string } | { refused: stri
   return result.data ? { path: result.data } : { refused: UPLOAD_FAILED };
 }
 
-export function useMarketingCard(alive: () => boolean, onPublished: () => void) {
+export function useMarketingCard(onPublished: () => void) {
+  const request = usePageRequest();
   const org = useRef(currentUser().orgId).current;
   const [state, dispatch] = useReducer(cardReducer, NO_CARD);
   // The same state as the reducer's, kept up to date as each change is made: what a request
@@ -131,9 +132,7 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
   const publish = useAction();
   const picker = useAction();
 
-  const toast = (message: string) => {
-    if (alive()) ToastUtil.show(message);
-  };
+  const toast = (message: string) => ToastUtil.show(message);
 
   useEffect(
     () => () => {
@@ -142,69 +141,55 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     [headFile],
   );
 
-  const _getInfo = () => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.gas_info,
-      { gasstationId: org },
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new GasStationInfoEntity(), { ...reply });
-        if (entity?.code === 0 && entity.data) {
-          const card = entity.data;
-          update({ kind: 'card', card });
-          if (card.presentContent != null) setPresentContent(fieldAsSent(card, 'presentContent'));
-          if (card.introduce != null) setIntroduce(card.introduce);
-          if (card.mobile != null) setMobile(phoneText(card.mobile));
-        } else {
-          update({ kind: 'failed' });
-        }
-      },
-      failLoad,
-    );
+  /** The reply of a load, or null after telling its failure (the page offers a retry). */
+  const loaded = async (url: string, body: Record<string, unknown>) => {
+    const outcome = await request(url, body);
+    if (outcome.ok) return outcome.reply;
+    toast(outcome.message);
+    update({ kind: 'failed' });
+    return null;
   };
 
-  const failLoad = (message: string) => {
-    toast(message);
-    if (alive()) update({ kind: 'failed' });
+  const _getInfo = async () => {
+    const reply = await loaded(ServiceUrl.gas_info, { gasstationId: org });
+    if (!reply) return;
+    const entity = readReply(new GasStationInfoEntity(), { ...reply });
+    if (entity?.code === 0 && entity.data) {
+      const card = entity.data;
+      update({ kind: 'card', card });
+      if (card.presentContent != null) setPresentContent(fieldAsSent(card, 'presentContent'));
+      if (card.introduce != null) setIntroduce(card.introduce);
+      if (card.mobile != null) setMobile(phoneText(card.mobile));
+    } else {
+      update({ kind: 'failed' });
+    }
   };
 
-  const _getTagList = () => {
+  const _getTagList = async () => {
     update({ kind: 'loading' });
-    DioManager.getInstance().postJson(
-      ServiceUrl.gas_tag_list,
-      {},
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new GasTagListEntity(), { ...reply });
-        if (entity?.code === 0) {
-          update({ kind: 'tags', tags: entity.data ?? [] });
-          _getInfo();
-        } else {
-          update({ kind: 'failed' });
-        }
-      },
-      failLoad,
-    );
+    const reply = await loaded(ServiceUrl.gas_tag_list, {});
+    if (!reply) return;
+    const entity = readReply(new GasTagListEntity(), { ...reply });
+    if (entity?.code === 0) {
+      update({ kind: 'tags', tags: entity.data ?? [] });
+      void _getInfo();
+    } else {
+      update({ kind: 'failed' });
+    }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the catalogue, then the card, once
-  useEffect(() => {
-    _getTagList();
-  }, []);
+  // The catalogue, then the card, once.
+  usePageStart(() => {
+    void _getTagList();
+  });
 
   /** Registers an uploaded picture with the card; resolves whether the platform took it. */
-  const _uploadImgToServer = (picPath: string) =>
-    new Promise<boolean>((resolve) => {
-      DioManager.getInstance().postJson(
-        ServiceUrl.gas_add_img,
-        { picPath, orgId: org, picType: 100 },
-        (reply) => resolve(toldUnlessDone(readActionReply(new SimpleEntity(), { ...reply }))),
-        (message) => {
-          toast(message);
-          resolve(false);
-        },
-      );
-    });
+  const _uploadImgToServer = async (picPath: string) => {
+    const outcome = await request(ServiceUrl.gas_add_img, { picPath, orgId: org, picType: 100 });
+    if (outcome.ok) return toldUnlessDone(readActionReply(new SimpleEntity(), { ...outcome.reply }));
+    toast(outcome.message);
+    return false;
+  };
 
   const _uploadImg = async (
     file: File,
@@ -212,17 +197,15 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     latest: () => boolean,
     onProgress: (part: number) => void,
   ) => {
-    const refusal = (await pictureRefusal(file)) ?? (await decodeRefusal(file));
+    const refusal =
+      (await request.whileOpen(pictureRefusal(file))) ?? (await request.whileOpen(decodeRefusal(file)));
     if (refusal) {
       toast(refusal);
       return false;
     }
     const outcome = uploadOutcome(
-      await uploadFile(ServiceUrl.gas_img_upload, file, fileNameOf(file.name), (part) => {
-        if (alive()) onProgress(part);
-      }),
+      await request.whileOpen(uploadFile(ServiceUrl.gas_img_upload, file, fileNameOf(file.name), onProgress)),
     );
-    if (!alive()) return false;
     if ('refused' in outcome || !cardNow.current.card) {
       if ('refused' in outcome) toast(outcome.refused);
       return false;
@@ -232,7 +215,7 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
       update({ kind: 'face', path: outcome.path });
       return true;
     }
-    if (!(await _uploadImgToServer(outcome.path)) || !alive()) return false;
+    if (!(await _uploadImgToServer(outcome.path))) return false;
     update({ kind: 'pictureAdded', picture: addedPicture(outcome.path) });
     return true;
   };
@@ -251,9 +234,10 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
             if (isLatest()) setAvatarProgress(part);
           }).then((taken) => {
             const latest = isLatest();
-            if (latest) avatarUpload.current = null;
-            if (!alive()) return taken;
-            if (latest) setAvatarProgress(null);
+            if (latest) {
+              avatarUpload.current = null;
+              setAvatarProgress(null);
+            }
             if (!taken) setHeadFile((shown) => (shown === local ? null : shown));
             return taken;
           });
@@ -264,7 +248,6 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
           const progress = (part: number) =>
             setUploads((all) => all.map((u) => (u.id === id ? { id, part } : u)));
           void _uploadImg(file, kind, () => true, progress).finally(() => {
-            if (!alive()) return;
             setUploads((all) => all.filter((u) => u.id !== id));
           });
         }
@@ -272,24 +255,18 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     });
 
   /** The id the platform gave a picture added in this visit (the add reply does not carry it). */
-  const idOfAdded = (picture: GasStationInfoDataOrgPics) =>
-    new Promise<GasStationInfoDataOrgPics | null>((resolve) => {
-      DioManager.getInstance().postJson(
-        ServiceUrl.gas_info,
-        { gasstationId: org },
-        (reply) => {
-          const entity = readReply(new GasStationInfoEntity(), { ...reply });
-          const stored =
-            entity?.code === 0 ? entity.data?.orgPics?.find((p) => p.picPath === picture.picPath) : null;
-          if (!stored?.id) toast(DELETE_FAILED);
-          resolve(stored?.id ? stored : null);
-        },
-        (message) => {
-          toast(message);
-          resolve(null);
-        },
-      );
-    });
+  const idOfAdded = async (picture: GasStationInfoDataOrgPics) => {
+    const outcome = await request(ServiceUrl.gas_info, { gasstationId: org });
+    if (!outcome.ok) {
+      toast(outcome.message);
+      return null;
+    }
+    const entity = readReply(new GasStationInfoEntity(), { ...outcome.reply });
+    const stored =
+      entity?.code === 0 ? entity.data?.orgPics?.find((p) => p.picPath === picture.picPath) : null;
+    if (!stored?.id) toast(DELETE_FAILED);
+    return stored?.id ? stored : null;
+  };
 
   const _deleteImg = async (picture: GasStationInfoDataOrgPics) => {
     if (!cardNow.current.card?.orgPics || deleting.has(picture)) return;
@@ -297,23 +274,13 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     try {
       // A picture added in this visit is registered on the platform too: it goes there as well.
       const stored = picture.isAdd != null && picture.isAdd !== 0 ? await idOfAdded(picture) : picture;
-      if (!stored || !alive()) return;
-      const removed = await new Promise<boolean>((resolve) => {
-        DioManager.getInstance().postJson(
-          ServiceUrl.gas_delete_img,
-          { id: stored.id, orgId: stored.orgId ?? org },
-          (reply) => {
-            const outcome = readActionReply(new SimpleEntity(), { ...reply }, DELETE_FAILED);
-            const removed = outcome.kind === 'done' && outcome.entity.data === true;
-            if (!removed) toast(outcome.kind === 'done' ? DELETE_FAILED : outcome.message);
-            resolve(removed);
-          },
-          (message) => {
-            toast(message);
-            resolve(false);
-          },
-        );
-      });
+      if (!stored) return;
+      const sent = await request(ServiceUrl.gas_delete_img, { id: stored.id, orgId: stored.orgId ?? org });
+      const outcome = sent.ok
+        ? readActionReply(new SimpleEntity(), { ...sent.reply }, DELETE_FAILED)
+        : { kind: 'refused' as const, message: sent.message };
+      const removed = outcome.kind === 'done' && outcome.entity.data === true;
+      if (!removed) toast(outcome.kind === 'done' ? DELETE_FAILED : outcome.message);
       // The picture it was started for, wherever it stands now.
       if (removed) update({ kind: 'pictureRemoved', picture });
     } finally {
@@ -338,45 +305,39 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     if (!cardNow.current.card) return;
     publish.run((finish) => {
       if (!avatarUpload.current) {
-        post(finish);
+        void post(finish);
         return;
       }
       // The new face goes with the card: publish once it is up, or not at all (its failure was told).
       ToastUtil.show(AVATAR_WAIT);
-      void faceSettled().then((taken) => {
-        if (taken && alive()) post(finish);
+      void request.whileOpen(faceSettled()).then((taken) => {
+        if (taken) void post(finish);
         else finish();
       });
     });
   };
 
   /** Publishes the card as it is now, with the face uploaded last. */
-  const post = (finish: () => void) => {
+  const post = async (finish: () => void) => {
     const { card, tags } = cardNow.current;
     if (!card) return finish();
-    DioManager.getInstance().postJson(
-      ServiceUrl.gas_update,
-      publishBody(org, fields(), [...tags], card),
-      (reply) => {
-        finish();
-        if (!alive()) return;
-        const entity = readReply(new SimpleEntity(), { ...reply });
-        if (!entity) {
-          ToastUtil.show(REPLY_UNREADABLE);
-          return;
-        }
-        if (entity.code !== 0 || entity.data !== true) {
-          ToastUtil.show(shownMessage(entity.message, '发布失败，请稍后重试'));
-          return;
-        }
-        ToastUtil.show('信息已提交');
-        onPublished();
-      },
-      (message) => {
-        finish();
-        toast(message);
-      },
-    );
+    const outcome = await request(ServiceUrl.gas_update, publishBody(org, fields(), [...tags], card));
+    finish();
+    if (!outcome.ok) {
+      toast(outcome.message);
+      return;
+    }
+    const entity = readReply(new SimpleEntity(), { ...outcome.reply });
+    if (!entity) {
+      ToastUtil.show(REPLY_UNREADABLE);
+      return;
+    }
+    if (entity.code !== 0 || entity.data !== true) {
+      ToastUtil.show(shownMessage(entity.message, '发布失败，请稍后重试'));
+      return;
+    }
+    ToastUtil.show('信息已提交');
+    onPublished();
   };
 
   const toggleTag = (tag: GasTagListData) => update({ kind: 'tagToggled', tagId: tag.tagId });
