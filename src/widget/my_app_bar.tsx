@@ -7,7 +7,7 @@ import { navigatorKey } from '../navigation/navigator_key';
 import { type PageContext, PageContextValue } from '../navigation/page_context';
 import { SAFE_TOP } from './safe_area';
 import { px } from './screen';
-import { color } from './tokens';
+import { color, font } from './tokens';
 
 export interface MyAppBarProps {
   title: string;
@@ -34,7 +34,7 @@ export function MyAppBar({ title, context }: MyAppBarProps) {
         '--height': `calc(${px(44)} + ${SAFE_TOP})`,
         paddingTop: SAFE_TOP,
         '--border-bottom': `0.5px solid ${color.barLine}`,
-        fontSize: px(17),
+        fontSize: font.title,
         color: color.text,
       }}
     >

@@ -3,7 +3,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { ExclamationCircleOutline, RedoOutline, UpOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { px } from './screen';
-import { color } from './tokens';
+import { color, font } from './tokens';
 
 // The pull-to-refresh and load-more defaults of every refreshable list: a drop-shaped pull
 // indicator 60 high whose completed state stays 600 ms, and a text-and-icon footer 60 high.
@@ -33,7 +33,8 @@ function drop(icon: ReactNode): ReactNode {
 /** The pull indicator; `done` is what it says once the refresh is over. */
 export function refreshHead(status: PullStatus, done = '刷新完成'): ReactNode {
   if (status === 'refreshing') return <DotLoading color={color.textMuted} />;
-  if (status === 'complete') return <span style={{ color: color.textMuted, fontSize: px(13) }}>{done}</span>;
+  if (status === 'complete')
+    return <span style={{ color: color.textMuted, fontSize: font.small }}>{done}</span>;
   return drop(<RedoOutline color={color.white} fontSize={15} />);
 }
 
@@ -72,7 +73,7 @@ export function LoadMoreFooter({ state }: { state: LoadMoreState }) {
         gap: px(15),
         height: px(60),
         color: color.textMuted,
-        fontSize: px(13),
+        fontSize: font.small,
       }}
     >
       {icon}

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { LayerProps } from './dialog_host';
 import { SAFE_BOTTOM } from './safe_area';
 import { px } from './screen';
-import { color } from './tokens';
+import { color, font } from './tokens';
 
 const LINE = `0.5px solid ${color.border}`;
 const ROW_HEIGHT = 44;
@@ -59,7 +59,7 @@ export function getItemContainer(
 /** The cancel row; `wholeRow` makes nearly the full row respond, else only the word does. */
 export function CancelRow({ onCancel, wholeRow }: { onCancel: () => void; wholeRow: boolean }) {
   return (
-    <div style={{ ...rowBase, marginTop: px(10), borderRadius: RADIUS, fontSize: px(18) }}>
+    <div style={{ ...rowBase, marginTop: px(10), borderRadius: RADIUS, fontSize: font.heading }}>
       {wholeRow ? (
         <div
           role="button"

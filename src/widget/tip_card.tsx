@@ -3,7 +3,7 @@ import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { LayerProps } from './dialog_host';
 import { px } from './screen';
-import { color } from './tokens';
+import { color, font } from './tokens';
 
 const RULE = `0.5px solid ${color.barLine}`;
 
@@ -12,7 +12,7 @@ const buttonStyle: CSSProperties = {
   height: px(46),
   lineHeight: px(46),
   textAlign: 'center',
-  fontSize: px(16),
+  fontSize: font.subtitle,
   cursor: 'pointer',
 };
 
@@ -49,7 +49,7 @@ export function TipCard({
       bodyStyle={{ width: px(290), borderRadius: px(10), overflow: 'hidden', background: color.white }}
     >
       <div style={{ position: 'relative', height: px(46), lineHeight: px(46), textAlign: 'center' }}>
-        <span style={{ fontSize: px(17), fontWeight: 600, color: color.text }}>{title}</span>
+        <span style={{ fontSize: font.title, fontWeight: 600, color: color.text }}>{title}</span>
         {onCloseMark && (
           <span
             role="button"
@@ -66,7 +66,7 @@ export function TipCard({
         style={{
           padding: `${px(22)} ${px(18)}`,
           textAlign: 'center',
-          fontSize: px(15),
+          fontSize: font.bodyLarge,
           color: color.text,
           lineHeight: 1.5,
           // The texts break their lines where they mean to ("请先去我的模块完成\n认证…").

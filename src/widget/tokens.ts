@@ -1,6 +1,8 @@
-// The app's colours: pages and widgets take them by name from here, never as bare literals, so
-// that the brand blue or a text grey changes in one line. A colour only one place uses stays
-// where it is used.
+import { px } from './screen';
+
+// The app's colours and type sizes: pages and widgets take them by name from here, never as bare
+// literals, so that the brand blue, a text grey or the body size changes in one line. A colour or
+// a size only one place uses stays where it is used.
 
 export const color = {
   /** The brand blue: buttons, links, the selected tab, figures that matter. */
@@ -27,4 +29,21 @@ export const color = {
   barLine: '#e5e5e5',
   /** Borders of inputs and light frames. */
   border: '#dddddd',
+} as const;
+
+/** The type sizes of the design (375 wide), each a CSS length that scales like the layout. */
+export const font = {
+  fine: px(11),
+  /** Dates, hints, second lines. */
+  caption: px(12),
+  small: px(13),
+  /** Most text. */
+  body: px(14),
+  bodyLarge: px(15),
+  subtitle: px(16),
+  /** Page titles (the title bar). */
+  title: px(17),
+  heading: px(18),
+  /** Figures that head a card. */
+  figure: px(20),
 } as const;

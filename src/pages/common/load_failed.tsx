@@ -1,5 +1,5 @@
 import { px } from '../../widget/screen';
-import { color } from '../../widget/tokens';
+import { color, font } from '../../widget/tokens';
 
 // The failure state of a read-only part of a page: what could not be loaded, and a retry.
 
@@ -26,7 +26,7 @@ export function LoadFailed({ text, onRetry, testId = 'load-failed', compact = fa
         gap: px(10),
         padding: compact ? `${px(8)} 0` : `${px(24)} ${px(12)}`,
         color: color.textMuted,
-        fontSize: px(14),
+        fontSize: font.body,
       }}
     >
       <span>{text}</span>
@@ -39,7 +39,7 @@ export function LoadFailed({ text, onRetry, testId = 'load-failed', compact = fa
           borderRadius: px(15),
           background: color.white,
           color: color.brand,
-          fontSize: px(13),
+          fontSize: font.small,
         }}
       >
         重试

@@ -3,7 +3,7 @@ import { useBackHandler, usePage } from '../../navigation/page_context';
 import { log } from '../../utils/log';
 import { aboveSafeBottom } from '../../widget/safe_area';
 import { px } from '../../widget/screen';
-import { color } from '../../widget/tokens';
+import { color, font } from '../../widget/tokens';
 
 // The pieces every role shell is built from: a stack of tab pages that all stay mounted
 // (only the current one is shown), a bottom bar of icon items, and the routing of the back
@@ -114,7 +114,7 @@ function TabSlotHost({ index, register, shown, children }: TabSlotHostProps) {
 /** The title under a bar icon: 13, blue for the current tab, black for the others. */
 export function getTabTitle(titles: readonly string[], index: number, current: number): ReactNode {
   return (
-    <span style={{ fontSize: px(13), color: index === current ? color.brand : color.text }}>
+    <span style={{ fontSize: font.small, color: index === current ? color.brand : color.text }}>
       {titles[index]}
     </span>
   );

@@ -2,7 +2,7 @@ import { Mask } from 'antd-mobile';
 import updateTop from '../../assets/images_common/update_top.svg';
 import { type DialogHandle, type LayerProps, presentLayer } from '../../widget/dialog_host';
 import { px } from '../../widget/screen';
-import { color } from '../../widget/tokens';
+import { color, font } from '../../widget/tokens';
 
 // The app-update dialog: a header picture, the title, the content and one full-width "更新".
 // Only an optional dialog has the close control under it. Neither a tap outside nor the back
@@ -47,7 +47,7 @@ function UpdateDialogLayer({
         <div style={{ width: px(280), background: color.white, borderRadius: px(10), overflow: 'hidden' }}>
           <img src={updateTop} alt="" style={{ display: 'block', width: '100%', height: px(120) }} />
           <div style={{ padding: `${px(12)} ${px(20)} ${px(20)}` }}>
-            <div style={{ fontSize: px(17), fontWeight: 600, color: color.text, textAlign: 'center' }}>
+            <div style={{ fontSize: font.title, fontWeight: 600, color: color.text, textAlign: 'center' }}>
               {title}
             </div>
             <div
@@ -55,7 +55,7 @@ function UpdateDialogLayer({
                 marginTop: px(12),
                 maxHeight: px(200),
                 overflowY: 'auto',
-                fontSize: px(14),
+                fontSize: font.body,
                 lineHeight: 1.5,
                 color: color.textSecondary,
                 whiteSpace: 'pre-wrap',
@@ -75,7 +75,7 @@ function UpdateDialogLayer({
                 borderRadius: px(20),
                 background: color.brand,
                 color: color.white,
-                fontSize: px(16),
+                fontSize: font.subtitle,
               }}
             >
               更新
@@ -96,7 +96,7 @@ function UpdateDialogLayer({
               border: `1.5px solid ${color.white}`,
               background: 'transparent',
               color: color.white,
-              fontSize: px(20),
+              fontSize: font.figure,
               lineHeight: 1,
             }}
           >

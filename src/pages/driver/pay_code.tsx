@@ -11,7 +11,7 @@ import type { DialogHandle } from '../../widget/dialog_host';
 import { DottedLine } from '../../widget/dotted_line';
 import { px } from '../../widget/screen';
 import { ShowDialog } from '../../widget/show_dialog';
-import { color } from '../../widget/tokens';
+import { color, font } from '../../widget/tokens';
 import { createPageRequester, type PageRequester, replyOf } from '../common/use_page_request';
 import { AGAIN_TEXT, CountDown, type CountDownView, codePicture } from './pay_code_rules';
 
@@ -152,8 +152,8 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
             style={{ width: px(42), height: px(42), borderRadius: '50%' }}
           />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: px(2) }}>
-            <span style={{ fontSize: px(15), color: color.text }}>{user?.userName ?? ''}</span>
-            <span style={{ fontSize: px(12), color: color.textMuted }}>{car?.carNumber ?? ''}</span>
+            <span style={{ fontSize: font.bodyLarge, color: color.text }}>{user?.userName ?? ''}</span>
+            <span style={{ fontSize: font.caption, color: color.textMuted }}>{car?.carNumber ?? ''}</span>
           </div>
           <div
             role="button"
@@ -162,7 +162,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              fontSize: px(11),
+              fontSize: font.fine,
               color: color.brand,
               cursor: 'pointer',
             }}
@@ -194,7 +194,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
                   justifyContent: 'center',
                   background: '#f2f2f2',
                   color: color.textMuted,
-                  fontSize: px(14),
+                  fontSize: font.body,
                 }}
               >
                 付款码已失效
@@ -213,7 +213,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               role="button"
               data-testid="pay-code-count-down"
               onClick={payCode.countDownTap}
-              style={{ fontSize: px(14), color: color.brand, cursor: 'pointer' }}
+              style={{ fontSize: font.body, color: color.brand, cursor: 'pointer' }}
             >
               {view.countDown.text}
             </span>
@@ -233,7 +233,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               alt=""
               style={{ width: px(160), height: px(160) }}
             />
-            <span style={{ fontSize: px(14), color: color.textSecondary }}>
+            <span style={{ fontSize: font.body, color: color.textSecondary }}>
               {view.companyFlag === true ? '您暂时还未绑定车辆' : '您还未加入物流公司'}
             </span>
           </div>

@@ -9,7 +9,7 @@ import { AccountEdit2Text, AccountEditText, AccountPswText2 } from '../../widget
 import { px } from '../../widget/screen';
 import { SubmitForm } from '../../widget/submit_form';
 import { useTextEditingController } from '../../widget/text_editing_controller';
-import { color } from '../../widget/tokens';
+import { color, font } from '../../widget/tokens';
 import { useAction } from '../../widget/use_action';
 import { readActionReply } from '../common/read_reply';
 import { usePageRequest } from '../common/use_page_request';
@@ -28,7 +28,7 @@ const linkStyle = {
   background: 'transparent',
   padding: 0,
   color: color.brand,
-  fontSize: px(14),
+  fontSize: font.body,
 } as const;
 
 /** Sign-in by phone and password, or by phone and SMS code. */
@@ -166,7 +166,7 @@ export function LoginPage() {
             borderRadius: px(24),
             background: color.brand,
             color: color.white,
-            fontSize: px(16),
+            fontSize: font.subtitle,
           }}
         >
           登录

@@ -5,7 +5,7 @@ import { Routers } from '../../navigation/routes';
 import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { px } from '../../widget/screen';
-import { color } from '../../widget/tokens';
+import { color, font } from '../../widget/tokens';
 import { useAction } from '../../widget/use_action';
 import { readActionReply, toldUnlessDone } from '../common/read_reply';
 import { usePageRequest } from '../common/use_page_request';
@@ -87,9 +87,9 @@ export function RegisteCodePage({ phone, code, codekey }: RegisteCodePageProps) 
     <div style={pageStyle}>
       <RegisteHeadPage />
       <div style={titleStyle}>验证码已发送至手机</div>
-      <div style={{ fontSize: px(14), color: color.brand, margin: `${px(8)} ${px(27.5)} 0` }}>{phone}</div>
+      <div style={{ fontSize: font.body, color: color.brand, margin: `${px(8)} ${px(27.5)} 0` }}>{phone}</div>
       <CodeBoxes value={smsCode} onChange={onCodeChange} autoFocus digits />
-      <div style={{ textAlign: 'center', marginTop: px(30), fontSize: px(14) }}>
+      <div style={{ textAlign: 'center', marginTop: px(30), fontSize: font.body }}>
         {resendAction.busy ? (
           <span style={{ color: color.textMuted }}>{SENDING_LABEL}</span>
         ) : !countDown.running() ? (
@@ -103,7 +103,7 @@ export function RegisteCodePage({ phone, code, codekey }: RegisteCodePageProps) 
               background: 'transparent',
               padding: 0,
               color: color.brand,
-              fontSize: px(14),
+              fontSize: font.body,
             }}
           >
             重新发送验证码

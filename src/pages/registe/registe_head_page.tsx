@@ -2,7 +2,7 @@ import backWhite from '../../assets/registe/back_white.svg';
 import registeTopBg from '../../assets/registe/registe_top_bg.svg';
 import { usePage } from '../../navigation/page_context';
 import { px } from '../../widget/screen';
-import { color } from '../../widget/tokens';
+import { color, font } from '../../widget/tokens';
 
 // The status bar's height; the web view reports it as the top safe-area inset.
 const INSET = 'env(safe-area-inset-top, 0px)';
@@ -62,8 +62,8 @@ export function RegisteHeadPage({ onBack }: { onBack?: () => void } = {}) {
             boxSizing: 'border-box',
           }}
         >
-          <div style={{ fontSize: px(20) }}>欢迎注册鹭川加气</div>
-          <div style={{ fontSize: px(14), marginTop: px(10) }}>绿色能源，美好生活</div>
+          <div style={{ fontSize: font.figure }}>欢迎注册鹭川加气</div>
+          <div style={{ fontSize: font.body, marginTop: px(10) }}>绿色能源，美好生活</div>
         </div>
         <img
           src={registeTopBg}

@@ -12,7 +12,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { typedDigits, typedPhone } from '../../utils/typed_text';
 import { px } from '../../widget/screen';
 import { SubmitForm } from '../../widget/submit_form';
-import { color } from '../../widget/tokens';
+import { color, font } from '../../widget/tokens';
 import { useAction } from '../../widget/use_action';
 import { REPLY_UNREADABLE, readActionReply, readReply, toldUnlessDone } from '../common/read_reply';
 import { usePageRequest, usePageStart } from '../common/use_page_request';
@@ -138,7 +138,7 @@ export function RegistePage() {
                 border: 'none',
                 background: 'transparent',
                 color: color.brand,
-                fontSize: px(12),
+                fontSize: font.caption,
                 padding: 0,
               }}
             >
@@ -154,7 +154,7 @@ export function RegistePage() {
             border: 'none',
             background: 'transparent',
             color: color.brand,
-            fontSize: px(13),
+            fontSize: font.small,
             padding: 0,
             flex: 'none',
           }}
@@ -172,7 +172,7 @@ export function RegistePage() {
           justifyContent: 'center',
           alignItems: 'center',
           marginTop: px(16),
-          fontSize: px(12),
+          fontSize: font.caption,
           color: color.textSecondary,
         }}
       >

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { px } from '../../widget/screen';
-import { color } from '../../widget/tokens';
+import { color, font } from '../../widget/tokens';
 
 export const pageStyle: CSSProperties = {
   minHeight: '100%',
@@ -27,7 +27,7 @@ export const rowInputStyle: CSSProperties = {
   minWidth: 0,
   border: 'none',
   outline: 'none',
-  fontSize: px(16),
+  fontSize: font.subtitle,
   color: color.text,
   background: 'transparent',
 };
@@ -47,17 +47,17 @@ export const buttonStyle: CSSProperties = {
   borderRadius: px(24),
   background: color.brand,
   color: color.white,
-  fontSize: px(16),
+  fontSize: font.subtitle,
 };
 
 export const titleStyle: CSSProperties = {
-  fontSize: px(18),
+  fontSize: font.heading,
   color: color.text,
   margin: `${px(10)} ${px(27.5)} 0`,
 };
 
 export const subTitleStyle: CSSProperties = {
-  fontSize: px(14),
+  fontSize: font.body,
   color: color.textMuted,
   margin: `${px(8)} ${px(27.5)} 0`,
 };

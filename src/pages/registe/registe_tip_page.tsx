@@ -3,7 +3,7 @@ import registeWarn from '../../assets/registe/registe_warn.svg';
 import { useBackHandler, usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
 import { px } from '../../widget/screen';
-import { color } from '../../widget/tokens';
+import { color, font } from '../../widget/tokens';
 import { RegisteHeadPage } from './registe_head_page';
 import { buttonStyle, pageStyle } from './registe_styles';
 
@@ -35,17 +35,22 @@ export function RegisteTipPage({ type }: RegisteTipPageProps) {
         <img src={already ? registeWarn : registeOk} alt="" style={{ width: px(36), height: px(36) }} />
         {already ? (
           <>
-            <div style={{ fontSize: px(20), color: color.black, marginTop: px(12) }}>
+            <div style={{ fontSize: font.figure, color: color.black, marginTop: px(12) }}>
               {'您已注册过鹭川加气 '}
             </div>
             <div
-              style={{ fontSize: px(12), color: color.textMuted, marginTop: px(8), whiteSpace: 'pre-line' }}
+              style={{
+                fontSize: font.caption,
+                color: color.textMuted,
+                marginTop: px(8),
+                whiteSpace: 'pre-line',
+              }}
             >
               {'请使用手机号验证码\n或手机号密码登录 '}
             </div>
           </>
         ) : (
-          <div style={{ fontSize: px(20), color: color.textMuted, marginTop: px(12) }}>
+          <div style={{ fontSize: font.figure, color: color.textMuted, marginTop: px(12) }}>
             {'恭喜您注册成功 '}
           </div>
         )}

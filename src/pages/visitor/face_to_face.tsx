@@ -12,7 +12,7 @@ import { UserUtil } from '../../utils/user_util';
 import { DottedLine } from '../../widget/dotted_line';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { px } from '../../widget/screen';
-import { color } from '../../widget/tokens';
+import { color, font } from '../../widget/tokens';
 import { useAction } from '../../widget/use_action';
 import { LoadFailed } from '../common/load_failed';
 import { readReply } from '../common/read_reply';
@@ -165,7 +165,7 @@ export function FaceToFacePage() {
               <DottedLine />
             </div>
             <div style={{ height: px(18.5) }} />
-            <span style={{ fontSize: px(14), color: color.textMuted }}>注册成功送1000积分</span>
+            <span style={{ fontSize: font.body, color: color.textMuted }}>注册成功送1000积分</span>
             <div style={{ height: px(20.5) }} />
             <button
               type="button"
@@ -179,7 +179,7 @@ export function FaceToFacePage() {
                 borderRadius: px(4),
                 background: code === null ? '#9dbdf7' : color.brand,
                 color: color.white,
-                fontSize: px(15),
+                fontSize: font.bodyLarge,
               }}
             >
               保存图片

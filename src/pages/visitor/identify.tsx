@@ -14,7 +14,7 @@ import { PageScaffold } from '../../widget/page_scaffold';
 import { px } from '../../widget/screen';
 import { ShowDialog } from '../../widget/show_dialog';
 import { TipCard } from '../../widget/tip_card';
-import { color } from '../../widget/tokens';
+import { color, font } from '../../widget/tokens';
 import { useAction } from '../../widget/use_action';
 import { useDoubleBackExit } from '../common/double_back';
 import { readActionReply, shownMessage } from '../common/read_reply';
@@ -45,7 +45,7 @@ function NoticeCard({ onClose }: { onClose: () => void }) {
           flexDirection: 'column',
         }}
       >
-        <div style={{ textAlign: 'center', color: color.brand, fontSize: px(17), fontWeight: 600 }}>
+        <div style={{ textAlign: 'center', color: color.brand, fontSize: font.title, fontWeight: 600 }}>
           鹭川加气平台入驻须知
         </div>
         <div
@@ -53,7 +53,7 @@ function NoticeCard({ onClose }: { onClose: () => void }) {
             flex: 1,
             overflowY: 'auto',
             marginTop: px(10),
-            fontSize: px(13),
+            fontSize: font.small,
             lineHeight: 1.5,
             color: color.text,
           }}
@@ -75,7 +75,7 @@ function NoticeCard({ onClose }: { onClose: () => void }) {
             borderRadius: px(20),
             background: color.brand,
             color: color.white,
-            fontSize: px(15),
+            fontSize: font.bodyLarge,
           }}
         >
           我已知晓
@@ -107,8 +107,8 @@ function Card({ card, selected, onTap }: { card: RoleCard; selected: boolean; on
       }}
     >
       <div style={{ flex: 1 }}>
-        <div style={{ fontSize: px(16), color: color.text, fontWeight: 600 }}>{card.title}</div>
-        <div style={{ marginTop: px(6), fontSize: px(12), color: '#888', lineHeight: 1.5 }}>
+        <div style={{ fontSize: font.subtitle, color: color.text, fontWeight: 600 }}>{card.title}</div>
+        <div style={{ marginTop: px(6), fontSize: font.caption, color: '#888', lineHeight: 1.5 }}>
           <div>{card.lines[0]}</div>
           <div>{card.lines[1]}</div>
         </div>
@@ -119,7 +119,7 @@ function Card({ card, selected, onTap }: { card: RoleCard; selected: boolean; on
 }
 
 function GroupTitle({ text }: { text: string }) {
-  return <div style={{ marginTop: px(16), fontSize: px(14), color: color.textSecondary }}>{text}</div>;
+  return <div style={{ marginTop: px(16), fontSize: font.body, color: color.textSecondary }}>{text}</div>;
 }
 
 /** Asks before sending: a role once chosen cannot be changed. */
@@ -194,11 +194,13 @@ export function IdentifyPage() {
       >
         <img src={homeBanner} alt="" style={{ display: 'block', width: '100%', borderRadius: px(6) }} />
         <div style={{ display: 'flex', alignItems: 'center', marginTop: px(16) }}>
-          <span style={{ fontSize: px(16), color: color.text, fontWeight: 600 }}>选择您的入驻分类</span>
+          <span style={{ fontSize: font.subtitle, color: color.text, fontWeight: 600 }}>
+            选择您的入驻分类
+          </span>
           <span
             role="button"
             onClick={_showQrcodeDialog}
-            style={{ marginLeft: px(10), fontSize: px(13), color: color.brand, cursor: 'pointer' }}
+            style={{ marginLeft: px(10), fontSize: font.small, color: color.brand, cursor: 'pointer' }}
           >
             入驻须知
           </span>
@@ -222,12 +224,14 @@ export function IdentifyPage() {
             borderRadius: px(22),
             background: color.brand,
             color: color.white,
-            fontSize: px(16),
+            fontSize: font.subtitle,
           }}
         >
           确认
         </button>
-        <div style={{ marginTop: px(12), textAlign: 'center', fontSize: px(12), color: color.textMuted }}>
+        <div
+          style={{ marginTop: px(12), textAlign: 'center', fontSize: font.caption, color: color.textMuted }}
+        >
           身份信息一旦选择无法切换，请按照实际情况选择哦
         </div>
       </div>

@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile';
 import splash1 from '../../assets/welcome/splash_1.svg';
 import splash2 from '../../assets/welcome/splash_2.svg';
 import { px } from '../../widget/screen';
+import { font } from '../../widget/tokens';
 import styles from './welcome.module.css';
 
 // The two-page first-run guide. Page 1 is left only by swiping; page 2 has "跳过", the
@@ -24,7 +25,7 @@ export function WelcomeGuide({ statusBarHeight, onSkip }: Props) {
       <button
         type="button"
         className={styles.skip}
-        style={{ width: px(75), height: px(25), borderRadius: px(12.5), fontSize: px(13) }}
+        style={{ width: px(75), height: px(25), borderRadius: px(12.5), fontSize: font.small }}
         onClick={onSkip}
       >
         跳过
@@ -55,7 +56,7 @@ export function WelcomeGuide({ statusBarHeight, onSkip }: Props) {
         <div className={styles.title} style={{ marginTop: px(60), fontSize: px(28) }}>
           {GUIDE_TITLES[index]}
         </div>
-        <div className={styles.subtitle} style={{ marginTop: px(12), fontSize: px(14) }}>
+        <div className={styles.subtitle} style={{ marginTop: px(12), fontSize: font.body }}>
           {GUIDE_SUBTITLES[index]}
         </div>
         <img

@@ -19,7 +19,7 @@ import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { statusBarFill } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
 import { PagedRows } from '../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
@@ -169,7 +169,7 @@ export function CashierHomePage() {
               paddingTop: px(10),
               paddingBottom: px(10),
               textAlign: 'center',
-              fontSize: px(17),
+              fontSize: font.title,
               color: color.text,
             }}
           >

@@ -7,7 +7,7 @@ import homeQrcode from '../../../assets/cashier/home_qrcode.svg';
 import homeSign from '../../../assets/cashier/home_sign.svg';
 import { SAFE_TOP } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { TAB_TITLES } from './home_rules';
 
 // The blocks of the cashier home above its order list, and the sticky order bar.
@@ -28,7 +28,7 @@ export interface StationCardProps {
 function CountColumn({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ fontSize: px(12), opacity: 0.85 }}>{label}</div>
+      <div style={{ fontSize: font.caption, opacity: 0.85 }}>{label}</div>
       <div style={{ marginTop: px(6), fontSize: px(22), fontWeight: 600, minHeight: px(28) }}>{value}</div>
     </div>
   );
@@ -47,12 +47,12 @@ export function StationCard({ stationName, dateText, counts, onHistory }: Statio
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img src={homeLocation} alt="" style={{ width: px(16), height: px(16), marginRight: px(5) }} />
-        <span style={{ flex: 1, fontSize: px(16) }}>{stationName}</span>
-        <span role="link" onClick={onHistory} style={{ fontSize: px(13), cursor: 'pointer' }}>
+        <span style={{ flex: 1, fontSize: font.subtitle }}>{stationName}</span>
+        <span role="link" onClick={onHistory} style={{ fontSize: font.small, cursor: 'pointer' }}>
           历史记录&gt;
         </span>
       </div>
-      <div style={{ marginTop: px(5), fontSize: px(12), opacity: 0.85 }}>{dateText}</div>
+      <div style={{ marginTop: px(5), fontSize: font.caption, opacity: 0.85 }}>{dateText}</div>
       <div style={{ display: 'flex', marginTop: px(15) }} data-testid="home-counts">
         <CountColumn label="待支付订单" value={counts.nopay} />
         <CountColumn label="全部订单" value={counts.total} />
@@ -85,7 +85,7 @@ export function Shortcuts({ onTap }: { onTap: (index: number) => void }) {
           }}
         >
           <img src={item.icon} alt="" style={{ width: px(44), height: px(44) }} />
-          <span style={{ marginTop: px(6), fontSize: px(13), color: color.text }}>{item.title}</span>
+          <span style={{ marginTop: px(6), fontSize: font.small, color: color.text }}>{item.title}</span>
         </div>
       ))}
     </div>
@@ -135,11 +135,11 @@ export function OrderBar({ selected, onMore, onTab }: OrderBarProps) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontSize: px(17), fontWeight: 600, color: color.text }}>订单管理</span>
+        <span style={{ flex: 1, fontSize: font.title, fontWeight: 600, color: color.text }}>订单管理</span>
         <span
           role="link"
           onClick={onMore}
-          style={{ fontSize: px(13), color: color.textMuted, cursor: 'pointer' }}
+          style={{ fontSize: font.small, color: color.textMuted, cursor: 'pointer' }}
         >
           更多&gt;
         </span>
@@ -155,7 +155,7 @@ export function OrderBar({ selected, onMore, onTab }: OrderBarProps) {
               flex: 1,
               textAlign: 'center',
               paddingBottom: px(6),
-              fontSize: px(14),
+              fontSize: font.body,
               cursor: 'pointer',
               color: index === selected ? color.brand : color.textSecondary,
               borderBottom: index === selected ? `2px solid ${color.brand}` : '2px solid transparent',

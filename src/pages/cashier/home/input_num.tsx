@@ -11,7 +11,7 @@ import { MyAppBar } from '../../../widget/my_app_bar';
 import { NumberField } from '../../../widget/number_field';
 import { isPositiveNumber } from '../../../widget/number_field_rule';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
 import {
   forgetCode,
@@ -91,7 +91,7 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
   const _carTip = () => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${px(30)} 0` }}>
       <img src={inputCar} alt="" style={{ width: px(120), height: px(80) }} />
-      <div data-testid="car-number" style={{ marginTop: px(12), fontSize: px(18), color: color.text }}>
+      <div data-testid="car-number" style={{ marginTop: px(12), fontSize: font.heading, color: color.text }}>
         {carNumberOf(type, scan, car)}
       </div>
     </div>
@@ -106,7 +106,7 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
         borderRadius: px(8),
       }}
     >
-      <div style={{ fontSize: px(14), color: color.textMuted }}>请输入本次加气量(公斤)</div>
+      <div style={{ fontSize: font.body, color: color.textMuted }}>请输入本次加气量(公斤)</div>
       <NumberField
         value={quantity}
         onChange={setQuantity}
@@ -139,7 +139,7 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
         borderRadius: px(5),
         background: color.brand,
         color: color.white,
-        fontSize: px(16),
+        fontSize: font.subtitle,
         opacity: sending.busy ? 0.6 : 1,
       }}
       aria-busy={sending.busy}

@@ -1,6 +1,6 @@
 import arrowDown from '../../../assets/cashier/arrow_down.svg';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 
 // The month row of the record pages, and how a picked date is read.
 
@@ -26,7 +26,7 @@ export function MonthRow({ label, onTap }: { label: string; onTap: () => void })
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', padding: `${px(15)} ${px(15)}`, cursor: 'pointer' }}
     >
-      <span style={{ fontSize: px(18), fontWeight: 600, color: color.text }}>{label}</span>
+      <span style={{ fontSize: font.heading, fontWeight: 600, color: color.text }}>{label}</span>
       <img src={arrowDown} alt="" style={{ width: px(12), height: px(12), marginLeft: px(6) }} />
     </div>
   );

@@ -5,7 +5,7 @@ import type { CashierOrderListDataRecords } from '../../../bean/cashier_order_li
 import { quantityText, yuan } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { statusStamp } from './home_rules';
 
 // One order of the cashier home's list.
@@ -35,8 +35,10 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
         containIntrinsicSize: `auto ${px(130)}`,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, fontSize: px(12), color: color.textSecondary, lineHeight: 1.8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: px(15), color: color.text }}>
+      <div
+        style={{ flex: 1, minWidth: 0, fontSize: font.caption, color: color.textSecondary, lineHeight: 1.8 }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', fontSize: font.bodyLarge, color: color.text }}>
           <img src={homeCar} alt="" style={{ width: px(18), height: px(18), marginRight: px(5) }} />
           <span>{row.carNumber ?? ''}</span>
           <img src={homeArrow} alt="" style={{ width: px(12), height: px(12), marginLeft: px(4) }} />
@@ -60,7 +62,7 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
             borderRadius: px(12),
             background: color.white,
             color: color.brand,
-            fontSize: px(12),
+            fontSize: font.caption,
           }}
         >
           <img src={homePhone} alt="" style={{ width: px(12), height: px(12), marginRight: px(3) }} />
@@ -73,10 +75,13 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
         ) : (
           <div style={{ height: px(50) }} />
         )}
-        <div data-testid="order-amount" style={{ fontSize: px(18), fontWeight: 600, color: amountColour }}>
+        <div
+          data-testid="order-amount"
+          style={{ fontSize: font.heading, fontWeight: 600, color: amountColour }}
+        >
           {yuan(row.amount)}
         </div>
-        <div style={{ marginTop: px(4), fontSize: px(12), color: color.textMuted }}>
+        <div style={{ marginTop: px(4), fontSize: font.caption, color: color.textMuted }}>
           {quantityText(row.gasQty)}公斤
         </div>
       </div>

@@ -5,7 +5,7 @@ import { openTestSocket } from '../../../network/test_socket';
 import { log } from '../../../utils/log';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 
 /** Listens on the test web host's raw socket and writes what arrives to the console. */
 export function SocketTest() {
@@ -19,7 +19,7 @@ export function SocketTest() {
   return (
     <div style={{ minHeight: '100%', background: color.pageGrey }}>
       <MyAppBar title="测试" context={page} />
-      <div style={{ padding: px(15), fontSize: px(14), color: color.text }}>111</div>
+      <div style={{ padding: px(15), fontSize: font.body, color: color.text }}>111</div>
     </div>
   );
 }

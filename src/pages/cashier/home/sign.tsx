@@ -14,7 +14,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { showLoading } from '../../../widget/loading';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
 import { LoadFailed } from '../../common/load_failed';
 import { readActionReply, readReply } from '../../common/read_reply';
@@ -170,8 +170,8 @@ export function SignPage() {
     <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: px(18) }}>
       <img src={icon} alt="" style={{ width: px(18), height: px(18), marginRight: px(8) }} />
       <div>
-        <div style={{ fontSize: px(14), color: color.text }}>{label}</div>
-        <div data-testid={label} style={{ marginTop: px(4), fontSize: px(13), color: color.textMuted }}>
+        <div style={{ fontSize: font.body, color: color.text }}>{label}</div>
+        <div data-testid={label} style={{ marginTop: px(4), fontSize: font.small, color: color.textMuted }}>
           {value}
         </div>
       </div>
@@ -190,13 +190,13 @@ export function SignPage() {
       }}
     >
       <div style={{ flex: 1 }}>
-        <div style={{ fontSize: px(16), color: color.text }}>{me.userName}</div>
-        <div style={{ marginTop: px(5), fontSize: px(13), color: color.textMuted }}>{me.orgName}</div>
+        <div style={{ fontSize: font.subtitle, color: color.text }}>{me.userName}</div>
+        <div style={{ marginTop: px(5), fontSize: font.small, color: color.textMuted }}>{me.orgName}</div>
       </div>
       <span
         role="link"
         onClick={() => void Routers.navigateTo(page, Routers.sign_record_page)}
-        style={{ color: color.brand, fontSize: px(14), cursor: 'pointer' }}
+        style={{ color: color.brand, fontSize: font.body, cursor: 'pointer' }}
       >
         打卡记录
       </span>
@@ -222,10 +222,10 @@ export function SignPage() {
         color: color.white,
       }}
     >
-      <span style={{ fontSize: px(18) }}>签到打卡</span>
+      <span style={{ fontSize: font.heading }}>签到打卡</span>
       <span
         data-testid="sign-clock"
-        style={{ marginTop: px(6), fontSize: px(14), color: allowed ? '#cfe0ff' : color.white }}
+        style={{ marginTop: px(6), fontSize: font.body, color: allowed ? '#cfe0ff' : color.white }}
       >
         {clock}
       </span>
@@ -233,7 +233,7 @@ export function SignPage() {
   );
 
   const _signTip = () => (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: px(13) }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: font.small }}>
       <span data-testid="sign-location" style={{ color: color.textMuted }}>
         {locationText}
       </span>

@@ -8,7 +8,7 @@ import { parseServerDateTime } from '../../../utils/my_date_time';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { MonthRow, monthLabel, readPickedText } from './month_row';
 import { plainDateTime } from './sign_rules';
@@ -71,8 +71,8 @@ export function SignRecordPage() {
       data-testid="sign-record"
       style={{ padding: `${px(12)} 0`, borderBottom: `0.5px solid ${color.line}` }}
     >
-      <div style={{ fontSize: px(15), color: color.text }}>{recordTimeText(record.createTime)}</div>
-      <div style={{ marginTop: px(4), fontSize: px(13), color: color.textMuted }}>
+      <div style={{ fontSize: font.bodyLarge, color: color.text }}>{recordTimeText(record.createTime)}</div>
+      <div style={{ marginTop: px(4), fontSize: font.small, color: color.textMuted }}>
         {record.location ?? ''}
       </div>
     </div>
@@ -89,7 +89,7 @@ export function SignRecordPage() {
   const _buildEmpty = () => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: px(80) }}>
       <img src={searchEmpty} alt="" style={{ width: px(160), height: px(120) }} />
-      <div style={{ marginTop: px(12), fontSize: px(14), color: color.textMuted }}>
+      <div style={{ marginTop: px(12), fontSize: font.body, color: color.textMuted }}>
         没有找到对应的相关内容
       </div>
     </div>

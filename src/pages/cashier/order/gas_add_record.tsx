@@ -11,7 +11,7 @@ import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { LoadMoreFooter, type LoadMoreState } from '../../../widget/refresh_defaults';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { readReply } from '../../common/read_reply';
 import { usePageRequest, usePageStart } from '../../common/use_page_request';
 import { MonthRow, monthLabel, readPickedText } from '../home/month_row';
@@ -102,7 +102,7 @@ export function GasRecordPage() {
         alignItems: 'center',
         padding: `${px(14)} 0`,
         borderBottom: `0.5px solid ${color.line}`,
-        fontSize: px(14),
+        fontSize: font.body,
         color: color.text,
       }}
     >
@@ -131,7 +131,7 @@ export function GasRecordPage() {
           data-testid="list-empty"
           role={view.state === 'failed' ? 'button' : undefined}
           onClick={view.state === 'failed' ? () => void _getList() : undefined}
-          style={{ padding: `${px(40)} 0`, textAlign: 'center', color: color.textMuted, fontSize: px(14) }}
+          style={{ padding: `${px(40)} 0`, textAlign: 'center', color: color.textMuted, fontSize: font.body }}
         >
           {view.state === 'failed' ? '加载失败，请点击重试' : '暂无数据'}
         </div>

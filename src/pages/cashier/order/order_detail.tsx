@@ -3,7 +3,7 @@ import { config } from '../../../config';
 import { usePage } from '../../../navigation/page_context';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 
 // Not the cashier's order detail: a fixed sample of one, on the route "/OrderDetailPage" that
 // the table keeps although no screen opens it (ROUTES marks it unopened). It asks for nothing.
@@ -32,7 +32,7 @@ const rowStyle = {
   justifyContent: 'space-between',
   alignItems: 'center',
   padding: `${px(12)} 0`,
-  fontSize: px(14),
+  fontSize: font.body,
 } as const;
 
 export function OrderDetailPage() {
@@ -69,7 +69,7 @@ export function OrderDetailPage() {
         borderRadius: px(8),
         background: color.brand,
         color: color.white,
-        fontSize: px(14),
+        fontSize: font.body,
       }}
     >
       <span>订单编号：1054584215541</span>
@@ -90,7 +90,7 @@ export function OrderDetailPage() {
   const _buildOrder = () => card(['创建时间', '付款时间', '支付方式'].map(_item));
 
   const _tip = () => (
-    <div style={{ padding: px(15), fontSize: px(13) }}>
+    <div style={{ padding: px(15), fontSize: font.small }}>
       <div style={{ color: color.text }}>优惠说明</div>
       <div style={{ marginTop: px(6), color: color.textMuted, lineHeight: 1.6 }}>
         单车单日加注量≤600公斤按平台结算价享受优惠；超出600公斤

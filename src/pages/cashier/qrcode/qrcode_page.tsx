@@ -12,7 +12,7 @@ import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
 import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
@@ -145,7 +145,7 @@ export function QrCodePage() {
           borderRadius: px(5),
           background: color.white,
           color: color.brand,
-          fontSize: px(15),
+          fontSize: font.bodyLarge,
         }}
       >
         {shown || failed ? '保存图片到相册' : '收款码加载中…'}

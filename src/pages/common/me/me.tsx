@@ -13,7 +13,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
 import { TabAppBar } from '../../common/tab_app_bar';
 import { useTabBackHandler } from '../../common/tab_shell';
@@ -104,10 +104,13 @@ export function MePage() {
             }}
           />
           <div style={{ flex: 1, marginLeft: px(12), minWidth: 0 }}>
-            <div data-testid="me-name" style={{ fontSize: px(18), color: color.white, fontWeight: 600 }}>
+            <div
+              data-testid="me-name"
+              style={{ fontSize: font.heading, color: color.white, fontWeight: 600 }}
+            >
               {user?.userName ?? ''}
             </div>
-            <div data-testid="me-org" style={{ marginTop: px(6), fontSize: px(13), color: color.white }}>
+            <div data-testid="me-org" style={{ marginTop: px(6), fontSize: font.small, color: color.white }}>
               {user?.orgName ?? ''}
             </div>
           </div>
@@ -129,7 +132,7 @@ export function MePage() {
               }}
             >
               <img src={rowIcon(row.icon)} alt="" style={{ width: px(20), height: px(20) }} />
-              <span style={{ flex: 1, marginLeft: px(12), fontSize: px(15), color: color.text }}>
+              <span style={{ flex: 1, marginLeft: px(12), fontSize: font.bodyLarge, color: color.text }}>
                 {row.label}
               </span>
               <img

@@ -3,7 +3,7 @@ import { actAsPage } from '../../../navigation/acting_page';
 import { PageContextValue } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { readReply } from '../read_reply';
 import { useAlive } from '../use_alive';
 import { type ListController, useListController } from './list_controller';
@@ -222,7 +222,7 @@ function EmptyState({ text, onTap }: { text: ReactNode; onTap?: () => void }) {
         padding: `${px(60)} 0 ${px(20)}`,
         textAlign: 'center',
         color: color.textMuted,
-        fontSize: px(14),
+        fontSize: font.body,
       }}
     >
       {text}

@@ -12,7 +12,7 @@ import { UserUtil } from '../../../utils/user_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
 import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { requestCompanyOrg } from '../company_org';
@@ -116,14 +116,14 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
             borderRadius: px(6),
           }}
         >
-          <div style={{ fontSize: px(13), color: color.textSecondary }}>账户总额(元)</div>
+          <div style={{ fontSize: font.small, color: color.textSecondary }}>账户总额(元)</div>
           <div
             data-testid="account-total"
             style={{ fontSize: px(28), fontWeight: 600, color: color.text, marginTop: px(4) }}
           >
             {moneyText(balance?.totalBalance, { grouped: true })}
           </div>
-          <div style={{ fontSize: px(12), color: color.textMuted, marginTop: px(6) }}>
+          <div style={{ fontSize: font.caption, color: color.textMuted, marginTop: px(6) }}>
             {/* Kept in whole yuan by the platform: written as it comes, with no cents it does not know. */}
             {`账户总额包含其他车辆余额${yuan(balance?.linkedTransferBalance, '', { blank: true, whole: true, grouped: true })}`}
           </div>
@@ -142,7 +142,7 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
                 borderRadius: px(18),
                 background: color.brand,
                 color: color.white,
-                fontSize: px(15),
+                fontSize: font.bodyLarge,
               }}
             >
               充值
@@ -162,8 +162,10 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
 function TopItem({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1 }}>
-      <div style={{ fontSize: px(12), color: color.textMuted }}>{label}</div>
-      <div style={{ fontSize: px(18), color: color.text, fontWeight: 600, marginTop: px(4) }}>{value}</div>
+      <div style={{ fontSize: font.caption, color: color.textMuted }}>{label}</div>
+      <div style={{ fontSize: font.heading, color: color.text, fontWeight: 600, marginTop: px(4) }}>
+        {value}
+      </div>
     </div>
   );
 }

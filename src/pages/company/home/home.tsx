@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
 import { TabAppBar } from '../../common/tab_app_bar';
@@ -111,10 +111,10 @@ export function ComHomePage() {
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
             <img src={imagesCom('com_location.png')} alt="" style={{ width: px(14), height: px(14) }} />
-            <span style={{ flex: 1, fontSize: px(14) }} data-testid="com-org-name">
+            <span style={{ flex: 1, fontSize: font.body }} data-testid="com-org-name">
               {plainText(org?.orgName)}
             </span>
-            <span onClick={openAccount} style={{ fontSize: px(12), cursor: 'pointer' }}>
+            <span onClick={openAccount} style={{ fontSize: font.caption, cursor: 'pointer' }}>
               账户详情&gt;
             </span>
           </div>
@@ -124,7 +124,7 @@ export function ComHomePage() {
             </div>
           ) : (
             <>
-              <div style={{ marginTop: px(14), fontSize: px(12), opacity: 0.9 }}>可用余额</div>
+              <div style={{ marginTop: px(14), fontSize: font.caption, opacity: 0.9 }}>可用余额</div>
               <div data-testid="com-available" style={{ fontSize: px(28), fontWeight: 600 }}>
                 {yuan(balance?.availableBalance, '', { grouped: true })}
               </div>
@@ -160,10 +160,10 @@ export function ComHomePage() {
           }}
         >
           <img src={imagesCom('com_price.png')} alt="" style={{ width: px(16), height: px(16) }} />
-          <span style={{ fontSize: px(14), color: color.text }}>今日气价</span>
+          <span style={{ fontSize: font.body, color: color.text }}>今日气价</span>
           <span
             data-testid="com-price"
-            style={{ flex: 1, textAlign: 'right', fontSize: px(14), color: color.brand }}
+            style={{ flex: 1, textAlign: 'right', fontSize: font.body, color: color.brand }}
           >
             {`￥${moneyText(price?.loweast)}-￥${moneyText(price?.highest)}`}
           </span>
@@ -193,8 +193,10 @@ export function ComHomePage() {
               }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: px(15), color: color.text, fontWeight: 500 }}>{tile.title}</div>
-                <div style={{ marginTop: px(6), fontSize: px(11), color: color.textMuted }}>
+                <div style={{ fontSize: font.bodyLarge, color: color.text, fontWeight: 500 }}>
+                  {tile.title}
+                </div>
+                <div style={{ marginTop: px(6), fontSize: font.fine, color: color.textMuted }}>
                   {tile.label}
                   <span style={{ color: color.brand, margin: `0 ${px(2)}` }}>{values[i]}</span>
                   {tile.unit}
@@ -220,7 +222,7 @@ export function ComHomePage() {
         <div
           style={{
             margin: `${px(16)} ${px(15)} ${px(8)}`,
-            fontSize: px(16),
+            fontSize: font.subtitle,
             fontWeight: 600,
             color: color.text,
           }}
@@ -240,8 +242,8 @@ export function ComHomePage() {
 function TopInfoItem({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div style={{ flex: 1 }}>
-      <div style={{ fontSize: px(11), opacity: 0.85 }}>{label}</div>
-      <div data-testid={testId} style={{ fontSize: px(16), fontWeight: 600, marginTop: px(2) }}>
+      <div style={{ fontSize: font.fine, opacity: 0.85 }}>{label}</div>
+      <div data-testid={testId} style={{ fontSize: font.subtitle, fontWeight: 600, marginTop: px(2) }}>
         {value}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { imagesCom } from '../images_com';
 
 /** One menu row: an optional icon, the title and a right arrow. */
@@ -19,7 +19,7 @@ export function MenuRow({ title, icon, onTap }: { title: string; icon?: string; 
       }}
     >
       {icon && <img src={icon} alt="" style={{ width: px(20), height: px(20) }} />}
-      <span style={{ flex: 1, fontSize: px(15), color: color.text }}>{title}</span>
+      <span style={{ flex: 1, fontSize: font.bodyLarge, color: color.text }}>{title}</span>
       <img src={imagesCom('com_arrow_right.png')} alt="" style={{ width: px(8), height: px(13) }} />
     </div>
   );

@@ -2,7 +2,7 @@ import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { openRoleShell } from '../../common/open_role_shell';
 
 // The platform's logo and description; the footer starts the user's shell afresh.
@@ -18,14 +18,14 @@ const LIST_TWO = [
 ].join('\n');
 
 const small = {
-  fontSize: px(13),
+  fontSize: font.small,
   color: color.textSecondary,
   lineHeight: 1.8,
   whiteSpace: 'pre-wrap',
   margin: 0,
 } as const;
 const heading = {
-  fontSize: px(17),
+  fontSize: font.title,
   color: color.text,
   fontWeight: 600,
   textAlign: 'center',
@@ -77,7 +77,7 @@ export function AboutUsDetail() {
           // Held 12 units above the bottom edge, under the scrolling text rather than over it.
           margin: `${px(8)} 0 ${px(12)}`,
           textAlign: 'center',
-          fontSize: px(14),
+          fontSize: font.body,
           color: color.textMuted,
         }}
       >

@@ -11,7 +11,7 @@ import { log } from '../../../utils/log';
 import { UserUtil } from '../../../utils/user_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 
 // The platform's entry, the app's version and its three agreements.
@@ -79,9 +79,9 @@ export function AboutUs() {
         borderTop: index === 0 ? 'none' : `0.5px solid ${color.line}`,
       }}
     >
-      <span style={{ flex: 1, fontSize: px(15), color: color.text }}>{row.label}</span>
+      <span style={{ flex: 1, fontSize: font.bodyLarge, color: color.text }}>{row.label}</span>
       {row.right !== undefined && (
-        <span style={{ fontSize: px(14), color: color.textMuted, marginRight: px(6) }}>{row.right}</span>
+        <span style={{ fontSize: font.body, color: color.textMuted, marginRight: px(6) }}>{row.right}</span>
       )}
       <img src={driver2Image('Iconarrow_right_black.png')} alt="" style={{ width: px(14), height: px(14) }} />
     </div>

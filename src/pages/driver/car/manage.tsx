@@ -2,7 +2,7 @@ import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 
 // A fixed layout of the vehicle page with sample values: no request, nothing read, and only
 // the back button reacts. The vehicles drivers use are an H5 page.
@@ -12,7 +12,7 @@ const ROWS = ['车牌号', '车辆类型', '所有人', '地址', '使用性质'
 const pill = {
   borderRadius: px(14),
   padding: `${px(4)} ${px(14)}`,
-  fontSize: px(13),
+  fontSize: font.small,
   textAlign: 'center',
 } as const;
 
@@ -44,7 +44,7 @@ export function ManageCarPage() {
                 style={{ width: px(16), height: px(16), marginLeft: px(6) }}
               />
             </div>
-            <div style={{ fontSize: px(13), marginTop: px(6), opacity: 0.9 }}>账户余额(元)</div>
+            <div style={{ fontSize: font.small, marginTop: px(6), opacity: 0.9 }}>账户余额(元)</div>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: px(10) }}>
             <span style={{ ...pill, background: color.white, color: color.brand }}>充值</span>
@@ -53,7 +53,7 @@ export function ManageCarPage() {
         </div>
         <div
           style={{
-            fontSize: px(15),
+            fontSize: font.bodyLarge,
             color: color.text,
             fontWeight: 600,
             margin: `${px(16)} ${px(12)} ${px(8)}`,
@@ -72,7 +72,7 @@ export function ManageCarPage() {
                 height: px(46),
                 margin: `0 ${px(15)}`,
                 borderBottom: `0.5px solid ${color.line}`,
-                fontSize: px(14),
+                fontSize: font.body,
               }}
             >
               <span style={{ color: color.text }}>{label}</span>
@@ -86,7 +86,7 @@ export function ManageCarPage() {
               alignItems: 'center',
               padding: `${px(12)} 0`,
               color: color.brand,
-              fontSize: px(13),
+              fontSize: font.small,
             }}
           >
             <span>展开查看更多</span>

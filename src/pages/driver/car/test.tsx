@@ -1,6 +1,6 @@
 import { driver2Image } from '../../../assets/driver2';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 
 // A page for trying the swipe-back gesture; its back arrow is an icon only.
 
@@ -29,10 +29,16 @@ export function Test() {
             transform: 'scaleX(-1)',
           }}
         />
-        <span style={{ fontSize: px(17), color: color.text, fontWeight: 600 }}>滑动返回测试</span>
+        <span style={{ fontSize: font.title, color: color.text, fontWeight: 600 }}>滑动返回测试</span>
       </div>
       <div
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: px(16) }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: font.subtitle,
+        }}
       >
         滑动返回测试1
       </div>

@@ -2,7 +2,7 @@ import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog2 } from '../../../widget/show_tip_dialog';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { CerScaffold, FootButton } from './cer_parts';
 
 // The end of every certification flow: the ways a new vehicle can be run and funded. The
@@ -12,7 +12,7 @@ const KINDS = ['其他', '自营'] as const;
 const FUNDING = ['自动圈存', '手动圈存'] as const;
 
 const tip = {
-  fontSize: px(12),
+  fontSize: font.caption,
   color: color.textMuted,
   lineHeight: 1.7,
   whiteSpace: 'pre-wrap',
@@ -31,7 +31,7 @@ function OptionCard({ options }: { options: readonly string[] }) {
             height: px(48),
             margin: `0 ${px(15)}`,
             borderTop: i === 0 ? 'none' : `0.5px solid ${color.line}`,
-            fontSize: px(15),
+            fontSize: font.bodyLarge,
             color: color.text,
           }}
         >
@@ -63,7 +63,7 @@ export function AddCarPage() {
     >
       <div
         style={{
-          fontSize: px(16),
+          fontSize: font.subtitle,
           color: color.text,
           fontWeight: 600,
           margin: `${px(18)} ${px(15)} ${px(12)}`,

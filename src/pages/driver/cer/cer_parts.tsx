@@ -6,7 +6,7 @@ import { log } from '../../../utils/log';
 import { ImagePickerWidget } from '../../../widget/image_picker_widget';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 
 // The building blocks of the certification screens: upload pages, confirmation pages and the
 // buttons held at the foot. The screens send nothing and keep no picture.
@@ -31,7 +31,7 @@ export function FootButton({ text, onTap, pale }: { text: string; onTap: () => v
           borderRadius: px(23),
           background: pale ? PALE_BLUE : color.brand,
           color: color.white,
-          fontSize: px(16),
+          fontSize: font.subtitle,
         }}
       >
         {text}
@@ -62,12 +62,16 @@ export function CerScaffold({
 }
 
 export const headingStyle: CSSProperties = {
-  fontSize: px(20),
+  fontSize: font.figure,
   fontWeight: 600,
   color: '#222',
   margin: `${px(20)} ${px(15)} ${px(8)}`,
 };
-export const hintStyle: CSSProperties = { fontSize: px(13), color: color.textMuted, margin: `0 ${px(15)}` };
+export const hintStyle: CSSProperties = {
+  fontSize: font.small,
+  color: color.textMuted,
+  margin: `0 ${px(15)}`,
+};
 
 export interface Slot {
   picture: string;
@@ -102,7 +106,7 @@ function _buildChooseTip(caption: string) {
         right: 0,
         bottom: px(14),
         textAlign: 'center',
-        fontSize: px(12),
+        fontSize: font.caption,
         color: color.textMuted,
       }}
     >
@@ -120,7 +124,12 @@ export function UploadPage({ layout, page }: { layout: UploadSpec; page: PageCon
     >
       {layout.notice !== undefined && (
         <div
-          style={{ background: '#fff7e6', color: '#fa8c16', fontSize: px(13), padding: `${px(8)} ${px(15)}` }}
+          style={{
+            background: '#fff7e6',
+            color: '#fa8c16',
+            fontSize: font.small,
+            padding: `${px(8)} ${px(15)}`,
+          }}
         >
           {layout.notice}
         </div>
@@ -128,7 +137,7 @@ export function UploadPage({ layout, page }: { layout: UploadSpec; page: PageCon
       <div style={headingStyle}>{layout.heading}</div>
       <div style={hintStyle}>{layout.hint}</div>
       {layout.label !== undefined && (
-        <div style={{ fontSize: px(15), color: color.text, margin: `${px(18)} ${px(15)} 0` }}>
+        <div style={{ fontSize: font.bodyLarge, color: color.text, margin: `${px(18)} ${px(15)} 0` }}>
           {layout.label}
         </div>
       )}
@@ -144,7 +153,7 @@ export function UploadPage({ layout, page }: { layout: UploadSpec; page: PageCon
           {_buildChooseTip(slot.caption)}
         </div>
       ))}
-      <div style={{ fontSize: px(13), color: color.textMuted, margin: `${px(22)} ${px(15)} ${px(10)}` }}>
+      <div style={{ fontSize: font.small, color: color.textMuted, margin: `${px(22)} ${px(15)} ${px(10)}` }}>
         拍摄要求
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: px(10) }}>
@@ -177,14 +186,14 @@ export function SureLayout({ layout, page }: { layout: SureSpec; page: PageConte
             minHeight: px(48),
             margin: `0 ${px(15)}`,
             borderBottom: `0.5px solid ${color.line}`,
-            fontSize: px(14),
+            fontSize: font.body,
           }}
         >
           <span style={{ color: color.text }}>{label}</span>
           <span style={{ color: color.textMuted }}>{layout.value}</span>
         </div>
       ))}
-      <div style={{ fontSize: px(13), color: color.textMuted, margin: `${px(14)} ${px(15)} 0` }}>
+      <div style={{ fontSize: font.small, color: color.textMuted, margin: `${px(14)} ${px(15)} 0` }}>
         {layout.question}
         <span style={{ color: color.brand }}>点击重新识别</span>
       </div>

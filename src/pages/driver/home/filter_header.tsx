@@ -1,6 +1,6 @@
 import { driverImage } from '../../../assets/driver/driver_images';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { regionLabel, tagLabel } from './filter_rules';
 import { SORT_DISTANCE, SORT_PRICE } from './station_rules';
 
@@ -29,7 +29,7 @@ function Chooser({ text, onTap }: { text: string; onTap: () => void }) {
         display: 'flex',
         alignItems: 'center',
         gap: px(3),
-        fontSize: px(13),
+        fontSize: font.small,
         color: color.text,
         cursor: 'pointer',
       }}
@@ -50,7 +50,7 @@ function SortMark({ text, on, onTap }: { text: string; on: boolean; onTap: () =>
         display: 'flex',
         alignItems: 'center',
         gap: px(3),
-        fontSize: px(13),
+        fontSize: font.small,
         color: color.text,
         cursor: 'pointer',
       }}
@@ -100,7 +100,7 @@ export function FilterHeader(props: FilterHeaderProps) {
           }}
         >
           <img src={driverImage('driver_home_search.png')} alt="" style={{ width: px(14), height: px(14) }} />
-          <span style={{ fontSize: px(13), color: color.textMuted }}>查找附近气站</span>
+          <span style={{ fontSize: font.small, color: color.textMuted }}>查找附近气站</span>
         </div>
         <span
           role="button"
@@ -109,7 +109,7 @@ export function FilterHeader(props: FilterHeaderProps) {
             display: 'flex',
             alignItems: 'center',
             gap: px(3),
-            fontSize: px(13),
+            fontSize: font.small,
             color: color.brand,
             cursor: 'pointer',
           }}

@@ -10,7 +10,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { readReply } from '../../common/read_reply';
 import { usePageRequest, usePageStart } from '../../common/use_page_request';
 import { canNavigate, detailPrices, distanceLine, stationFromParam } from './detail_rules';
@@ -78,7 +78,7 @@ export function GasDetailPage({ gasstationId, latitude, longitude, distance, par
     // a back key would otherwise be stuck on an empty page.
     <>
       <MyAppBar title="气站详情" />
-      <div style={{ padding: px(40), textAlign: 'center', color: color.textMuted, fontSize: px(14) }}>
+      <div style={{ padding: px(40), textAlign: 'center', color: color.textMuted, fontSize: font.body }}>
         {failed ? '气站信息加载失败' : '加载中…'}
       </div>
     </>
@@ -132,7 +132,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
               right: px(12),
               bottom: px(10),
               color: color.white,
-              fontSize: px(12),
+              fontSize: font.caption,
             }}
           >
             {counter}/{pics.length}
@@ -156,7 +156,10 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
       <Section>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <div style={{ width: `calc(100vw - ${px(60)})` }}>
-            <div data-testid="detail-name" style={{ fontSize: px(20), fontWeight: 600, color: color.text }}>
+            <div
+              data-testid="detail-name"
+              style={{ fontSize: font.figure, fontWeight: 600, color: color.text }}
+            >
               {s.gasstationName ?? '-'}
             </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(5), marginTop: px(6) }}>
@@ -164,7 +167,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
                 <span
                   key={`${tag}${String(i)}`}
                   style={{
-                    fontSize: px(11),
+                    fontSize: font.fine,
                     color: color.brand,
                     background: color.white,
                     border: '0.5px solid #9cc0fb',
@@ -184,7 +187,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              fontSize: px(11),
+              fontSize: font.fine,
               color: color.brand,
               cursor: 'pointer',
             }}
@@ -200,7 +203,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
               alignItems: 'center',
               gap: px(4),
               marginTop: px(8),
-              fontSize: px(12),
+              fontSize: font.caption,
               color: '#ff6a3d',
             }}
           >
@@ -212,7 +215,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
           data-testid="detail-distance"
           style={{
             marginTop: px(8),
-            fontSize: px(12),
+            fontSize: font.caption,
             color: color.textSecondary,
             overflow: 'hidden',
             display: '-webkit-box',
@@ -228,7 +231,13 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
           {distanceLine(distance, s.address)}
         </div>
         <div
-          style={{ display: 'flex', alignItems: 'center', gap: px(4), marginTop: px(8), fontSize: px(12) }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: px(4),
+            marginTop: px(8),
+            fontSize: font.caption,
+          }}
         >
           <img src={driverImage('gas_detail_phone.png')} alt="" style={{ width: px(13), height: px(13) }} />
           <span
@@ -245,14 +254,14 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
       <Section>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <div>
-            <div style={{ fontSize: px(15), color: color.text }}>今日挂牌价</div>
+            <div style={{ fontSize: font.bodyLarge, color: color.text }}>今日挂牌价</div>
             <span
               style={{
                 display: 'inline-block',
                 marginTop: px(6),
                 background: '#23c48f',
                 color: color.white,
-                fontSize: px(11),
+                fontSize: font.fine,
                 padding: `0 ${px(6)}`,
                 borderRadius: px(2),
               }}
@@ -261,8 +270,8 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
             </span>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4) }}>
-            <span style={{ fontSize: px(11), color: color.textMuted }}>价格仅供参考，以当天实际为准</span>
-            <span data-testid="detail-price" style={{ color: RED, fontSize: px(12) }}>
+            <span style={{ fontSize: font.fine, color: color.textMuted }}>价格仅供参考，以当天实际为准</span>
+            <span data-testid="detail-price" style={{ color: RED, fontSize: font.caption }}>
               ¥<span style={{ fontSize: px(22), fontWeight: 600 }}>{prices.price}</span>
               <span style={{ color: color.textMuted }}>/公斤起</span>
             </span>
@@ -271,7 +280,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
                 {prices.listPrice !== null && (
                   <span
                     data-testid="detail-list-price"
-                    style={{ fontSize: px(11), color: color.textMuted, textDecoration: 'line-through' }}
+                    style={{ fontSize: font.fine, color: color.textMuted, textDecoration: 'line-through' }}
                   >
                     {prices.listPrice}
                   </span>
@@ -295,8 +304,8 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
         </div>
       </Section>
       <Section>
-        <div style={{ fontSize: px(15), color: color.text, marginBottom: px(6) }}>简介</div>
-        <div style={{ fontSize: px(13), color: color.textSecondary, lineHeight: 1.6 }}>
+        <div style={{ fontSize: font.bodyLarge, color: color.text, marginBottom: px(6) }}>简介</div>
+        <div style={{ fontSize: font.small, color: color.textSecondary, lineHeight: 1.6 }}>
           {s.introduce ?? ''}
         </div>
       </Section>
@@ -311,7 +320,9 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
 
 function CountRow({ label, value }: { label: string; value: number | null }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(13), color: color.text }}>
+    <div
+      style={{ display: 'flex', justifyContent: 'space-between', fontSize: font.small, color: color.text }}
+    >
       <span>{label}</span>
       <span>{value == null ? '0' : String(value)}</span>
     </div>

@@ -10,7 +10,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { belowSafeTop } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
 import { PagedQueryView } from '../../common/paged_list/use_paged_query';
 import { useTabBackHandler } from '../../common/tab_shell';
@@ -162,7 +162,7 @@ export function DriverHomePage() {
           justifyContent: 'center',
         }}
       >
-        <span style={{ fontSize: px(17), color: color.text, fontWeight: 500 }}>鹭川加气</span>
+        <span style={{ fontSize: font.title, color: color.text, fontWeight: 500 }}>鹭川加气</span>
         <img
           src={driverImage('driver_scan_black.png')}
           alt="扫一扫"

@@ -3,7 +3,7 @@ import { memo, useRef } from 'react';
 import { driverImage } from '../../../assets/driver/driver_images';
 import { useInView } from '../../../widget/in_view';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { PENDING } from './head_rules';
 
 // The head area of the driver home: the carousel over the four head items.
@@ -63,7 +63,7 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
                 </span>
               )}
             </span>
-            <span style={{ fontSize: px(14), color: color.text }}>{title}</span>
+            <span style={{ fontSize: font.body, color: color.text }}>{title}</span>
             <span
               style={{ fontSize: px(10), color: color.textMuted, textAlign: 'center', whiteSpace: 'nowrap' }}
             >

@@ -8,7 +8,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { canNavigate } from './detail_rules';
 import { showMapSheet } from './map_sheet';
@@ -88,7 +88,7 @@ export function SearchPage({ latitude, longitude }: SearchPageProps) {
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(12) }}
             >
               <img src={driverImage('search_empty.png')} alt="" style={{ width: px(160) }} />
-              <span style={{ fontSize: px(13), color: color.textMuted }}>
+              <span style={{ fontSize: font.small, color: color.textMuted }}>
                 没有找到“{state.query.text}”的相关内容
               </span>
             </div>

@@ -8,7 +8,7 @@ import { NumberField } from '../../../widget/number_field';
 import { isPositiveNumber } from '../../../widget/number_field_rule';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
 import { usePageRequest } from '../../common/use_page_request';
 import { PRESETS, rechargeMessage } from './recharge_rules';
@@ -69,7 +69,7 @@ export function RechargePage() {
           border: `1px solid ${on ? color.brand : '#dddddd'}`,
           background: on ? '#eaf2ff' : color.white,
           color: on ? color.brand : color.text,
-          fontSize: px(16),
+          fontSize: font.subtitle,
         }}
       >
         {text}
@@ -81,7 +81,7 @@ export function RechargePage() {
     <PageScaffold title="充值" background={color.pageGreyCool} context={page}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={card}>
-          <div style={{ fontSize: px(14), color: color.textSecondary }}>充值金额(元)</div>
+          <div style={{ fontSize: font.body, color: color.textSecondary }}>充值金额(元)</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: px(12) }}>
             <span style={{ fontSize: px(30), fontWeight: 600, color: color.text, marginRight: px(8) }}>
               ¥
@@ -96,10 +96,12 @@ export function RechargePage() {
           <div style={{ display: 'flex', gap: px(10), marginTop: px(16) }}>{PRESETS.map(_moneyItem)}</div>
         </div>
         <div style={card}>
-          <div style={{ fontSize: px(14), color: color.textSecondary }}>支付方式</div>
+          <div style={{ fontSize: font.body, color: color.textSecondary }}>支付方式</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: px(14) }}>
             <img src={driver2Image('recharge_wx.png')} alt="" style={{ width: px(24), height: px(24) }} />
-            <span style={{ flex: 1, marginLeft: px(10), fontSize: px(15), color: color.text }}>微信支付</span>
+            <span style={{ flex: 1, marginLeft: px(10), fontSize: font.bodyLarge, color: color.text }}>
+              微信支付
+            </span>
             <img src={driver2Image('recharge_select.png')} alt="" style={{ width: px(20), height: px(20) }} />
           </div>
         </div>
@@ -113,7 +115,7 @@ export function RechargePage() {
           border: 'none',
           background: color.brand,
           color: color.white,
-          fontSize: px(17),
+          fontSize: font.title,
         }}
       >
         确认支付

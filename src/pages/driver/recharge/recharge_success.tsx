@@ -3,7 +3,7 @@ import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 
 // Confirms a top-up of `num` and leads back to the driver's shell as the only page.
 
@@ -28,7 +28,7 @@ export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
           }}
         >
           <img src={driver2Image('pay_success.png')} alt="" style={{ width: px(64), height: px(64) }} />
-          <div style={{ color: color.brand, fontSize: px(16), marginTop: px(12) }}>充值成功</div>
+          <div style={{ color: color.brand, fontSize: font.subtitle, marginTop: px(12) }}>充值成功</div>
           <div
             data-testid="recharge-amount"
             style={{ color: color.text, fontSize: px(30), marginTop: px(10) }}
@@ -45,7 +45,7 @@ export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
           border: 'none',
           background: color.brand,
           color: color.white,
-          fontSize: px(17),
+          fontSize: font.title,
         }}
       >
         返回首页

@@ -8,7 +8,7 @@ import { log } from '../../../utils/log';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog, ShowTipDialog3 } from '../../../widget/show_tip_dialog';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { codeUsed } from '../../common/gas_order/order_creation';
 import { type RequestOutcome, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { createScanHandler } from './scan_check';
@@ -142,7 +142,7 @@ export function ScanPage({ type }: ScanPageProps) {
               padding: px(30),
               background: color.black,
               color: color.white,
-              fontSize: px(15),
+              fontSize: font.bodyLarge,
               textAlign: 'center',
             }}
           >
@@ -156,7 +156,7 @@ export function ScanPage({ type }: ScanPageProps) {
                 borderRadius: px(5),
                 background: color.brand,
                 color: color.white,
-                fontSize: px(15),
+                fontSize: font.bodyLarge,
               }}
             >
               返回

@@ -2,7 +2,7 @@ import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { Arrow } from './statement_parts';
 
 // The finance menu: the doors to the two monthly settlement statements.
@@ -21,7 +21,7 @@ export function FinaManageIndex() {
         justifyContent: 'space-between',
         padding: `0 ${px(15)} 0 0`,
         marginBottom: 1,
-        fontSize: px(15),
+        fontSize: font.bodyLarge,
         color: color.text,
         cursor: 'pointer',
       }}

@@ -7,8 +7,7 @@ import { currentUser } from '../../../utils/current_user';
 import { plainText, quantityText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { PagedRows } from '../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
@@ -63,7 +62,7 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
           rows={state.rows}
           render={(d) => (
             <Card testId="inbound-card">
-              <div style={{ fontSize: px(14) }}>{`No.${plainText(d.id)}`}</div>
+              <div style={{ fontSize: font.body }}>{`No.${plainText(d.id)}`}</div>
               <Rule />
               <TwoEnds left={`入库时间: ${MyDateTime.formatTTime(d.completeTime)}`} right="" />
               <TwoEnds

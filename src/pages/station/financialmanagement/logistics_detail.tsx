@@ -7,7 +7,7 @@ import { currentUser } from '../../../utils/current_user';
 import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { PagedRows } from '../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
@@ -85,7 +85,7 @@ export function LogisticsDetail({
       {firm === '' ? (
         <div
           data-testid="no-firm"
-          style={{ padding: px(40), textAlign: 'center', color: color.textMuted, fontSize: px(14) }}
+          style={{ padding: px(40), textAlign: 'center', color: color.textMuted, fontSize: font.body }}
         >
           {NO_FIRM}
         </div>

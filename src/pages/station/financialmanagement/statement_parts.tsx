@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { plainText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { stationImage } from '../images';
 import { SearchForm } from '../search_form';
 
@@ -35,7 +35,7 @@ export function PeriodBar({
           alignItems: 'center',
           justifyContent: 'center',
           gap: px(6),
-          fontSize: px(14),
+          fontSize: font.body,
           cursor: 'pointer',
         }}
       >
@@ -72,8 +72,10 @@ export function TotalBoxes({ boxes }: { boxes: [string, string][] }) {
             boxSizing: 'border-box',
           }}
         >
-          <div style={{ fontSize: px(12), fontWeight: 'bold', color: color.text }}>{caption}</div>
-          <div style={{ fontSize: px(20), fontWeight: 'bold', color: color.stationBlue, marginTop: px(6) }}>
+          <div style={{ fontSize: font.caption, fontWeight: 'bold', color: color.text }}>{caption}</div>
+          <div
+            style={{ fontSize: font.figure, fontWeight: 'bold', color: color.stationBlue, marginTop: px(6) }}
+          >
             {value}
           </div>
         </div>
@@ -87,7 +89,7 @@ export function RangeText({ text }: { text: string }) {
     <div
       data-testid="range-text"
       style={{
-        fontSize: px(12),
+        fontSize: font.caption,
         color: color.textMuted,
         textAlign: 'left',
         whiteSpace: 'pre-line',
@@ -118,7 +120,7 @@ export function PeriodTotal({
   return (
     <div style={{ background: color.white, paddingBottom: px(12) }}>
       <RangeText text={range} />
-      <div style={{ textAlign: 'center', fontSize: px(13), color: color.text }}>{label}</div>
+      <div style={{ textAlign: 'center', fontSize: font.small, color: color.text }}>{label}</div>
       <div
         data-testid={testId}
         style={{
@@ -155,7 +157,7 @@ export function TwoEnds({
         justifyContent: 'space-between',
         alignItems: 'center',
         gap: px(8),
-        fontSize: px(13),
+        fontSize: font.small,
         color: color.text,
         lineHeight: px(26),
       }}
@@ -226,7 +228,7 @@ export function OrderCardHead({
         }
       />
       <Rule />
-      <TwoEnds left={<b style={{ fontSize: px(16) }}>{carNumber}</b>} right={company} />
+      <TwoEnds left={<b style={{ fontSize: font.subtitle }}>{carNumber}</b>} right={company} />
       <Rule />
     </>
   );

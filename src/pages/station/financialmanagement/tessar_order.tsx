@@ -12,7 +12,7 @@ import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { PagedRows } from '../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../common/paged_list/totals_failed';
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
@@ -129,7 +129,7 @@ export function TessarOrder() {
               background: color.stationBlue,
               color: color.white,
               fontWeight: 'bold',
-              fontSize: px(15),
+              fontSize: font.bodyLarge,
             }}
           >
             {caption}

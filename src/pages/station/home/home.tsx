@@ -8,7 +8,7 @@ import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { fieldAsSent, moneyText } from '../../../utils/money_text';
 import { statusBarFill } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
 import { PagedRows } from '../../common/paged_list/paged_rows';
@@ -80,8 +80,8 @@ export function StationHomePage() {
 
   const item = (label: string, value: string) => (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ fontSize: px(12), opacity: 0.85 }}>{label}</div>
-      <div style={{ fontSize: px(17), fontWeight: 'bold', marginTop: px(4) }}>{value}</div>
+      <div style={{ fontSize: font.caption, opacity: 0.85 }}>{label}</div>
+      <div style={{ fontSize: font.title, fontWeight: 'bold', marginTop: px(4) }}>{value}</div>
     </div>
   );
 
@@ -105,7 +105,7 @@ export function StationHomePage() {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            fontSize: px(15),
+            fontSize: font.bodyLarge,
           }}
         >
           {fieldAsSent(s, 'gasstationName')}
@@ -118,7 +118,7 @@ export function StationHomePage() {
             });
           })}
           style={{
-            fontSize: px(12),
+            fontSize: font.caption,
             cursor: 'pointer',
             display: 'inline-flex',
             alignItems: 'center',
@@ -135,7 +135,7 @@ export function StationHomePage() {
           {' >'}
         </span>
       </div>
-      <div style={{ fontSize: px(12), opacity: 0.85, marginTop: px(4) }}>{dateLine(day)}</div>
+      <div style={{ fontSize: font.caption, opacity: 0.85, marginTop: px(4) }}>{dateLine(day)}</div>
       <div
         role="button"
         data-testid="station-balance"
@@ -150,7 +150,7 @@ export function StationHomePage() {
         }}
         style={{ margin: `${px(12)} 0`, cursor: 'pointer' }}
       >
-        <div style={{ fontSize: px(12), opacity: 0.85 }}>账户余额</div>
+        <div style={{ fontSize: font.caption, opacity: 0.85 }}>账户余额</div>
         <div>
           <LargeYuan value={s.balance} size={26} balance /> &gt;
         </div>
@@ -179,8 +179,8 @@ export function StationHomePage() {
         minHeight: px(60),
       }}
     >
-      <div style={{ fontSize: px(15), color: color.text, fontWeight: 500 }}>{tile.title}</div>
-      <div style={{ fontSize: px(11), color: color.textMuted, marginTop: px(6) }}>
+      <div style={{ fontSize: font.bodyLarge, color: color.text, fontWeight: 500 }}>{tile.title}</div>
+      <div style={{ fontSize: font.fine, color: color.textMuted, marginTop: px(6) }}>
         {tile.subtitle}
         {tile.value && (
           <>
@@ -203,7 +203,9 @@ export function StationHomePage() {
       <PagedQueryView paged={paged} testId="station-home" onRefresh={_getData}>
         <div style={statusBarFill(color.white)} />
         <div>
-          <div style={{ textAlign: 'center', fontSize: px(16), lineHeight: px(44), color: color.text }}>
+          <div
+            style={{ textAlign: 'center', fontSize: font.subtitle, lineHeight: px(44), color: color.text }}
+          >
             鹭川加气
           </div>
           {!stats && statsFailed && (

@@ -3,7 +3,7 @@ import { moneyText, plainText, quantityText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { SAFE_TOP } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { stationImage } from '../images';
 import { ORDER_TABS } from './home_rules';
 
@@ -44,11 +44,11 @@ export function OrderStickyBar({
         <div
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: px(24) }}
         >
-          <span style={{ fontSize: px(16), color: color.text }}>订单管理</span>
+          <span style={{ fontSize: font.subtitle, color: color.text }}>订单管理</span>
           <span
             role="button"
             onClick={onMore}
-            style={{ fontSize: px(14), color: color.stationBlue, cursor: 'pointer' }}
+            style={{ fontSize: font.body, color: color.stationBlue, cursor: 'pointer' }}
           >
             更多&gt;
           </span>
@@ -67,7 +67,7 @@ export function OrderStickyBar({
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                fontSize: px(14),
+                fontSize: font.body,
                 color: i === tab ? color.stationBlue : color.textSecondary,
                 cursor: 'pointer',
                 position: 'relative',
@@ -99,7 +99,7 @@ const STATUS_PICTURES: Record<number, string> = {
 
 export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onTap: () => void }) {
   const status = order.orderStatus == null ? undefined : STATUS_PICTURES[order.orderStatus];
-  const line = { fontSize: px(13), color: color.textSecondary, marginTop: px(4) } as const;
+  const line = { fontSize: font.small, color: color.textSecondary, marginTop: px(4) } as const;
   return (
     <div
       data-testid="station-order-row"
@@ -113,7 +113,7 @@ export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onT
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
         <img src={stationImage('home_car.png')} alt="" style={{ width: px(18), height: px(18) }} />
-        <span style={{ fontSize: px(17), color: color.black, fontWeight: 500 }}>
+        <span style={{ fontSize: font.title, color: color.black, fontWeight: 500 }}>
           {plainText(order.carNumber)}
         </span>
         <img src={stationImage('home_arrow_right.png')} alt="" style={{ width: px(8), height: px(12) }} />
@@ -133,11 +133,11 @@ export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onT
         />
       )}
       <div style={{ position: 'absolute', right: px(12), bottom: px(14), textAlign: 'right' }}>
-        <div style={{ color: '#e53935', fontSize: px(13) }}>
+        <div style={{ color: '#e53935', fontSize: font.small }}>
           利润
           <LargeYuan value={order.serviceFee} size={20} />
         </div>
-        <div style={{ fontSize: px(13), color: color.text }}>{`${quantityText(order.gasQty)}公斤`}</div>
+        <div style={{ fontSize: font.small, color: color.text }}>{`${quantityText(order.gasQty)}公斤`}</div>
       </div>
     </div>
   );

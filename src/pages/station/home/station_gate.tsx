@@ -1,7 +1,7 @@
 import { Mask } from 'antd-mobile';
 import { presentLayer } from '../../../widget/dialog_host';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { stationImage } from '../images';
 
 // The certification gate of the station home's entries.
@@ -39,7 +39,7 @@ export function showGateDialog(onOk: () => void) {
               bottom: px(90),
               textAlign: 'center',
               whiteSpace: 'pre-line',
-              fontSize: px(15),
+              fontSize: font.bodyLarge,
               color: color.text,
             }}
           >
@@ -61,7 +61,7 @@ export function showGateDialog(onOk: () => void) {
               borderRadius: px(22.5),
               background: color.stationBlue,
               color: color.white,
-              fontSize: px(16),
+              fontSize: font.subtitle,
             }}
           >
             好的

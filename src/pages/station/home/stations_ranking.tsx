@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
 import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
@@ -106,7 +106,7 @@ export function StationsRanking() {
           borderRadius: '50%',
           background: medal.circle,
           color: medal.text,
-          fontSize: px(12),
+          fontSize: font.caption,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -116,7 +116,7 @@ export function StationsRanking() {
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         {name !== null && (
-          <div style={{ fontSize: px(13), color: color.text, marginBottom: px(4) }}>{name}</div>
+          <div style={{ fontSize: font.small, color: color.text, marginBottom: px(4) }}>{name}</div>
         )}
         <div
           style={{
@@ -141,7 +141,7 @@ export function StationsRanking() {
           />
         </div>
       </div>
-      <span data-testid="rank-value" style={{ fontSize: px(13), color: color.text }}>
+      <span data-testid="rank-value" style={{ fontSize: font.small, color: color.text }}>
         {measureText(row, tab)}
       </span>
     </div>
@@ -159,7 +159,7 @@ export function StationsRanking() {
             alignItems: 'center',
             gap: px(6),
             padding: px(15),
-            fontSize: px(15),
+            fontSize: font.bodyLarge,
             cursor: 'pointer',
           }}
         >
@@ -179,7 +179,7 @@ export function StationsRanking() {
               style={{
                 flex: 1,
                 textAlign: 'center',
-                fontSize: px(14),
+                fontSize: font.body,
                 padding: `${px(8)} 0`,
                 color: i === tab ? color.stationBlue : color.textSecondary,
                 cursor: 'pointer',
@@ -222,7 +222,12 @@ export function StationsRanking() {
         {rows.length === 0 && listEnd === 'came' && (
           <div
             data-testid="rank-empty"
-            style={{ padding: `${px(60)} 0`, textAlign: 'center', color: color.textMuted, fontSize: px(14) }}
+            style={{
+              padding: `${px(60)} 0`,
+              textAlign: 'center',
+              color: color.textMuted,
+              fontSize: font.body,
+            }}
           >
             当日暂无排名数据
           </div>

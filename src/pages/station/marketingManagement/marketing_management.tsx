@@ -4,7 +4,7 @@ import { Routers } from '../../../navigation/routes';
 import { quantityText } from '../../../utils/money_text';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { LoadFailed } from '../../common/load_failed';
 import { stationImage } from '../images';
 import { HeadImage, PictureGrid } from './marketing_pictures';
@@ -47,7 +47,7 @@ export function MarketingManagement() {
         alignItems: 'center',
         minHeight: px(48),
         gap: px(10),
-        fontSize: px(14),
+        fontSize: font.body,
         color: color.text,
       }}
     >
@@ -61,7 +61,7 @@ export function MarketingManagement() {
     border: 'none',
     outline: 'none',
     textAlign: 'right',
-    fontSize: px(14),
+    fontSize: font.body,
     flex: 1,
     minWidth: 0,
   } as const;
@@ -73,7 +73,7 @@ export function MarketingManagement() {
           <LoadFailed text="营销信息加载失败" onRetry={load.retry} testId="marketing-failed" />
         )}
         {!card && !load.failed && (
-          <div style={{ padding: px(24), textAlign: 'center', color: color.textMuted, fontSize: px(14) }}>
+          <div style={{ padding: px(24), textAlign: 'center', color: color.textMuted, fontSize: font.body }}>
             加载中…
           </div>
         )}
@@ -114,8 +114,8 @@ export function MarketingManagement() {
               )}
             </div>
             <div style={{ ...section, padding: px(12) }}>
-              <span style={{ fontSize: px(14), color: color.text }}>加气站形象图</span>
-              <span style={{ fontSize: px(12), color: color.textMuted }}>(第一张为默认展示图)</span>
+              <span style={{ fontSize: font.body, color: color.text }}>加气站形象图</span>
+              <span style={{ fontSize: font.caption, color: color.textMuted }}>(第一张为默认展示图)</span>
               <PictureGrid
                 pictures={card.orgPics ?? []}
                 uploading={pictures.uploads}
@@ -137,7 +137,7 @@ export function MarketingManagement() {
               )}
             </div>
             <div style={{ ...section, padding: px(12) }}>
-              <div style={{ fontSize: px(14), color: color.text, marginBottom: px(10) }}>服务能力</div>
+              <div style={{ fontSize: font.body, color: color.text, marginBottom: px(10) }}>服务能力</div>
               <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: px(8) }}>
                 {tags.list.map((tag, i) => (
                   <div
@@ -149,7 +149,7 @@ export function MarketingManagement() {
                       display: 'flex',
                       alignItems: 'center',
                       gap: px(4),
-                      fontSize: px(12),
+                      fontSize: font.caption,
                       cursor: 'pointer',
                     }}
                   >
@@ -180,7 +180,7 @@ export function MarketingManagement() {
             <div style={section}>{row('加气站加注机数量', card.fillingMachineNum ?? '--')}</div>
             <div style={section}>{row('收银员数量', card.cashierNum ?? '--')}</div>
             <div style={{ ...section, padding: px(12) }}>
-              <div style={{ fontSize: px(14), color: color.text }}>宣传文案</div>
+              <div style={{ fontSize: font.body, color: color.text }}>宣传文案</div>
               <input
                 placeholder="请输入"
                 enterKeyHint="done"
@@ -200,7 +200,7 @@ export function MarketingManagement() {
                   border: `1px solid ${color.stationBlue}`,
                   background: color.white,
                   color: color.stationBlue,
-                  fontSize: px(16),
+                  fontSize: font.subtitle,
                 }}
               >
                 预览
@@ -216,7 +216,7 @@ export function MarketingManagement() {
                   border: 'none',
                   background: color.stationBlue,
                   color: color.white,
-                  fontSize: px(16),
+                  fontSize: font.subtitle,
                 }}
               >
                 发布

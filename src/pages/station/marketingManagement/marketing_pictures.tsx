@@ -1,6 +1,6 @@
 import type { GasStationInfoDataOrgPics } from '../../../bean/gas_station_info_entity';
 import { px } from '../../../widget/screen';
-import { color } from '../../../widget/tokens';
+import { color, font } from '../../../widget/tokens';
 import { stationImage } from '../images';
 import { gridCells, MAX_PICTURES, pictureAddress } from './marketing_rules';
 
@@ -28,7 +28,10 @@ export function HeadImage({
   return (
     <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', gap: px(6) }}>
       {uploading && (
-        <span data-testid="marketing-avatar-uploading" style={{ fontSize: px(12), color: color.textMuted }}>
+        <span
+          data-testid="marketing-avatar-uploading"
+          style={{ fontSize: font.caption, color: color.textMuted }}
+        >
           {uploadText(progress)}
         </span>
       )}
@@ -83,7 +86,7 @@ export function PictureGrid({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: px(12),
+              fontSize: font.caption,
               color: color.textMuted,
             }}
           >
@@ -102,7 +105,7 @@ export function PictureGrid({
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: px(12),
+              fontSize: font.caption,
               color: color.textMuted,
               cursor: 'pointer',
             }}

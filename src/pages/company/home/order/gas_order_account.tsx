@@ -9,7 +9,7 @@ import { moneyText, plainText, quantityText, yuan } from '../../../../utils/mone
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
-import { color } from '../../../../widget/tokens';
+import { color, font } from '../../../../widget/tokens';
 import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { TotalsFailed } from '../../../common/paged_list/totals_failed';
 import {
@@ -125,7 +125,7 @@ function StationRow({ row, onTap }: { row: ComJisuanListDataRecords; onTap: () =
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(4), minWidth: 0, flex: 1 }}>
           <span
             style={{
-              fontSize: px(14),
+              fontSize: font.body,
               color: color.text,
               maxWidth: `calc(100vw - ${px(114.5)})`,
               whiteSpace: 'nowrap',
@@ -135,10 +135,10 @@ function StationRow({ row, onTap }: { row: ComJisuanListDataRecords; onTap: () =
           >
             {plainText(row.gasstationName)}
           </span>
-          <span style={{ fontSize: px(12), color: color.textMuted }}>
+          <span style={{ fontSize: font.caption, color: color.textMuted }}>
             加气量：{row.gasQtyTotal ?? '0'}公斤
           </span>
-          <span style={{ fontSize: px(12), color: color.textMuted }}>
+          <span style={{ fontSize: font.caption, color: color.textMuted }}>
             平台结算金额：{row.amountTotal == null ? '0' : moneyText(row.amountTotal)}元
           </span>
         </div>

@@ -7,7 +7,7 @@ import { plainText, yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
-import { color } from '../../../../widget/tokens';
+import { color, font } from '../../../../widget/tokens';
 import { LoadFailed } from '../../../common/load_failed';
 import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
@@ -75,7 +75,7 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
       {!data && missing === 'none' && (
         <div
           data-testid="settlement-none"
-          style={{ padding: `${px(60)} 0`, textAlign: 'center', color: color.textMuted, fontSize: px(14) }}
+          style={{ padding: `${px(60)} 0`, textAlign: 'center', color: color.textMuted, fontSize: font.body }}
         >
           暂无结算数据
         </div>
@@ -83,13 +83,13 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
       {data && (
         <>
           <div style={{ ...whiteBox, margin: `${px(10)} ${px(15)} 0`, padding: px(12) }}>
-            <div style={{ fontSize: px(14), color: color.text }}>
+            <div style={{ fontSize: font.body, color: color.text }}>
               {`${plainText(data.carrierOrgName)}与${plainText(data.gasstationName)}结算数据`}
             </div>
             <div
               style={{
                 marginTop: px(22.5),
-                fontSize: px(12),
+                fontSize: font.caption,
                 color: color.textSecondary,
                 whiteSpace: 'pre-wrap',
               }}
@@ -106,7 +106,7 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
               rows={state.rows}
               render={(row) => (
                 <TruckOrderCard orderId={row.orderId} time={MyDateTime.formatTTime(row.updateDate)}>
-                  <div style={{ fontSize: px(12), color: color.text }}>
+                  <div style={{ fontSize: font.caption, color: color.text }}>
                     车牌号：{plainText(row.carNumber)}
                   </div>
                   <Columns

@@ -8,7 +8,7 @@ import { ServiceUrl } from '../../../../network/service_url';
 import { plainText, quantityText, yuan } from '../../../../utils/money_text';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
-import { color } from '../../../../widget/tokens';
+import { color, font } from '../../../../widget/tokens';
 import { LoadFailed } from '../../../common/load_failed';
 import { readReply } from '../../../common/read_reply';
 import { replyOf, usePageRequest, usePageStart } from '../../../common/use_page_request';
@@ -82,7 +82,7 @@ export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
             <Item label="优惠金额" value={yuan(order.discountAmount)} />
             <div
               data-testid="subtotal"
-              style={{ textAlign: 'right', fontSize: px(14), color: color.brand, padding: `${px(10)} 0` }}
+              style={{ textAlign: 'right', fontSize: font.body, color: color.brand, padding: `${px(10)} 0` }}
             >
               小计{yuan(order.amount)}
             </div>
@@ -117,7 +117,7 @@ function Item({ label, value }: { label: string; value: string }) {
         minHeight: px(44),
         padding: `${px(6)} 0`,
         boxSizing: 'border-box',
-        fontSize: px(14),
+        fontSize: font.body,
         borderBottom: '0.5px solid #f0f0f0',
       }}
     >

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { usePage } from '../../../../navigation/page_context';
 import { Routers } from '../../../../navigation/routes';
 import { plainText } from '../../../../utils/money_text';
-import { px } from '../../../../widget/screen';
-import { color } from '../../../../widget/tokens';
+import { color, font } from '../../../../widget/tokens';
 import { RowCard, ThinRule } from './report_parts';
 
 // One truck order in a report list: its number and time over a rule; a tap opens the order.
@@ -29,7 +28,7 @@ export function TruckOrderCard({
         })
       }
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(14) }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: font.body }}>
         <span style={{ color: color.text }}>No.{plainText(orderId)}</span>
         <span style={{ color: color.textMuted }}>{time}</span>
       </div>

@@ -12,7 +12,7 @@ import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
-import { color } from '../../../../widget/tokens';
+import { color, font } from '../../../../widget/tokens';
 import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { usePageStart } from '../../../common/use_page_request';
@@ -95,7 +95,7 @@ export function TruckOrderPage() {
           onTap={() => showPickerDate(0)}
           style={{ flex: 1 }}
         />
-        <span style={{ fontSize: px(13), color: color.text }}>至</span>
+        <span style={{ fontSize: font.small, color: color.text }}>至</span>
         <ChooserBox
           testId="truck-end"
           text={range.end.shown}
@@ -117,7 +117,7 @@ export function TruckOrderPage() {
           render={(row) => (
             <RowCard height={112} testId="truck-row" onTap={() => open(row)}>
               <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-                <span style={{ fontSize: px(14), color: color.text }}>{plainText(row.carNumber)}</span>
+                <span style={{ fontSize: font.body, color: color.text }}>{plainText(row.carNumber)}</span>
                 <img src={imagesCom('com_arrow_right.png')} alt="" style={{ width: px(8), height: px(13) }} />
               </div>
               <ThinRule />

@@ -8,7 +8,7 @@ import { moneyText, plainText, quantityText, yuan } from '../../../../utils/mone
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
-import { color } from '../../../../widget/tokens';
+import { color, font } from '../../../../widget/tokens';
 import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { usePageStart } from '../../../common/use_page_request';
@@ -58,7 +58,7 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: px(13),
+          fontSize: font.small,
           color: color.text,
         }}
       >
@@ -74,10 +74,10 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
           rows={state.rows}
           render={(row) => (
             <TruckOrderCard orderId={row.orderId} time={MyDateTime.formatTTime(row.createDate)}>
-              <div style={{ fontSize: px(12), color: color.text }}>
+              <div style={{ fontSize: font.caption, color: color.text }}>
                 加气站：{plainText(row.gasstationName)}
               </div>
-              <div style={{ fontSize: px(12), color: color.text, marginTop: px(4) }}>
+              <div style={{ fontSize: font.caption, color: color.text, marginTop: px(4) }}>
                 司机：{plainText(row.driverName)}
               </div>
               <Columns

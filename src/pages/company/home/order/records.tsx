@@ -7,7 +7,7 @@ import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
-import { color } from '../../../../widget/tokens';
+import { color, font } from '../../../../widget/tokens';
 import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { usePageStart } from '../../../common/use_page_request';
@@ -125,7 +125,7 @@ export function OrderManageRecordsPage() {
           onTap={() => showPickerDate(false)}
           style={{ flex: 1 }}
         />
-        <span style={{ fontSize: px(13), color: color.text }}>至</span>
+        <span style={{ fontSize: font.small, color: color.text }}>至</span>
         <ChooserBox
           testId="records-end"
           text={range.end}
@@ -166,18 +166,21 @@ function RecordRow({ row, direction }: { row: ComRecordsDataRecords; direction: 
             display: 'flex',
             flexDirection: 'column',
             gap: px(4),
-            fontSize: px(12),
+            fontSize: font.caption,
           }}
         >
-          <span style={{ fontSize: px(14), color: color.text }}>{plainText(row.note)}</span>
+          <span style={{ fontSize: font.body, color: color.text }}>{plainText(row.note)}</span>
           <span style={{ color: color.textMuted }}>对方账户：{plainText(row.anotherName)}</span>
           <span style={{ color: color.textMuted }}>{orderIdText(row.orderId)}</span>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4) }}>
-          <span data-testid="record-amount" style={{ fontSize: px(15), color: AMOUNT_COLOUR[direction] }}>
+          <span
+            data-testid="record-amount"
+            style={{ fontSize: font.bodyLarge, color: AMOUNT_COLOUR[direction] }}
+          >
             {amount}
           </span>
-          <span style={{ fontSize: px(12), color: color.textMuted }}>可用余额：{balance}</span>
+          <span style={{ fontSize: font.caption, color: color.textMuted }}>可用余额：{balance}</span>
         </div>
       </div>
     </RowCard>

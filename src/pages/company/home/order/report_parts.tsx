@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { px } from '../../../../widget/screen';
-import { color } from '../../../../widget/tokens';
+import { color, font } from '../../../../widget/tokens';
 import { SearchField } from '../../../common/search_field';
 import { imagesCom } from '../../images_com';
 
@@ -31,8 +31,8 @@ export function SumTile({ title, value }: { title: string; value: string }) {
         gap: px(6),
       }}
     >
-      <span style={{ fontSize: px(12), color: color.textSecondary }}>{title}</span>
-      <span style={{ fontSize: px(16), color: color.brand, fontWeight: 600 }}>{value}</span>
+      <span style={{ fontSize: font.caption, color: color.textSecondary }}>{title}</span>
+      <span style={{ fontSize: font.subtitle, color: color.brand, fontWeight: 600 }}>{value}</span>
     </div>
   );
 }
@@ -46,7 +46,7 @@ export function Columns({ titles, values }: { titles: readonly string[]; values:
   const line = (texts: readonly string[], color: string) => (
     <div style={{ display: 'flex' }}>
       {texts.map((t, i) => (
-        <span key={String(i)} style={{ flex: 1, textAlign: 'center', fontSize: px(12), color }}>
+        <span key={String(i)} style={{ flex: 1, textAlign: 'center', fontSize: font.caption, color }}>
           {t}
         </span>
       ))}
@@ -118,7 +118,7 @@ export function ChooserBox({
         justifyContent: 'center',
         gap: px(6),
         padding: `0 ${px(8)}`,
-        fontSize: px(13),
+        fontSize: font.small,
         color: color.text,
         cursor: 'pointer',
         ...style,

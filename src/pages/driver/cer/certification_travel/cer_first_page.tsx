@@ -1,7 +1,7 @@
 import { usePage } from '../../../../navigation/page_context';
 import { Routers } from '../../../../navigation/routes';
 import { px } from '../../../../widget/screen';
-import { color } from '../../../../widget/tokens';
+import { color, font } from '../../../../widget/tokens';
 import { CerScaffold, FootButton, headingStyle, hintStyle, next } from '../cer_parts';
 
 const LINES = [
@@ -25,7 +25,12 @@ export function CerFirstPage() {
         {LINES.map((line) => (
           <div
             key={line}
-            style={{ display: 'flex', alignItems: 'center', margin: `${px(12)} ${px(15)}`, fontSize: px(14) }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              margin: `${px(12)} ${px(15)}`,
+              fontSize: font.body,
+            }}
           >
             <span
               style={{
