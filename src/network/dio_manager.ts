@@ -30,6 +30,8 @@ export type ErrorCallback = ((message: string, kind?: FailureKind) => void) | nu
 export interface RequestOptions {
   /** Made by the app itself, not by a page: no loading overlay, and no page to outlive. */
   background?: boolean;
+  /** The page's own load, shown where it loads (a list's footer): no loading layer, still the page's. */
+  quiet?: boolean;
   /**
    * The caller still wants the outcome after its page was left (an order that may have been
    * created must still be told): the overlay goes with the page, the callbacks still run.
@@ -181,9 +183,9 @@ export class DioManager {
     kind: BodyKind,
     body: Record<string, unknown> | FormData | null | undefined,
     onError: ErrorCallback,
-    { background = false, keepAfterLeave = false }: RequestOptions = {},
+    { background = false, quiet = false, keepAfterLeave = false }: RequestOptions = {},
   ): Promise<void> {
-    const page = background ? NO_PAGE : requestHooks().pageRequest();
+    const page = background ? NO_PAGE : requestHooks().pageRequest({ url, quiet });
     // Callbacks of a page that has left the stack are dropped.
     const call: RequestCalls = {
       done: page.done,

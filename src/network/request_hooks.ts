@@ -12,9 +12,16 @@ export interface PageRequest {
   pageOpen: () => boolean;
 }
 
+/** What the app is told of a page's request as it starts. */
+export interface PageRequestStart {
+  url: string;
+  /** The page shows this load where it loads (a list's footer): no loading layer. */
+  quiet: boolean;
+}
+
 export interface RequestHooks {
-  /** Called as a page's request starts (not for background ones): shows its overlay. */
-  pageRequest: () => PageRequest;
+  /** Called as a page's request starts (not for background ones): shows its loading layer. */
+  pageRequest: (start: PageRequestStart) => PageRequest;
   /** The server ended the session, and the stored user is signed out: open the login page. */
   loginExpired: () => void;
 }

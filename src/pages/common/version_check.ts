@@ -80,6 +80,8 @@ export function createVersionCheck(): VersionCheck {
       (message) => {
         if (!disposed) ToastUtil.show(message);
       },
+      // The app's own question: it never holds up the page.
+      { background: true },
     );
   };
 

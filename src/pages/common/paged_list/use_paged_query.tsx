@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../network/dio_manager';
 import { px } from '../../../widget/screen';
+import { LoadFailed } from '../load_failed';
 import { readReply } from '../read_reply';
 import { useAlive } from '../use_alive';
 import { type ListController, useListController } from './list_controller';
@@ -98,6 +99,7 @@ function postRead<D, Out extends { ok: true }>(
   success: (data: D | null) => Out,
   done: (result: Out | { ok: false }) => void,
   onFail?: (message: string) => void,
+  quiet = false,
 ): void {
   DioManager.getInstance().postJson(
     url,
@@ -110,6 +112,7 @@ function postRead<D, Out extends { ok: true }>(
       done({ ok: false });
       onFail?.(message);
     },
+    { quiet },
   );
 }
 
@@ -132,6 +135,8 @@ export function postPage<R>(
     }),
     done,
     onFail,
+    // The list's footer shows the page coming.
+    true,
   );
 }
 
@@ -190,7 +195,7 @@ export function PagedQueryView<Q, R, T>({
     >
       {children}
       {empty && state.phase === 'end' && <EmptyState text={emptyText} />}
-      {empty && state.phase === 'failed' && <EmptyState text="加载失败，请点击重试" />}
+      {empty && state.phase === 'failed' && <LoadFailed text="列表加载失败" onRetry={() => list.retry()} />}
     </LoadMoreList>
   );
 }
