@@ -2,7 +2,7 @@ import { config } from '../config';
 import { parseJsonText, toJsonText } from '../json/json_text';
 import { log, logSettings } from '../utils/log';
 import { UserUtil } from '../utils/user_util';
-import { createErrorEntity, TransportFailure } from './error_entity';
+import { createErrorEntity, failureSentence, TransportFailure } from './error_entity';
 import { IncompleteLoginError, TOKEN_IDENTITY, userIdentity } from './identity';
 import { NO_PAGE, requestHooks } from './request_hooks';
 
@@ -60,8 +60,7 @@ const LOGIN_EXPIRED = 2814;
 export { LOGIN_EXPIRED_TEXT } from './request_hooks';
 /** A refused reply that brings no message of its own. */
 export const NO_MESSAGE_TEXT = '请求失败，请稍后重试';
-/** A lost, refused or otherwise failed connection (the engine's own text is only logged). */
-export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试';
+export { NETWORK_FAILED_TEXT } from './error_entity';
 /** A reply that is not a JSON object. */
 export const BAD_REPLY_TEXT = '数据格式错误';
 
@@ -223,9 +222,8 @@ export class DioManager {
       this.logRequest(url, kind, body);
       log(`请求异常${failure.toString()}`);
       log(createErrorEntity(failure).message);
-      // The time-outs and refused statuses keep the client's own texts; anything else is
-      // the engine's English, which the user never reads.
-      this._error(call, failure.kind === 'other' ? NETWORK_FAILED_TEXT : failure.message, 'transport');
+      // The client's own text (and the engine's English) stays in the log; the user reads a sentence.
+      this._error(call, failureSentence(failure), 'transport');
       return;
     }
 

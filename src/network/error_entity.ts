@@ -70,3 +70,24 @@ export function createErrorEntity(failure: unknown): ErrorEntity {
       return new ErrorEntity(-1, failure.message);
   }
 }
+
+/** A lost, refused or otherwise failed connection (the engine's own text is only logged). */
+export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试';
+
+/** The failure told to the user in a sentence; the client's own text stays in the log. */
+export function failureSentence(failure: TransportFailure): string {
+  switch (failure.kind) {
+    case 'connectTimeout':
+      return '连接服务器超时，请检查网络后重试';
+    case 'receiveTimeout':
+      return '服务器响应超时，请稍后重试';
+    case 'response': {
+      const status = failure.status;
+      if (status === 401 || status === 403) return '没有权限访问，请重新登录后再试';
+      if (status !== null && status >= 500) return `服务器暂时无法处理（${status}），请稍后重试`;
+      return `请求未被服务器受理（${status ?? '未知'}），请稍后重试`;
+    }
+    default:
+      return NETWORK_FAILED_TEXT;
+  }
+}
