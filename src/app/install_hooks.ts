@@ -74,7 +74,8 @@ export function installAppHooks(): Promise<void> {
       const modal = actionRunning();
       if (!quiet || modal) {
         withViews(([loading]) => {
-          if (!finished) close = loading.showLoading(owner, { modal, label: modal ? waitLabel(url) : undefined });
+          if (!finished)
+            close = loading.showLoading(owner, { modal, label: modal ? waitLabel(url) : undefined });
         });
       }
       const done = () => {

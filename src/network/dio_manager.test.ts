@@ -220,7 +220,9 @@ describe('DioManager failure kinds', () => {
 
 describe('DioManager time-outs', () => {
   it('fails with the connect time-out while the headers do not come', async () => {
-    expect(await postJson('slow-headers', {}, dio(150))).toEqual({ error: '连接服务器超时，请检查网络后重试' });
+    expect(await postJson('slow-headers', {}, dio(150))).toEqual({
+      error: '连接服务器超时，请检查网络后重试',
+    });
     expect(lines).toContain('连接超时');
     expect(lines.some((line) => line.includes('Connecting timed out [150ms]'))).toBe(true);
   });

@@ -12,7 +12,11 @@ describe('ToastUtil.show', () => {
     const show = vi.spyOn(Toast, 'show');
     ToastUtil.show('再按一次退出');
     expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ content: '再按一次退出', position: 'center', duration: toastDuration('再按一次退出') }),
+      expect.objectContaining({
+        content: '再按一次退出',
+        position: 'center',
+        duration: toastDuration('再按一次退出'),
+      }),
     );
     expect(await screen.findByText('再按一次退出')).toBeInTheDocument();
   });
