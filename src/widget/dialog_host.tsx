@@ -20,6 +20,8 @@ const openLayers: DialogHandle[] = [];
 const mounted = new Set<() => void>();
 /** Layers that the back key must not close (a forced update); the key is swallowed instead. */
 const backProof = new WeakSet<DialogHandle>();
+/** Layers that stay when a new page opens over theirs (a notice to read, a payment under way). */
+const keptOverPages = new WeakSet<DialogHandle>();
 
 /** Closes the dialog on top, if any; true when there was one (for the system back key). */
 export function closeTopDialog(): boolean {
@@ -47,14 +49,27 @@ function Host({ render, bind, close, afterClose }: HostProps) {
   return render({ visible, close, afterClose });
 }
 
-/** Closes every dialog the back key could close (a new page is about to cover them). */
+/**
+ * Closes every dialog of the page a new page is about to cover, those the back key could close;
+ * a notice still to be read and a payment under way stay.
+ */
 export function closeClosableDialogs(): void {
-  for (const layer of [...openLayers].reverse()) if (!backProof.has(layer)) layer.close();
+  for (const layer of [...openLayers].reverse()) {
+    if (!backProof.has(layer) && !keptOverPages.has(layer)) layer.close();
+  }
+}
+
+export interface LayerOptions {
+  /** False: the back key doesn't close it (a forced update). */
+  closeOnBack?: boolean;
+  /** Stays when a new page opens over its page: a notice of its own, a payment under way. */
+  keepOverPages?: boolean;
+  onClosed?: () => void;
 }
 
 export function presentLayer(
   render: (props: LayerProps) => ReactNode,
-  options: { closeOnBack?: boolean; onClosed?: () => void } = {},
+  options: LayerOptions = {},
 ): DialogHandle {
   const container = document.createElement('div');
   document.body.appendChild(container);
@@ -93,6 +108,7 @@ export function presentLayer(
   };
   openLayers.push(handle);
   if (options.closeOnBack === false) backProof.add(handle);
+  if (options.keepOverPages) keptOverPages.add(handle);
   // A root of its own, as the component library's render hook makes one (app/antd_render.ts).
   const root = createRoot(container);
   root.render(<Host render={render} bind={bind} close={handle.close} afterClose={remove} />);

@@ -105,7 +105,11 @@ function useLasted(key: unknown): boolean {
  * a fade: a fade drawn by script would animate the screen for half a second around each load.
  */
 export function LoadingLayer() {
-  useSyncExternalStore(subscribe, () => version, () => version);
+  useSyncExternalStore(
+    subscribe,
+    () => version,
+    () => version,
+  );
   const load = current();
   // The label shows once the same kind of wait has lasted a second, whatever loads come and go.
   const kind = load === null ? null : `${load.modal ? 'modal' : 'bar'}:${load.label}`;

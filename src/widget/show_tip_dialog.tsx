@@ -14,6 +14,8 @@ export interface ShowTipDialogProps {
   showClose: boolean;
   /** Runs when the dialog closes by any way: the button, the close mark, outside or back. */
   onClosed?: () => void;
+  /** A notice of its own: it stays when a page opens over the one below it. */
+  keepOverPages?: boolean;
 }
 
 function ShowTipDialogLayer(props: ShowTipDialogProps & LayerProps) {
@@ -48,6 +50,7 @@ export const ShowTipDialog = Object.assign(ShowTipDialogLayer, {
   show(props: ShowTipDialogProps): DialogHandle {
     return presentLayer((layer) => <ShowTipDialogLayer {...props} {...layer} />, {
       onClosed: props.onClosed,
+      keepOverPages: props.keepOverPages,
     });
   },
 });
@@ -87,6 +90,8 @@ export interface ShowTipDialog3Props {
   title: string;
   /** Called with "1" while the dialog is still open; it closes right after. */
   callback: (value: string) => void;
+  /** Called once the dialog has closed, however it closed. */
+  onClosed?: () => void;
 }
 
 function ShowTipDialog3Layer(props: ShowTipDialog3Props & LayerProps) {
@@ -115,6 +120,8 @@ function ShowTipDialog3Layer(props: ShowTipDialog3Props & LayerProps) {
 
 export const ShowTipDialog3 = Object.assign(ShowTipDialog3Layer, {
   show(props: ShowTipDialog3Props): DialogHandle {
-    return presentLayer((layer) => <ShowTipDialog3Layer {...props} {...layer} />);
+    return presentLayer((layer) => <ShowTipDialog3Layer {...props} {...layer} />, {
+      onClosed: props.onClosed,
+    });
   },
 });

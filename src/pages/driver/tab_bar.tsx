@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { driverImage } from '../../assets/driver/driver_images';
 import { carInfoEventBus } from '../../event/car_info_event';
+import { DriverHomeEvent, driverHomeEventBus } from '../../event/driver_home_event';
 import { useEventBus } from '../../event/use_event_bus';
 import { usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
@@ -57,13 +58,19 @@ export function DriverBaseTabbar() {
           closeClosableDialogs();
           // Opened over whatever is on top, never in its place: a quantity or an amount being
           // typed is still there on back.
-          void Routers.navigateTo(page, Routers.lum_webview, { params, transition: 'fadeIn' });
+          // The head's figures follow the new order at once, and again once it was dealt with.
+          driverHomeEventBus.fire(new DriverHomeEvent());
+          void Routers.navigateTo(page, Routers.lum_webview, { params, transition: 'fadeIn' }).then(() =>
+            driverHomeEventBus.fire(new DriverHomeEvent()),
+          );
         } else if (kind === 'creationFailed') {
           ShowTipDialog.show({
             content: '订单创建失败',
             buttonText: '确认',
             showClose: false,
             callback: () => {},
+            // Read before anything closes it, even when an order's page opens over it.
+            keepOverPages: true,
           });
         }
       },

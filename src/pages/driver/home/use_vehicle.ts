@@ -15,8 +15,19 @@ import { money, NO_ORDER, orderTexts } from './head_rules';
 // The driver's own data behind the head items: bound vehicle, balance, latest order, the
 // company check and the company's administrator.
 
+/** Where one of the driver's figures stands: asked, answered, or failed. */
+export type LoadPhase = 'loading' | 'ready' | 'failed';
+
 export interface VehicleState {
   carInfo: CarInfoEntity | null;
+  /** The bound-vehicle request: until it is answered nothing is said about a vehicle. */
+  carPhase: LoadPhase;
+  /** The company check: "未加入物流公司" only after it answered no. */
+  companyPhase: LoadPhase;
+  /** The balance request failed: the head says so and offers to load it again. */
+  balanceFailed: boolean;
+  /** The latest-order request failed, likewise. */
+  orderFailed: boolean;
   inCompany: boolean;
   balanceLabel: string;
   balanceText: string;
@@ -27,11 +38,16 @@ export interface VehicleState {
 
 export const initialVehicle: VehicleState = {
   carInfo: null,
+  carPhase: 'loading',
+  companyPhase: 'loading',
+  balanceFailed: false,
+  orderFailed: false,
   inCompany: false,
   balanceLabel: '',
   balanceText: '',
   adminInfo: null,
-  orderLabel: NO_ORDER,
+  // Nothing is said of orders before the latest one is known.
+  orderLabel: '',
   orderText: '',
 };
 
@@ -54,6 +70,20 @@ export function useVehicle(alive: () => boolean) {
   const toast = (message: string) => {
     if (alive()) ToastUtil.show(message);
   };
+  /** The vehicle request failed: what was shown stays; only a head that never had it says so. */
+  const carFailed = () => {
+    if (alive()) setState((s) => ({ ...s, carPhase: s.carInfo ? 'ready' : 'failed' }));
+  };
+  /** A figure's request failed: told as a toast, and the head offers "重试". */
+  const figureFailed = (figure: 'balanceFailed' | 'orderFailed') => (message: string) => {
+    toast(message);
+    // A figure already shown stays as it was; only one never loaded says it failed.
+    if (!alive()) return;
+    setState((s) => ({
+      ...s,
+      [figure]: figure === 'balanceFailed' ? s.balanceText === '' : s.orderLabel === '',
+    }));
+  };
   const dio = () => DioManager.getInstance();
   // The truck the head items stand for; a balance or order reply of another truck (one the
   // driver no longer holds) is dropped.
@@ -66,9 +96,10 @@ export function useVehicle(alive: () => boolean) {
       { accountType: 0, orgId: driverIds().orgId, truckId },
       (reply) => {
         const e = readReply(new TruckBalanceEntity(), reply);
-        if (e?.code === 0 && holds(truckId)) patch({ balanceText: money(e.data?.balance) });
+        if (e?.code === 0 && holds(truckId))
+          patch({ balanceText: money(e.data?.balance), balanceFailed: false });
       },
-      toast,
+      figureFailed('balanceFailed'),
     );
   };
 
@@ -80,9 +111,9 @@ export function useVehicle(alive: () => boolean) {
         const e = readReply(new OrderLatestEntity(), reply);
         if (e?.code !== 0 || !holds(truckId)) return;
         const { label, text } = orderTexts(e.data);
-        patch({ orderLabel: label, orderText: text });
+        patch({ orderLabel: label, orderText: text, orderFailed: false });
       },
-      toast,
+      figureFailed('orderFailed'),
     );
   };
 
@@ -92,12 +123,21 @@ export function useVehicle(alive: () => boolean) {
       { orgId: driverIds().orgId },
       (reply) => {
         const e = readReply(new SimpleEntity(), reply);
-        if (e?.code === 0 && e.data === true && alive()) {
-          patch({ inCompany: true });
+        if (e?.code !== 0 || !alive()) {
+          patch({ companyPhase: 'failed' });
+          return;
+        }
+        if (e.data === true) {
+          patch({ inCompany: true, companyPhase: 'ready' });
           carInfoEventBus.fire(new CartInfoEvent(true));
+        } else {
+          patch({ companyPhase: 'ready' });
         }
       },
-      toast,
+      (message) => {
+        toast(message);
+        patch({ companyPhase: 'failed' });
+      },
     );
   };
 
@@ -108,7 +148,12 @@ export function useVehicle(alive: () => boolean) {
       (reply) => {
         if (!alive()) return;
         const e = readReply(new CarInfoEntity(), reply);
-        if (e?.code !== 0) return;
+        if (e?.code !== 0) {
+          // A refusal without a vehicle known yet leaves nothing to show: the head offers "重试".
+          carFailed();
+          if (e?.message) toast(e.message);
+          return;
+        }
         const car = e.data;
         if (!car) {
           // No truck is bound any more: what was shown and stored for the old one goes.
@@ -116,6 +161,9 @@ export function useVehicle(alive: () => boolean) {
           UserUtil.saveCar(null);
           patch({
             carInfo: e,
+            carPhase: 'ready',
+            balanceFailed: false,
+            orderFailed: false,
             balanceLabel: '未添加车辆',
             balanceText: '',
             orderLabel: NO_ORDER,
@@ -123,7 +171,7 @@ export function useVehicle(alive: () => boolean) {
           });
           return;
         }
-        patch({ carInfo: e, balanceLabel: '账户余额' });
+        patch({ carInfo: e, carPhase: 'ready', balanceLabel: '账户余额' });
         const truckId = car.truckId ?? '';
         heldTruck.current = truckId;
         _getBalance(truckId);
@@ -131,7 +179,10 @@ export function useVehicle(alive: () => boolean) {
         _getOrg();
         UserUtil.saveCar(car);
       },
-      toast,
+      (message) => {
+        toast(message);
+        carFailed();
+      },
     );
   };
 
