@@ -13,8 +13,8 @@ import { useAlive } from '../../common/use_alive';
 import { PRESETS, rechargeMessage } from './recharge_rules';
 
 // Tops up the current vehicle: the payment itself is the native side's; this page hands the
-// amount and the signed-in identity over, once per tap, and tells how it ended. It stays as it
-// is: the field keeps its text for another try.
+// amount and the signed-in identity over, once per tap (or Enter), and tells how it ended. A
+// failed or cancelled payment keeps the amount for another try; a paid one clears it.
 
 /** Told when there is no vehicle to top up. */
 export const NO_VEHICLE_TO_RECHARGE = '未找到绑定车辆，无法充值';
@@ -48,8 +48,14 @@ export function RechargePage() {
         return;
       }
       const outcome = await handOverPayment(message);
-      if (alive()) ToastUtil.show(PAY_OUTCOME_TEXT[outcome]);
+      if (!alive()) return;
+      ToastUtil.show(PAY_OUTCOME_TEXT[outcome]);
+      if (outcome === 'success') {
+        setAmount('');
+        setSelected(-1);
+      }
     });
+  const ready = isPositiveNumber(amount);
 
   const _moneyItem = (text: string, index: number) => {
     const on = index === selected;
@@ -78,7 +84,13 @@ export function RechargePage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        _incrementCounter();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}
+    >
       <MyAppBar title="充值" context={page} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={card}>
@@ -104,19 +116,20 @@ export function RechargePage() {
         </div>
       </div>
       <button
-        type="button"
-        onClick={_incrementCounter}
+        type="submit"
         aria-busy={action.busy}
+        data-ready={ready ? 'true' : 'false'}
         style={{
           height: px(50),
           border: 'none',
           background: BLUE,
+          opacity: ready ? 1 : 0.5,
           color: '#fff',
           fontSize: px(17),
         }}
       >
         确认支付
       </button>
-    </div>
+    </form>
   );
 }
