@@ -20,6 +20,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { statusBarFill } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../../common/double_back';
+import { LoadFailed } from '../../common/load_failed';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { readReply } from '../../common/read_reply';
 import { useTabBackHandler } from '../../common/tab_shell';
@@ -38,6 +39,8 @@ export function CashierHomePage() {
   // The day shown is the one the counts were last asked for: taken at each request.
   const [dateText, setDateText] = useState(() => homeDateText(new Date()));
   const [counts, setCounts] = useState<Counts>({ nopay: '', total: '', gas: '' });
+  // A count that could not be loaded: the card offers "重试" instead of a blank under its label.
+  const [countsFailed, setCountsFailed] = useState(false);
   const [tab, setTab] = useState(0);
   const paged = usePagedQuery<{ status: number }, CashierOrderListDataRecords>({
     query: { status: 0 },
@@ -77,21 +80,35 @@ export function CashierHomePage() {
   const _getNum = (url: string, key: CountKey) => {
     const now = new Date();
     setDateText(homeDateText(now));
-    post(url, { gasstationId: cashierIdentity().orgId, sumDate: MyDateTime.formatLineTime(now) }, (map) => {
-      const entity = readReply(new SimpleDataNumEntity(), map);
-      if (entity?.code === 0) setCount(key, String(entity.data ?? 0));
-    });
+    post(
+      url,
+      { gasstationId: cashierIdentity().orgId, sumDate: MyDateTime.formatLineTime(now) },
+      (map) => {
+        const entity = readReply(new SimpleDataNumEntity(), map);
+        if (entity?.code === 0) setCount(key, String(entity.data ?? 0));
+        else countFailed();
+      },
+      countFailed,
+    );
   };
   const _getNopay = () => _getNum(ServiceUrl.day_orders_nopay, 'nopay');
   const _getTotal = () => _getNum(ServiceUrl.day_orders_unpay, 'total');
   const _getGas = () => {
-    post(ServiceUrl.day_gas_num, { gasstationId: cashierIdentity().orgId }, (map) => {
-      const entity = readReply(new SimpleDataStrEntity(), map);
-      if (entity?.code === 0) setCount('gas', entity.data ?? '0');
-    });
+    post(
+      ServiceUrl.day_gas_num,
+      { gasstationId: cashierIdentity().orgId },
+      (map) => {
+        const entity = readReply(new SimpleDataStrEntity(), map);
+        if (entity?.code === 0) setCount('gas', entity.data ?? '0');
+        else countFailed();
+      },
+      countFailed,
+    );
   };
+  const countFailed = () => setCountsFailed(true);
 
   const askCounts = () => {
+    setCountsFailed(false);
     _getGas();
     _getNopay();
     _getTotal();
@@ -190,6 +207,9 @@ export function CashierHomePage() {
             counts={counts}
             onHistory={() => void Routers.navigateTo(page, Routers.gas_record_page)}
           />
+          {countsFailed && (
+            <LoadFailed text="今日统计加载失败" onRetry={askCounts} compact testId="counts-load-failed" />
+          )}
           <Shortcuts onTap={onShortcut} />
           <Banner onFirst={() => tabEventBus.fire(new TabInviteEvent())} />
           <OrderBar selected={tab} onMore={onMore} onTab={onTab} />

@@ -8,6 +8,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { cashierIdentity } from '../identity';
@@ -29,6 +30,9 @@ export function SignRecordPage() {
     return monthLabel(now.getFullYear(), now.getMonth() + 1);
   });
   const [records, setRecords] = useState<SignListData[]>([]);
+  // The month's request: nothing is called "not found" before its reply said so.
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const asking = useRef<{ month: number | string; year: number | string } | null>(null);
   const labelRef = useRef(label);
   labelRef.current = label;
   // Only the latest month's reply is applied: an earlier one would add its records to it.
@@ -36,18 +40,27 @@ export function SignRecordPage() {
 
   const _getList = (month: number | string, year: number | string) => {
     const mine = ++asked.current;
+    asking.current = { month, year };
+    setPhase('loading');
     DioManager.getInstance().postJson(
       ServiceUrl.sign_list,
       { createrId: cashierIdentity().userId, periodMonth: month, periodYear: year },
       (map) => {
         if (!alive() || mine !== asked.current) return;
         const entity = readReply(new SignListEntity(), map);
-        if (entity?.code !== 0) return;
+        if (entity?.code !== 0) {
+          setPhase('failed');
+          if (entity?.message) ToastUtil.show(entity.message);
+          return;
+        }
         const list = entity.data ?? [];
         setRecords((old) => [...old, ...list]);
+        setPhase('ready');
       },
       (message) => {
-        if (alive()) ToastUtil.show(message);
+        if (!alive() || mine !== asked.current) return;
+        ToastUtil.show(message);
+        setPhase('failed');
       },
     );
   };
@@ -104,7 +117,25 @@ export function SignRecordPage() {
       <MyAppBar title="打卡记录" context={page} />
       <MonthRow label={label} onTap={showPickerDate} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(15) }}>
-        {records.length > 0 ? _buildList() : _buildEmpty()}
+        {records.length > 0 ? (
+          _buildList()
+        ) : phase === 'ready' ? (
+          _buildEmpty()
+        ) : phase === 'failed' ? (
+          <LoadFailed
+            text="打卡记录加载失败"
+            onRetry={() => {
+              if (asking.current) _getList(asking.current.month, asking.current.year);
+            }}
+          />
+        ) : (
+          <div
+            role="status"
+            style={{ paddingTop: px(80), textAlign: 'center', fontSize: px(14), color: '#666' }}
+          >
+            加载中…
+          </div>
+        )}
       </div>
     </div>
   );

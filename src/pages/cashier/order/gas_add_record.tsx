@@ -11,6 +11,7 @@ import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { LoadMoreFooter, type LoadMoreState } from '../../../widget/refresh_defaults';
 import { px } from '../../../widget/screen';
+import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { MonthRow, monthLabel, readPickedText } from '../home/month_row';
@@ -132,14 +133,15 @@ export function GasRecordPage() {
       }}
     >
       {view.rows.map(_item)}
-      {view.rows.length === 0 && view.state !== 'loading' && (
+      {view.rows.length === 0 && view.state === 'failed' && (
+        <LoadFailed text="历史记录加载失败" onRetry={_getList} testId="list-empty" />
+      )}
+      {view.rows.length === 0 && view.state !== 'loading' && view.state !== 'failed' && (
         <div
           data-testid="list-empty"
-          role={view.state === 'failed' ? 'button' : undefined}
-          onClick={view.state === 'failed' ? _getList : undefined}
           style={{ padding: `${px(40)} 0`, textAlign: 'center', color: '#999', fontSize: px(14) }}
         >
-          {view.state === 'failed' ? '加载失败，请点击重试' : '暂无数据'}
+          暂无数据
         </div>
       )}
       <LoadMoreFooter state={footer} />
