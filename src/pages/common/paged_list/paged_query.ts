@@ -21,6 +21,8 @@ export interface PagedState<Q, R, T> {
   phase: ListPhase;
   /** The totals of `query`, none until its own arrive. */
   totals: T | null;
+  /** The totals' request failed: the page says so instead of showing figures. */
+  totalsFailed?: boolean;
 }
 
 export interface PagedQueryOptions<Q, R, T> {
@@ -95,6 +97,11 @@ export class PagedQuery<Q, R, T = never> {
     this.send(this.current.page + 1);
   }
 
+  /** The totals again, after they failed. */
+  retryTotals(): void {
+    if (this.totalsFailed) this.askTotals();
+  }
+
   /** After a failure: the page that failed, and the totals if they failed too. */
   retry(): void {
     if (this.request || this.current.phase !== 'failed') return;
@@ -134,10 +141,12 @@ export class PagedQuery<Q, R, T = never> {
     if (!fetch) return;
     const id = ++this.totalsId;
     this.totalsFailed = false;
+    if (this.current.totalsFailed) this.set({ ...this.current, totalsFailed: false });
     fetch(this.current.query, (result) => {
       if (this.closed || id !== this.totalsId) return;
       this.totalsFailed = !result.ok;
-      if (result.ok) this.set({ ...this.current, totals: result.totals });
+      if (result.ok) this.set({ ...this.current, totals: result.totals, totalsFailed: false });
+      else this.set({ ...this.current, totalsFailed: true });
     });
   }
 

@@ -70,6 +70,7 @@ function drawsAlike<Q, R, T>(a: PagedState<Q, R, T>, b: PagedState<Q, R, T>): bo
     a.rows === b.rows &&
     a.query === b.query &&
     a.totals === b.totals &&
+    a.totalsFailed === b.totalsFailed &&
     (a.phase === b.phase || (a.rows.length > 0 && b.rows.length > 0))
   );
 }

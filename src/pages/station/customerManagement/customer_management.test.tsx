@@ -57,7 +57,7 @@ describe('customer management', () => {
     lastTo(PATH).fail('网络异常');
     expect(toast).toHaveBeenCalledWith('网络异常');
     expect(screen.queryAllByTestId('customer-card')).toHaveLength(0);
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('加载失败');
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败');
     fireEvent.click(screen.getByTestId('load-more-footer'));
     expect(lastTo(PATH).body).toEqual({ carrierOrgName: '鲁运', gasstationId: expect.any(String) });
     lastTo(PATH).succeed({ code: 0, data: [customer('鲁运')] });

@@ -8,6 +8,7 @@ import { moneyText, yuan } from '../../../../utils/money_text';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { LoadFailed } from '../../../common/load_failed';
 import {
   PagedQueryView,
   postPage,
@@ -37,7 +38,7 @@ import {
 // "加气站结算订单": the company's settlement with the stations for one month, its totals and
 // one row per station.
 
-/** A total tile's text: "0" while there are no totals or the value is absent. */
+/** A total tile's text: "0" for a value the totals lack. */
 export function totalText(value: number | null | undefined, money: boolean): string {
   if (value == null) return '0';
   return money ? yuan(value) : realShown(value);
@@ -105,10 +106,20 @@ export function GasOrderCountPage() {
         />
         <ChooserBox testId="month-button" text={`${period.year}.${period.month}`} onTap={showPickerDate} />
       </div>
-      <TileLine gap={15}>
-        <SumTile title="加气量总额(公斤)" value={totalText(totals?.gasQtyTotal, false)} />
-        <SumTile title="平台结算金额(元)" value={totalText(totals?.amountTotal, true)} />
-      </TileLine>
+      {state.totalsFailed ? (
+        <LoadFailed
+          text="合计加载失败"
+          onRetry={() => list.retryTotals()}
+          compact
+          testId="totals-load-failed"
+        />
+      ) : (
+        <TileLine gap={15}>
+          {/* No figure before the month's totals have come: "…" is no zero. */}
+          <SumTile title="加气量总额(公斤)" value={totals ? totalText(totals.gasQtyTotal, false) : '…'} />
+          <SumTile title="平台结算金额(元)" value={totals ? totalText(totals.amountTotal, true) : '…'} />
+        </TileLine>
+      )}
       <PagedQueryView paged={paged}>
         {state.rows.map((row, i) => (
           <StationRow key={`${row.gasstationId ?? ''}-${String(i)}`} row={row} onTap={() => open(row)} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceUrl } from '../../../../network/service_url';
 import { Routers } from '../../../../routers/routers';
@@ -45,10 +45,25 @@ afterEach(() => {
 });
 
 describe('station statement of a month', () => {
+  it('says failed totals failed, never 0 / 0, and asks for them again on 重试', () => {
+    renderPage(<GasOrderCountPage />);
+    callsTo(ServiceUrl.com_jiesuan_order).at(-1)!.fail('服务器响应超时，请稍后重试');
+    expect(screen.queryAllByText('0')).toHaveLength(0);
+    fireEvent.click(within(screen.getByTestId('totals-load-failed')).getByText('重试'));
+    expect(callsTo(ServiceUrl.com_jiesuan_order)).toHaveLength(2);
+    callsTo(ServiceUrl.com_jiesuan_order)
+      .at(-1)!
+      .succeed({ code: 0, data: { gasQtyTotal: 0, amountTotal: 0 } });
+    expect(screen.queryByTestId('totals-load-failed')).toBeNull();
+    expect(screen.getByText('¥0.00')).toBeInTheDocument();
+  });
+
   it('sends the picked month as written to both requests and opens a station of that month', () => {
     renderPage(<GasOrderCountPage />);
     expect(screen.getByTestId('month-button')).toHaveTextContent('2024.5');
-    expect(screen.getAllByText('0')).toHaveLength(2);
+    // No zeros before the totals have come.
+    expect(screen.queryAllByText('0')).toHaveLength(0);
+    expect(screen.getAllByText('…')).toHaveLength(2);
 
     fireEvent.click(screen.getByTestId('month-button'));
     act(() => confirm!(pickedDate(new Date(2024, 4, 1))));
