@@ -13,6 +13,7 @@ import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { useAction } from '../../../widget/use_action';
+import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { companyIdentity } from '../company_identity';
@@ -33,19 +34,32 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
   const alive = useAlive();
   const action = useAction();
   const [balance, setBalance] = useState<ComHomeBalanceData | null>(null);
+  // The figures are drawn only once they came; a failure says so, with "重试".
+  const [balanceFailed, setBalanceFailed] = useState(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the balances once, when the page opens.
-  useEffect(() => {
+  const loadBalance = () => {
+    setBalanceFailed(false);
     DioManager.getInstance().postJson(
       ServiceUrl.com_balance,
       { orgId: companyIdentity().orgId },
       (json) => {
+        if (!alive()) return;
         const entity = readReply(new ComHomeBalanceEntity(), json);
-        if (alive() && entity?.code === 0) setBalance(entity.data);
+        if (entity?.code === 0) setBalance(entity.data);
+        else setBalanceFailed(true);
       },
-      () => {},
+      (message) => {
+        if (!alive()) return;
+        ToastUtil.show(message);
+        setBalanceFailed(true);
+      },
     );
-  }, []);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the balances once, when the page opens.
+  useEffect(loadBalance, []);
+  /** A figure of the balances, "…" until they came. */
+  const figure = (value: number | null | undefined) => (balance ? moneyText(value) : '…');
 
   // The rule reads the stored organisation record; when the home could not store it, the
   // tap asks for it once, and nothing opens until it is known.
@@ -133,15 +147,18 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
             data-testid="account-total"
             style={{ fontSize: px(28), fontWeight: 600, color: '#333', marginTop: px(4) }}
           >
-            {moneyText(balance?.totalBalance)}
+            {figure(balance?.totalBalance)}
           </div>
           <div style={{ fontSize: px(12), color: '#999', marginTop: px(6) }}>
-            {`账户总额包含其他车辆余额¥ ${moneyText(balance?.linkedTransferBalance)}`}
+            {`账户总额包含其他车辆余额¥ ${figure(balance?.linkedTransferBalance)}`}
           </div>
           <div style={{ display: 'flex', marginTop: px(16) }}>
-            <TopItem label="圈存余额(元)" value={moneyText(balance?.transferBalance)} />
-            <TopItem label="可用余额(元)" value={moneyText(balance?.availableBalance)} />
+            <TopItem label="圈存余额(元)" value={figure(balance?.transferBalance)} />
+            <TopItem label="可用余额(元)" value={figure(balance?.availableBalance)} />
           </div>
+          {balanceFailed && !balance && (
+            <LoadFailed text="账户余额加载失败" onRetry={loadBalance} compact testId="balance-load-failed" />
+          )}
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: px(18) }}>
             <button
               type="button"
