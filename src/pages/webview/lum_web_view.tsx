@@ -16,8 +16,9 @@ import { _getCarInfo } from './car_info_request';
 import { buildLumLaunchData, isWebHostPage, lumLaunchAddress, shownTitle } from './launch_data';
 import { createLumHandlers, initialLumBridgeState } from './lum_bridge_host';
 import { limitFramesToWebHost, onBlockedFrame, WEB_VIEW_SANDBOX, withoutLaunchData } from './web_host_frame';
-import { WebViewAppBar, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
+import { WebViewAppBar, webViewFrameBoxStyle, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
 import { launchInputs, userIds } from './web_view_context';
+import { FrameLoadView, useFrameLoad } from './web_view_load';
 
 // The page through which every role opens the platform's H5 pages. It closes with "11" when
 // left, "paySuccess" or "changePaySuccess" after a payment command; sign-out clears the stack.
@@ -157,20 +158,25 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
     void onBack();
     return true;
   });
+  const frameLoad = useFrameLoad(address);
 
   return (
     <div style={webViewPageStyle} data-testid="lum-web-view">
       <WebViewAppBar title={shownTitle(title)} onBack={() => void onBack()} />
       {address !== null && (
-        <iframe
-          key={frameKey}
-          ref={frameRef}
-          title={shownTitle(title)}
-          src={address}
-          sandbox={WEB_VIEW_SANDBOX}
-          allow={frameAllow(address)}
-          style={webViewFrameStyle}
-        />
+        <div style={webViewFrameBoxStyle}>
+          <iframe
+            key={`${frameKey}-${frameLoad.attempt}`}
+            ref={frameRef}
+            title={shownTitle(title)}
+            src={address}
+            sandbox={WEB_VIEW_SANDBOX}
+            allow={frameAllow(address)}
+            onLoad={frameLoad.onLoad}
+            style={webViewFrameStyle}
+          />
+          <FrameLoadView state={frameLoad.state} onRetry={frameLoad.retry} />
+        </div>
       )}
       {url !== undefined && address === null && !isWebHostPage(url, config.h5Base) && (
         <p data-testid="webview-external" style={{ textAlign: 'center', color: '#999' }}>

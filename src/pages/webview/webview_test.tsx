@@ -95,7 +95,7 @@ export function WebviewTest() {
         title="JavaScript Handlers"
         srcDoc={BUILT_IN_PAGE}
         sandbox={WEB_VIEW_SANDBOX}
-        style={webViewFrameStyle}
+        style={{ ...webViewFrameStyle, flex: 1, height: 'auto' }}
       />
     </div>
   );
