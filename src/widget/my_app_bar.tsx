@@ -6,7 +6,7 @@ import backArrow from '../assets/images_driver/driver_back_black.svg';
 import { navigatorKey } from '../navigation/navigator_key';
 import { type PageContext, PageContextValue } from '../navigation/page_context';
 import { SAFE_TOP } from './safe_area';
-import { px } from './screen';
+import { fs, px } from './screen';
 
 export interface MyAppBarProps {
   title: string;
@@ -33,7 +33,7 @@ export function MyAppBar({ title, context }: MyAppBarProps) {
         '--height': `calc(${px(44)} + ${SAFE_TOP})`,
         paddingTop: SAFE_TOP,
         '--border-bottom': '0.5px solid #e5e5e5',
-        fontSize: px(17),
+        fontSize: fs(17),
         color: '#333',
       }}
     >

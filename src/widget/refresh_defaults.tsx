@@ -2,7 +2,7 @@ import { DotLoading, PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { ExclamationCircleOutline, RedoOutline, UpOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { px } from './screen';
+import { fs, px } from './screen';
 
 // The pull-to-refresh and load-more defaults of every refreshable list: a drop-shaped pull
 // indicator 60 high whose completed state stays 600 ms, and a text-and-icon footer 60 high.
@@ -35,7 +35,7 @@ function drop(icon: ReactNode): ReactNode {
 /** The pull indicator; `done` is what it says once the refresh is over. */
 export function refreshHead(status: PullStatus, done = '刷新完成'): ReactNode {
   if (status === 'refreshing') return <DotLoading color={GREY} />;
-  if (status === 'complete') return <span style={{ color: GREY, fontSize: px(13) }}>{done}</span>;
+  if (status === 'complete') return <span style={{ color: GREY, fontSize: fs(13) }}>{done}</span>;
   return drop(<RedoOutline color="#ffffff" fontSize={15} />);
 }
 
@@ -74,7 +74,7 @@ export function LoadMoreFooter({ state }: { state: LoadMoreState }) {
         gap: px(15),
         height: px(60),
         color: GREY,
-        fontSize: px(13),
+        fontSize: fs(13),
       }}
     >
       {icon}

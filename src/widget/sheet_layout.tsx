@@ -4,7 +4,7 @@ import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { LayerProps } from './dialog_host';
 import { SAFE_BOTTOM } from './safe_area';
-import { px } from './screen';
+import { fs, px } from './screen';
 
 const DARK_GREY = '#333333';
 const LINE = '0.5px solid #dddddd';
@@ -49,7 +49,7 @@ export function getItemContainer(
       role="button"
       data-row={index}
       onClick={onTap}
-      style={{ ...rowBase, ...rowOutline(index, count), fontSize: px(fontSize) }}
+      style={{ ...rowBase, ...rowOutline(index, count), fontSize: fs(fontSize) }}
     >
       {text}
     </div>
@@ -59,7 +59,7 @@ export function getItemContainer(
 /** The cancel row; `wholeRow` makes nearly the full row respond, else only the word does. */
 export function CancelRow({ onCancel, wholeRow }: { onCancel: () => void; wholeRow: boolean }) {
   return (
-    <div style={{ ...rowBase, marginTop: px(10), borderRadius: RADIUS, fontSize: px(18) }}>
+    <div style={{ ...rowBase, marginTop: px(10), borderRadius: RADIUS, fontSize: fs(18) }}>
       {wholeRow ? (
         <div
           role="button"

@@ -2,7 +2,7 @@
 import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { LayerProps } from './dialog_host';
-import { px } from './screen';
+import { fs, px } from './screen';
 
 export const TIP_GREY = '#999999';
 export const TIP_BLUE = '#2f7cf6';
@@ -13,7 +13,7 @@ const buttonStyle: CSSProperties = {
   height: px(46),
   lineHeight: px(46),
   textAlign: 'center',
-  fontSize: px(16),
+  fontSize: fs(16),
   cursor: 'pointer',
 };
 
@@ -50,13 +50,13 @@ export function TipCard({
       bodyStyle={{ width: px(290), borderRadius: px(10), overflow: 'hidden', background: '#fff' }}
     >
       <div style={{ position: 'relative', height: px(46), lineHeight: px(46), textAlign: 'center' }}>
-        <span style={{ fontSize: px(17), fontWeight: 600, color: '#333' }}>{title}</span>
+        <span style={{ fontSize: fs(17), fontWeight: 600, color: '#333' }}>{title}</span>
         {onCloseMark && (
           <span
             role="button"
             aria-label="关闭"
             onClick={onCloseMark}
-            style={{ position: 'absolute', right: px(14), top: 0, fontSize: px(22), color: TIP_GREY }}
+            style={{ position: 'absolute', right: px(14), top: 0, fontSize: fs(22), color: TIP_GREY }}
           >
             ×
           </span>
@@ -67,7 +67,7 @@ export function TipCard({
         style={{
           padding: `${px(22)} ${px(18)}`,
           textAlign: 'center',
-          fontSize: px(15),
+          fontSize: fs(15),
           color: '#333',
           lineHeight: 1.5,
           // The texts break their lines where they mean to ("请先去我的模块完成\n认证…").

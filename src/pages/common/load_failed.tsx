@@ -1,4 +1,4 @@
-import { px } from '../../widget/screen';
+import { fs, px } from '../../widget/screen';
 
 // The failure state of a read-only part of a page: what could not be loaded, and a retry.
 
@@ -23,7 +23,7 @@ export function LoadFailed({ text, onRetry, testId = 'load-failed', compact = fa
         gap: px(10),
         padding: compact ? `${px(8)} 0` : `${px(24)} ${px(12)}`,
         color: '#999',
-        fontSize: px(14),
+        fontSize: fs(14),
       }}
     >
       <span>{text}</span>
@@ -36,7 +36,7 @@ export function LoadFailed({ text, onRetry, testId = 'load-failed', compact = fa
           borderRadius: px(15),
           background: '#fff',
           color: '#2f7cf6',
-          fontSize: px(13),
+          fontSize: fs(13),
         }}
       >
         重试

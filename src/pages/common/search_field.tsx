@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { px } from '../../widget/screen';
+import { fs, px } from '../../widget/screen';
 
 // The white search field of the list pages: an icon and a one-line field whose keyboard key is
 // "search" (the form's submit). Pages differ in icon, type size, rounding and spacing only.
@@ -43,7 +43,7 @@ export function SearchField({ hint, iconSrc, value, onChange, onSubmit, fontSize
           minWidth: 0,
           border: 'none',
           outline: 'none',
-          fontSize: px(fontSize),
+          fontSize: fs(fontSize),
           background: 'none',
         }}
       />

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useRef } from 're
 import { useBackHandler, usePage } from '../../navigation/page_context';
 import { log } from '../../utils/log';
 import { aboveSafeBottom } from '../../widget/safe_area';
-import { px } from '../../widget/screen';
+import { fs, px } from '../../widget/screen';
 
 // The pieces every role shell is built from: a stack of tab pages that all stay mounted
 // (only the current one is shown), a bottom bar of icon items, and the routing of the back
@@ -116,7 +116,7 @@ function TabSlotHost({ index, register, shown, children }: TabSlotHostProps) {
 /** The title under a bar icon: 13, blue for the current tab, black for the others. */
 export function getTabTitle(titles: readonly string[], index: number, current: number): ReactNode {
   return (
-    <span style={{ fontSize: px(13), color: index === current ? TAB_BLUE : TAB_BLACK }}>{titles[index]}</span>
+    <span style={{ fontSize: fs(13), color: index === current ? TAB_BLUE : TAB_BLACK }}>{titles[index]}</span>
   );
 }
 

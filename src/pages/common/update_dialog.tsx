@@ -1,7 +1,7 @@
 import { Mask } from 'antd-mobile';
 import updateTop from '../../assets/images_common/update_top.svg';
 import { type DialogHandle, type LayerProps, presentLayer } from '../../widget/dialog_host';
-import { px } from '../../widget/screen';
+import { fs, px } from '../../widget/screen';
 
 // The app-update dialog: a header picture, the title, the content and one full-width "更新".
 // Only an optional dialog has the close control under it. Neither a tap outside nor the back
@@ -41,7 +41,7 @@ function UpdateDialogLayer({
         <div style={{ width: px(280), background: '#fff', borderRadius: px(10), overflow: 'hidden' }}>
           <img src={updateTop} alt="" style={{ display: 'block', width: '100%', height: px(120) }} />
           <div style={{ padding: `${px(12)} ${px(20)} ${px(20)}` }}>
-            <div style={{ fontSize: px(17), fontWeight: 600, color: '#333', textAlign: 'center' }}>
+            <div style={{ fontSize: fs(17), fontWeight: 600, color: '#333', textAlign: 'center' }}>
               {title}
             </div>
             <div
@@ -49,7 +49,7 @@ function UpdateDialogLayer({
                 marginTop: px(12),
                 maxHeight: px(200),
                 overflowY: 'auto',
-                fontSize: px(14),
+                fontSize: fs(14),
                 lineHeight: 1.5,
                 color: '#666',
                 whiteSpace: 'pre-wrap',
@@ -69,7 +69,7 @@ function UpdateDialogLayer({
                 borderRadius: px(20),
                 background: '#2f7cf6',
                 color: '#fff',
-                fontSize: px(16),
+                fontSize: fs(16),
               }}
             >
               更新
@@ -90,7 +90,7 @@ function UpdateDialogLayer({
               border: '1.5px solid #fff',
               background: 'transparent',
               color: '#fff',
-              fontSize: px(20),
+              fontSize: fs(20),
               lineHeight: 1,
             }}
           >

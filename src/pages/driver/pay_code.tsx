@@ -10,7 +10,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { UserUtil } from '../../utils/user_util';
 import type { DialogHandle } from '../../widget/dialog_host';
 import { DottedLine } from '../../widget/dotted_line';
-import { px } from '../../widget/screen';
+import { fs, px } from '../../widget/screen';
 import { ShowDialog } from '../../widget/show_dialog';
 import { readReply } from '../common/read_reply';
 import { AGAIN_TEXT, CountDown, type CountDownView, codePicture } from './pay_code_rules';
@@ -150,8 +150,8 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
             style={{ width: px(42), height: px(42), borderRadius: '50%' }}
           />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: px(2) }}>
-            <span style={{ fontSize: px(15), color: '#333' }}>{user?.userName ?? ''}</span>
-            <span style={{ fontSize: px(12), color: '#999' }}>{car?.carNumber ?? ''}</span>
+            <span style={{ fontSize: fs(15), color: '#333' }}>{user?.userName ?? ''}</span>
+            <span style={{ fontSize: fs(12), color: '#999' }}>{car?.carNumber ?? ''}</span>
           </div>
           <div
             role="button"
@@ -160,7 +160,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              fontSize: px(11),
+              fontSize: fs(11),
               color: '#2f7cf6',
               cursor: 'pointer',
             }}
@@ -192,7 +192,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
                   justifyContent: 'center',
                   background: '#f2f2f2',
                   color: '#999',
-                  fontSize: px(14),
+                  fontSize: fs(14),
                 }}
               >
                 付款码已失效
@@ -211,7 +211,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               role="button"
               data-testid="pay-code-count-down"
               onClick={payCode.countDownTap}
-              style={{ fontSize: px(14), color: '#2f7cf6', cursor: 'pointer' }}
+              style={{ fontSize: fs(14), color: '#2f7cf6', cursor: 'pointer' }}
             >
               {view.countDown.text}
             </span>
@@ -231,7 +231,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               alt=""
               style={{ width: px(160), height: px(160) }}
             />
-            <span style={{ fontSize: px(14), color: '#666' }}>
+            <span style={{ fontSize: fs(14), color: '#666' }}>
               {view.companyFlag === true ? '您暂时还未绑定车辆' : '您还未加入物流公司'}
             </span>
           </div>

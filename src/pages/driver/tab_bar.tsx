@@ -85,7 +85,7 @@ export function DriverBaseTabbar() {
     <CentreButton
       label="付款码"
       onClick={payCode._getCarInfo}
-      top={-18}
+      top={-26}
       style={{ background: '#fff', cursor: 'pointer' }}
     >
       <img src={driverImage('driver_qrcode.png')} alt="" style={{ width: px(46), height: px(46) }} />

@@ -1,5 +1,5 @@
 import backArrow from '../../assets/webview/driver_back_black.svg';
-import { px } from '../../widget/screen';
+import { fs, px } from '../../widget/screen';
 
 // The white title bar of the web-view pages: a back arrow on the left, the title centred.
 // The arrow calls the page's own back path (the frame's history first).
@@ -45,7 +45,7 @@ export function WebViewAppBar({ title, onBack }: WebViewAppBarProps) {
       </button>
       <span
         style={{
-          fontSize: px(17),
+          fontSize: fs(17),
           color: '#1f1f1f',
           fontWeight: 500,
           maxWidth: '70%',

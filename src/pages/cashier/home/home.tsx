@@ -18,7 +18,7 @@ import { ServiceUrl } from '../../../network/service_url';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { statusBarFill } from '../../../widget/safe_area';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
@@ -195,7 +195,7 @@ export function CashierHomePage() {
               paddingTop: px(10),
               paddingBottom: px(10),
               textAlign: 'center',
-              fontSize: px(17),
+              fontSize: fs(17),
               color: '#333',
             }}
           >

@@ -6,7 +6,7 @@ import homeLocation from '../../../assets/cashier/home_location.svg';
 import homeQrcode from '../../../assets/cashier/home_qrcode.svg';
 import homeSign from '../../../assets/cashier/home_sign.svg';
 import { SAFE_TOP } from '../../../widget/safe_area';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { TAB_TITLES } from './home_rules';
 
 // The blocks of the cashier home above its order list, and the sticky order bar.
@@ -29,8 +29,8 @@ export interface StationCardProps {
 function CountColumn({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ fontSize: px(12), opacity: 0.85 }}>{label}</div>
-      <div style={{ marginTop: px(6), fontSize: px(22), fontWeight: 600, minHeight: px(28) }}>{value}</div>
+      <div style={{ fontSize: fs(12), opacity: 0.85 }}>{label}</div>
+      <div style={{ marginTop: px(6), fontSize: fs(22), fontWeight: 600, minHeight: px(28) }}>{value}</div>
     </div>
   );
 }
@@ -48,12 +48,12 @@ export function StationCard({ stationName, dateText, counts, onHistory }: Statio
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img src={homeLocation} alt="" style={{ width: px(16), height: px(16), marginRight: px(5) }} />
-        <span style={{ flex: 1, fontSize: px(16) }}>{stationName}</span>
-        <span role="link" onClick={onHistory} style={{ fontSize: px(13), cursor: 'pointer' }}>
+        <span style={{ flex: 1, fontSize: fs(16) }}>{stationName}</span>
+        <span role="link" onClick={onHistory} style={{ fontSize: fs(13), cursor: 'pointer' }}>
           历史记录&gt;
         </span>
       </div>
-      <div style={{ marginTop: px(5), fontSize: px(12), opacity: 0.85 }}>{dateText}</div>
+      <div style={{ marginTop: px(5), fontSize: fs(12), opacity: 0.85 }}>{dateText}</div>
       <div style={{ display: 'flex', marginTop: px(15) }} data-testid="home-counts">
         <CountColumn label="待支付订单" value={counts.nopay} />
         <CountColumn label="全部订单" value={counts.total} />
@@ -86,7 +86,7 @@ export function Shortcuts({ onTap }: { onTap: (index: number) => void }) {
           }}
         >
           <img src={item.icon} alt="" style={{ width: px(44), height: px(44) }} />
-          <span style={{ marginTop: px(6), fontSize: px(13), color: '#333' }}>{item.title}</span>
+          <span style={{ marginTop: px(6), fontSize: fs(13), color: '#333' }}>{item.title}</span>
         </div>
       ))}
     </div>
@@ -136,8 +136,8 @@ export function OrderBar({ selected, onMore, onTab }: OrderBarProps) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontSize: px(17), fontWeight: 600, color: '#333' }}>订单管理</span>
-        <span role="link" onClick={onMore} style={{ fontSize: px(13), color: '#999', cursor: 'pointer' }}>
+        <span style={{ flex: 1, fontSize: fs(17), fontWeight: 600, color: '#333' }}>订单管理</span>
+        <span role="link" onClick={onMore} style={{ fontSize: fs(13), color: '#999', cursor: 'pointer' }}>
           更多&gt;
         </span>
       </div>
@@ -152,7 +152,7 @@ export function OrderBar({ selected, onMore, onTab }: OrderBarProps) {
               flex: 1,
               textAlign: 'center',
               paddingBottom: px(6),
-              fontSize: px(14),
+              fontSize: fs(14),
               cursor: 'pointer',
               color: index === selected ? HOME_BLUE : '#666',
               borderBottom: index === selected ? `2px solid ${HOME_BLUE}` : '2px solid transparent',

@@ -4,7 +4,7 @@ import homePhone from '../../../assets/cashier/home_phone.svg';
 import type { CashierOrderListDataRecords } from '../../../bean/cashier_order_list_entity';
 import { yuan } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { numberText, statusStamp } from './home_rules';
 
 // One order of the cashier home's list.
@@ -34,8 +34,8 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
         containIntrinsicSize: `auto ${px(130)}`,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, fontSize: px(12), color: '#666', lineHeight: 1.8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: px(15), color: '#333' }}>
+      <div style={{ flex: 1, minWidth: 0, fontSize: fs(12), color: '#666', lineHeight: 1.8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', fontSize: fs(15), color: '#333' }}>
           <img src={homeCar} alt="" style={{ width: px(18), height: px(18), marginRight: px(5) }} />
           <span>{row.carNumber ?? ''}</span>
           <img src={homeArrow} alt="" style={{ width: px(12), height: px(12), marginLeft: px(4) }} />
@@ -59,7 +59,7 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
             borderRadius: px(12),
             background: '#fff',
             color: '#2f7cf6',
-            fontSize: px(12),
+            fontSize: fs(12),
           }}
         >
           <img src={homePhone} alt="" style={{ width: px(12), height: px(12), marginRight: px(3) }} />
@@ -72,10 +72,10 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
         ) : (
           <div style={{ height: px(50) }} />
         )}
-        <div data-testid="order-amount" style={{ fontSize: px(18), fontWeight: 600, color: amountColour }}>
+        <div data-testid="order-amount" style={{ fontSize: fs(18), fontWeight: 600, color: amountColour }}>
           {yuan(row.amount)}
         </div>
-        <div style={{ marginTop: px(4), fontSize: px(12), color: '#999' }}>{numberText(row.gasQty)}公斤</div>
+        <div style={{ marginTop: px(4), fontSize: fs(12), color: '#999' }}>{numberText(row.gasQty)}公斤</div>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../network/dio_manager';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { LoadFailed } from '../load_failed';
 import { readReply } from '../read_reply';
 import { useAlive } from '../use_alive';
@@ -205,7 +205,7 @@ function EmptyState({ text }: { text: ReactNode }) {
   return (
     <div
       data-testid="list-empty"
-      style={{ padding: `${px(60)} 0 ${px(20)}`, textAlign: 'center', color: '#999999', fontSize: px(14) }}
+      style={{ padding: `${px(60)} 0 ${px(20)}`, textAlign: 'center', color: '#999999', fontSize: fs(14) }}
     >
       {text}
     </div>

@@ -1,5 +1,5 @@
 import { driverImage } from '../../../assets/driver/driver_images';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { regionLabel, tagLabel } from './filter_rules';
 import { SORT_DISTANCE, SORT_PRICE } from './station_rules';
 
@@ -28,7 +28,7 @@ function Chooser({ text, onTap }: { text: string; onTap: () => void }) {
         display: 'flex',
         alignItems: 'center',
         gap: px(3),
-        fontSize: px(13),
+        fontSize: fs(13),
         color: '#333',
         cursor: 'pointer',
       }}
@@ -49,7 +49,7 @@ function SortMark({ text, on, onTap }: { text: string; on: boolean; onTap: () =>
         display: 'flex',
         alignItems: 'center',
         gap: px(3),
-        fontSize: px(13),
+        fontSize: fs(13),
         color: '#333',
         cursor: 'pointer',
       }}
@@ -99,7 +99,7 @@ export function FilterHeader(props: FilterHeaderProps) {
           }}
         >
           <img src={driverImage('driver_home_search.png')} alt="" style={{ width: px(14), height: px(14) }} />
-          <span style={{ fontSize: px(13), color: '#999' }}>查找附近气站</span>
+          <span style={{ fontSize: fs(13), color: '#999' }}>查找附近气站</span>
         </div>
         <span
           role="button"
@@ -108,7 +108,7 @@ export function FilterHeader(props: FilterHeaderProps) {
             display: 'flex',
             alignItems: 'center',
             gap: px(3),
-            fontSize: px(13),
+            fontSize: fs(13),
             color: '#2f7cf6',
             cursor: 'pointer',
           }}

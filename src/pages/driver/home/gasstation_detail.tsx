@@ -9,7 +9,7 @@ import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { canNavigate, detailPrices, distanceLine, stationFromParam } from './detail_rules';
@@ -83,7 +83,7 @@ export function GasDetailPage({ gasstationId, latitude, longitude, distance, par
     // a back key would otherwise be stuck on an empty page.
     <>
       <MyAppBar title="气站详情" />
-      <div style={{ padding: px(40), textAlign: 'center', color: GREY, fontSize: px(14) }}>
+      <div style={{ padding: px(40), textAlign: 'center', color: GREY, fontSize: fs(14) }}>
         {failed ? '气站信息加载失败' : '加载中…'}
       </div>
     </>
@@ -129,7 +129,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
         {pics.length > 0 && (
           <span
             data-testid="pic-counter"
-            style={{ position: 'absolute', right: px(12), bottom: px(10), color: '#fff', fontSize: px(12) }}
+            style={{ position: 'absolute', right: px(12), bottom: px(10), color: '#fff', fontSize: fs(12) }}
           >
             {counter}/{pics.length}
           </span>
@@ -152,7 +152,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
       <Section>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <div style={{ width: `calc(100vw - ${px(60)})` }}>
-            <div data-testid="detail-name" style={{ fontSize: px(20), fontWeight: 600, color: '#333' }}>
+            <div data-testid="detail-name" style={{ fontSize: fs(20), fontWeight: 600, color: '#333' }}>
               {s.gasstationName ?? '-'}
             </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(5), marginTop: px(6) }}>
@@ -160,7 +160,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
                 <span
                   key={`${tag}${String(i)}`}
                   style={{
-                    fontSize: px(11),
+                    fontSize: fs(11),
                     color: BLUE,
                     background: '#fff',
                     border: '0.5px solid #9cc0fb',
@@ -180,7 +180,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              fontSize: px(11),
+              fontSize: fs(11),
               color: BLUE,
               cursor: 'pointer',
             }}
@@ -196,7 +196,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
               alignItems: 'center',
               gap: px(4),
               marginTop: px(8),
-              fontSize: px(12),
+              fontSize: fs(12),
               color: '#ff6a3d',
             }}
           >
@@ -208,7 +208,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
           data-testid="detail-distance"
           style={{
             marginTop: px(8),
-            fontSize: px(12),
+            fontSize: fs(12),
             color: '#666',
             overflow: 'hidden',
             display: '-webkit-box',
@@ -224,7 +224,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
           {distanceLine(distance, s.address)}
         </div>
         <div
-          style={{ display: 'flex', alignItems: 'center', gap: px(4), marginTop: px(8), fontSize: px(12) }}
+          style={{ display: 'flex', alignItems: 'center', gap: px(4), marginTop: px(8), fontSize: fs(12) }}
         >
           <img src={driverImage('gas_detail_phone.png')} alt="" style={{ width: px(13), height: px(13) }} />
           <span
@@ -241,14 +241,14 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
       <Section>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <div>
-            <div style={{ fontSize: px(15), color: '#333' }}>今日挂牌价</div>
+            <div style={{ fontSize: fs(15), color: '#333' }}>今日挂牌价</div>
             <span
               style={{
                 display: 'inline-block',
                 marginTop: px(6),
                 background: '#23c48f',
                 color: '#fff',
-                fontSize: px(11),
+                fontSize: fs(11),
                 padding: `0 ${px(6)}`,
                 borderRadius: px(2),
               }}
@@ -257,9 +257,9 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
             </span>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4) }}>
-            <span style={{ fontSize: px(11), color: GREY }}>价格仅供参考，以当天实际为准</span>
-            <span data-testid="detail-price" style={{ color: RED, fontSize: px(12) }}>
-              ¥<span style={{ fontSize: px(22), fontWeight: 600 }}>{prices.price}</span>
+            <span style={{ fontSize: fs(11), color: GREY }}>价格仅供参考，以当天实际为准</span>
+            <span data-testid="detail-price" style={{ color: RED, fontSize: fs(12) }}>
+              ¥<span style={{ fontSize: fs(22), fontWeight: 600 }}>{prices.price}</span>
               <span style={{ color: GREY }}>/公斤起</span>
             </span>
             {(prices.listPrice !== null || prices.badge !== null) && (
@@ -267,7 +267,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
                 {prices.listPrice !== null && (
                   <span
                     data-testid="detail-list-price"
-                    style={{ fontSize: px(11), color: GREY, textDecoration: 'line-through' }}
+                    style={{ fontSize: fs(11), color: GREY, textDecoration: 'line-through' }}
                   >
                     {prices.listPrice}
                   </span>
@@ -275,7 +275,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
                 {prices.badge !== null && (
                   <span
                     style={{
-                      fontSize: px(10),
+                      fontSize: fs(10),
                       color: RED,
                       border: '0.5px solid #f7a8a8',
                       padding: `0 ${px(3)}`,
@@ -291,8 +291,8 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
         </div>
       </Section>
       <Section>
-        <div style={{ fontSize: px(15), color: '#333', marginBottom: px(6) }}>简介</div>
-        <div style={{ fontSize: px(13), color: '#666', lineHeight: 1.6 }}>{s.introduce ?? ''}</div>
+        <div style={{ fontSize: fs(15), color: '#333', marginBottom: px(6) }}>简介</div>
+        <div style={{ fontSize: fs(13), color: '#666', lineHeight: 1.6 }}>{s.introduce ?? ''}</div>
       </Section>
       <Section>
         <CountRow label="加注机数量" value={s.fillingMachineNum} />
@@ -305,7 +305,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
 
 function CountRow({ label, value }: { label: string; value: number | null }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(13), color: '#333' }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fs(13), color: '#333' }}>
       <span>{label}</span>
       <span>{value == null ? '0' : String(value)}</span>
     </div>

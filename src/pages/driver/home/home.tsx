@@ -6,7 +6,7 @@ import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { belowSafeTop } from '../../../widget/safe_area';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
@@ -201,7 +201,7 @@ export function DriverHomePage() {
           justifyContent: 'center',
         }}
       >
-        <span style={{ fontSize: px(17), color: '#333', fontWeight: 500 }}>鹭川加气</span>
+        <span style={{ fontSize: fs(17), color: '#333', fontWeight: 500 }}>鹭川加气</span>
         <img
           src={driverImage('driver_scan_black.png')}
           alt="扫一扫"
@@ -229,7 +229,7 @@ export function DriverHomePage() {
         {m.locating && paged.state.rows.length === 0 && (
           <div
             role="status"
-            style={{ padding: `${px(40)} 0`, textAlign: 'center', color: '#666', fontSize: px(14) }}
+            style={{ padding: `${px(40)} 0`, textAlign: 'center', color: '#666', fontSize: fs(14) }}
           >
             定位中…
           </div>

@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { driverImage } from '../../../assets/driver/driver_images';
 import { useInView } from '../../../widget/in_view';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { PENDING } from './head_rules';
 
 // The head area of the driver home: the carousel over the four head items.
@@ -53,7 +53,7 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
                     whiteSpace: 'nowrap',
                     background: '#f23d3d',
                     color: '#fff',
-                    fontSize: px(9),
+                    fontSize: fs(9),
                     borderRadius: px(6),
                     padding: `0 ${px(4)}`,
                   }}
@@ -62,8 +62,8 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
                 </span>
               )}
             </span>
-            <span style={{ fontSize: px(14), color: '#333' }}>{title}</span>
-            <span style={{ fontSize: px(10), color: '#999', textAlign: 'center', whiteSpace: 'nowrap' }}>
+            <span style={{ fontSize: fs(14), color: '#333' }}>{title}</span>
+            <span style={{ fontSize: fs(10), color: '#999', textAlign: 'center', whiteSpace: 'nowrap' }}>
               {lines[i].grey}
               {'  '}
               <span style={{ color: '#f23d3d' }}>{lines[i].red}</span>

@@ -7,7 +7,7 @@ import { Routers } from '../../../navigation/routes';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { canNavigate } from './detail_rules';
 import { showMapSheet } from './map_sheet';
@@ -91,7 +91,7 @@ export function SearchPage({ latitude, longitude }: SearchPageProps) {
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(12) }}
             >
               <img src={driverImage('search_empty.png')} alt="" style={{ width: px(160) }} />
-              <span style={{ fontSize: px(13), color: '#999' }}>没有找到“{state.query.text}”的相关内容</span>
+              <span style={{ fontSize: fs(13), color: '#999' }}>没有找到“{state.query.text}”的相关内容</span>
             </div>
           }
         >

@@ -7,7 +7,7 @@ import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { NumberField } from '../../../widget/number_field';
 import { isPositiveNumber } from '../../../widget/number_field_rule';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { useAction } from '../../../widget/use_action';
 import { useAlive } from '../../common/use_alive';
 import { PRESETS, rechargeMessage } from './recharge_rules';
@@ -75,7 +75,7 @@ export function RechargePage() {
           border: `1px solid ${on ? BLUE : '#dddddd'}`,
           background: on ? '#eaf2ff' : '#fff',
           color: on ? BLUE : '#333',
-          fontSize: px(16),
+          fontSize: fs(16),
         }}
       >
         {text}
@@ -94,23 +94,23 @@ export function RechargePage() {
       <MyAppBar title="充值" context={page} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={card}>
-          <div style={{ fontSize: px(14), color: '#666' }}>充值金额(元)</div>
+          <div style={{ fontSize: fs(14), color: '#666' }}>充值金额(元)</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: px(12) }}>
-            <span style={{ fontSize: px(30), fontWeight: 600, color: '#333', marginRight: px(8) }}>¥</span>
+            <span style={{ fontSize: fs(30), fontWeight: 600, color: '#333', marginRight: px(8) }}>¥</span>
             <NumberField
               value={amount}
               onChange={setAmount}
               placeholder="请输入金额"
-              style={{ flex: 1, fontSize: px(28), color: '#333' }}
+              style={{ flex: 1, fontSize: fs(28), color: '#333' }}
             />
           </div>
           <div style={{ display: 'flex', gap: px(10), marginTop: px(16) }}>{PRESETS.map(_moneyItem)}</div>
         </div>
         <div style={card}>
-          <div style={{ fontSize: px(14), color: '#666' }}>支付方式</div>
+          <div style={{ fontSize: fs(14), color: '#666' }}>支付方式</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: px(14) }}>
             <img src={driver2Image('recharge_wx.png')} alt="" style={{ width: px(24), height: px(24) }} />
-            <span style={{ flex: 1, marginLeft: px(10), fontSize: px(15), color: '#333' }}>微信支付</span>
+            <span style={{ flex: 1, marginLeft: px(10), fontSize: fs(15), color: '#333' }}>微信支付</span>
             <img src={driver2Image('recharge_select.png')} alt="" style={{ width: px(20), height: px(20) }} />
           </div>
         </div>
@@ -125,7 +125,7 @@ export function RechargePage() {
           background: BLUE,
           opacity: ready ? 1 : 0.5,
           color: '#fff',
-          fontSize: px(17),
+          fontSize: fs(17),
         }}
       >
         确认支付

@@ -2,7 +2,7 @@ import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 
 // Confirms a top-up of `num` and leads back to the driver's shell as the only page.
 
@@ -28,8 +28,8 @@ export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
           }}
         >
           <img src={driver2Image('pay_success.png')} alt="" style={{ width: px(64), height: px(64) }} />
-          <div style={{ color: '#2f7cf6', fontSize: px(16), marginTop: px(12) }}>充值成功</div>
-          <div data-testid="recharge-amount" style={{ color: '#333', fontSize: px(30), marginTop: px(10) }}>
+          <div style={{ color: '#2f7cf6', fontSize: fs(16), marginTop: px(12) }}>充值成功</div>
+          <div data-testid="recharge-amount" style={{ color: '#333', fontSize: fs(30), marginTop: px(10) }}>
             {`${num ?? ''}元`}
           </div>
         </div>
@@ -37,7 +37,7 @@ export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
       <button
         type="button"
         onClick={() => void Routers.navigateTo(page, Routers.driver_index_page, { clearStack: true })}
-        style={{ height: px(50), border: 'none', background: '#2f7cf6', color: '#fff', fontSize: px(17) }}
+        style={{ height: px(50), border: 'none', background: '#2f7cf6', color: '#fff', fontSize: fs(17) }}
       >
         返回首页
       </button>
