@@ -11,7 +11,7 @@ export const REFRESH_HEAD_HEIGHT = 60;
 export const REFRESH_COMPLETE_MS = 600;
 export const LOAD_MORE_COMPLETE_MS = 300;
 
-const GREY = '#999999';
+const GREY = '#707070';
 
 function drop(icon: ReactNode): ReactNode {
   return (

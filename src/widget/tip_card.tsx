@@ -4,8 +4,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { LayerProps } from './dialog_host';
 import { fs, px } from './screen';
 
-export const TIP_GREY = '#999999';
-export const TIP_BLUE = '#2f7cf6';
+export const TIP_GREY = '#707070';
+export const TIP_BLUE = '#1a66d9';
 const RULE = '0.5px solid #e5e5e5';
 
 const buttonStyle: CSSProperties = {

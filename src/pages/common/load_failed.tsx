@@ -22,7 +22,7 @@ export function LoadFailed({ text, onRetry, testId = 'load-failed', compact = fa
         justifyContent: 'center',
         gap: px(10),
         padding: compact ? `${px(8)} 0` : `${px(24)} ${px(12)}`,
-        color: '#999',
+        color: '#707070',
         fontSize: fs(14),
       }}
     >
@@ -32,10 +32,10 @@ export function LoadFailed({ text, onRetry, testId = 'load-failed', compact = fa
         onClick={onRetry}
         style={{
           padding: `${px(5)} ${px(18)}`,
-          border: '1px solid #2f7cf6',
+          border: '1px solid #1a66d9',
           borderRadius: px(15),
           background: '#fff',
-          color: '#2f7cf6',
+          color: '#1a66d9',
           fontSize: fs(13),
         }}
       >

@@ -9,7 +9,7 @@ import { fs, px } from '../../widget/screen';
 // key to the tab pages. A page has one back handler on the navigation stack; the shell owns
 // it and hands each press to a tab page's own handler.
 
-export const TAB_BLUE = '#2f7cf6';
+export const TAB_BLUE = '#1a66d9';
 export const TAB_BLACK = '#333333';
 
 /** Which tab a page is, and where it registers its back handler. */
@@ -186,28 +186,29 @@ export interface BottomBarProps {
 export function BottomBar({ titles, tabs, current, onTap, centre }: BottomBarProps) {
   return (
     <div
-      role="tablist"
       style={{
         position: 'relative',
         flex: 'none',
-        display: 'flex',
         ...aboveSafeBottom(px(50)),
         background: '#fff',
         borderTop: '0.5px solid #e5e5e5',
       }}
     >
-      {tabs.map((tab, index) => (
-        <DriverBottomBarItem
-          key={tab.icon + String(index)}
-          icon={tab.icon}
-          title={getTabTitle(titles, index, current)}
-          active={index === current}
-          onTap={() => {
-            log(index);
-            onTap(index);
-          }}
-        />
-      ))}
+      {/* The tabs alone in the tab list; the centre button lies over it, outside. */}
+      <div role="tablist" style={{ display: 'flex', height: '100%' }}>
+        {tabs.map((tab, index) => (
+          <DriverBottomBarItem
+            key={tab.icon + String(index)}
+            icon={tab.icon}
+            title={getTabTitle(titles, index, current)}
+            active={index === current}
+            onTap={() => {
+              log(index);
+              onTap(index);
+            }}
+          />
+        ))}
+      </div>
       {centre}
     </div>
   );

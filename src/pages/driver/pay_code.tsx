@@ -151,7 +151,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
           />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: px(2) }}>
             <span style={{ fontSize: fs(15), color: '#333' }}>{user?.userName ?? ''}</span>
-            <span style={{ fontSize: fs(12), color: '#999' }}>{car?.carNumber ?? ''}</span>
+            <span style={{ fontSize: fs(12), color: '#707070' }}>{car?.carNumber ?? ''}</span>
           </div>
           <div
             role="button"
@@ -161,7 +161,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               flexDirection: 'column',
               alignItems: 'center',
               fontSize: fs(11),
-              color: '#2f7cf6',
+              color: '#1a66d9',
               cursor: 'pointer',
             }}
           >
@@ -191,7 +191,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
                   alignItems: 'center',
                   justifyContent: 'center',
                   background: '#f2f2f2',
-                  color: '#999',
+                  color: '#707070',
                   fontSize: fs(14),
                 }}
               >
@@ -211,7 +211,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               role="button"
               data-testid="pay-code-count-down"
               onClick={payCode.countDownTap}
-              style={{ fontSize: fs(14), color: '#2f7cf6', cursor: 'pointer' }}
+              style={{ fontSize: fs(14), color: '#1a66d9', cursor: 'pointer' }}
             >
               {view.countDown.text}
             </span>

@@ -26,7 +26,7 @@ import { noticeLines, ROLE_CARDS, type RoleCard } from './identify_texts';
 // After a successful choice the stored sign-in is cleared (it still names the visitor's role)
 // and he signs in again; the new sign-in opens his new role's shell.
 
-const BLUE = '#2f7cf6';
+const BLUE = '#1a66d9';
 
 function NoticeCard({ onClose }: { onClose: () => void }) {
   return (
@@ -109,7 +109,7 @@ function Card({ card, selected, onTap }: { card: RoleCard; selected: boolean; on
     >
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: px(16), color: '#333', fontWeight: 600 }}>{card.title}</div>
-        <div style={{ marginTop: px(6), fontSize: px(12), color: '#888', lineHeight: 1.5 }}>
+        <div style={{ marginTop: px(6), fontSize: px(12), color: '#707070', lineHeight: 1.5 }}>
           <div>{card.lines[0]}</div>
           <div>{card.lines[1]}</div>
         </div>
@@ -230,7 +230,7 @@ export function IdentifyPage() {
         >
           确认
         </button>
-        <div style={{ marginTop: px(12), textAlign: 'center', fontSize: px(12), color: '#999' }}>
+        <div style={{ marginTop: px(12), textAlign: 'center', fontSize: px(12), color: '#707070' }}>
           身份信息一旦选择无法切换，请按照实际情况选择哦
         </div>
       </div>

@@ -11,7 +11,7 @@ import { TAB_TITLES } from './home_rules';
 
 // The blocks of the cashier home above its order list, and the sticky order bar.
 
-export const HOME_BLUE = '#2f7cf6';
+export const HOME_BLUE = '#1a66d9';
 
 export interface Counts {
   nopay: string;
@@ -29,7 +29,7 @@ export interface StationCardProps {
 function CountColumn({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ fontSize: fs(12), opacity: 0.85 }}>{label}</div>
+      <div style={{ fontSize: fs(12), opacity: 0.95 }}>{label}</div>
       <div style={{ marginTop: px(6), fontSize: fs(22), fontWeight: 600, minHeight: px(28) }}>{value}</div>
     </div>
   );
@@ -53,7 +53,7 @@ export function StationCard({ stationName, dateText, counts, onHistory }: Statio
           历史记录&gt;
         </span>
       </div>
-      <div style={{ marginTop: px(5), fontSize: fs(12), opacity: 0.85 }}>{dateText}</div>
+      <div style={{ marginTop: px(5), fontSize: fs(12), opacity: 0.95 }}>{dateText}</div>
       <div style={{ display: 'flex', marginTop: px(15) }} data-testid="home-counts">
         <CountColumn label="待支付订单" value={counts.nopay} />
         <CountColumn label="全部订单" value={counts.total} />
@@ -137,7 +137,7 @@ export function OrderBar({ selected, onMore, onTab }: OrderBarProps) {
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, fontSize: fs(17), fontWeight: 600, color: '#333' }}>订单管理</span>
-        <span role="link" onClick={onMore} style={{ fontSize: fs(13), color: '#999', cursor: 'pointer' }}>
+        <span role="link" onClick={onMore} style={{ fontSize: fs(13), color: '#707070', cursor: 'pointer' }}>
           更多&gt;
         </span>
       </div>

@@ -17,7 +17,7 @@ export interface OrderRowProps {
 
 export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
   const stamp = statusStamp(row.orderStatus);
-  const amountColour = row.orderStatus === 1 ? '#ff3b30' : '#333';
+  const amountColour = row.orderStatus === 1 ? '#d42a2a' : '#333';
   return (
     <div
       data-testid="order-row"
@@ -55,10 +55,10 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
             alignItems: 'center',
             marginTop: px(4),
             padding: `${px(2)} ${px(8)}`,
-            border: '0.5px solid #2f7cf6',
+            border: '0.5px solid #1a66d9',
             borderRadius: px(12),
             background: '#fff',
-            color: '#2f7cf6',
+            color: '#1a66d9',
             fontSize: fs(12),
           }}
         >
@@ -75,7 +75,9 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
         <div data-testid="order-amount" style={{ fontSize: fs(18), fontWeight: 600, color: amountColour }}>
           {yuan(row.amount)}
         </div>
-        <div style={{ marginTop: px(4), fontSize: fs(12), color: '#999' }}>{numberText(row.gasQty)}公斤</div>
+        <div style={{ marginTop: px(4), fontSize: fs(12), color: '#707070' }}>
+          {numberText(row.gasQty)}公斤
+        </div>
       </div>
     </div>
   );

@@ -95,7 +95,7 @@ export function SignRecordPage() {
       style={{ padding: `${px(12)} 0`, borderBottom: '0.5px solid #eee' }}
     >
       <div style={{ fontSize: px(15), color: '#333' }}>{recordTimeText(record.createTime)}</div>
-      <div style={{ marginTop: px(4), fontSize: px(13), color: '#999' }}>{record.location ?? ''}</div>
+      <div style={{ marginTop: px(4), fontSize: px(13), color: '#707070' }}>{record.location ?? ''}</div>
     </div>
   );
 
@@ -108,7 +108,7 @@ export function SignRecordPage() {
   const _buildEmpty = () => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: px(80) }}>
       <img src={searchEmpty} alt="" style={{ width: px(160), height: px(120) }} />
-      <div style={{ marginTop: px(12), fontSize: px(14), color: '#999' }}>没有找到对应的相关内容</div>
+      <div style={{ marginTop: px(12), fontSize: px(14), color: '#707070' }}>没有找到对应的相关内容</div>
     </div>
   );
 

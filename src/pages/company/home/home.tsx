@@ -21,7 +21,7 @@ import { useCompanyHome } from './use_company_home';
 // "首页" of the company shell: balances, today's price range, the four counter tiles behind
 // the certification gate, and the banners (requests and state in use_company_home.ts).
 
-const BLUE = '#2f7cf6';
+const BLUE = '#1a66d9';
 
 interface Tile {
   title: string;
@@ -109,7 +109,7 @@ export function ComHomePage() {
       data-testid="com-home"
     >
       <TabAppBar title="鹭川加气" />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(20) }}>
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', paddingBottom: px(20) }}>
         <div
           data-testid="com-account-card"
           style={{
@@ -197,7 +197,7 @@ export function ComHomePage() {
             >
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: px(15), color: '#333', fontWeight: 500 }}>{tile.title}</div>
-                <div style={{ marginTop: px(6), fontSize: px(11), color: '#999' }}>
+                <div style={{ marginTop: px(6), fontSize: px(11), color: '#707070' }}>
                   {tile.label}
                   <span style={{ color: BLUE, margin: `0 ${px(2)}` }}>{values[i]}</span>
                   {tile.unit}

@@ -99,7 +99,7 @@ export function FilterHeader(props: FilterHeaderProps) {
           }}
         >
           <img src={driverImage('driver_home_search.png')} alt="" style={{ width: px(14), height: px(14) }} />
-          <span style={{ fontSize: fs(13), color: '#999' }}>查找附近气站</span>
+          <span style={{ fontSize: fs(13), color: '#666666' }}>查找附近气站</span>
         </div>
         <span
           role="button"
@@ -109,7 +109,7 @@ export function FilterHeader(props: FilterHeaderProps) {
             alignItems: 'center',
             gap: px(3),
             fontSize: fs(13),
-            color: '#2f7cf6',
+            color: '#1a66d9',
             cursor: 'pointer',
           }}
         >

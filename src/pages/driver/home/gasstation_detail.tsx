@@ -27,9 +27,9 @@ export interface GasDetailPageProps {
   param?: string;
 }
 
-const GREY = '#999';
-const BLUE = '#2f7cf6';
-const RED = '#f23d3d';
+const GREY = '#707070';
+const BLUE = '#1a66d9';
+const RED = '#d42a2a';
 
 function Section({ children }: { children: ReactNode }) {
   return (
@@ -197,7 +197,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
               gap: px(4),
               marginTop: px(8),
               fontSize: fs(12),
-              color: '#ff6a3d',
+              color: '#c8501f',
             }}
           >
             <img src={driverImage('zeng.png')} alt="" style={{ width: px(14), height: px(14) }} />

@@ -51,7 +51,7 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
                     top: px(-6),
                     left: px(24),
                     whiteSpace: 'nowrap',
-                    background: '#f23d3d',
+                    background: '#d42a2a',
                     color: '#fff',
                     fontSize: fs(9),
                     borderRadius: px(6),
@@ -63,10 +63,10 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
               )}
             </span>
             <span style={{ fontSize: fs(14), color: '#333' }}>{title}</span>
-            <span style={{ fontSize: fs(10), color: '#999', textAlign: 'center', whiteSpace: 'nowrap' }}>
+            <span style={{ fontSize: fs(10), color: '#707070', textAlign: 'center', whiteSpace: 'nowrap' }}>
               {lines[i].grey}
               {'  '}
-              <span style={{ color: '#f23d3d' }}>{lines[i].red}</span>
+              <span style={{ color: '#d42a2a' }}>{lines[i].red}</span>
             </span>
           </div>
         ))}

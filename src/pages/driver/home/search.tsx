@@ -91,7 +91,9 @@ export function SearchPage({ latitude, longitude }: SearchPageProps) {
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(12) }}
             >
               <img src={driverImage('search_empty.png')} alt="" style={{ width: px(160) }} />
-              <span style={{ fontSize: fs(13), color: '#999' }}>没有找到“{state.query.text}”的相关内容</span>
+              <span style={{ fontSize: fs(13), color: '#707070' }}>
+                没有找到“{state.query.text}”的相关内容
+              </span>
             </div>
           }
         >

@@ -19,7 +19,7 @@ import { PRESETS, rechargeMessage } from './recharge_rules';
 /** Told when there is no vehicle to top up. */
 export const NO_VEHICLE_TO_RECHARGE = '未找到绑定车辆，无法充值';
 
-const BLUE = '#2f7cf6';
+const BLUE = '#1a66d9';
 
 const card = {
   background: '#fff',
@@ -122,8 +122,8 @@ export function RechargePage() {
         style={{
           height: px(50),
           border: 'none',
-          background: BLUE,
-          opacity: ready ? 1 : 0.5,
+          // Not ready: a grey that still reads, never a faded blue.
+          background: ready ? BLUE : '#767676',
           color: '#fff',
           fontSize: fs(17),
         }}

@@ -28,7 +28,7 @@ export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
           }}
         >
           <img src={driver2Image('pay_success.png')} alt="" style={{ width: px(64), height: px(64) }} />
-          <div style={{ color: '#2f7cf6', fontSize: fs(16), marginTop: px(12) }}>充值成功</div>
+          <div style={{ color: '#1a66d9', fontSize: fs(16), marginTop: px(12) }}>充值成功</div>
           <div data-testid="recharge-amount" style={{ color: '#333', fontSize: fs(30), marginTop: px(10) }}>
             {`${num ?? ''}元`}
           </div>
@@ -37,7 +37,7 @@ export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
       <button
         type="button"
         onClick={() => void Routers.navigateTo(page, Routers.driver_index_page, { clearStack: true })}
-        style={{ height: px(50), border: 'none', background: '#2f7cf6', color: '#fff', fontSize: fs(17) }}
+        style={{ height: px(50), border: 'none', background: '#1a66d9', color: '#fff', fontSize: fs(17) }}
       >
         返回首页
       </button>

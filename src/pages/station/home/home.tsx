@@ -85,7 +85,7 @@ export function StationHomePage() {
 
   const item = (label: string, value: string) => (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ fontSize: px(12), opacity: 0.85 }}>{label}</div>
+      <div style={{ fontSize: px(12), opacity: 0.95 }}>{label}</div>
       <div style={{ fontSize: px(17), fontWeight: 'bold', marginTop: px(4) }}>{value}</div>
     </div>
   );
@@ -140,7 +140,7 @@ export function StationHomePage() {
           {' >'}
         </span>
       </div>
-      <div style={{ fontSize: px(12), opacity: 0.85, marginTop: px(4) }}>{dateLine(statsDay)}</div>
+      <div style={{ fontSize: px(12), opacity: 0.95, marginTop: px(4) }}>{dateLine(statsDay)}</div>
       <div
         role="button"
         data-testid="station-balance"
@@ -155,7 +155,7 @@ export function StationHomePage() {
         }}
         style={{ margin: `${px(12)} 0`, cursor: 'pointer' }}
       >
-        <div style={{ fontSize: px(12), opacity: 0.85 }}>账户余额</div>
+        <div style={{ fontSize: px(12), opacity: 0.95 }}>账户余额</div>
         <div>
           ¥<span style={{ fontSize: px(26), fontWeight: 'bold' }}>{moneyText(s.balance)}</span> &gt;
         </div>
@@ -185,7 +185,7 @@ export function StationHomePage() {
       }}
     >
       <div style={{ fontSize: px(15), color: '#333', fontWeight: 500 }}>{tile.title}</div>
-      <div style={{ fontSize: px(11), color: '#999', marginTop: px(6) }}>
+      <div style={{ fontSize: px(11), color: '#707070', marginTop: px(6) }}>
         {tile.subtitle}
         {tile.value && (
           <>

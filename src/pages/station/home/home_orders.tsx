@@ -9,7 +9,7 @@ import { ORDER_TABS } from './home_rules';
 
 // The order block of the station home: the sticky header with its status tabs, and the rows.
 
-const BLUE = '#2979ff';
+const BLUE = '#1a66d9';
 
 export function OrderStickyBar({
   tab,
@@ -51,7 +51,7 @@ export function OrderStickyBar({
             更多&gt;
           </span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div role="tablist" style={{ display: 'flex', justifyContent: 'space-between' }}>
           {ORDER_TABS.map((label, i) => (
             <div
               key={label}

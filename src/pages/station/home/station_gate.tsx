@@ -5,7 +5,7 @@ import { stationImage } from '../images';
 
 // The certification gate of the station home's entries.
 
-export const BLUE = '#2979ff';
+export const BLUE = '#1a66d9';
 
 /** The gate: a picture with the way to certification, closed only by its button. */
 export function showGateDialog(onOk: () => void) {

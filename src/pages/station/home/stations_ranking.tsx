@@ -26,7 +26,7 @@ import {
 // How the own station stands among the platform's stations on one day: the ten leaders by the
 // chosen measure (anonymous but for the own station), and the own rank when it is lower.
 
-const BLUE = '#2979FF';
+const BLUE = '#1a66d9';
 
 export function StationsRanking() {
   const page = usePage();
