@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openRoute, prepareDriverEntry } from './driver_pages';
 import { expect, test } from './fixtures';
 import { signIn, topPage } from './sign_in';
@@ -73,6 +73,13 @@ async function unexplained(page: Page, name: string): Promise<string[]> {
   return found;
 }
 
+/** A tap target of at least 44 x 44. */
+async function expectTarget(target: Locator) {
+  const box = await target.boundingBox();
+  expect(box?.width ?? 0).toBeGreaterThanOrEqual(44);
+  expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
+}
+
 async function openLogin(page: Page, appUrl: string) {
   await page.addInitScript(() => localStorage.setItem('luchuan.isInit', 'true'));
   await page.goto(appUrl);
@@ -102,6 +109,13 @@ test.describe('accessibility', () => {
     await openRoute(page, '/RechargePage');
     await expect(topPage(page)).toHaveAttribute('data-route', '/RechargePage');
     expect(await unexplained(page, 'recharge')).toEqual([]);
+    // The back arrow's target is its whole slot of the bar.
+    await expectTarget(topPage(page).locator('.adm-nav-bar-back'));
+    await topPage(page)
+      .locator('.adm-nav-bar-left')
+      .click({ position: { x: 40, y: 10 } });
+    await expect(topPage(page)).toHaveAttribute('data-route', ACCOUNTS.driver.shell);
+    await expectTarget(topPage(page).getByRole('button', { name: '扫一扫' }));
   });
 
   test('the quantity page', async ({ page, platform }) => {

@@ -202,12 +202,21 @@ export function DriverHomePage() {
         }}
       >
         <span style={{ fontSize: fs(17), color: '#333', fontWeight: 500 }}>鹭川加气</span>
+        {/* The 22 px icon in a 44 px target. */}
         <img
           src={driverImage('driver_scan_black.png')}
           alt="扫一扫"
           role="button"
           onClick={onScan}
-          style={{ position: 'absolute', right: px(12), width: px(22), height: px(22), cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            right: `calc(${px(12)} - 11px)`,
+            width: px(22),
+            height: px(22),
+            padding: 11,
+            boxSizing: 'content-box',
+            cursor: 'pointer',
+          }}
         />
       </div>
       <PagedQueryView paged={paged} testId="driver-home-scroll" onRefresh={getCarInfo}>

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+import { ShowTipDialog3 } from '../../../widget/show_tip_dialog';
 import { LoadFailed } from '../../common/load_failed';
 import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
@@ -42,6 +43,23 @@ export function MarketingManagement() {
     _uploadInfo,
     toggleTag,
   } = useMarketingCard(alive, () => page.pop());
+
+  // A picture goes only once the manager said so; taps while the question shows ask nothing more.
+  const asking = useRef(false);
+  const askDelete = (picture: Parameters<typeof _deleteImg>[0]) => {
+    if (asking.current) return;
+    asking.current = true;
+    ShowTipDialog3.show({
+      title: '删除图片',
+      content: '确定删除这张形象图吗？',
+      cancelText: '取消',
+      confirmText: '删除',
+      callback: () => void _deleteImg(picture),
+      onClosed: () => {
+        asking.current = false;
+      },
+    });
+  };
 
   const preview = () => {
     if (!card) return;
@@ -134,7 +152,7 @@ export function MarketingManagement() {
                 pictures={card.orgPics ?? []}
                 uploading={uploading}
                 onAdd={() => _chooseImg(PICTURE)}
-                onDelete={(picture) => void _deleteImg(picture)}
+                onDelete={askDelete}
               />
             </div>
             <div style={section}>
