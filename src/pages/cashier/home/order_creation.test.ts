@@ -84,6 +84,23 @@ describe('GasOrderCreation', () => {
     expect(waits).toEqual(SETTLE_WAITS_MS.slice(0, 2));
   });
 
+  it('says what it waits for while it looks, from the uncertain end until the outcome', async () => {
+    const { api } = platform([timeOut]);
+    const shown: string[] = [];
+    const creation = new GasOrderCreation(
+      api,
+      async () => {
+        shown.push('look');
+      },
+      () => {
+        shown.push('wait shown');
+        return () => shown.push('wait closed');
+      },
+    );
+    await creation.submit(BODY);
+    expect(shown).toEqual(['wait shown', 'look', 'look', 'look', 'wait closed']);
+  });
+
   it('a time-out with nothing made says a new try is safe; the new try looks again and sends', async () => {
     const { api, state } = platform([timeOut]);
     const creation = new GasOrderCreation(api, async () => {});

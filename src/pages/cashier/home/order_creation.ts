@@ -12,15 +12,19 @@ import { OrderLatestEntity } from '../../../bean/order_latest_entity';
 import { SimpleEntity } from '../../../bean/simple_entity';
 import { CashierNumEvent, cashierEventBus } from '../../../event/cashier_num_event';
 import { DriverHomeEvent, driverHomeEventBus } from '../../../event/driver_home_event';
+import { actingPage } from '../../../navigation/acting_page';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
+import { showLoading } from '../../../widget/loading';
 import { readReply } from '../../common/read_reply';
 
 export const MSG_CREATED = '已创建订单';
 export const MSG_NOT_CREATED = '订单未创建,请重新提交';
 export const MSG_UNKNOWN = '网络异常,暂时无法确认订单是否已创建,请稍后再次提交';
 export const MSG_CHECK_FAILED = '查询订单失败,请稍后重试';
+/** What the page says while it looks whether an uncertain order was made. */
+export const SETTLING_TEXT = '正在确认订单是否已创建…';
 /** Waits before each look at the platform after an uncertain end: a late request may still land. */
 export const SETTLE_WAITS_MS = [0, 2000, 4000] as const;
 
@@ -86,9 +90,14 @@ export class GasOrderCreation {
   constructor(
     private readonly platform: OrderPlatform,
     private readonly wait: (ms: number) => Promise<void> = sleep,
+    /** Says what the page waits for between the looks; returns its closer. */
+    private readonly showWait: (owner: number | null) => () => void = (owner) =>
+      showLoading(owner, { modal: true, label: SETTLING_TEXT }),
   ) {}
 
   async submit(body: Record<string, unknown>): Promise<OrderOutcome> {
+    // The page that sent the order: the wait between the looks is shown on it alone.
+    const owner = actingPage();
     let before: Set<string>;
     if (this.uncertain) {
       // The last try may have made the order after all: look before sending another.
@@ -105,7 +114,12 @@ export class GasOrderCreation {
     if (verdict.kind === 'created') return this.created(false);
     if (verdict.kind === 'refused') return verdict;
     this.uncertain = { bodies: [...(this.uncertain?.bodies ?? []), body], before };
-    return this.settle();
+    const done = this.showWait(owner);
+    try {
+      return await this.settle();
+    } finally {
+      done();
+    }
   }
 
   private async settle(): Promise<OrderOutcome> {
