@@ -35,6 +35,8 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
             onClick={() => onItem(i)}
             style={{
               flex: 1,
+              // A long figure wraps inside its quarter, never into the next item.
+              minWidth: 0,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -63,7 +65,15 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
               )}
             </span>
             <span style={{ fontSize: fs(14), color: '#333' }}>{title}</span>
-            <span style={{ fontSize: fs(10), color: '#707070', textAlign: 'center', whiteSpace: 'nowrap' }}>
+            <span
+              style={{
+                fontSize: fs(10),
+                color: '#707070',
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
+                maxWidth: '100%',
+              }}
+            >
               {lines[i].grey}
               {'  '}
               <span style={{ color: '#d42a2a' }}>{lines[i].red}</span>
