@@ -4,6 +4,8 @@ import { type Control, expect, test } from './fixtures';
 // The seeded visitor (local-platform/seed/accounts.json); the platform's SMS code is fixed.
 const VISITOR = { mobile: '13905320005', password: 'visitor2026' };
 const SMS_CODE = '123456';
+const BASIC = 'Basic R2hvc3RMaW5rOnF3ZXJ0eTk=';
+const LOCKED = '错误次数过多，请15分钟后再试';
 
 const topPage = (page: Page) => page.locator('.nav-page[data-top="true"]');
 
@@ -54,7 +56,7 @@ test.describe('login', () => {
     await expectVisitorShellAlone(page);
 
     const [request] = await tokenRequests(control);
-    expect(request.authorization).toBe('Basic R2hvc3RMaW5rOnF3ZXJ0eTk=');
+    expect(request.authorization).toBe(BASIC);
     expect(request.fields).toEqual([
       ['auth_type', 'password'],
       ['grant_type', 'password'],
@@ -100,6 +102,36 @@ test.describe('login', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/LoginPage');
   });
 
+  test('the fifth wrong password in a row locks the phone, and the right one waits too', async ({
+    page,
+    platform,
+  }) => {
+    const wrong = new URLSearchParams({
+      auth_type: 'password',
+      grant_type: 'password',
+      password: 'wrongpass99',
+      username: VISITOR.mobile,
+    }).toString();
+    for (let i = 0; i < 4; i++) {
+      const reply = await fetch(new URL('api/user/oauth/token', platform.appUrl), {
+        method: 'POST',
+        headers: { authorization: BASIC, 'content-type': 'application/x-www-form-urlencoded' },
+        body: wrong,
+      });
+      expect((await reply.json()).message).toBe('用户名或密码错误');
+    }
+    await openLogin(page, platform.appUrl);
+    await field(page, '请输入手机号').fill(VISITOR.mobile);
+    await field(page, '请输入密码').fill('wrongpass99');
+    await tap(page, '登录');
+    await expect(page.getByText(LOCKED)).toBeVisible();
+    await expect(page.getByText(LOCKED)).toBeHidden();
+    await field(page, '请输入密码').fill(VISITOR.password);
+    await tap(page, '登录');
+    await expect(page.getByText(LOCKED)).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LoginPage');
+  });
+
   test('the SMS code of the old mode is not sent after a mode switch', async ({
     page,
     platform,
@@ -126,6 +158,8 @@ test.describe('login', () => {
     expect(await tokenRequests(control)).toEqual([]);
 
     await tap(page, '短信登录');
+    await tap(page, '发送验证码');
+    await expect(topPage(page).getByText(/^5\dS$/)).toBeVisible();
     await field(page, '请输入验证码').fill(SMS_CODE);
     await tap(page, '登录');
     await expectVisitorShellAlone(page);

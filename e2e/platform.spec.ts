@@ -19,6 +19,50 @@ test.describe('local platform', () => {
     await expect(page.getByTestId('launch-token')).toContainText('已收到');
     await expect(page.getByTestId('launch-params')).toContainText('id=7');
   });
+
+  test("a page of another origin cannot drive the test controls, the tests' own requests can", async ({
+    page,
+    platform,
+    control,
+  }) => {
+    const form = 'auth_type=password&grant_type=password&password=driver2026&username=13905320001';
+    const signedIn = await fetch(new URL('api/user/oauth/token', platform.appUrl), {
+      method: 'POST',
+      headers: {
+        authorization: 'Basic R2hvc3RMaW5rOnF3ZXJ0eTk=',
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: form,
+    });
+    const token: string = (await signedIn.json()).data.access_token;
+    await page.goto(`${platform.webOrigin}/`);
+    // The simple request a foreign page may send without asking, and a JSON one it must ask for.
+    await page.evaluate(async (controls) => {
+      const body = JSON.stringify({ userId: '2001' });
+      await fetch(controls, {
+        method: 'POST',
+        mode: 'no-cors',
+        headers: { 'content-type': 'text/plain' },
+        body,
+      });
+      await fetch(controls, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).catch(
+        () => undefined,
+      );
+    }, `${platform.appUrl}__test/expire`);
+    const find = () =>
+      fetch(new URL('api/user/user/find', platform.appUrl), {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          identifier: Buffer.from('vipxlgasuv:1001:2001:driver').toString('base64'),
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ userId: '2001' }),
+      }).then((r) => r.json());
+    expect((await find()).code).toBe(0);
+    await control.expireUser('2001');
+    expect((await find()).code).toBe(2814);
+  });
 });
 
 test.describe('the web-view bridge of the stand-in pages', () => {

@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_BODY_BYTES, MAX_MULTIPART_BYTES } from './http/body';
 import {
   identifierOf,
   post as postTo,
@@ -24,6 +25,21 @@ afterAll(() => p.close());
 
 const post = (path: string, headers: Record<string, string>, body: string | Buffer = '{}') =>
   postTo(p, path, headers, body);
+
+/** A well-formed body of exactly `size` bytes of its type. */
+function bodyOf(type: string | undefined, size: number): Buffer {
+  if (type?.startsWith('multipart/')) {
+    const head = '--b0\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n';
+    const tail = '\r\n--b0--\r\n';
+    return Buffer.concat([
+      Buffer.from(head),
+      Buffer.alloc(size - head.length - tail.length, 0x41),
+      Buffer.from(tail),
+    ]);
+  }
+  if (type === 'application/x-www-form-urlencoded') return Buffer.from(`a=${'x'.repeat(size - 2)}`);
+  return Buffer.from(`{"a":"${'x'.repeat(size - 8)}"}`);
+}
 
 describe('addresses', () => {
   it('answers on 127.0.0.1 with the app and names localhost as the web host', () => {
@@ -138,10 +154,23 @@ describe('the API gate', () => {
     expect(p.seen.length).toBe(before);
   });
 
-  it('refuses a body over the size limit and keeps serving', async () => {
+  it.each([
+    ['a JSON body of 256 KB', 'application/json', MAX_BODY_BYTES, 200],
+    ['a JSON body over 256 KB', 'application/json', MAX_BODY_BYTES + 1, 413],
+    ['a form body over 256 KB', 'application/x-www-form-urlencoded', MAX_BODY_BYTES + 1, 413],
+    ['a body of no type over 256 KB', undefined, MAX_BODY_BYTES + 1, 413],
+    ['a multipart body of 6 MB', 'multipart/form-data; boundary=b0', MAX_MULTIPART_BYTES, 200],
+    ['a multipart body over 6 MB', 'multipart/form-data; boundary=b0', MAX_MULTIPART_BYTES + 1, 413],
+  ])('takes %s or refuses it with 413, and keeps serving', async (_, type, size, status) => {
     const { headers } = await signIn(p, '2001');
-    const res = await post('echo', headers, Buffer.alloc(11 * 1024 * 1024, 0x20)).catch(() => undefined);
-    if (res) expect(res.status).toBe(413);
+    const before = p.seen.length;
+    const body = bodyOf(type, size);
+    const sent = { ...headers, 'content-type': type ?? '' };
+    if (!type) delete (sent as Record<string, string>)['content-type'];
+    const res = await post('echo', sent, body).catch(() => undefined);
+    // A refused body may close the connection before the reply is read; it never reaches the API.
+    if (status === 200 || res) expect(res?.status).toBe(status);
+    expect(p.seen.length).toBe(before + (status === 200 ? 1 : 0));
     expect((await post('echo', headers)).status).toBe(200);
   });
 

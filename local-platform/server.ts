@@ -7,7 +7,7 @@ import { createApi as createDefaultApi } from './api/index';
 import type { Api, CreateApi, PlatformServices } from './api/types';
 import { drawShareThumb } from './h5/share_thumb';
 import { API_PREFIX, handleApi } from './http/api_gate';
-import { BodyError, readRawBody } from './http/body';
+import { BodyError, bodyLimit, readRawBody } from './http/body';
 import { REFUSALS, sendRefusal, sendText } from './http/reply';
 import { serveAppFile, serveFile } from './http/static_files';
 import { createSessions } from './sessions';
@@ -125,7 +125,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     const pathname = new URL(req.url ?? '/', 'http://platform').pathname;
     let raw: Buffer;
     try {
-      raw = await readRawBody(req);
+      raw = await readRawBody(req, bodyLimit(req.headers['content-type']));
     } catch (err) {
       if (err instanceof BodyError) {
         res.setHeader('connection', 'close');
@@ -194,7 +194,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     extraStations: options.extraStations,
   };
   api = (options.createApi ?? createDefaultApi)(services);
-  if (testControls) controls = new TestControls({ api, sessions, broker });
+  if (testControls)
+    controls = new TestControls({ api, sessions, broker, appOrigin: `http://127.0.0.1:${port}` });
   apiReady();
 
   return {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { identifierOf, post, request, signIn, startTestPlatform, type TestPlatform } from './http/test_kit';
+import { MAX_DELAY_MS, MAX_TIMES } from './test_controls';
 
 let p: TestPlatform;
 let headers: Record<string, string>;
@@ -14,8 +15,14 @@ beforeEach(async () => {
 });
 afterAll(() => p.close());
 
+const JSON_TYPE = { 'content-type': 'application/json' };
+
 async function control(name: string, body: unknown = {}) {
-  const res = await request(`${p.appUrl}__test/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  const res = await request(`${p.appUrl}__test/${name}`, {
+    method: 'POST',
+    headers: JSON_TYPE,
+    body: JSON.stringify(body),
+  });
   if (res.status !== 200) throw new Error(`${name}: ${res.status} ${res.text}`);
   return res.json();
 }
@@ -78,11 +85,64 @@ describe('faults', () => {
       ['status', { path: 'echo', status: 42 }],
       ['expire', {}],
       ['nope', {}],
+      ['delay', { path: 'echo', ms: 1e300 }],
+      ['delay', { path: 'echo', ms: MAX_DELAY_MS + 1 }],
+      ['drop', { path: 'echo', times: MAX_TIMES + 1 }],
     ] as const) {
-      const res = await request(`${p.appUrl}__test/${name}`, { method: 'POST', body: JSON.stringify(body) });
-      expect(res.status, name).toBeGreaterThanOrEqual(400);
+      const res = await request(`${p.appUrl}__test/${name}`, {
+        method: 'POST',
+        headers: JSON_TYPE,
+        body: JSON.stringify(body),
+      });
+      expect(res.status, name).toBe(name === 'nope' ? 404 : 400);
     }
-    expect((await request(`${p.appUrl}__test/reset`, { method: 'POST', body: '[' })).status).toBe(400);
+    expect(
+      (await request(`${p.appUrl}__test/reset`, { method: 'POST', headers: JSON_TYPE, body: '[' })).status,
+    ).toBe(400);
+    expect((await control('delay', { path: 'echo', ms: MAX_DELAY_MS, times: MAX_TIMES })).ok).toBe(true);
+  });
+});
+
+describe('who may drive the controls', () => {
+  const expire = (rawPath: string, headers: Record<string, string>) =>
+    request(p.appUrl, { method: 'POST', rawPath, headers, body: JSON.stringify({ userId: '2001' }) });
+  const signedIn = async () => (await echo()).json().code === 0;
+
+  it.each([
+    ['a page of the web host', `/__test/expire`, { ...JSON_TYPE, origin: `http://localhost:PORT` }, 403],
+    ['a page of another site', `/__test/expire`, { ...JSON_TYPE, origin: 'http://evil.example' }, 403],
+    ['a plain-text body (no preflight)', `/__test/expire`, { 'content-type': 'text/plain' }, 415],
+    ['a form body', `/__test/expire`, { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['no content type', `/__test/expire`, {}, 415],
+    ['a path through /api/..', `/api/../__test/expire`, JSON_TYPE, 404],
+    ['an encoded dot segment', `/api/%2e%2e/__test/expire`, JSON_TYPE, 404],
+    ['a dot segment under the prefix', `/__test/x/../expire`, JSON_TYPE, 404],
+  ])('refuses %s, doing nothing', async (_, path, headers, status) => {
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', String(p.port))]),
+    );
+    const res = await expire(path, sent);
+    expect(res.status).toBe(status);
+    expect(await signedIn()).toBe(true);
+  });
+
+  it('grants no preflight to another origin', async () => {
+    const res = await request(`${p.appUrl}__test/expire`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect(await signedIn()).toBe(true);
+  });
+
+  it.each([
+    ['the tests (no origin)', JSON_TYPE],
+    ["the app's own pages", { ...JSON_TYPE, origin: 'APP' }],
+  ])('takes a JSON request from %s', async (_, headers) => {
+    const origin = p.appUrl.replace(/\/$/, '');
+    const sent = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('APP', origin)]));
+    expect((await expire('/__test/expire', sent)).status).toBe(200);
+    expect(await signedIn()).toBe(false);
   });
 });
 
@@ -168,7 +228,11 @@ describe('without test controls', () => {
   it('there is no /__test/ endpoint', async () => {
     const plain = await startTestPlatform();
     try {
-      const res = await request(`${plain.appUrl}__test/reset`, { method: 'POST', body: '{}' });
+      const res = await request(`${plain.appUrl}__test/reset`, {
+        method: 'POST',
+        headers: JSON_TYPE,
+        body: '{}',
+      });
       expect(res.status).toBeGreaterThanOrEqual(400);
       expect(plain.resets).toBe(0);
     } finally {

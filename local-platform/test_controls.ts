@@ -28,6 +28,9 @@ export interface RecordedRequest {
 }
 
 const RECORD_LIMIT = 2000;
+/** The longest delay a control holds a request for, and the most uses of one fault. */
+export const MAX_DELAY_MS = 180_000;
+export const MAX_TIMES = 1000;
 
 export const isLoopback = (address: string | undefined): boolean =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
@@ -41,6 +44,25 @@ interface Deps {
   api: Api;
   sessions: SessionStore;
   broker: StompBroker;
+  /** The app host's origin: the only page origin whose requests the controls take. */
+  appOrigin: string;
+}
+
+/**
+ * Why a request may not drive the controls, or nothing: only the tests' own requests may, so
+ * a JSON POST from this machine, sent by no page or by the app's own, to the exact path (none
+ * that only reaches "/__test/" once its dot segments are resolved). A page on another origin
+ * cannot send such a request without a preflight, which the controls never grant.
+ */
+function refusalOf(req: IncomingMessage, appOrigin: string): [number, string] | undefined {
+  if (!isLoopback(req.socket.remoteAddress)) return [403, 'loopback only'];
+  const sentPath = (req.url ?? '').split('?')[0];
+  if (sentPath !== new URL(req.url ?? '/', 'http://platform').pathname) return [404, 'not a control path'];
+  if (req.method !== 'POST') return [405, 'POST only'];
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== appOrigin) return [403, 'foreign origin'];
+  if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) return [415, 'JSON only'];
+  return undefined;
 }
 
 export class TestControls {
@@ -115,12 +137,9 @@ export class TestControls {
   /** One POST under /__test/ with a JSON body (or none). */
   handle(req: IncomingMessage, res: ServerResponse, raw: Buffer): void {
     const answer = (status: number, body: unknown) => sendJson(res, status, body);
-    if (!isLoopback(req.socket.remoteAddress)) {
-      answer(403, { error: 'loopback only' });
-      return;
-    }
-    if (req.method !== 'POST') {
-      answer(405, { error: 'POST only' });
+    const refused = refusalOf(req, this.deps.appOrigin);
+    if (refused) {
+      answer(refused[0], { error: refused[1] });
       return;
     }
     let input: Record<string, unknown> = {};
@@ -150,10 +169,15 @@ export class TestControls {
   private run(name: string, input: Record<string, unknown>): unknown {
     const { sessions, broker } = this.deps;
     const path = () => normalise(str(input, 'path'));
-    const times = () => (input.times === undefined ? 1 : positiveInt(input, 'times'));
+    const times = () => (input.times === undefined ? 1 : positiveInt(input, 'times', MAX_TIMES));
     switch (name) {
       case 'delay':
-        this.faults.push({ kind: 'delay', path: path(), ms: positiveInt(input, 'ms'), times: times() });
+        this.faults.push({
+          kind: 'delay',
+          path: path(),
+          ms: positiveInt(input, 'ms', MAX_DELAY_MS),
+          times: times(),
+        });
         return;
       case 'drop':
         this.faults.push({ kind: 'drop', path: path(), times: times() });
@@ -230,9 +254,9 @@ function moment(input: Record<string, unknown>): number {
   return at;
 }
 
-function positiveInt(input: Record<string, unknown>, key: string): number {
+function positiveInt(input: Record<string, unknown>, key: string, max = Number.MAX_SAFE_INTEGER): number {
   const v = input[key];
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0)
-    throw new ControlError(400, `${key} must be an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > max)
+    throw new ControlError(400, `${key} must be an integer from 0 to ${max}`);
   return v;
 }

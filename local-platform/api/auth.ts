@@ -1,5 +1,6 @@
 import { needText } from './body';
 import type { Call, Routes } from './context';
+import { checkTyped, isSentCode } from './credentials';
 import { type Db, ROLE_NAMES, type UserRow } from './db';
 import { checkPassword } from './passwords';
 import { ok, refuse } from './reply';
@@ -31,10 +32,15 @@ function token(call: Call) {
   if (grant !== 'password') refuse('不支持的授权类型');
   const user = db.userByMobile(username);
   if (authType === 'password') {
-    if (!user || !checkPassword(password, user.passwordHash)) refuse('用户名或密码错误');
+    checkTyped(
+      call.ctx,
+      username,
+      () => !!user && checkPassword(password, user.passwordHash),
+      '用户名或密码错误',
+    );
   } else if (authType === 'sms') {
     if (!user) refuse('该手机号未注册');
-    if (password !== db.seed.smsCode) refuse('验证码错误');
+    checkTyped(call.ctx, username, () => isSentCode(call.ctx, username, password), '验证码错误');
     smsSent.delete(username);
   } else {
     refuse('参数格式错误');

@@ -16,11 +16,14 @@ export function bodyOf(req: ApiRequest): Json {
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
+/** The longest text any field takes (a station's promotional copy is the longest the pages send). */
+export const MAX_TEXT_LENGTH = 2000;
+
 /** A text value; numbers are accepted as their decimal text (ids often arrive as numbers). */
 export function text(m: Json, key: string): string | undefined {
   const v = m[key];
   if (!present(v)) return undefined;
-  if (typeof v === 'string') return v;
+  if (typeof v === 'string') return v.length > MAX_TEXT_LENGTH ? refuse(`${key}长度超出限制`) : v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return refuse('参数格式错误');
 }

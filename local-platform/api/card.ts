@@ -1,9 +1,11 @@
+import { needUploader } from './access';
 import { int, type Json, needNum, needText, text } from './body';
 import { type Call, caller, type Routes } from './context';
 import { compactDay, nowText } from './dates';
 import type { StationRow } from './db';
 import { picRecord, picUrl } from './records';
 import { ok, refuse } from './reply';
+import { keepUpload } from './uploads';
 
 const IMAGE_TYPES: Record<string, string> = {
   'image/png': 'png',
@@ -111,17 +113,18 @@ function updateCard(call: Call) {
 }
 
 function upload(call: Call) {
-  caller(call);
+  const me = caller(call);
+  needUploader(me);
   const file = call.req.files?.find((f) => f.field === 'file') ?? refuse('file不能为空');
   if (!IMAGE_TYPES[file.contentType.toLowerCase()]) refuse('仅支持上传图片');
   if (file.data.length === 0 || file.data.length > MAX_UPLOAD) refuse('图片大小不能超过5M');
   const data = Buffer.from(file.data);
   // Served back under the type its bytes are, so a page declared as a picture stays refused.
   const contentType = sniffedImageType(data) ?? refuse('仅支持上传图片');
-  const { db, pictures } = call.ctx;
+  const { db } = call.ctx;
   // The stored name is ours: nothing of the sent file name reaches the path.
   const path = `pic/upload/${compactDay(nowText())}/${db.next('upload', 0)}.${IMAGE_TYPES[contentType]}`;
-  pictures.set(path, { contentType, data });
+  keepUpload(call.ctx, me.userId, path, { contentType, data });
   return ok(path);
 }
 

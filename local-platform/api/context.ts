@@ -1,4 +1,5 @@
 import type { Json } from './body';
+import type { SentCode, Tries } from './credentials';
 import type { Db, UserRow } from './db';
 import { LOGIN_EXPIRED, refuse } from './reply';
 import type { ApiReply, ApiRequest, PlatformServices } from './types';
@@ -7,12 +8,14 @@ import type { ApiReply, ApiRequest, PlatformServices } from './types';
 export interface Ctx {
   db: Db;
   services: PlatformServices;
-  /** Codes sent by SMS, by phone. */
-  smsSent: Map<string, string>;
+  /** The code last sent by SMS to each phone, and when. */
+  smsSent: Map<string, SentCode>;
+  /** Wrong codes and passwords typed in a row, by phone. */
+  tries: Map<string, Tries>;
   /** Picture captchas: key -> expected text. */
   captchas: Map<string, string>;
-  /** Uploaded and drawn pictures: path after the web origin -> file. */
-  pictures: Map<string, { contentType: string; data: Buffer }>;
+  /** Uploaded and drawn pictures: path after the web origin -> file (and who uploaded it). */
+  pictures: Map<string, { contentType: string; data: Buffer; uploadedBy?: string }>;
 }
 
 export interface Call {

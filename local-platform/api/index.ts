@@ -70,6 +70,7 @@ export function buildApi(services: PlatformServices): { api: Api; ctx: Ctx } {
     db: new Db(withExtraStations(loadSeed(), services.extraStations)),
     services,
     smsSent: new Map(),
+    tries: new Map(),
     captchas: new Map(),
     pictures: new Map(),
   };
@@ -98,12 +99,13 @@ export function buildApi(services: PlatformServices): { api: Api; ctx: Ctx } {
       clock.set(at);
       ctx.db = new Db(withExtraStations(loadSeed(), services.extraStations));
       ctx.smsSent.clear();
+      ctx.tries.clear();
       ctx.captchas.clear();
       ctx.pictures.clear();
       seedPictures(ctx.db, ctx.pictures);
     },
     lastSmsCode(phone) {
-      return ctx.smsSent.get(phone);
+      return ctx.smsSent.get(phone)?.code;
     },
   };
   return { api, ctx };

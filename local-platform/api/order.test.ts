@@ -96,20 +96,25 @@ describe('gas order creation', () => {
     }
   });
 
+  // The driver hears of a refusal only when the cashier ordered for his own station and named
+  // the driver of the truck: a body cannot point the notice at anyone else.
   it.each([
-    ['a creater other than the caller', { creater: '2010' }, '创建人与登录用户不一致'],
-    ['a truck of another driver', { truckId: '5002' }, '司机与车辆不匹配'],
-    ['a zero quantity', { gasQty: '0.00' }, '加气量不正确'],
-    ['three decimals', { gasQty: '1.234' }, '加气量不正确'],
-    ['another station', { gasstationId: '3003' }, '无权创建订单'],
-  ])('refuses %s, and tells the driver when he is known', async (_, change, message) => {
+    ['a creater other than the caller', true, { creater: '2010' }, '创建人与登录用户不一致'],
+    ['a zero quantity', true, { gasQty: '0.00' }, '加气量不正确'],
+    ['three decimals', true, { gasQty: '1.234' }, '加气量不正确'],
+    ['a truck of another driver', false, { truckId: '5002' }, '司机与车辆不匹配'],
+    ['another station', false, { gasstationId: '3003' }, '无权创建订单'],
+    ['a driver id that is a number', true, { driverId: 2001, gasQty: '0' }, '加气量不正确'],
+  ])('refuses %s; the driver is told: %s', async (_, tells, change, message) => {
     const k = kit();
     await k.post('strategy/driver/get_qrcode/5001', undefined, U.driver);
     const before = k.ctx.db.orders.length;
     const r = await k.post('pay/gas_order/add', { ...byCashier, ...change }, U.cashier);
     expect(r.message).toBe(message);
     expect(k.ctx.db.orders.length).toBe(before);
-    expect(k.notices).toEqual([{ userId: U.driver, payload: expect.objectContaining({ type: 0 }) }]);
+    expect(k.notices).toEqual(
+      tells ? [{ userId: U.driver, payload: expect.objectContaining({ type: 0 }) }] : [],
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { failedOrderNoticeTo, mayReadTruck } from './access';
 import { needText, text } from './body';
 import { clock } from './clock';
 import { type Call, caller, type Routes } from './context';
@@ -103,7 +104,6 @@ function createOrder(call: Call, me: UserRow): OrderRow {
 function addOrder(call: Call) {
   const me = caller(call);
   const byCashier = text(call.body, 'createRole') === 'cashier';
-  const driverId = text(call.body, 'driverId');
   try {
     const order = createOrder(call, me);
     if (byCashier) {
@@ -116,7 +116,8 @@ function addOrder(call: Call) {
     }
     return ok(true, '订单创建成功');
   } catch (e) {
-    if (byCashier && e instanceof Refusal && driverId && call.ctx.db.user(driverId)) {
+    const driverId = byCashier && e instanceof Refusal && failedOrderNoticeTo(call.ctx.db, me, call.body);
+    if (driverId) {
       call.ctx.services.notify(driverId, {
         type: 0,
         orderId: null,
@@ -132,7 +133,7 @@ function latest(call: Call) {
   const me = caller(call);
   const truckId = needText(call.body, 'truckId');
   const truck = call.ctx.db.truck(truckId) ?? refuse('车辆不存在');
-  if (!truck.driverIds.includes(me.userId) && truck.orgId !== me.orgId) refuse('无权查看该车辆订单');
+  if (!mayReadTruck(me, truck)) refuse('无权查看该车辆订单');
   const last = newestFirst(call.ctx.db.orders.filter((o) => o.truckId === truckId))[0];
   return ok(last ? orderRecord(last) : null);
 }

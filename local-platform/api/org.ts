@@ -1,3 +1,4 @@
+import { orgAsSeenBy } from './access';
 import { needText } from './body';
 import { type Call, caller, type Routes } from './context';
 import { qrDataUri } from './qr';
@@ -5,8 +6,8 @@ import { orgRecord } from './records';
 import { ok, refuse } from './reply';
 
 function findOrg(call: Call) {
-  caller(call);
-  const org = call.ctx.db.org(needText(call.body, 'orgId')) ?? refuse('组织不存在');
+  const me = caller(call);
+  const org = orgAsSeenBy(me, call.ctx.db.org(needText(call.body, 'orgId'))) ?? refuse('组织不存在');
   return ok(orgRecord(org));
 }
 

@@ -1,6 +1,7 @@
 import { needText, text } from './body';
 import { newCaptcha } from './captcha';
 import type { Call, Routes } from './context';
+import { checkTyped, isSentCode } from './credentials';
 import { nowText } from './dates';
 import { hashPassword } from './passwords';
 import { ok, okDataFirst, refuse } from './reply';
@@ -28,14 +29,13 @@ function sendRegisterSms(call: Call) {
   return okDataFirst(true);
 }
 
-function codeMatches(call: Call, mobile: string, code: string): boolean {
-  return call.ctx.smsSent.get(mobile) === code;
-}
+const checkCode = (call: Call, mobile: string, code: string) =>
+  checkTyped(call.ctx, mobile, () => isSentCode(call.ctx, mobile, code), '验证码错误');
 
 function verify(call: Call) {
   const verifyCode = needText(call.body, 'verifyCode');
   const mobile = needText(call.body, 'mobile');
-  if (!codeMatches(call, mobile, verifyCode)) refuse('验证码错误');
+  checkCode(call, mobile, verifyCode);
   return okDataFirst(true);
 }
 
@@ -45,7 +45,7 @@ function register(call: Call) {
   const userName = text(call.body, 'userName')?.trim() || refuse('userName不能为空');
   const mobile = needText(call.body, 'mobile');
   const password = needText(call.body, 'password');
-  if (!codeMatches(call, mobile, verifyCode)) refuse('验证码错误');
+  checkCode(call, mobile, verifyCode);
   if (db.userByMobile(mobile)) refuse(ALREADY, 2000);
   if (!PASSWORD.test(password)) refuse('请输入8-18位数字+字母密码');
   const n = db.next('user', 2100);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_TEXT_LENGTH } from './body';
 import { routes } from './index';
 import { CAR_KEYS, GAS_ORDER_KEYS, ORG_KEYS, PAGE_KEYS, STATION_DETAIL_KEYS, USER_KEYS } from './keys';
 import { sampleCalls } from './samples';
@@ -124,6 +125,22 @@ describe('bad input is refused, never thrown', () => {
     const r = await kit().post(path, json, '2002');
     expect(r.code).not.toBe(0);
     expect(typeof r.message).toBe('string');
+  });
+
+  it.each([
+    [MAX_TEXT_LENGTH, 0, 'x'.repeat(MAX_TEXT_LENGTH)],
+    [MAX_TEXT_LENGTH + 1, 400, ''],
+  ])('takes a text of %s characters or refuses it (%s), storing nothing', async (length, code, stored) => {
+    const k = kit();
+    k.ctx.db.station('3001')!.introduce = '';
+    const r = await k.post(
+      'user/gasstation_card/update',
+      { gasstationId: '3001', introduce: 'x'.repeat(length) },
+      '2003',
+    );
+    expect(r.code).toBe(code);
+    if (code) expect(r.message).toBe('introduce长度超出限制');
+    expect(k.ctx.db.station('3001')!.introduce).toBe(stored);
   });
 
   it('answers undefined for a path it does not know', async () => {

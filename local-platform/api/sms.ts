@@ -1,5 +1,6 @@
 import { needText } from './body';
 import type { Call, Routes } from './context';
+import { rememberSentCode } from './credentials';
 import { ok, refuse } from './reply';
 
 const PHONE = /^1\d{10}$/;
@@ -7,7 +8,7 @@ const PHONE = /^1\d{10}$/;
 export function sendCode(call: Call, phone: string): void {
   if (!PHONE.test(phone)) refuse('手机号格式不正确');
   // No SMS leaves the local platform: the code is the seed's fixed one.
-  call.ctx.smsSent.set(phone, call.ctx.db.seed.smsCode);
+  rememberSentCode(call.ctx, phone, call.ctx.db.seed.smsCode);
 }
 
 /** The login code: only registered phones receive one. */

@@ -1,3 +1,4 @@
+import { mayReadTruck } from './access';
 import { needText, text } from './body';
 import { type Call, caller, type Routes } from './context';
 import { nowText } from './dates';
@@ -15,9 +16,10 @@ function bindingTruck(call: Call) {
 }
 
 function balance(call: Call) {
-  caller(call);
+  const me = caller(call);
   const { db } = call.ctx;
   const t = db.truck(needText(call.body, 'truckId')) ?? refuse('车辆不存在');
+  if (!mayReadTruck(me, t)) refuse('无权查看该车辆余额');
   const orgId = text(call.body, 'orgId');
   if (orgId && orgId !== t.orgId) refuse('车辆不属于该企业');
   return ok({ orgBalance: orgAvailable(db, t.orgId), balance: t.balance });

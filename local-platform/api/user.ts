@@ -1,3 +1,4 @@
+import { needMember } from './access';
 import { needText, text } from './body';
 import { type Call, caller, type Routes } from './context';
 import { nowText } from './dates';
@@ -149,9 +150,10 @@ function checkHaveOrg(call: Call) {
 }
 
 function orgAdmins(call: Call) {
-  caller(call);
+  const me = caller(call);
   const { db } = call.ctx;
   const orgId = needText(call.body, 'orgId');
+  needMember(me, orgId);
   const admins = db.users.filter(
     (u) => u.orgId === orgId && (u.roleId === 'carrier' || u.roleId === 'filler'),
   );

@@ -2,7 +2,14 @@ import type { IncomingMessage } from 'node:http';
 import type { UploadedFile } from '../api/types';
 import { parseMultipart } from './multipart';
 
-export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+/** The largest body of a JSON or form request. */
+export const MAX_BODY_BYTES = 256 * 1024;
+/** The largest multipart body: one picture of at most 5 MB with its form. */
+export const MAX_MULTIPART_BYTES = 6 * 1024 * 1024;
+
+/** The body limit of a request by its content type. */
+export const bodyLimit = (contentType: string | undefined): number =>
+  /^\s*multipart\/form-data\b/i.test(contentType ?? '') ? MAX_MULTIPART_BYTES : MAX_BODY_BYTES;
 
 export class BodyError extends Error {
   constructor(

@@ -73,12 +73,19 @@ export interface RequestInit {
   method?: string;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** The path sent exactly as written (a URL would resolve its dot segments first). */
+  rawPath?: string;
 }
 
 /** One HTTP exchange with the platform over 127.0.0.1; rejects when the socket is dropped. */
 export function request(url: string, init: RequestInit = {}): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+    const options = {
+      method: init.method ?? 'GET',
+      headers: init.headers,
+      ...(init.rawPath && { path: init.rawPath }),
+    };
+    const req = httpRequest(url, options, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);

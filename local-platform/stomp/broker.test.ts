@@ -170,6 +170,10 @@ describe('the plain socket of the socket test page', () => {
 });
 
 async function control(name: string, body: unknown) {
-  const res = await request(`${p.appUrl}__test/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  const res = await request(`${p.appUrl}__test/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return res.json();
 }
