@@ -168,9 +168,10 @@ test.describe('gas-order creation', () => {
     await quantityPage(page, driver.code, '30');
     await control.delay(ORDER_ADD, 16_000);
     await ok(page).click();
-    // The second tap reaches the button once the loading overlay is gone: after the time-out,
-    // while the app looks for the order.
-    await ok(page).click();
+    // After the time-out the app looks for the order, and says so over the still page: a second
+    // tap there lands on the layer, not on the button.
+    await expect(page.getByText('正在确认订单是否已创建…')).toBeVisible({ timeout: 20_000 });
+    await ok(page).click({ force: true });
     await expect(page.getByText('已创建订单')).toBeVisible({ timeout: 30_000 });
     await expect(topPage(page)).toHaveAttribute('data-route', '/CashierBaseTabbar');
     await expect.poll(() => count(page, '全部订单')).toBe(before + 1);

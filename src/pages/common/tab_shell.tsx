@@ -185,17 +185,17 @@ export interface BottomBarProps {
 /** The fixed white bottom bar of a shell. */
 export function BottomBar({ titles, tabs, current, onTap, centre }: BottomBarProps) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 'none',
-        ...aboveSafeBottom(px(50)),
-        background: '#fff',
-        borderTop: '0.5px solid #e5e5e5',
-      }}
-    >
+    <div style={{ position: 'relative', flex: 'none' }}>
       {/* The tabs alone in the tab list; the centre button lies over it, outside. */}
-      <div role="tablist" style={{ display: 'flex', height: '100%' }}>
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          ...aboveSafeBottom(px(50)),
+          background: '#fff',
+          borderTop: '0.5px solid #e5e5e5',
+        }}
+      >
         {tabs.map((tab, index) => (
           <DriverBottomBarItem
             key={tab.icon + String(index)}
