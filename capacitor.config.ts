@@ -10,6 +10,10 @@ const config: CapacitorConfig = {
     webContentsDebuggingEnabled: false,
   },
   plugins: {
+    // The HTTP client calls the native HTTP plugin itself (src/native/native_http.ts): API calls
+    // leave the shell without an origin, so no preflight is needed. The plugin's patching of
+    // the web view's fetch stays off: it would change what other code's fetches do.
+    CapacitorHttp: { enabled: false },
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
   },
 };

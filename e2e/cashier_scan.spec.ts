@@ -3,7 +3,7 @@ import { e2eLaunchOptions } from './browser';
 import { homeScanner } from './driver_pages';
 import { fakeCamera } from './fake_camera';
 import { type Control, expect, test } from './fixtures';
-import { DRIVER, driverShowsPayCode, localTimeText } from './pay_code';
+import { DRIVER, driverShowsPayCode, localTimeText, refreshPayCode } from './pay_code';
 import { signIn, topPage } from './sign_in';
 
 // Orders made on the quantity page, reached as the app reaches it: through the scanner, which
@@ -104,7 +104,9 @@ test.describe('gas-order creation', () => {
     await expect(shown(page).getByTestId('order-row').first()).toContainText('鲁B·12345');
     await expect(topPage(driver.page)).toHaveAttribute('data-route', '/LumWebView');
 
-    // Two touch taps 30 ms apart, the second while the first order is still on its way.
+    // Two touch taps 30 ms apart, the second while the first order is still on its way, on a
+    // fresh code: each code makes one order.
+    await refreshPayCode(driver);
     await control.delay(ORDER_ADD, 1000);
     await quantityPage(page, driver.code, '20');
     // The finger comes down once nothing covers the button (the page has faded in, the
@@ -155,23 +157,34 @@ test.describe('gas-order creation', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/InputNumPage', { timeout: 15_000 });
   });
 
-  test('a time-out on order creation, then a second tap: one order, and the page says it was created', async ({
+  test('an order the platform makes 25 s after the tap: the page keeps checking, back and a rescan make no second order', async ({
     page,
     platform,
     control,
     browser,
   }) => {
     // The request is held past the client's 15 s time-out; the platform makes the order after it.
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     const driver = await driverShowsPayCode(browser, platform.appUrl);
     const before = await cashierHome(page, platform.appUrl);
     await quantityPage(page, driver.code, '30');
-    await control.delay(ORDER_ADD, 16_000);
+    await control.delay(ORDER_ADD, 25_000);
     await ok(page).click();
-    // After the time-out the app looks for the order, and says so over the still page: a second
-    // tap there lands on the layer, not on the button.
-    await expect(page.getByText('正在确认订单是否已创建…')).toBeVisible({ timeout: 20_000 });
-    await ok(page).click({ force: true });
+    // After the time-out and the quick looks, nothing is there yet: never "not created".
+    await expect(page.getByText('订单可能已创建,正在确认,请勿重复下单')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('订单未创建,请重新提交')).toHaveCount(0);
+    // Back, and the same code again: the phone knows it may have made an order.
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/CashierBaseTabbar');
+    await cashierScans(page, driver.code);
+    await expect(page.getByText('该付款码已创建过订单,是否继续为该车辆创建新订单?')).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByText('继续', { exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/InputNumPage', { timeout: 15_000 });
+    await topPage(page).getByPlaceholder('0.00').fill('30');
+    await ok(page).click();
+    // The new try looks first; the late order is found, by it or by the phone's own looks.
     await expect(page.getByText('已创建订单')).toBeVisible({ timeout: 30_000 });
     await expect(topPage(page)).toHaveAttribute('data-route', '/CashierBaseTabbar');
     await expect.poll(() => count(page, '全部订单')).toBe(before + 1);
@@ -179,7 +192,75 @@ test.describe('gas-order creation', () => {
     await driver.context.close();
   });
 
-  test('a lost connection creates nothing and says a new try is safe; the new try creates one order', async ({
+  test('a payment code in the interface’s form, with number ids and no time, orders once; a rescan of it asks first and the platform takes no second order', async ({
+    page,
+    platform,
+    control,
+    browser,
+  }) => {
+    await control.payCodeForm('numeric');
+    const driver = await driverShowsPayCode(browser, platform.appUrl);
+    expect(Object.keys(JSON.parse(driver.code)).sort()).toEqual(
+      ['carNumber', 'cashierId', 'gasstationId', 'truckId', 'userId'].sort(),
+    );
+    const before = await cashierHome(page, platform.appUrl);
+    await quantityPage(page, driver.code, '12,5');
+    await expect(topPage(page).getByPlaceholder('0.00')).toHaveValue('12.5');
+    await ok(page).click();
+    await expect(page.getByText('已创建订单')).toBeVisible();
+    expect(await bodies(control, ORDER_ADD)).toEqual([
+      expect.objectContaining({ driverId: 2001, truckId: 5001, gasQty: '12.5', gasstationId: '3001' }),
+    ]);
+    await expect(topPage(driver.page)).toHaveAttribute('data-route', '/LumWebView');
+
+    // The same code again: the cashier is asked, and "取消" leaves the camera scanning.
+    await cashierScans(page, driver.code);
+    const asked = page.getByText('该付款码已创建过订单,是否继续为该车辆创建新订单?');
+    await expect(asked).toBeVisible({ timeout: 15_000 });
+    await page.getByText('取消', { exact: true }).click();
+    await expect(asked).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/ScanPage');
+    // Asked again (the code is still in front of the camera); going on, the platform refuses.
+    await expect(asked).toBeVisible({ timeout: 15_000 });
+    await page.getByText('继续', { exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/InputNumPage', { timeout: 15_000 });
+    await topPage(page).getByPlaceholder('0.00').fill('20');
+    await ok(page).click();
+    await expect(page.getByText('该付款码已创建过订单,请司机刷新付款码')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => count(page, '全部订单')).toBe(before + 1);
+    await driver.context.close();
+  });
+
+  test('an order made while the driver’s notice socket is down reaches his awaiting-payment page once he is back', async ({
+    page,
+    platform,
+    control,
+    browser,
+  }) => {
+    test.setTimeout(45_000);
+    // Late in the day, after the seeded orders of the day: the new order is the truck's latest.
+    // The platform's hours are not the phone's then: codes in the interface's form, without a time.
+    await control.clock(`${localTimeText(new Date()).slice(0, 10)} 23:00:00`);
+    await control.payCodeForm('plain');
+    const driver = await driverShowsPayCode(browser, platform.appUrl);
+    await expect
+      .poll(async () => (await control.stomp()).subscriptions.map((s) => s.userId))
+      .toContain(DRIVER.userId);
+    await cashierHome(page, platform.appUrl);
+    await quantityPage(page, driver.code, '40');
+    expect(await control.dropStomp(DRIVER.userId)).toBe(1);
+    await ok(page).click();
+    await expect(page.getByText('已创建订单')).toBeVisible();
+    // The notice went to nobody; once subscribed again, the driver's phone looks for itself.
+    await expect(topPage(driver.page)).toHaveAttribute('data-route', '/LumWebView', { timeout: 20_000 });
+    await expect(topPage(driver.page).getByText('待支付订单', { exact: true })).toBeVisible();
+    await expect(driver.page.getByTestId('pay-code')).toHaveCount(0);
+    await expect(driver.page.locator('.nav-page')).toHaveCount(2);
+    await driver.context.close();
+  });
+
+  test('a lost connection never reads as "not created": the page says it is checking and a new tap sends nothing', async ({
     page,
     platform,
     control,
@@ -192,12 +273,17 @@ test.describe('gas-order creation', () => {
     // one per socket of its pool: drop them all.
     await control.drop(ORDER_ADD, 10);
     await ok(page).click();
-    await expect(page.getByText('订单未创建,请重新提交')).toBeVisible({ timeout: 15_000 });
+    const checking = page.getByText('订单可能已创建,正在确认,请勿重复下单');
+    await expect(checking).toBeVisible({ timeout: 15_000 });
     await expect(topPage(page).getByPlaceholder('0.00')).toHaveValue('30');
     await control.clearFaults();
+    await control.clearRequests();
+    await expect(checking).toHaveCount(0, { timeout: 10_000 });
     await ok(page).click();
-    await expect(page.getByText('已创建订单')).toBeVisible();
-    await expect.poll(() => count(page, '全部订单')).toBe(before + 1);
+    await expect(checking).toBeVisible();
+    expect(await bodies(control, ORDER_ADD)).toEqual([]);
+    await page.goBack();
+    expect(await count(page, '全部订单')).toBe(before);
     await driver.context.close();
   });
 
@@ -258,5 +344,46 @@ test.describe('gas-order creation', () => {
       createRole: 'driver',
       creater: '2001',
     });
+  });
+  test('a notice over the driver’s open scanner stops it reading; a success under a notice leaves no quantity page armed', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await signIn(page, DRIVER.phone, DRIVER.password, platform.appUrl);
+    await expect(topPage(page).getByTestId('head-item-0')).toContainText('账户余额');
+    await expect
+      .poll(async () => (await control.stomp()).subscriptions.map((s) => s.destination))
+      .toEqual([`/user/${DRIVER.userId}/msg`]);
+    camera.show(null);
+    await homeScanner(page);
+    expect(await control.notify(DRIVER.userId, { type: 1 })).toBe(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
+    // The station's code comes in front of the covered scanner: nothing reads it.
+    await control.clearRequests();
+    camera.show(JSON.stringify({ gasstationId: '3001', cashierId: '3001' }));
+    await page.waitForTimeout(1500);
+    expect(await control.requests('user/user/find')).toEqual([]);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
+    // Back on top, it reads the code and gives way to the quantity page.
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/InputNumPage', { timeout: 15_000 });
+    await topPage(page).getByPlaceholder('0.00').fill('150');
+    // The order is on its way when a notice covers the page.
+    await control.delay(ORDER_ADD, 1500);
+    await ok(page).click();
+    expect(await control.notify(DRIVER.userId, { type: 1 })).toBe(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
+    await expect.poll(async () => (await bodies(control, ORDER_ADD)).length).toBe(1);
+    // Made under the notice page: the quantity page has closed itself, back leads to the shell.
+    await expect(page.locator('.nav-page')).toHaveCount(2, { timeout: 10_000 });
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/DriverBaseTabbar');
+    // The same station code again soon after: the driver is asked before a second order.
+    await homeScanner(page);
+    await expect(page.getByText('您刚用该收款码创建过订单,是否继续创建新订单?')).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(await bodies(control, ORDER_ADD)).toHaveLength(1);
   });
 });

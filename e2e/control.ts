@@ -38,6 +38,9 @@ export class Control {
     opts: { contentType?: string; times?: number } = {},
   ) => this.call('status', { path, status, body, ...opts });
   clearFaults = () => this.call('faults/clear');
+  /** How the platform writes payment codes until the next reset: "dated" (with "createTime", the
+   * default), "plain" (the interface's form: no time) or "numeric" (no time, ids as numbers). */
+  payCodeForm = (form: 'dated' | 'plain' | 'numeric') => this.call('pay-code-form', { form });
   /** Fixes the platform's time at `now` (milliseconds or "2027-01-02 10:00:00"), running on from there, and
    * seeds the data again for that day; without it, back to the real time. `reset` also goes back. */
   clock = (now?: number | string) => this.call('clock', now === undefined ? {} : { now });

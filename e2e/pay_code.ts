@@ -33,6 +33,19 @@ export interface DriverSide {
   code: string;
 }
 
+/** The driver leaves what is on top for his shell and opens a fresh payment code. */
+export async function refreshPayCode(driver: DriverSide): Promise<string> {
+  const { page } = driver;
+  while ((await topPage(page).getAttribute('data-route')) !== '/DriverBaseTabbar') await page.goBack();
+  // A code of the same second would read as the same code.
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: '付款码', exact: true }).click();
+  const picture = page.getByTestId('pay-code').getByTestId('pay-code-picture');
+  await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
+  driver.code = qrText((await picture.getAttribute('src')) ?? '');
+  return driver.code;
+}
+
 /** Signs the driver in on a phone of his own and opens his payment code. */
 export async function driverShowsPayCode(browser: Browser, appUrl: string): Promise<DriverSide> {
   const context = await browser.newContext({

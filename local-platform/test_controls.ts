@@ -225,6 +225,13 @@ export class TestControls {
       case 'reset':
         this.reset();
         return;
+      case 'pay-code-form': {
+        const form = str(input, 'form');
+        if (form !== 'dated' && form !== 'plain' && form !== 'numeric')
+          throw new ControlError(400, 'form must be dated, plain or numeric');
+        this.deps.api.setPayCodeForm?.(form);
+        return;
+      }
       default:
         throw new ControlError(404, `unknown control ${name}`);
     }

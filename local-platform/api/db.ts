@@ -220,6 +220,9 @@ export function withExtraStations(seed: Seed, extra = 0): Seed {
 const byDate = (a: OrderRow, b: OrderRow) => a.createDate.localeCompare(b.createDate);
 
 /** All data of one platform instance; rebuilt from deep copies of the seed on reset. */
+/** "dated": text ids and a "createTime"; "plain": text ids, no time; "numeric": number ids, no time. */
+export type PayCodeForm = 'dated' | 'plain' | 'numeric';
+
 export class Db {
   users: UserRow[];
   orgs: OrgRow[];
@@ -232,8 +235,10 @@ export class Db {
   accountLogs: AccountLogRow[];
   tags: TagRow[];
   cities: Json[];
-  /** When each driver last got a payment code for a truck ("truckId:driverId" -> ms). */
-  payCodes = new Map<string, number>();
+  /** Each driver's last payment code for a truck ("truckId:driverId"): when it was issued, whether an order used it. */
+  payCodes = new Map<string, { issuedAt: number; used: boolean }>();
+  /** How payment codes are written: with the platform's own "createTime" and text ids, or as the interface writes them. */
+  payCodeForm: PayCodeForm = 'dated';
   private counters = new Map<string, number>();
 
   constructor(readonly seed: Seed) {

@@ -104,6 +104,9 @@ export function buildApi(services: PlatformServices): { api: Api; ctx: Ctx } {
       ctx.pictures.clear();
       seedPictures(ctx.db, ctx.pictures);
     },
+    setPayCodeForm(form) {
+      ctx.db.payCodeForm = form;
+    },
     lastSmsCode(phone) {
       return ctx.smsSent.get(phone)?.code;
     },

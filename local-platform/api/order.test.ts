@@ -96,6 +96,28 @@ describe('gas order creation', () => {
     }
   });
 
+  it('takes one order per payment code: the second is refused until the driver gets a new code', async () => {
+    const k = kit();
+    await k.post('strategy/driver/get_qrcode/5001', undefined, U.driver);
+    const before = k.ctx.db.orders.length;
+    expect((await k.post('pay/gas_order/add', byCashier, U.cashier)).code).toBe(0);
+    const again = await k.post('pay/gas_order/add', { ...byCashier, gasQty: '30' }, U.cashier);
+    expect(again.message).toBe('该付款码已创建过订单,请司机刷新付款码');
+    expect(k.ctx.db.orders.length).toBe(before + 1);
+    // A refused quantity does not use the code up.
+    await k.post('strategy/driver/get_qrcode/5001', undefined, U.driver);
+    expect((await k.post('pay/gas_order/add', { ...byCashier, gasQty: '0' }, U.cashier)).code).not.toBe(0);
+    expect((await k.post('pay/gas_order/add', { ...byCashier, gasQty: '30' }, U.cashier)).code).toBe(0);
+    expect(k.ctx.db.orders.length).toBe(before + 2);
+  });
+
+  it('takes the ids of a numeric code as numbers', async () => {
+    const k = kit();
+    await k.post('strategy/driver/get_qrcode/5001', undefined, U.driver);
+    const r = await k.post('pay/gas_order/add', { ...byCashier, driverId: 2001, truckId: 5001 }, U.cashier);
+    expect(r.code).toBe(0);
+  });
+
   // The driver hears of a refusal only when the cashier ordered for his own station and named
   // the driver of the truck: a body cannot point the notice at anyone else.
   it.each([

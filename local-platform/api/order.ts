@@ -41,9 +41,11 @@ function createOrder(call: Call, me: UserRow): OrderRow {
   if (!truck.driverIds.includes(driverId)) refuse('司机与车辆不匹配');
   const driver = db.user(driverId) ?? refuse('司机不存在');
   if (createRole === 'cashier') {
-    // The cashier scanned the driver's payment code: it must be one issued within its 300 s.
-    const issuedAt = db.payCodes.get(payCodeKey(truckId, driverId));
-    if (issuedAt === undefined || Date.now() - issuedAt > PAY_CODE_VALID_MS) refuse('付款码已过期');
+    // The cashier scanned the driver's payment code: it must be one issued within its 300 s,
+    // and not one that an order has already used.
+    const code = db.payCodes.get(payCodeKey(truckId, driverId));
+    if (code === undefined || Date.now() - code.issuedAt > PAY_CODE_VALID_MS) refuse('付款码已过期');
+    if (code?.used) refuse('该付款码已创建过订单,请司机刷新付款码');
   }
   const gasQty = Number(qtyText);
   if (!/^\d+(\.\d{1,2})?$/.test(qtyText.trim()) || !(gasQty > 0) || gasQty > 2000) refuse('加气量不正确');
@@ -97,6 +99,8 @@ function createOrder(call: Call, me: UserRow): OrderRow {
     keyword: null,
   };
   db.orders.push(order);
+  const code = createRole === 'cashier' ? db.payCodes.get(payCodeKey(truckId, driverId)) : undefined;
+  if (code) code.used = true;
   return order;
 }
 

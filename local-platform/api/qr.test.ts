@@ -37,6 +37,22 @@ describe('QR codes', () => {
     expect(station.data.qrcode === 2 ? !isStationCode : isStationCode).toBe(true);
   });
 
+  it.each([
+    ['dated', { userId: U.driver, truckId: '5001', createTime: expect.any(String) }],
+    ['plain', { userId: U.driver, truckId: '5001' }],
+    ['numeric', { userId: Number(U.driver), truckId: 5001 }],
+  ] as const)('writes the payment code in the %s form', async (form, ids) => {
+    const k = kit();
+    k.api.setPayCodeForm?.(form);
+    const code = JSON.parse(scan((await k.post('strategy/driver/get_qrcode/5001', {}, U.driver)).data));
+    expect(code).toEqual({
+      gasstationId: code.gasstationId,
+      cashierId: code.cashierId,
+      carNumber: '鲁B·12345',
+      ...ids,
+    });
+  });
+
   it('refuses the payment code of a truck the caller does not drive', async () => {
     const r = await kit().post('strategy/driver/get_qrcode/5002', {}, U.driver);
     expect(r.message).toBe('您未绑定该车辆');

@@ -47,17 +47,18 @@ function payCodeText(db: Db, t: TruckRow, driverId: string): string {
     station?.qrcode === 2
       ? ((cashiers.find((c) => c.userId === last?.cashierId) ?? cashiers[0])?.userId ?? gasstationId)
       : gasstationId;
+  const id = (value: string) => (db.payCodeForm === 'numeric' ? Number(value) : value);
   return JSON.stringify({
     gasstationId,
     cashierId,
-    userId: driverId,
-    truckId: t.truckId,
+    userId: id(driverId),
+    truckId: id(t.truckId),
     carNumber: t.carNumber,
-    createTime: nowText(),
+    ...(db.payCodeForm === 'dated' ? { createTime: nowText() } : {}),
   });
 }
 
-/** A payment code is good for 300 s; a cashier's order needs one that is still good. */
+/** A payment code is good for 300 s and for one order; a cashier's order needs one that is still good. */
 export const PAY_CODE_VALID_MS = 300_000;
 export const payCodeKey = (truckId: string, driverId: string) => `${truckId}:${driverId}`;
 
@@ -65,7 +66,7 @@ async function payCode(call: Call) {
   const me = caller(call);
   const t = call.ctx.db.truck(call.suffix) ?? refuse('车辆不存在');
   if (!t.driverIds.includes(me.userId)) refuse('您未绑定该车辆');
-  call.ctx.db.payCodes.set(payCodeKey(t.truckId, me.userId), Date.now());
+  call.ctx.db.payCodes.set(payCodeKey(t.truckId, me.userId), { issuedAt: Date.now(), used: false });
   return ok(await qrDataUri(payCodeText(call.ctx.db, t, me.userId)));
 }
 

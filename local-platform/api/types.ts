@@ -69,6 +69,8 @@ export interface Api {
   reset(): void;
   /** Fixes the platform's time at `at` (milliseconds; none: the real time) and seeds the data again for it. */
   setClock(at?: number): void;
+  /** How payment codes are written until the next reset: "dated" (the default), "plain" or "numeric". */
+  setPayCodeForm?(form: 'dated' | 'plain' | 'numeric'): void;
   /** The SMS code last sent to a phone (the local platform's code is fixed), for tests. */
   lastSmsCode?(phone: string): string | undefined;
 }

@@ -30,6 +30,16 @@ describe('NavigationStack', () => {
     expect(routes(stack)).toEqual(['/Shell']);
   });
 
+  it('replaces a page under the top in its own place, and nothing once it has gone', async () => {
+    const { stack, closed } = stackOf('/Shell', '/ScanPage', '/LumWebView');
+    const scanner = stack.entries[1].id;
+    stack.replace(scanner, '/InputNumPage', null);
+    expect(routes(stack)).toEqual(['/Shell', '/InputNumPage', '/LumWebView']);
+    await expect(closed[1]).resolves.toBeUndefined();
+    expect(stack.replace(scanner, '/Other', null)).toBeNull();
+    expect(routes(stack)).toEqual(['/Shell', '/InputNumPage', '/LumWebView']);
+  });
+
   it('push-and-clear leaves only the new page; system back then leaves the app', async () => {
     const { stack, onExit, closed } = stackOf('/A', '/B', '/C');
     stack.pushAndClear('/LoginPage', null, 'inFromBottom');

@@ -96,6 +96,26 @@ export class NavigationStack {
     return closed;
   }
 
+  /**
+   * Puts a page in the place of page `id`, wherever it stands; the replaced page closes with no
+   * value. Nothing happens when that page has already left the stack.
+   */
+  replace<T = unknown>(
+    id: number,
+    route: string,
+    element: ReactNode,
+    transition: Transition = 'fadeIn',
+  ): Promise<T | undefined> | null {
+    const index = this.list.findIndex((e) => e.id === id);
+    if (index < 0) return null;
+    const { entry, closed } = this.make<T>(route, element, transition);
+    const replaced = this.list[index];
+    this.list = this.list.map((e, i) => (i === index ? entry : e));
+    this.changed();
+    this.closeEntry(replaced, undefined);
+    return closed;
+  }
+
   /** Opens a page and removes every page below it; the removed pages close with no value. */
   pushAndClear<T = unknown>(
     route: string,

@@ -207,15 +207,22 @@ export class Routers {
       : stack.push<T>(route, page, transition);
   }
 
-  /** Replaces the current page by `path` (fading in); the pages below stay. */
+  /**
+   * Replaces the page of `context` by `path` (fading in), wherever it stands, so that a page
+   * pushed over it meanwhile stays on top; without a context, the top page. A page that has
+   * already left the stack hands over nothing: resolves with undefined.
+   */
   static navigatepushAndRemoveUntil<T = unknown>(
     context: PageContext | null,
     path: string,
     params: Record<string, string>,
   ): Promise<T | undefined> {
     const route = path + buildQuery(params);
-    const stack = context?.stack ?? navigatorKey;
-    return stack.replaceTop<T>(route, Routers.buildPage(route), 'fadeIn');
+    if (!context) return navigatorKey.replaceTop<T>(route, Routers.buildPage(route), 'fadeIn');
+    return (
+      context.stack.replace<T>(context.id, route, Routers.buildPage(route), 'fadeIn') ??
+      Promise.resolve(undefined)
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpAnswer, HttpPost, NativeHttp } from '../native/native_http';
 import { AppRouter } from '../navigation/app_router';
 import { navigatorKey } from '../navigation/navigator_key';
 import { Routers } from '../routers/routers';
@@ -237,6 +238,68 @@ describe('DioManager time-outs', () => {
     const settings = (DioManager.getInstance() as unknown as { settings: Record<string, number> }).settings;
     expect(settings.connectTimeoutMs).toBe(15000);
     expect(settings.receiveTimeoutMs).toBe(3000);
+  });
+});
+
+describe('DioManager in a phone shell', () => {
+  // The native HTTP's answers reach the screens as the web build's do.
+  it.each<[string, HttpAnswer, Outcome]>([
+    [
+      'a JSON text',
+      { ok: true, status: 200, contentType: 'application/json', data: '{"code":0,"data":1}' },
+      { ok: { code: 0, data: 1 } },
+    ],
+    [
+      'a reply the plugin decoded',
+      { ok: true, status: 200, contentType: 'application/json', data: { code: 1, message: '余额不足' } },
+      { error: '余额不足' },
+    ],
+    ['an empty 200', { ok: true, status: 200, contentType: '', data: '' }, { ok: { code: 0 } }],
+    [
+      'a 500',
+      { ok: true, status: 500, contentType: 'text/html', data: 'boom' },
+      { error: 'Http status error [500]' },
+    ],
+    [
+      'the connect time-out',
+      { ok: false, kind: 'connectTimeout', message: 'connect timed out' },
+      { error: 'Connecting timed out [15000ms]' },
+    ],
+    [
+      'the receive time-out',
+      { ok: false, kind: 'receiveTimeout', message: 'Read timed out' },
+      { error: 'Receiving data timeout[3000ms]' },
+    ],
+    [
+      'a lost connection',
+      { ok: false, kind: 'other', message: 'Broken pipe' },
+      { error: NETWORK_FAILED_TEXT },
+    ],
+  ])('%s', async (_name, answer, expected) => {
+    await openStore({ sp_user: JSON.stringify(USER), sp_user_token: 'tok-123' });
+    const sent: HttpPost[] = [];
+    const native: NativeHttp = {
+      post: async (request) => {
+        sent.push(request);
+        return answer;
+      },
+    };
+    const client = new DioManager({ baseUrl: base, native });
+    expect(await postJson('ok', { a: 1 }, client)).toEqual(expected);
+    expect(sent).toEqual([
+      {
+        url: `${base}ok`,
+        headers: {
+          Authorization: 'Bearer tok-123',
+          Identifier: expect.any(String),
+          'content-type': 'application/json',
+        },
+        body: '{"a":1}',
+        connectTimeoutMs: 15000,
+        receiveTimeoutMs: 3000,
+      },
+    ]);
+    expect(seen).toEqual([]);
   });
 });
 

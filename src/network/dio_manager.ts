@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { parseJsonText, toJsonText } from '../json/json_text';
+import { type NativeHttp, nativeHttp } from '../native/native_http';
 import { log, logSettings } from '../utils/log';
 import { UserUtil } from '../utils/user_util';
 import { createErrorEntity, failureSentence, TransportFailure } from './error_entity';
@@ -46,6 +47,8 @@ export interface DioSettings {
   connectTimeoutMs: number;
   /** For the reply's body, once its headers have arrived. */
   receiveTimeoutMs: number;
+  /** A phone shell's native HTTP; null: the web view's fetch. */
+  native: NativeHttp | null;
 }
 
 export interface AuthorizationHeader {
@@ -117,6 +120,17 @@ interface Reply {
   data: unknown;
 }
 
+/** A reply's text: decoded when its content type names JSON, else (or when it does not parse) the text. */
+function readBody(status: number, contentType: string, text: string): Reply {
+  if (text === '' || !/[/+]json\b/i.test(contentType)) return { status, data: text };
+  try {
+    return { status, data: parseJsonText(text) };
+  } catch {
+    // Read as text: the envelope step reports it as a reply that is not JSON.
+    return { status, data: text };
+  }
+}
+
 type BodyKind = 'json' | '1';
 
 /** One request's overlay and callbacks. */
@@ -140,6 +154,7 @@ export class DioManager {
       baseUrl: config.apiBase,
       connectTimeoutMs: config.connectTimeoutMs,
       receiveTimeoutMs: config.receiveTimeoutMs,
+      native: nativeHttp(),
       ...settings,
     };
   }
@@ -290,7 +305,8 @@ export class DioManager {
     headers: Record<string, string>,
     body: BodyInit | undefined,
   ): Promise<Reply> {
-    const { baseUrl, connectTimeoutMs, receiveTimeoutMs } = this.settings;
+    const { baseUrl, connectTimeoutMs, receiveTimeoutMs, native } = this.settings;
+    if (native) return this.nativeExchange(native, new URL(url, baseUrl).href, headers, body);
     const controller = new AbortController();
     let timedOut = false;
     let timer = setTimeout(() => {
@@ -339,14 +355,36 @@ export class DioManager {
       clearTimeout(timer);
     }
 
-    const contentType = response.headers.get('content-type') ?? '';
-    if (text === '' || !/[/+]json\b/i.test(contentType)) return { status: response.status, data: text };
-    try {
-      return { status: response.status, data: parseJsonText(text) };
-    } catch {
-      // Read as text: the envelope step reports it as a reply that is not JSON.
-      return { status: response.status, data: text };
+    return readBody(response.status, response.headers.get('content-type') ?? '', text);
+  }
+
+  /** The same exchange through the phone's native HTTP, with the same failures and texts. */
+  private async nativeExchange(
+    native: NativeHttp,
+    url: string,
+    headers: Record<string, string>,
+    body: BodyInit | undefined,
+  ): Promise<Reply> {
+    const { connectTimeoutMs, receiveTimeoutMs } = this.settings;
+    const answer = await native.post({
+      url,
+      headers,
+      body: typeof body === 'string' || body instanceof FormData ? body : undefined,
+      connectTimeoutMs,
+      receiveTimeoutMs,
+    });
+    if (!answer.ok) {
+      if (answer.kind === 'connectTimeout')
+        throw new TransportFailure('connectTimeout', `Connecting timed out [${connectTimeoutMs}ms]`);
+      if (answer.kind === 'receiveTimeout')
+        throw new TransportFailure('receiveTimeout', `Receiving data timeout[${receiveTimeoutMs}ms]`);
+      throw new TransportFailure('other', answer.message);
     }
+    if (answer.status < 200 || answer.status > 299) {
+      throw new TransportFailure('response', `Http status error [${answer.status}]`, answer.status, '');
+    }
+    if (typeof answer.data !== 'string') return { status: answer.status, data: answer.data };
+    return readBody(answer.status, answer.contentType, answer.data);
   }
 
   private logRequest(

@@ -122,3 +122,29 @@ describe('openNoticeClient on a refusal', () => {
     }
   });
 });
+
+describe('openNoticeClient on a reconnection', () => {
+  it('looks for lost notices after each renewed subscription, not after the first', async () => {
+    await storeDriver();
+    const onResubscribed = vi.fn();
+    openNoticeClient({ onMessage: () => {}, onResubscribed, brokerURL: 'ws://x' });
+    const [client] = made as unknown as { config: { onConnect: () => void }; subscribe: unknown }[];
+    client.config.onConnect();
+    expect(onResubscribed).not.toHaveBeenCalled();
+    client.config.onConnect();
+    client.config.onConnect();
+    expect(onResubscribed).toHaveBeenCalledTimes(2);
+  });
+
+  it('checks the session with the user’s organisation', async () => {
+    const { DioManager } = await import('./dio_manager');
+    const post = vi.spyOn(DioManager.prototype, 'postJson').mockImplementation(() => {});
+    await storeDriver();
+    const { checkSession } = await import('./stomp_notices');
+    checkSession(() => {});
+    expect(post.mock.calls[0][0]).toMatch(/user\/user\/check_have_org$/);
+    expect(post.mock.calls[0][1]).toEqual({ orgId: expect.any(String) });
+    expect((post.mock.calls[0][1] as { orgId: string }).orgId).not.toBe('');
+    post.mockRestore();
+  });
+});

@@ -15,9 +15,12 @@ import { ServiceUrl } from './service_url';
 // 2814, which the HTTP client turns into the usual sign-out; otherwise the client connects
 // again after the reconnect delay.
 
-/** The signed-in request that checks the session after a refusal. */
+/** The signed-in request that checks the session after a refusal: whether the user's organisation still holds him. */
 export function checkSession(resume: () => void): void {
-  DioManager.getInstance().postJson(ServiceUrl.user_check_org, {}, resume, resume, { background: true });
+  const orgId = UserUtil.getUseInfo()?.user?.authorities?.[0]?.orgId ?? '';
+  DioManager.getInstance().postJson(ServiceUrl.user_check_org, { orgId }, resume, resume, {
+    background: true,
+  });
 }
 
 export const RECONNECT_DELAY_MS = 5000;
@@ -80,6 +83,11 @@ export interface NoticeClientOptions {
   onMessage: (body: string) => void;
   /** Asks whether the session still holds after a refusal; calls resume unless it has ended. */
   onRefused?: (resume: () => void) => void;
+  /**
+   * Runs once the subscription is renewed after a reconnection: the broker sends only to live
+   * subscriptions, so a notice of the time without one is lost and has to be looked for.
+   */
+  onResubscribed?: () => void;
   /** For tests in Node, which has no global WebSocket. */
   webSocketFactory?: () => WebSocket;
   brokerURL?: string;
@@ -92,6 +100,7 @@ export interface NoticeClientOptions {
 export function openNoticeClient({
   onMessage,
   onRefused = checkSession,
+  onResubscribed,
   webSocketFactory,
   brokerURL = config.wsUrl,
 }: NoticeClientOptions): NoticeClient | null {
@@ -100,6 +109,7 @@ export function openNoticeClient({
   if (!headers || !destination) return null;
   let closed = false;
   let checking = false;
+  let connections = 0;
   let resumeTimer: ReturnType<typeof setTimeout> | undefined;
   const client = new Client({
     brokerURL,
@@ -130,6 +140,8 @@ export function openNoticeClient({
       client.subscribe(destination, (message: IMessage) => {
         if (!closed) onMessage(message.body);
       });
+      connections += 1;
+      if (connections > 1 && !closed) onResubscribed?.();
     },
   });
   client.activate();

@@ -110,8 +110,9 @@ describe('Routers.navigateTo', () => {
 describe('Routers.navigatepushAndRemoveUntil', () => {
   it('replaces the scanner by the quantity page, fading in, without a debug line', () => {
     void Routers.navigateTo(context, Routers.scan_page, { params: { type: 'x' } });
+    const scanner: PageContext = { id: stack.top?.id ?? -1, stack, pop: () => {} };
     lines.length = 0;
-    void Routers.navigatepushAndRemoveUntil(context, Routers.cashier_input_page, {
+    void Routers.navigatepushAndRemoveUntil(scanner, Routers.cashier_input_page, {
       info: '{"a":1}',
       type: 'cashier',
     });
@@ -124,6 +125,23 @@ describe('Routers.navigatepushAndRemoveUntil', () => {
     expect(lines).toEqual([]);
     stack.pop();
     expect(stack.entries.map((e) => e.route)).toEqual(['/Shell']);
+  });
+
+  it('replaces the page that hands over, not a page pushed over it meanwhile', () => {
+    void Routers.navigateTo(context, Routers.scan_page, { params: { type: 'x' } });
+    const scanner: PageContext = { id: stack.top?.id ?? -1, stack, pop: () => {} };
+    void Routers.navigateTo(context, Routers.lum_webview, {
+      params: { title: '待支付订单', url: 'u', param: '' },
+    });
+    void Routers.navigatepushAndRemoveUntil(scanner, Routers.cashier_input_page, {
+      info: '{}',
+      type: 'home_driver',
+    });
+    expect(stack.entries.map((e) => e.route.split('?')[0])).toEqual([
+      '/Shell',
+      '/InputNumPage',
+      '/LumWebView',
+    ]);
   });
 
   it('named pushes of the stack resolve through the same table', () => {

@@ -10,9 +10,14 @@ export interface NumberFieldProps {
   onChange(text: string): void;
   placeholder: string;
   style?: CSSProperties;
+  /** Reads a typed or pasted text before the rule (full-width digits, a decimal comma). */
+  read?: (typed: string) => string;
+  /** The largest value the field takes; an edit above it is refused. */
+  max?: number;
+  autoFocus?: boolean;
 }
 
-export function NumberField({ value, onChange, placeholder, style }: NumberFieldProps) {
+export function NumberField({ value, onChange, placeholder, style, read, max, autoFocus }: NumberFieldProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const lastCursor = useRef(value.length);
   const pendingCursor = useRef<number | null>(null);
@@ -35,13 +40,18 @@ export function NumberField({ value, onChange, placeholder, style }: NumberField
       inputMode="decimal"
       value={value}
       placeholder={placeholder}
+      autoFocus={autoFocus}
       onSelect={(e) => {
         lastCursor.current = e.currentTarget.selectionEnd ?? value.length;
       }}
       onChange={(e) => {
         const el = e.currentTarget;
-        const typed = collapsedValue(el.value, el.selectionEnd ?? el.value.length);
-        const next = numberFieldEdit(collapsedValue(value, lastCursor.current), typed);
+        const cursor = el.selectionEnd ?? el.value.length;
+        const raw = read ? read(el.value) : el.value;
+        const at = read ? read(el.value.slice(0, cursor)).length : cursor;
+        const typed = collapsedValue(raw, at);
+        let next = numberFieldEdit(collapsedValue(value, lastCursor.current), typed);
+        if (max !== undefined && Number(next.text) > max) next = collapsedValue(value, lastCursor.current);
         pendingCursor.current = next.selection.baseOffset;
         lastCursor.current = next.selection.baseOffset;
         if (next.text === value) {

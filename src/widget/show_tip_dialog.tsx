@@ -90,7 +90,7 @@ export interface ShowTipDialog3Props {
   title: string;
   /** Called with "1" while the dialog is still open; it closes right after. */
   callback: (value: string) => void;
-  /** Called once the dialog has closed, however it closed. */
+  /** Runs when the dialog closes by any way, after the callback when confirmed. */
   onClosed?: () => void;
 }
 

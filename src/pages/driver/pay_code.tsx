@@ -69,6 +69,11 @@ export class PayCode {
     });
   };
 
+  /** Whether the payment code is on screen. */
+  get dialogOpen(): boolean {
+    return this.dialog !== null;
+  }
+
   /** Closes the open dialog (a notice replaces it); true when one was open. */
   closeDialog(): boolean {
     const open = this.dialog;
@@ -89,7 +94,10 @@ export class PayCode {
     this.closeDialog();
     const handle = ShowDialog.show({
       child: <PayCodeCard payCode={this} />,
-      callback: () => this.countDown.stop(),
+      callback: () => {
+        this.countDown.stop();
+        if (this.dialog === handle) this.dialog = null;
+      },
     });
     this.dialog = handle;
   }

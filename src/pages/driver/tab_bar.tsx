@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { driverImage } from '../../assets/driver/driver_images';
 import { carInfoEventBus } from '../../event/car_info_event';
 import { DriverHomeEvent, driverHomeEventBus } from '../../event/driver_home_event';
@@ -15,6 +15,7 @@ import { HousePage } from '../visitor/house';
 import { DriverHomePage } from './home/home';
 import { MePage } from './me/me';
 import { H5MsgPage } from './msg/h5msg';
+import { AwaitingPaymentCatchUp, CATCH_UP_EVERY_MS, latestOfStoredTruck } from './notice_catch_up';
 import { PayCode } from './pay_code';
 
 // The driver's shell: five tabs kept alive over the bottom bar, his payment code on the centre
@@ -42,27 +43,46 @@ export function DriverBaseTabbar() {
   );
   const [payCode] = useState(() => new PayCode(page));
 
+  // Set once the shell's notice client is up. The catch-up's first look needs the vehicle: at
+  // start when one is stored, else when the driver shows his payment code.
+  const showAwaitingPayment = useRef<() => void>(() => {});
+  const [catchUp] = useState(
+    () =>
+      new AwaitingPaymentCatchUp({ latest: latestOfStoredTruck, open: () => showAwaitingPayment.current() }),
+  );
+
   useEventBus(carInfoEventBus, (event) => {
     payCode.companyFlag = event.haveOrg;
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one notice client per shell
   useEffect(() => {
+    let gone = false;
+    showAwaitingPayment.current = () => {
+      if (gone) return;
+      const params = { title: '待支付订单', param: '', url: H5ServiceUrl.driver_unpay };
+      payCode.closeDialog();
+      // A dialog must not sit over the new page.
+      closeClosableDialogs();
+      // Opened over whatever is on top, never in its place: a quantity or an amount being
+      // typed is still there on back. The head's figures follow the new order at once, and
+      // again once it was dealt with.
+      driverHomeEventBus.fire(new DriverHomeEvent());
+      void Routers.navigateTo(page, Routers.lum_webview, { params, transition: 'fadeIn' }).then(() =>
+        driverHomeEventBus.fire(new DriverHomeEvent()),
+      );
+    };
+    catchUp.baseline();
+    const whileCodeShown = setInterval(() => {
+      if (payCode.dialogOpen) catchUp.look();
+    }, CATCH_UP_EVERY_MS);
     const client = openNoticeClient({
+      onResubscribed: () => catchUp.look(),
       onMessage: (body) => {
         const kind = readNotice(body);
         if (kind === 'awaitingPayment') {
-          const params = { title: '待支付订单', param: '', url: H5ServiceUrl.driver_unpay };
-          payCode.closeDialog();
-          // A dialog must not sit over the new page.
-          closeClosableDialogs();
-          // Opened over whatever is on top, never in its place: a quantity or an amount being
-          // typed is still there on back.
-          // The head's figures follow the new order at once, and again once it was dealt with.
-          driverHomeEventBus.fire(new DriverHomeEvent());
-          void Routers.navigateTo(page, Routers.lum_webview, { params, transition: 'fadeIn' }).then(() =>
-            driverHomeEventBus.fire(new DriverHomeEvent()),
-          );
+          showAwaitingPayment.current();
+          catchUp.note();
         } else if (kind === 'creationFailed') {
           ShowTipDialog.show({
             content: '订单创建失败',
@@ -76,6 +96,8 @@ export function DriverBaseTabbar() {
       },
     });
     return () => {
+      gone = true;
+      clearInterval(whileCodeShown);
       client?.close();
       payCode.dispose();
     };
@@ -84,7 +106,10 @@ export function DriverBaseTabbar() {
   const centre = (
     <CentreButton
       label="付款码"
-      onClick={payCode._getCarInfo}
+      onClick={() => {
+        catchUp.baseline();
+        payCode._getCarInfo();
+      }}
       top={-26}
       style={{ background: '#fff', cursor: 'pointer' }}
     >

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cashierEventBus } from '../../../event/cashier_num_event';
 import { tabEventBus } from '../../../event/tab_invite_event';
+import { PageContextValue, TopPageValue } from '../../../navigation/page_context';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
 import { Routers } from '../../../routers/routers';
@@ -61,8 +62,11 @@ describe('InputNumPage', () => {
     const off = [cashierEventBus.on(cashierEvents), tabEventBus.on(otherEvents)];
     fireEvent.change(field(), { target: { value: '012.5' } });
     submit();
-    expect(lastCall().body).toMatchObject({
-      param: { gasOrder: { gasstationId: '3001', driverId: '2001', truckId: '5001' } },
+    // The station's newest orders, asked for as the home asks: the truck's are picked out of them.
+    expect(lastCall().body).toEqual({
+      page: 1,
+      size: 10,
+      param: { dateParam: {}, gasOrder: { gasstationId: '3001' } },
     });
     await noOrdersYet();
     const call = lastCall();
@@ -94,6 +98,40 @@ describe('InputNumPage', () => {
       param: '',
       url: H5ServiceUrl.driver_unpay,
     });
+  });
+
+  it('reads typed and pasted digits, bounds the quantity and opens with the field focused', () => {
+    renderPage(<InputNumPage info={DRIVER_CODE} type="cashier" />);
+    expect(field()).toHaveFocus();
+    for (const [typed, kept] of [
+      ['12,5', '12.5'],
+      ['１２３．４', '123.4'],
+      ['2000', '2000'],
+      ['2000.5', '2000'],
+      ['8 公斤', '8'],
+    ]) {
+      fireEvent.change(field(), { target: { value: typed } });
+      expect(field()).toHaveValue(kept);
+    }
+  });
+
+  it('in driver mode under a notice page, closes itself after the order instead of handing over', async () => {
+    const replace = vi.spyOn(Routers, 'navigatepushAndRemoveUntil').mockResolvedValue(undefined);
+    const page = <InputNumPage info='{"gasstationId":"3001","cashierId":"2010"}' type="home_driver" />;
+    const view = renderPage(page);
+    fireEvent.change(field(), { target: { value: '150' } });
+    submit();
+    await noOrdersYet(LATEST);
+    // The shell's notice opened the awaiting-payment page over this one meanwhile.
+    view.rerender(
+      <PageContextValue.Provider value={view.context}>
+        <TopPageValue.Provider value={false}>{page}</TopPageValue.Provider>
+      </PageContextValue.Provider>,
+    );
+    lastCall().succeed({ code: 0, message: 'ok', data: true });
+    await flush();
+    expect(replace).not.toHaveBeenCalled();
+    expect(view.pop).toHaveBeenCalledTimes(1);
   });
 
   it.each([

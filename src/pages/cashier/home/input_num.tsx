@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import inputCar from '../../../assets/cashier/input_car.svg';
-import { usePage } from '../../../navigation/page_context';
+import { useIsTopPage, usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ToastUtil } from '../../../utils/toast_util';
+import { typedDecimal } from '../../../utils/typed_text';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { NumberField } from '../../../widget/number_field';
@@ -12,8 +13,22 @@ import { px } from '../../../widget/screen';
 import { useAction } from '../../../widget/use_action';
 import { useAlive } from '../../common/use_alive';
 import { cashierIdentity } from '../identity';
-import { carNumberOf, decodeScanInfo, orderBody, TYPE_DRIVER } from './input_num_rules';
-import { dioOrderPlatform, GasOrderCreation, tellOrderOutcome } from './order_creation';
+import {
+  carNumberOf,
+  codeWindowEnd,
+  decodeScanInfo,
+  MAX_GAS_QTY,
+  orderBody,
+  TYPE_DRIVER,
+} from './input_num_rules';
+import {
+  forgetCode,
+  gasOrderCreation,
+  LATE_WINDOW_MS,
+  noteCodeUsed,
+  type OrderOutcome,
+  tellOrderOutcome,
+} from './order_creation';
 
 export const CASHIER_BLUE = '#2f7cf6';
 
@@ -28,16 +43,24 @@ export interface InputNumPageProps {
 export function InputNumPage({ info, type }: InputNumPageProps) {
   const page = usePage();
   const alive = useAlive();
+  const onTop = useRef(false);
+  onTop.current = useIsTopPage();
   // Decoded once; the page keeps the map for its whole life.
   const [scan] = useState(() => decodeScanInfo(info));
   const [car] = useState(() => UserUtil.getCarInfo());
   const [quantity, setQuantity] = useState('');
   const cashierMode = type !== TYPE_DRIVER;
   const sending = useAction();
-  // Outlives the page: an order still being made when back was pressed is told all the same.
-  const [creation] = useState(() => new GasOrderCreation(dioOrderPlatform(cashierMode)));
+  // The app's: an order still being made when back was pressed is told all the same, and a
+  // rescan of the code finds the try that may have made it.
+  const creation = gasOrderCreation(cashierMode);
 
   const onSuccess = () => {
+    // A page that a notice has covered hands over nothing: the notice already shows the orders.
+    if (!onTop.current) {
+      page.pop();
+      return;
+    }
     if (type === TYPE_DRIVER) {
       void Routers.navigatepushAndRemoveUntil(page, Routers.lum_webview, {
         title: '待支付订单',
@@ -55,10 +78,13 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
       return;
     }
     const body = orderBody(type, scan, cashierIdentity(), car, quantity);
-    sending.run(async () => {
-      const outcome = await creation.submit(body);
+    const until = codeWindowEnd(type, info);
+    const tell = (outcome: OrderOutcome) => {
+      if (info && outcome.kind === 'notCreated') forgetCode(info);
+      else if (info && outcome.kind !== 'refused') noteCodeUsed(info, until ?? Date.now() + LATE_WINDOW_MS);
       tellOrderOutcome(outcome, cashierMode, alive(), onSuccess);
-    });
+    };
+    sending.run(async () => tell(await creation.submit(body, { until, tell })));
   };
 
   const _carTip = () => (
@@ -83,6 +109,9 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
       <NumberField
         value={quantity}
         onChange={setQuantity}
+        read={typedDecimal}
+        max={MAX_GAS_QTY}
+        autoFocus
         placeholder="0.00"
         style={{
           width: '100%',

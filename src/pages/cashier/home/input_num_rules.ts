@@ -1,5 +1,6 @@
 import type { CarInfoData } from '../../../bean/car_info_entity';
 import { parseJsonText } from '../../../json/json_text';
+import { CODE_VALID_SECONDS, readPaymentCode } from '../../driver/scan/code_rules';
 import type { CashierIdentity } from '../identity';
 
 // The rules of the quantity page: reading the scanned text and the body of the order it creates.
@@ -8,6 +9,17 @@ export const TYPE_DRIVER = 'home_driver';
 export const TYPE_CASHIER = 'cashier';
 
 export type ScanInfo = Record<string, unknown>;
+
+/** The most kilograms one order takes: more than any truck's tank holds. */
+export const MAX_GAS_QTY = 2000;
+
+/** The end of a dated payment code's life (ms), when the cashier scanned one; else undefined. */
+export function codeWindowEnd(type: string | undefined, info: string | undefined): number | undefined {
+  if (type !== TYPE_CASHIER || !info) return undefined;
+  const reading = readPaymentCode(info, Date.now());
+  if (!reading.ok || reading.code.createdAt === null) return undefined;
+  return reading.code.createdAt + CODE_VALID_SECONDS * 1000;
+}
 
 /** The scanned text as a map; anything that is not a JSON object reads as an empty map. */
 export function decodeScanInfo(info: string | undefined): ScanInfo {

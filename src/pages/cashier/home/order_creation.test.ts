@@ -1,14 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type AddAnswer,
   GasOrderCreation,
+  LATE_WINDOW_MS,
   type LatestAnswer,
+  MSG_CHECKING,
   MSG_NOT_CREATED,
   MSG_UNKNOWN,
+  type OrderOutcome,
   type OrderPlatform,
   type OrderRef,
   readAddAnswer,
   SETTLE_WAITS_MS,
+  WATCH_EVERY_MS,
 } from './order_creation';
 
 const BODY = {
@@ -52,90 +56,165 @@ describe('readAddAnswer', () => {
   });
 });
 
-/** A platform whose answers are scripted; `orders` is what it holds right now. */
-function platform(adds: AddAnswer[], options: { orders?: OrderRef[]; lookFails?: boolean } = {}) {
-  const state = { orders: options.orders ?? [OLD], lookFails: options.lookFails ?? false, adds: 0, looks: 0 };
+/**
+ * A platform on the test's clock: "pay/gas_order/add" times out after 15 s, and the order it
+ * was sent for lands `landsAfterMs` after the send (never when null), whatever the reply said.
+ */
+function slowPlatform(landsAfterMs: number | null, options: { lookFails?: boolean } = {}) {
+  const state = {
+    adds: 0,
+    looks: 0,
+    /** Which looks went without the loading overlay, in order. */
+    quiet: [] as boolean[],
+    orders: [OLD],
+    lookFails: options.lookFails ?? false,
+  };
   const api: OrderPlatform = {
-    add: async () => {
+    add: (body) => {
       state.adds += 1;
-      return adds.shift() ?? { kind: 'reply', map: { code: 0, data: true } };
+      const order = { ...NEW, orderId: `o-new-${state.adds}`, gasQty: Number(body.gasQty) };
+      if (landsAfterMs !== null) setTimeout(() => state.orders.unshift(order), landsAfterMs);
+      return new Promise((resolve) => setTimeout(() => resolve(timeOut), 15_000));
     },
-    latest: async (): Promise<LatestAnswer> => {
+    latest: async (_body, quiet): Promise<LatestAnswer> => {
       state.looks += 1;
+      state.quiet.push(quiet ?? false);
       return state.lookFails && state.looks > 1
         ? { ok: false, message: '网络连接失败' }
         : { ok: true, orders: [...state.orders] };
     },
   };
-  return { api, state };
+  const made = () => state.orders.filter((o) => o.orderId !== OLD.orderId).length;
+  return { api, state, made };
 }
 
+/** Runs `submit` while the clock moves on by `ms`; the outcome it has reached by then. */
+async function within<T>(ms: number, run: () => Promise<T>): Promise<T | 'pending'> {
+  let result: T | 'pending' = 'pending';
+  void run().then((r) => {
+    result = r;
+  });
+  await vi.advanceTimersByTimeAsync(ms);
+  return result;
+}
+
+const created: OrderOutcome = { kind: 'created', checked: true };
+const checking: OrderOutcome = { kind: 'checking', message: MSG_CHECKING };
+
 describe('GasOrderCreation', () => {
-  it('a time-out whose order landed meanwhile ends as made, after one send', async () => {
-    const { api, state } = platform([timeOut]);
-    const waits: number[] = [];
-    const creation = new GasOrderCreation(api, async (ms) => {
-      waits.push(ms);
-      // The held request lands while the page waits for the second look.
-      if (waits.length === 2) state.orders = [NEW, OLD];
-    });
-    expect(await creation.submit(BODY)).toEqual({ kind: 'created', checked: true });
-    expect(state.adds).toBe(1);
-    expect(waits).toEqual(SETTLE_WAITS_MS.slice(0, 2));
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 26, 12, 0, 0) });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
-  it('says what it waits for while it looks, from the uncertain end until the outcome', async () => {
-    const { api } = platform([timeOut]);
-    const shown: string[] = [];
-    const creation = new GasOrderCreation(
-      api,
-      async () => {
-        shown.push('look');
-      },
-      () => {
-        shown.push('wait shown');
-        return () => shown.push('wait closed');
-      },
+  // The tap at 0 s times out at 15 s; quick looks at 15, 17 and 21 s; back and a rescan at 30 s
+  // look first; the phone's own looks go on every 10 s. Whenever the order lands, one is made.
+  // (Once an order is known to be made, a rescan is a new order: the scanner asks first.)
+  it.each<[number, OrderOutcome, OrderOutcome | null, OrderOutcome | undefined]>([
+    [8_000, created, null, undefined],
+    [16_000, created, null, undefined],
+    [25_000, checking, created, undefined],
+    [40_000, checking, checking, created],
+    [290_000, checking, checking, created],
+  ])(
+    'an order landing %i ms after the tap is made once and told',
+    async (landsAfter, first, rescan, later) => {
+      const { api, state, made } = slowPlatform(landsAfter);
+      const creation = new GasOrderCreation(api);
+      const told: OrderOutcome[] = [];
+      const tell = (o: OrderOutcome) => told.push(o);
+      expect(await within(22_000, () => creation.submit(BODY, { tell }))).toEqual(first);
+      // Back, a rescan of the same code and 确定 again, on a new page.
+      await vi.advanceTimersByTimeAsync(30_000 - 22_000);
+      if (rescan) expect(await within(1_000, () => creation.submit(BODY, { tell }))).toEqual(rescan);
+      await vi.advanceTimersByTimeAsync(LATE_WINDOW_MS);
+      expect(told).toEqual(later ? [later] : []);
+      expect([state.adds, made()]).toEqual([1, 1]);
+    },
+  );
+
+  it('says "not created" only once the window is over with nothing made; a new try then sends', async () => {
+    const { api, state, made } = slowPlatform(null);
+    const creation = new GasOrderCreation(api);
+    const told: OrderOutcome[] = [];
+    expect(await within(22_000, () => creation.submit(BODY, { tell: (o) => told.push(o) }))).toEqual(
+      checking,
     );
-    await creation.submit(BODY);
-    expect(shown).toEqual(['wait shown', 'look', 'look', 'look', 'wait closed']);
+    await vi.advanceTimersByTimeAsync(LATE_WINDOW_MS - 22_000 - WATCH_EVERY_MS);
+    expect(told).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2 * WATCH_EVERY_MS);
+    expect(told).toEqual([{ kind: 'notCreated', message: MSG_NOT_CREATED }]);
+    // The look before the send and the three quick ones show the overlay; the phone's own do not.
+    expect(state.quiet.slice(0, 4)).toEqual([false, false, false, false]);
+    expect(state.quiet.slice(4).every(Boolean)).toBe(true);
+    expect(creation.isUncertain(BODY)).toBe(false);
+    await within(22_000, () => creation.submit(BODY));
+    expect([state.adds, made()]).toEqual([2, 0]);
   });
 
-  it('a time-out with nothing made says a new try is safe; the new try looks again and sends', async () => {
-    const { api, state } = platform([timeOut]);
-    const creation = new GasOrderCreation(api, async () => {});
-    expect(await creation.submit(BODY)).toEqual({ kind: 'notCreated', message: MSG_NOT_CREATED });
-    expect(await creation.submit(BODY)).toEqual({ kind: 'created', checked: false });
+  it('says what it waits for during the quick looks, from the uncertain end until their outcome', async () => {
+    const { api, state } = slowPlatform(null);
+    const shown: string[] = [];
+    const creation = new GasOrderCreation(api, undefined, undefined, () => {
+      shown.push(`shown after ${state.looks} looks`);
+      return () => shown.push(`closed after ${state.looks} looks`);
+    });
+    expect(await within(22_000, () => creation.submit(BODY))).toEqual(checking);
+    // One look before the send, then the quick looks under the wait.
+    expect(shown).toEqual(['shown after 1 looks', `closed after ${1 + SETTLE_WAITS_MS.length} looks`]);
+  });
+
+  it("ends the window with a dated code's life", async () => {
+    const { api } = slowPlatform(null);
+    const creation = new GasOrderCreation(api);
+    const until = Date.now() + 20_000;
+    expect(await within(22_000, () => creation.submit(BODY, { until }))).toEqual({
+      kind: 'notCreated',
+      message: MSG_NOT_CREATED,
+    });
+  });
+
+  it('holds a try for the same truck and station whatever its quantity, not for another truck', async () => {
+    const { api, state } = slowPlatform(null);
+    const creation = new GasOrderCreation(api);
+    await within(22_000, () => creation.submit(BODY));
+    expect(await within(1_000, () => creation.submit({ ...BODY, gasQty: '30' }))).toEqual(checking);
+    expect(state.adds).toBe(1);
+    await within(22_000, () => creation.submit({ ...BODY, truckId: '5002' }));
     expect(state.adds).toBe(2);
   });
 
-  it('a first try that lands late is found by the next tap, which sends nothing', async () => {
-    const { api, state } = platform([timeOut]);
-    const creation = new GasOrderCreation(api, async () => {});
-    await creation.submit(BODY);
-    state.orders = [NEW, OLD];
-    expect(await creation.submit(BODY)).toEqual({ kind: 'created', checked: true });
-    expect(state.adds).toBe(1);
-  });
-
-  it('when the platform cannot be asked, says it is unknown and asks again before the next send', async () => {
-    const { api, state } = platform([timeOut], { lookFails: true });
-    const creation = new GasOrderCreation(api, async () => {});
-    expect(await creation.submit(BODY)).toEqual({ kind: 'unknown', message: MSG_UNKNOWN });
-    expect(await creation.submit(BODY)).toEqual({ kind: 'unknown', message: MSG_UNKNOWN });
-    expect(state.adds).toBe(1);
-  });
-
-  it.each<[string, OrderRef]>([
-    ['another truck', { ...NEW, truckId: '5002' }],
-    ['another quantity', { ...NEW, gasQty: 20 }],
-    ['another station', { ...NEW, gasstationId: '3002' }],
-  ])('does not take a new order of %s for its own', async (_name, other) => {
-    const { api, state } = platform([timeOut]);
-    const creation = new GasOrderCreation(api, async () => {
-      state.orders = [other, OLD];
+  it('when the platform cannot be asked, says it is unknown and sends nothing on the next try', async () => {
+    const { api, state } = slowPlatform(null, { lookFails: true });
+    const creation = new GasOrderCreation(api);
+    expect(await within(22_000, () => creation.submit(BODY))).toEqual({
+      kind: 'unknown',
+      message: MSG_UNKNOWN,
     });
-    expect((await creation.submit(BODY)).kind).toBe('notCreated');
+    expect(await within(1_000, () => creation.submit(BODY))).toEqual({
+      kind: 'unknown',
+      message: MSG_UNKNOWN,
+    });
+    expect(state.adds).toBe(1);
+  });
+
+  it('finds an order listed with text ids for a code whose ids were numbers', async () => {
+    const { api, state } = slowPlatform(5_000);
+    const numeric = { ...BODY, driverId: 2001, truckId: 5001 };
+    expect(await within(22_000, () => new GasOrderCreation(api).submit(numeric))).toEqual(created);
+    expect(state.adds).toBe(1);
+  });
+
+  it.each<[string, Partial<OrderRef>]>([
+    ['another truck', { truckId: '5002' }],
+    ['another quantity', { gasQty: 20 }],
+    ['another station', { gasstationId: '3002' }],
+  ])('does not take a new order of %s for its own', async (_name, other) => {
+    const { api, state } = slowPlatform(null);
+    state.orders.unshift({ ...NEW, ...other });
+    expect(await within(22_000, () => new GasOrderCreation(api).submit(BODY))).toEqual(checking);
   });
 
   it('sends nothing when the orders before it cannot be read', async () => {

@@ -14,16 +14,18 @@ function timeText(secondsAgo: number): string {
   const d = new Date(NOW - secondsAgo * 1000);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
-const code = (changes: Record<string, unknown>) =>
+/** The payment code as the platform's interface writes it: the collection-code members and the driver's. */
+const specCode = (changes: Record<string, unknown> = {}) =>
   JSON.stringify({
     gasstationId: '3001',
     cashierId: '3001',
     userId: '2001',
     truckId: '5001',
     carNumber: '鲁B·12345',
-    createTime: timeText(0),
     ...changes,
   });
+/** The local platform's form: the same with its "createTime". */
+const code = (changes: Record<string, unknown>) => specCode({ createTime: timeText(0), ...changes });
 
 describe('readPaymentCode', () => {
   it.each([
@@ -34,12 +36,16 @@ describe('readPaymentCode', () => {
     ['a day old', code({ createTime: timeText(86_400) }), MSG_PAY_CODE_EXPIRED],
     ['30 s ahead (clock skew)', code({ createTime: timeText(-30) }), null],
     ['10 minutes ahead', code({ createTime: timeText(-600) }), MSG_PAY_CODE_FUTURE],
-    ['without a time', code({ createTime: undefined }), MSG_PAY_CODE_INVALID],
-    ['a time that is no date', code({ createTime: '2026-02-30 10:00:00' }), MSG_PAY_CODE_INVALID],
-    ['a time as a number', code({ createTime: NOW }), MSG_PAY_CODE_INVALID],
-    ['a numeric truck id', code({ truckId: 5001 }), MSG_PAY_CODE_INVALID],
-    ['a numeric user id', code({ userId: 2001 }), MSG_PAY_CODE_INVALID],
+    ['a time that is no date: undated', code({ createTime: '2026-02-30 10:00:00' }), null],
+    ['a time as a number: undated', code({ createTime: NOW }), null],
+    ['the interface form, string ids', specCode(), null],
     ['no plate', code({ carNumber: undefined }), MSG_PAY_CODE_INVALID],
+    ['a numeric plate', specCode({ carNumber: 12345 }), MSG_PAY_CODE_INVALID],
+    ['no truck', specCode({ truckId: undefined }), MSG_PAY_CODE_INVALID],
+    ['no driver', specCode({ userId: undefined }), MSG_PAY_CODE_INVALID],
+    ['an empty driver id', specCode({ userId: '' }), MSG_PAY_CODE_INVALID],
+    ['a fractional truck id', specCode({ truckId: 50.5 }), MSG_PAY_CODE_INVALID],
+    ['ids as objects', specCode({ userId: { id: 2001 } }), MSG_PAY_CODE_INVALID],
     ['the station wall code', '{"gasstationId":"3001","cashierId":"3001"}', MSG_NOT_PAY_CODE],
     ['a cashier code', '{"gasstationId":"3001","cashierId":"2002"}', MSG_NOT_PAY_CODE],
     ['no JSON', 'https://example.test/pay?id=1', MSG_NOT_PAY_CODE],
@@ -49,5 +55,14 @@ describe('readPaymentCode', () => {
     if (refusal === null)
       expect(reading).toMatchObject({ ok: true, code: { userId: '2001', truckId: '5001' } });
     else expect(reading).toEqual({ ok: false, message: refusal });
+  });
+
+  it('keeps numeric ids as numbers and dates only a code with a readable time', () => {
+    expect(readPaymentCode(specCode({ userId: 2001, truckId: 5001 }), NOW)).toEqual({
+      ok: true,
+      code: { userId: 2001, truckId: 5001, carNumber: '鲁B·12345', createdAt: null },
+    });
+    const dated = readPaymentCode(code({ createTime: timeText(10) }), NOW);
+    expect(dated).toMatchObject({ ok: true, code: { createdAt: NOW - 10_000 } });
   });
 });

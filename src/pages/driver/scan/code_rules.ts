@@ -1,7 +1,8 @@
 // The two kinds of code the scanner reads. A collection code names a station and the cashier
-// who is paid; a driver's payment code also names the driver, his truck and plate, and the time
-// the platform made it ("createTime", local time as "yyyy-MM-dd HH:mm:ss"). A payment code is
-// good for 300 seconds from that time.
+// who is paid; a driver's payment code also names the driver, his truck and plate. The ids come
+// as JSON texts or numbers and travel on in the order with the type they had. Some platforms
+// add the time they made the code ("createTime", local time as "yyyy-MM-dd HH:mm:ss"); a code
+// that carries a readable one is good for 300 seconds from it, one without is not dated here.
 import { parseLocalDateTime } from '../../cashier/home/sign_rules';
 
 export const CODE_VALID_SECONDS = 300;
@@ -19,12 +20,15 @@ export interface CollectionCode {
   cashierId: string;
 }
 
+/** A driver or truck id as the code wrote it: a JSON text or number. */
+export type CodeId = string | number;
+
 export interface PaymentCode {
-  userId: string;
-  truckId: string;
+  userId: CodeId;
+  truckId: CodeId;
   carNumber: string;
-  /** Milliseconds since the epoch. */
-  createdAt: number;
+  /** Milliseconds since the epoch; null when the code carries no readable time. */
+  createdAt: number | null;
 }
 
 export type Reading<T> = { ok: true; code: T } | { ok: false; message: string };
@@ -42,6 +46,8 @@ function jsonObject(text: string): Record<string, unknown> | null {
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isId = (value: unknown): value is CodeId =>
+  isText(value) || (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0);
 
 /** The code's two ids, or null when the text is not a JSON object carrying both as texts. */
 export function readCollectionCode(text: string): CollectionCode | null {
@@ -59,13 +65,15 @@ export function readPaymentCode(text: string, now: number): Reading<PaymentCode>
   const { userId, truckId, carNumber, createTime } = map;
   // A station's wall code or a cashier's code names no driver.
   if (userId === undefined && truckId === undefined) return { ok: false, message: MSG_NOT_PAY_CODE };
-  if (!isText(userId) || !isText(truckId) || !isText(carNumber) || typeof createTime !== 'string') {
+  if (!isId(userId) || !isId(truckId) || !isText(carNumber)) {
     return { ok: false, message: MSG_PAY_CODE_INVALID };
   }
-  const created = parseLocalDateTime(createTime);
-  if (created === null) return { ok: false, message: MSG_PAY_CODE_INVALID };
-  const age = (now - created.getTime()) / 1000;
-  if (age > CODE_VALID_SECONDS) return { ok: false, message: MSG_PAY_CODE_EXPIRED };
-  if (age < -CLOCK_SKEW_SECONDS) return { ok: false, message: MSG_PAY_CODE_FUTURE };
-  return { ok: true, code: { userId, truckId, carNumber, createdAt: created.getTime() } };
+  // Only a time that can be read dates the code; without one the platform alone knows its age.
+  const created = typeof createTime === 'string' ? parseLocalDateTime(createTime) : null;
+  if (created !== null) {
+    const age = (now - created.getTime()) / 1000;
+    if (age > CODE_VALID_SECONDS) return { ok: false, message: MSG_PAY_CODE_EXPIRED };
+    if (age < -CLOCK_SKEW_SECONDS) return { ok: false, message: MSG_PAY_CODE_FUTURE };
+  }
+  return { ok: true, code: { userId, truckId, carNumber, createdAt: created?.getTime() ?? null } };
 }

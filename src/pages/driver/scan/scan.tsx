@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { type QrScanner, startQrScanner } from '../../../native/scanner';
-import { usePage } from '../../../navigation/page_context';
+import { useIsTopPage, usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { log } from '../../../utils/log';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
-import { ShowTipDialog } from '../../../widget/show_tip_dialog';
+import { ShowTipDialog, ShowTipDialog3 } from '../../../widget/show_tip_dialog';
+import { codeUsed } from '../../cashier/home/order_creation';
 import { cashierIdentity } from '../../cashier/identity';
 import { useAlive } from '../../common/use_alive';
 import { createScanHandler } from './scan_check';
@@ -34,6 +35,8 @@ const FRAME = 240;
 export function ScanPage({ type }: ScanPageProps) {
   const page = usePage();
   const alive = useAlive();
+  const onTop = useRef(false);
+  onTop.current = useIsTopPage();
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const controller = useRef<QrScanner | null>(null);
   const [cameraFailure, setCameraFailure] = useState<string | null>(null);
@@ -59,6 +62,20 @@ export function ScanPage({ type }: ScanPageProps) {
       showRefusal: (content, onClosed) => {
         ShowTipDialog.show({ content, buttonText: '确认', callback: () => {}, showClose: false, onClosed });
       },
+      codeUsed: (text) => codeUsed(text, Date.now()),
+      askReuse: (content, onAnswer) => {
+        let goOn = false;
+        ShowTipDialog3.show({
+          title: '温馨提示',
+          content,
+          cancelText: '取消',
+          confirmText: '继续',
+          callback: () => {
+            goOn = true;
+          },
+          onClosed: () => onAnswer(goOn),
+        });
+      },
       handOver: (text) => {
         void Routers.navigatepushAndRemoveUntil(page, Routers.cashier_input_page, {
           info: text,
@@ -66,7 +83,10 @@ export function ScanPage({ type }: ScanPageProps) {
         });
       },
     });
-    startQrScanner(video, onText).then(
+    // Only the page on top reads: a page pushed over the scanner (a notice) stops it.
+    startQrScanner(video, (text) => {
+      if (onTop.current) onText(text);
+    }).then(
       (scanner) => {
         if (gone) scanner.dispose();
         else controller.current = scanner;

@@ -7,6 +7,7 @@ import {
   MSG_NO_MODE,
   MSG_NO_STATION,
   MSG_OTHER_ORG,
+  MSG_PAY_CODE_USED,
   MSG_STATION_CODE_OFF,
   type ReplyHandler,
   readCollectionCode,
@@ -52,6 +53,8 @@ function harness(type: string | undefined = 'home_driver') {
   const users: Request[] = [];
   const stations: Request[] = [];
   const refusals: [string, () => void][] = [];
+  const used = new Set<string>();
+  const asks: [string, (goOn: boolean) => void][] = [];
   let alive = true;
   let now = NOW;
   const deps: ScanDeps = {
@@ -65,6 +68,8 @@ function harness(type: string | undefined = 'home_driver') {
     findStation: (id, reply, fail) => stations.push([id, reply, fail]),
     showRefusal: vi.fn((message: string, onClosed: () => void) => refusals.push([message, onClosed])),
     handOver: vi.fn(),
+    codeUsed: (text) => used.has(text),
+    askReuse: (message, onAnswer) => asks.push([message, onAnswer]),
     alive: () => alive,
   };
   const onText = createScanHandler(deps);
@@ -74,6 +79,8 @@ function harness(type: string | undefined = 'home_driver') {
     users,
     stations,
     refusals,
+    used,
+    asks,
     later: (ms: number) => {
       now += ms;
     },
@@ -194,6 +201,33 @@ describe('createScanHandler', () => {
       h.run(PAY_CODE, '3001', 2);
       expect(h.users.map(([id]) => id)).toEqual(['2002']);
       expect(h.stations.map(([id]) => id)).toEqual(['3001']);
+      expect(h.deps.handOver).toHaveBeenCalledWith(PAY_CODE);
+    });
+
+    it.each([
+      ['the interface form, string ids', { createTime: undefined }],
+      ['the interface form, numeric ids', { createTime: undefined, userId: 2001, truckId: 5001 }],
+    ])('takes %s and hands it over unchanged', (_name, changes) => {
+      const text = JSON.stringify({ ...JSON.parse(PAY_CODE), ...changes });
+      const h = harness('cashier');
+      h.run(text, '3001', 2);
+      expect(h.deps.handOver).toHaveBeenCalledWith(text);
+    });
+
+    it('asks before a code that has made an order goes on; no means the camera scans again', () => {
+      const h = harness('cashier');
+      h.used.add(PAY_CODE);
+      h.onText(PAY_CODE);
+      expect(h.asks.map(([m]) => m)).toEqual([MSG_PAY_CODE_USED]);
+      expect(h.users).toHaveLength(0);
+      h.asks[0][1](false);
+      expect(h.deps.resumeCamera).toHaveBeenCalledTimes(1);
+      expect(h.users).toHaveLength(0);
+      h.later(SAME_CODE_QUIET_MS);
+      h.onText(PAY_CODE);
+      h.asks[1][1](true);
+      h.users[0][1](userReply('3001'));
+      h.stations[0][1](stationReply(2));
       expect(h.deps.handOver).toHaveBeenCalledWith(PAY_CODE);
     });
 

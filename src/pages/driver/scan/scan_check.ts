@@ -17,6 +17,8 @@ export const MSG_NO_CASHIER = '未查询到收银员信息,请联系加气站管
 export const MSG_NO_STATION = '未查询到该加气站,请联系加气站管理员.';
 export const MSG_NO_MODE = '该加气站暂未开通扫码收款,请联系加气站管理员.';
 export const MSG_CHECK_FAILED = '查询失败,请重新扫码.';
+export const MSG_PAY_CODE_USED = '该付款码已创建过订单,是否继续为该车辆创建新订单?';
+export const MSG_COLLECTION_CODE_USED = '您刚用该收款码创建过订单,是否继续创建新订单?';
 /** The same code, still in front of the camera, is not refused again this soon after "确认". */
 export const SAME_CODE_QUIET_MS = 2000;
 
@@ -51,6 +53,10 @@ export interface ScanDeps {
   showRefusal(message: string, onClosed: () => void): void;
   /** Replaces the scanner by the quantity page with the text as scanned. */
   handOver(text: string): void;
+  /** Whether this phone made (or may have made) an order from this very code text lately. */
+  codeUsed(text: string): boolean;
+  /** Asks whether to go on with a used code: `onAnswer(true)` to go on, false when closed otherwise. */
+  askReuse(message: string, onAnswer: (goOn: boolean) => void): void;
   /** False once the page is gone: late replies are dropped. */
   alive(): boolean;
 }
@@ -91,6 +97,17 @@ export function createScanHandler(deps: ScanDeps): (text: string) => void {
       });
     };
     const failed = (message: string) => refuse(message || MSG_CHECK_FAILED);
+    /** A code that has made an order goes on only when the user says so. */
+    const unlessUsed = (message: string, goOn: () => void) => {
+      if (!deps.codeUsed(text)) return goOn();
+      deps.askReuse(message, (yes) => {
+        if (!deps.alive()) return;
+        if (yes) return goOn();
+        lastRefused = { text, at: deps.now() };
+        taken = false;
+        deps.resumeCamera();
+      });
+    };
 
     const checkStation = (checks: Checks) => {
       deps.findStation(
@@ -131,11 +148,15 @@ export function createScanHandler(deps: ScanDeps): (text: string) => void {
       const reading = readPaymentCode(text, deps.now());
       if (!reading.ok) return refuse(reading.message);
       const me = deps.me();
-      return check({ cashierId: me.userId, orgId: me.orgId, code: null });
+      return unlessUsed(MSG_PAY_CODE_USED, () =>
+        check({ cashierId: me.userId, orgId: me.orgId, code: null }),
+      );
     }
     const code = readCollectionCode(text);
     if (code === null) return refuse(MSG_UNREADABLE);
-    check({ cashierId: code.cashierId, orgId: code.gasstationId, code });
+    unlessUsed(MSG_COLLECTION_CODE_USED, () =>
+      check({ cashierId: code.cashierId, orgId: code.gasstationId, code }),
+    );
   };
 
   return (text: string) => {
