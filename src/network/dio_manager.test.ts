@@ -258,17 +258,17 @@ describe('DioManager in a phone shell', () => {
     [
       'a 500',
       { ok: true, status: 500, contentType: 'text/html', data: 'boom' },
-      { error: 'Http status error [500]' },
+      { error: '服务器暂时无法处理（500），请稍后重试' },
     ],
     [
       'the connect time-out',
       { ok: false, kind: 'connectTimeout', message: 'connect timed out' },
-      { error: 'Connecting timed out [15000ms]' },
+      { error: '连接服务器超时，请检查网络后重试' },
     ],
     [
       'the receive time-out',
       { ok: false, kind: 'receiveTimeout', message: 'Read timed out' },
-      { error: 'Receiving data timeout[3000ms]' },
+      { error: '服务器响应超时，请稍后重试' },
     ],
     [
       'a lost connection',
