@@ -55,8 +55,16 @@ const KNOWN: Known[] = [
 ];
 
 async function unexplained(page: Page, name: string): Promise<string[]> {
-  // Nothing mid-request: the page is measured as it comes to rest.
-  await page.waitForLoadState('networkidle');
+  // The page is measured as it comes to rest: no load under way, no transition running.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     // The H5 pages are the platform's, not this app's.
