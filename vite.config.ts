@@ -28,8 +28,38 @@ function stylesAfterSplash(): Plugin {
   };
 }
 
+/**
+ * Runs the entry script only once the splash has had its first frame. The script is still
+ * fetched at once (a module preload in the head); a small script at the end of the body, after
+ * the stylesheets (which it waits for, as the entry did), starts it after the next frame. A
+ * module script the page names itself would run as soon as it and the page are loaded, often
+ * before the browser has painted anything, and the splash would wait for the whole start-up.
+ */
+function entryAfterFirstFrame(): Plugin {
+  return {
+    name: 'entry-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = html.match(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/);
+        if (!entry) return html;
+        const src = JSON.stringify(entry[1]);
+        // A page that is not shown paints no frame: it starts at once.
+        const start =
+          `<script>(function(){function go(){var s=document.createElement('script');s.type='module';` +
+          `s.crossOrigin='';s.src=${src};document.head.appendChild(s)}` +
+          `if(document.visibilityState==='visible')requestAnimationFrame(function(){setTimeout(go,0)});else go()})()</script>`;
+        return html
+          .replace(entry[0], `\n    <link rel="modulepreload" crossorigin href="${entry[1]}">`)
+          .replace('</body>', `  ${start}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), stylesAfterSplash()],
+  plugins: [react(), stylesAfterSplash(), entryAfterFirstFrame()],
   base: './',
   // Every browser the app runs in (the phones' web views, Chromium) knows modulepreload.
   build: {

@@ -2,15 +2,18 @@ import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { e2eLaunchOptions } from '../e2e/browser';
 import { DEFAULT_APP_DIR, startPlatform } from '../local-platform/server';
 
-// The driver's station list paged to 500 rows on a phone-sized page with the CPU slowed 4x:
-// the longest task while a page of rows is appended, the main-thread work per frame while the
-// list scrolls, the DOM node count at 500 rows; then the JS heap before and after opening and
+// The driver's station list paged to a number of rows on a phone-sized page with the CPU slowed
+// 4x: the longest task while a page of rows is appended, the main-thread work per frame while the
+// list scrolls, the DOM node count once paged; then the JS heap before and after opening and
 // closing a station's detail 100 times, each after a forced collection. Asserts nothing.
 
-export const LIST_ROWS = 500;
+/** A short list and a long one: what a long list costs beyond a short one is what grows with it. */
+export const LIST_SIZES = [50, 5000] as const;
 const DRIVER = { mobile: '13905320001', password: 'driver2026' };
 const HUANGDAO = { latitude: 35.9625, longitude: 120.1781 };
 const ROWS = '[data-testid="station-row"]';
+// The list draws only the rows near its view; the number it holds is on its rows' block.
+const HELD = '[data-testid="driver-home-scroll"] [data-rows]';
 const TOP = '.nav-page[data-top="true"]';
 
 export interface LongListFigures {
@@ -67,30 +70,39 @@ const takeLongTasks = (page: Page) =>
 // list paged to 300 rows, a fifth of all the page allocates meanwhile), and the collections that
 // garbage brings would be timed as the app's.
 const countRows = (page: Page) =>
-  page.evaluate((selector) => document.querySelectorAll(selector).length, ROWS);
+  page.evaluate((selector) => Number(document.querySelector(selector)?.getAttribute('data-rows') ?? 0), HELD);
 
 async function pageTo(page: Page, rows: number): Promise<{ rows: number; longest: number }> {
   let longest = 0;
   let count = await countRows(page);
   while (count < rows) {
     await takeLongTasks(page);
-    await page.evaluate(() => {
-      const el = document.querySelector('[data-bench-scroller]');
-      if (el) el.scrollTop = el.scrollHeight;
-    });
     const before = count;
-    try {
-      await page.waitForFunction(
-        ([selector, n]) => document.querySelectorAll(selector as string).length > (n as number),
-        [ROWS, before],
-        // Polled now and then rather than every frame, for the same reason.
-        { timeout: 20_000, polling: 100 },
-      );
-    } catch {
-      break; // no more pages
+    // Scrolled to the end again now and then, as a user would: rows drawn there for the first
+    // time can differ from the list's guess of their height and move the end a little further.
+    let grown = false;
+    for (let tries = 0; tries < 20 && !grown; tries++) {
+      await page.evaluate(() => {
+        const el = document.querySelector('[data-bench-scroller]');
+        if (el) el.scrollTop = el.scrollHeight;
+      });
+      grown = await page
+        .waitForFunction(
+          ([selector, n]) =>
+            Number(document.querySelector(selector as string)?.getAttribute('data-rows') ?? 0) >
+            (n as number),
+          [HELD, before],
+          // Polled now and then rather than every frame, for the same reason.
+          { timeout: 1000, polling: 100 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
     }
+    if (!grown) break; // no more pages
     // Let the appended rows render to the end before reading the tasks.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 150)));
     longest = Math.max(longest, ...(await takeLongTasks(page)));
     count = await countRows(page);
   }
@@ -145,7 +157,7 @@ async function openAndCloseDetail(page: Page): Promise<void> {
   await page.locator(`${TOP}[data-route="/DriverBaseTabbar"]`).waitFor({ timeout: 20_000 });
 }
 
-export async function longListFigures(rows = LIST_ROWS, detailRounds = 100): Promise<LongListFigures> {
+export async function longListFigures(rows: number, detailRounds = 100): Promise<LongListFigures> {
   const platform = await startPlatform({ port: 0, appDir: DEFAULT_APP_DIR, extraStations: rows + 20 });
   const browser = await chromium.launch(e2eLaunchOptions());
   try {

@@ -7,7 +7,7 @@ import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
 import { initialScriptGzipBytes, START_UP_BUDGET, scriptsBeforeApp } from './bundle_size';
 import { CPU_SLOWDOWN, firstPaintMedians } from './first_paint';
 import { lighthouseScores } from './lighthouse';
-import { LIST_ROWS, longListFigures } from './long_list';
+import { LIST_SIZES, type LongListFigures, longListFigures } from './long_list';
 import { serveDir } from './static_server';
 
 // `npm run bench`: the app's start-up weight and speed beside a bare React page built the
@@ -79,19 +79,115 @@ async function browserJsonRows(): Promise<Row[]> {
   }
 }
 
+// The goals of the ratios, by the start of a row's name.
+const RATIO_GOALS: [string, number][] = [
+  ['JS before first page', 1.2],
+  ['first contentful paint', 0.6],
+  ['json: read', 1.5],
+  ['json: write', 2],
+];
+
 function print(rows: Row[]): void {
   const fmt = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(n < 10 ? 2 : 1));
+  const goalOf = (r: Row) => RATIO_GOALS.find(([start]) => r.name.startsWith(start))?.[1];
   const table = [
-    ['measure', 'ours', 'baseline', 'ratio', 'unit'],
-    ...rows.map((r) => [r.name, fmt(r.ours), fmt(r.baseline), `${r.ratio.toFixed(2)}x`, r.unit]),
+    ['measure', 'ours', 'baseline', 'ratio', 'unit', 'goal', ''],
+    ...rows.map((r) => {
+      const goal = goalOf(r);
+      return [
+        r.name,
+        fmt(r.ours),
+        fmt(r.baseline),
+        `${r.ratio.toFixed(2)}x`,
+        r.unit,
+        goal === undefined ? '' : `<= ${goal}x`,
+        goal === undefined ? '' : r.ratio <= goal ? 'met' : 'NOT MET',
+      ];
+    }),
   ];
   const widths = table[0].map((_, col) => Math.max(...table.map((line) => line[col].length)));
   for (const [i, line] of table.entries()) {
     console.log(
-      line.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('  '),
+      line
+        .map((cell, col) => (col === 0 || col >= 5 ? cell.padEnd(widths[col]) : cell.padStart(widths[col])))
+        .join('  '),
     );
     if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   }
+}
+
+interface ListGoal {
+  name: string;
+  figure: (list: LongListFigures) => number;
+  unit: string;
+  /** Whether the figures of the short and the long list meet the goal. */
+  met: (short: number, long: number) => boolean;
+  goal: string;
+}
+
+// The long-task API reports only tasks over 50 ms: 0 is a run without any.
+const LIST_GOALS: ListGoal[] = [
+  {
+    name: 'DOM nodes once paged',
+    figure: (l) => l.domNodes,
+    unit: '',
+    met: (short, long) => long <= short * 1.2,
+    goal: 'long <= 1.2x short',
+  },
+  {
+    name: 'longest task while a page is appended',
+    figure: (l) => l.longestAppendTaskMs,
+    unit: 'ms',
+    met: (short, long) => Math.max(short, long) <= 50,
+    goal: '<= 50 ms',
+  },
+  {
+    name: 'main-thread work per scrolling frame (mean)',
+    figure: (l) => l.scrollFrameWorkMs,
+    unit: 'ms',
+    met: (short, long) => Math.max(short, long) < 8,
+    goal: '< 8 ms',
+  },
+  {
+    name: 'longest task while scrolling',
+    figure: (l) => l.scrollLongestTaskMs,
+    unit: 'ms',
+    met: (short, long) => Math.max(short, long) <= 50,
+    goal: '<= 50 ms',
+  },
+  {
+    name: 'JS heap growth over 100 station details (GC)',
+    figure: (l) => l.heapEndMb - l.heapStartMb,
+    unit: 'MB',
+    met: (short, long) => Math.max(short, long) <= 1,
+    goal: '<= 1 MB',
+  },
+];
+
+function printLists(lists: LongListFigures[]): void {
+  const fmt = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(2));
+  const [short, long] = lists;
+  const table = [
+    ['measure', `${short.rows} rows`, `${long.rows} rows`, 'unit', 'goal', ''],
+    ...LIST_GOALS.map((g) => {
+      const a = g.figure(short);
+      const b = g.figure(long);
+      return [g.name, fmt(a), fmt(b), g.unit, g.goal, g.met(a, b) ? 'met' : 'NOT MET'];
+    }),
+  ];
+  const widths = table[0].map((_, col) => Math.max(...table.map((line) => line[col].length)));
+  console.log(`the driver's station list at ${short.rows} and ${long.rows} rows, against the goals:`);
+  for (const [i, line] of table.entries()) {
+    console.log(
+      line
+        .map((cell, col) => (col === 0 || col >= 4 ? cell.padEnd(widths[col]) : cell.padStart(widths[col])))
+        .join('  '),
+    );
+    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+  console.log(
+    `  heap ${lists.map((l) => `${l.heapStartMb.toFixed(2)} -> ${l.heapEndMb.toFixed(2)} MB`).join(', ')}; a longest task of 0 ms: none over 50 ms (the only ones the long-task API reports)`,
+  );
 }
 
 async function runBench(): Promise<void> {
@@ -148,19 +244,12 @@ async function runBench(): Promise<void> {
   print(rows);
 
   console.log('');
-  console.log(`measuring the driver's station list paged to ${LIST_ROWS} rows (CPU 4x slower) ...`);
-  const list = await longListFigures();
-  console.log(`long list: ${list.rows} rows, ${list.domNodes} DOM nodes; against the goals:`);
-  print([
-    row('longest task while a page of rows is appended', list.longestAppendTaskMs, 50, 'ms'),
-    row('main-thread work per frame while scrolling (mean)', list.scrollFrameWorkMs, 16, 'ms'),
-    row('longest task while scrolling', list.scrollLongestTaskMs, 50, 'ms'),
-    row('JS heap after 100 station details, vs before (GC)', list.heapEndMb, list.heapStartMb, 'MB'),
-  ]);
-  console.log(`  heap grew by ${(list.heapEndMb - list.heapStartMb).toFixed(2)} MB (goal: within 2 MB)`);
-  // The long-task API reports only tasks over 50 ms: 0 is a run without any.
-  if (list.longestAppendTaskMs === 0 || list.scrollLongestTaskMs === 0)
-    console.log('  a longest task of 0 ms: no task over 50 ms (the only ones the long-task API reports)');
+  const lists: LongListFigures[] = [];
+  for (const size of LIST_SIZES) {
+    console.log(`measuring the driver's station list paged to ${size} rows (CPU 4x slower) ...`);
+    lists.push(await longListFigures(size));
+  }
+  printLists(lists);
 
   // Optional: only where the lighthouse package is installed (it is no dependency).
   const scores = await lighthouseScores();
@@ -185,5 +274,19 @@ async function runJsonOnly(): Promise<void> {
   print([...(await jsonRows()), ...(await browserJsonRows())]);
 }
 
+// BENCH_ONLY=list: only the station list's figures (the app built first).
+async function runListOnly(): Promise<void> {
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    build: { manifest: true },
+  });
+  const lists: LongListFigures[] = [];
+  for (const size of LIST_SIZES) lists.push(await longListFigures(size));
+  printLists(lists);
+}
+
 if (process.env.BENCH_ONLY === 'json') await runJsonOnly();
+else if (process.env.BENCH_ONLY === 'list') await runListOnly();
 else await runBench();

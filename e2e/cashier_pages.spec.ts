@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fixClock, paddedDay } from './clock';
 import { type Control, expect, test } from './fixtures';
+import { listedRows } from './list_rows';
 import { signIn, topPage } from './sign_in';
 import { tapTwice } from './taps';
 
@@ -45,11 +46,12 @@ test.describe('cashier app', () => {
     ]);
 
     // Reaching the end of the page loads the next ten orders below the first.
-    await expect(shown(page).getByTestId('order-row')).toHaveCount(10);
+    const orders = () => listedRows(shown(page).getByTestId('cashier-home'), 'order-row');
+    await expect.poll(async () => (await orders()).length).toBe(10);
     await shown(page)
       .getByTestId('cashier-home')
       .evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
-    await expect(shown(page).getByTestId('order-row')).toHaveCount(20);
+    await expect.poll(async () => (await orders()).length).toBe(20);
     expect((await bodies(control, 'pay/gas_order/list_withtime'))[1]).toMatchObject({ page: 2 });
     await shown(page)
       .getByTestId('cashier-home')

@@ -9,6 +9,9 @@ const CARRIER = { mobile: '13905320004', password: 'carrier2026' };
 
 /** Money as the app writes it: two decimals. */
 const money = (n: number) => n.toFixed(2);
+/** A balance as the app writes it: two decimals and thousands marks. */
+const balanceText = (n: number) =>
+  n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 const replyOf = async (response: Response) => (await response.json()) as { data: Record<string, number> };
 const waitFor = (page: Page, path: string) => page.waitForResponse((r) => r.url().endsWith(path));
@@ -56,9 +59,9 @@ test.describe('company home', () => {
     const price = (await replyOf(await priceReply)).data;
     const home = topPage(page).getByTestId('com-home');
     await expect(home.getByTestId('com-org-name')).toHaveText('青岛顺通物流有限公司');
-    await expect(home.getByTestId('com-available')).toHaveText(`¥${money(balance.availableBalance)}`);
-    await expect(home.getByTestId('com-total')).toHaveText(`¥${money(balance.totalBalance)}`);
-    await expect(home.getByTestId('com-transfer')).toHaveText(`¥${money(balance.transferBalance)}`);
+    await expect(home.getByTestId('com-available')).toHaveText(`¥${balanceText(balance.availableBalance)}`);
+    await expect(home.getByTestId('com-total')).toHaveText(`¥${balanceText(balance.totalBalance)}`);
+    await expect(home.getByTestId('com-transfer')).toHaveText(`¥${balanceText(balance.transferBalance)}`);
     await expect(home.getByTestId('com-price')).toHaveText(
       `￥${money(price.loweast)}-￥${money(price.highest)}`,
     );
@@ -95,7 +98,11 @@ test.describe('company home', () => {
 
     await topPage(page).getByText('账户详情>', { exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/AccountDetailPage');
-    await expect(topPage(page).getByTestId('account-total')).toHaveText(money(balance.totalBalance));
+    await expect(topPage(page).getByTestId('account-total')).toHaveText(balanceText(balance.totalBalance));
+    // The platform keeps the other vehicles' share in whole yuan: no cents are added to it.
+    await expect(topPage(page).getByText(/^账户总额包含其他车辆余额/)).toHaveText(
+      `账户总额包含其他车辆余额¥ ${balance.linkedTransferBalance.toLocaleString('en-US')}`,
+    );
     await topPage(page).getByRole('button', { name: '充值' }).click();
     await expect(page.getByText('暂不支持手机充值', { exact: false })).toBeVisible();
     await page.getByText('确定', { exact: true }).click();

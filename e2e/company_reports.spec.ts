@@ -57,58 +57,6 @@ test.describe('company reports', () => {
     now = await fixClock(page, control);
   });
 
-  test('the account log lists the month, pages on pull-up and filters by kind', async ({
-    page,
-    platform,
-    control,
-  }) => {
-    await openAccountDetail(page, platform.appUrl);
-    const firstReply = page.waitForResponse((r) => r.url().endsWith(LOG_PATH));
-    await tap(page, '流水记录');
-    await route(page, '/OrderManageRecordsPage');
-    const { start, end } = monthOf(now);
-    await expect(topPage(page).getByTestId('records-start')).toHaveText(start);
-    await expect(topPage(page).getByTestId('records-end')).toHaveText(end);
-    // The seed's movements are of fixed dates: the month may have some or none.
-    const firstRecords = (await (await firstReply).json()).data.records as Record<string, number>[];
-    const firstCount = firstRecords.length;
-    const rows = topPage(page).getByTestId('record-row');
-    await expect(rows).toHaveCount(firstCount);
-    if (firstCount === 0) await expect(page.getByText('暂无数据', { exact: true })).toBeVisible();
-    // An outflow (ring-fenced out, withdrawal) carries the minus on its amount; the balance
-    // stands as the platform gives it.
-    for (const [i, r] of firstRecords.entries()) {
-      const out = r.type === 2 || r.type === 4;
-      await expect(rows.nth(i).getByTestId('record-amount')).toHaveText(
-        `${out ? '-' : ''}${money(r.changeAmount)}`,
-      );
-      await expect(rows.nth(i)).toContainText(`可用余额：${money(r.accountBalance)}`);
-    }
-
-    // A first page shorter than ten is the whole range: a pull-up asks for nothing more.
-    const full = firstCount === 10;
-    const secondReply = full ? page.waitForResponse((r) => r.url().endsWith(LOG_PATH)) : undefined;
-    await pullUp(page);
-    const secondCount = secondReply
-      ? ((await (await secondReply).json()).data.records as unknown[]).length
-      : 0;
-    await expect(rows).toHaveCount(firstCount + secondCount);
-    if (!full) await expect(topPage(page).getByTestId('load-more-footer')).toHaveText('没有更多数据了!');
-
-    await topPage(page).getByTestId('records-kind').click();
-    await page.locator('.adm-popup-body:visible').getByText('提现', { exact: true }).click();
-    await expect(topPage(page).getByTestId('records-kind')).toHaveText('提现');
-    await expect.poll(async () => (await bodies(control, LOG_PATH)).length).toBe(full ? 3 : 2);
-
-    const sent = await bodies(control, LOG_PATH);
-    const dateParam = { createDateFrom: start, createDateTo: end };
-    expect(sent).toEqual([
-      { page: 1, size: 10, param: { orgAccountLog: { orgId: COMPANY }, dateParam } },
-      ...(full ? [{ page: 2, size: 10, param: { orgAccountLog: { orgId: COMPANY }, dateParam } }] : []),
-      { page: 1, size: 10, param: { orgAccountLog: { type: '4', orgId: COMPANY }, dateParam } },
-    ]);
-  });
-
   test("a month's station statement, one station's orders and an order's detail", async ({
     page,
     platform,
@@ -192,6 +140,20 @@ test.describe('company reports', () => {
       },
     });
     await expect(topPage(page).getByTestId('truck-start')).toHaveText(day(from).join('.'));
+    // The plate field shows its whole hint beside the two days.
+    const hint = await topPage(page)
+      .getByPlaceholder('请输入车牌号')
+      .evaluate((input: HTMLInputElement) => {
+        const probe = document.createElement('span');
+        probe.textContent = input.placeholder;
+        probe.style.font = getComputedStyle(input).font;
+        probe.style.position = 'absolute';
+        document.body.append(probe);
+        const needed = probe.getBoundingClientRect().width;
+        probe.remove();
+        return { needed, has: input.clientWidth };
+      });
+    expect(hint.needed).toBeLessThanOrEqual(hint.has);
 
     // A start after the end is refused with a message, and nothing is asked for.
     await topPage(page).getByTestId('truck-start').click();
@@ -230,5 +192,72 @@ test.describe('company reports', () => {
     await topPage(page).getByTestId('order-row').first().click();
     await route(page, '/ComOrderDetailPage');
     await expect(topPage(page).getByTestId('detail-item').filter({ hasText: '车牌号' })).toBeVisible();
+  });
+});
+
+test.describe('company account log', () => {
+  let now: Date;
+  // A month of the seed whose movements end with a transfer out.
+  test.beforeEach(async ({ page, control }) => {
+    now = await fixClock(page, control, '2026-01-28 10:00:00');
+  });
+
+  test('the account log lists the month, pages on pull-up and filters by kind', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await openAccountDetail(page, platform.appUrl);
+    const firstReply = page.waitForResponse((r) => r.url().endsWith(LOG_PATH));
+    await tap(page, '流水记录');
+    await route(page, '/OrderManageRecordsPage');
+    const { start, end } = monthOf(now);
+    await expect(topPage(page).getByTestId('records-start')).toHaveText(start);
+    await expect(topPage(page).getByTestId('records-end')).toHaveText(end);
+    // The seed's movements are of fixed dates: the month may have some or none.
+    const firstRecords = (await (await firstReply).json()).data.records as Record<string, number>[];
+    const firstCount = firstRecords.length;
+    const rows = topPage(page).getByTestId('record-row');
+    await expect(rows).toHaveCount(firstCount);
+    if (firstCount === 0) await expect(page.getByText('暂无数据', { exact: true })).toBeVisible();
+    // An outflow (ring-fenced out, withdrawal, a transfer that lowered the balance of the movement
+    // before it) carries the minus on its amount; the balance stands as the platform gives it.
+    expect(firstRecords.some((r) => r.type === 5)).toBe(true);
+    for (const [i, r] of firstRecords.entries()) {
+      const before = firstRecords[i + 1];
+      const out =
+        r.type === 2 ||
+        r.type === 4 ||
+        (r.type === 5 &&
+          !!before &&
+          Math.round((before.accountBalance - r.changeAmount) * 100) === Math.round(r.accountBalance * 100));
+      await expect(rows.nth(i).getByTestId('record-amount')).toHaveText(
+        `${out ? '-' : ''}${money(r.changeAmount)}`,
+      );
+      await expect(rows.nth(i)).toContainText(`可用余额：${money(r.accountBalance)}`);
+    }
+
+    // A first page shorter than ten is the whole range: a pull-up asks for nothing more.
+    const full = firstCount === 10;
+    const secondReply = full ? page.waitForResponse((r) => r.url().endsWith(LOG_PATH)) : undefined;
+    await pullUp(page);
+    const secondCount = secondReply
+      ? ((await (await secondReply).json()).data.records as unknown[]).length
+      : 0;
+    await expect(rows).toHaveCount(firstCount + secondCount);
+    if (!full) await expect(topPage(page).getByTestId('load-more-footer')).toHaveText('没有更多数据了!');
+
+    await topPage(page).getByTestId('records-kind').click();
+    await page.locator('.adm-popup-body:visible').getByText('提现', { exact: true }).click();
+    await expect(topPage(page).getByTestId('records-kind')).toHaveText('提现');
+    await expect.poll(async () => (await bodies(control, LOG_PATH)).length).toBe(full ? 3 : 2);
+
+    const sent = await bodies(control, LOG_PATH);
+    const dateParam = { createDateFrom: start, createDateTo: end };
+    expect(sent).toEqual([
+      { page: 1, size: 10, param: { orgAccountLog: { orgId: COMPANY }, dateParam } },
+      ...(full ? [{ page: 2, size: 10, param: { orgAccountLog: { orgId: COMPANY }, dateParam } }] : []),
+      { page: 1, size: 10, param: { orgAccountLog: { type: '4', orgId: COMPANY }, dateParam } },
+    ]);
   });
 });

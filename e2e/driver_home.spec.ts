@@ -101,6 +101,96 @@ test.describe('driver home with location', () => {
   });
 });
 
+test.describe('driver home asks for itself while another page is on top', () => {
+  test.use({ geolocation: HUANGDAO, permissions: ['geolocation'] });
+  const LIST = 'strategy/gasstation/list_app_driver';
+  const overlay = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
+
+  test('keeps its list after a return from the background while a station page is on top', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
+    await expect(rows(page).first()).toHaveText('鹭川黄岛LNG站');
+    await rows(page).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/GasDetailPage');
+    await expect(topPage(page).getByTestId('detail-name')).toBeVisible();
+
+    // The home asks for its list again on the return, slowly; the reply comes after the back.
+    const asked = (await control.requests(LIST)).length;
+    await control.delay(LIST, 1500);
+    await page.evaluate(() => {
+      const show = (state: DocumentVisibilityState) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      show('visible');
+    });
+    await expect.poll(async () => (await control.requests(LIST)).length).toBe(asked + 1);
+    // The station page is not covered by the home's request (held by the platform meanwhile).
+    expect(await overlay(page).count()).toBe(0);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/DriverBaseTabbar');
+    await expect(rows(page).first()).toHaveText('鹭川黄岛LNG站');
+    await expect(overlay(page)).toHaveCount(0);
+  });
+
+  test('lists the stations of a slow fix that comes while the search is open', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    // The phone's fix is held until the test lets it come.
+    await page.addInitScript(() => {
+      const geo = navigator.geolocation;
+      const real = geo.getCurrentPosition.bind(geo);
+      const held: Array<() => void> = [];
+      Object.assign(window, {
+        releaseFix: () => {
+          for (const go of held.splice(0)) go();
+        },
+      });
+      geo.getCurrentPosition = (ok, fail, options) => {
+        held.push(() => real(ok, fail, options));
+      };
+    });
+    await control.delay(LIST, 1500);
+    await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
+    await topPage(page).getByTestId('filter-header').getByText('搜索', { exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', /^\/SearchPage/);
+
+    await page.evaluate(() => (window as unknown as { releaseFix: () => void }).releaseFix());
+    await expect.poll(async () => (await control.requests(LIST)).length).toBe(1);
+    expect(await overlay(page).count()).toBe(0);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/DriverBaseTabbar');
+    await expect(rows(page).first()).toHaveText('鹭川黄岛LNG站');
+    const [first] = await listParams(control);
+    expect(Number(first.param.latitude)).toBeCloseTo(HUANGDAO.latitude, 1);
+  });
+});
+
+test.describe('driver home when its first page fails', () => {
+  test.use({ geolocation: HUANGDAO, permissions: ['geolocation'] });
+
+  test('says so once, in the list, and a tap there lists the stations', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await control.status('strategy/gasstation/list_app_driver', 500, { code: 500, message: '服务器忙' });
+    await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
+    const failure = topPage(page).getByTestId('list-empty');
+    await expect(failure).toHaveText('加载失败，请点击重试');
+    await expect(topPage(page).getByText('加载失败！点击重试！')).toHaveCount(0);
+    await failure.click();
+    await expect(rows(page).first()).toHaveText('鹭川黄岛LNG站');
+    await expect(topPage(page).getByTestId('list-empty')).toHaveCount(0);
+  });
+});
+
 test.describe('driver home without location', () => {
   test('asks for the permission and lists the cheapest stations without coordinates', async ({
     page,

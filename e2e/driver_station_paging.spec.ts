@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEFAULT_APP_DIR, type Platform, startPlatform } from '../local-platform/server';
 import { Control } from './control';
 import { expect, test } from './fixtures';
+import { listedRows } from './list_rows';
 import { signIn, topPage } from './sign_in';
 
 // The driver's station list paged to its end on a platform with more stations than the seed:
@@ -20,8 +21,8 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => platform.close());
 
-const rows = (page: Page) => topPage(page).getByTestId('station-name');
 const list = (page: Page) => topPage(page).getByTestId('driver-home-scroll');
+const rows = (page: Page) => listedRows(list(page), 'station-name');
 const footer = (page: Page) => topPage(page).getByTestId('load-more-footer');
 const pages = async () =>
   (await control.requests(LIST)).map((r) => (JSON.parse(r.body) as { page: number }).page);
@@ -37,24 +38,24 @@ test.use({ geolocation: HUANGDAO, permissions: ['geolocation'] });
 
 test('pages the station list to its end, one request per pull-up, rows in order', async ({ page }) => {
   await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
-  await expect(rows(page)).toHaveCount(10);
-  const firstPage = await rows(page).allTextContents();
+  await expect.poll(async () => (await rows(page)).length).toBe(10);
+  const firstPage = await rows(page);
 
   // A scroll to the end and two wheel turns over it: one request for page 2.
   await scrollToEnd(page);
   await list(page).dispatchEvent('wheel', { deltaY: 120 });
   await list(page).dispatchEvent('wheel', { deltaY: 120 });
-  await expect(rows(page)).toHaveCount(20);
+  await expect.poll(async () => (await rows(page)).length).toBe(20);
   expect(await pages()).toEqual([1, 2]);
-  expect((await rows(page).allTextContents()).slice(0, 10)).toEqual(firstPage);
+  expect((await rows(page)).slice(0, 10)).toEqual(firstPage);
 
   // On to the end: every page once, every station once, then the end is told and nothing asked.
   while ((await footer(page).textContent()) !== '没有更多数据了!') {
-    const before = await rows(page).count();
+    const before = (await rows(page)).length;
     await scrollToEnd(page);
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(before);
+    await expect.poll(async () => (await rows(page)).length).toBeGreaterThan(before);
   }
-  const names = await rows(page).allTextContents();
+  const names = await rows(page);
   expect(new Set(names).size).toBe(names.length);
   const asked = await pages();
   expect(asked).toEqual(asked.map((_, i) => i + 1));
@@ -66,7 +67,7 @@ test('pages the station list to its end, one request per pull-up, rows in order'
 
 test('a slow pull-up shows in the list footer, and the tab bar takes taps meanwhile', async ({ page }) => {
   await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
-  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(async () => (await rows(page)).length).toBe(10);
   await control.delay(LIST, 8_000);
   await scrollToEnd(page);
   await list(page).dispatchEvent('wheel', { deltaY: 120 });
@@ -78,5 +79,43 @@ test('a slow pull-up shows in the list footer, and the tab bar takes taps meanwh
   await expect(tabs).toHaveAttribute('data-tab-index', '4');
   await topPage(page).getByRole('tab', { name: '首页' }).click();
   await expect(tabs).toHaveAttribute('data-tab-index', '0');
-  await expect(rows(page)).toHaveCount(20, { timeout: 12_000 });
+  await expect.poll(async () => (await rows(page)).length, { timeout: 12_000 }).toBe(20);
+});
+
+test('coming back from a station detail finds the list where it was left', async ({ page }) => {
+  await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
+  await expect.poll(async () => (await rows(page)).length).toBe(10);
+  await scrollToEnd(page);
+  await expect.poll(async () => (await rows(page)).length).toBe(20);
+
+  // Well into the second page, past rows that are no longer drawn.
+  const at = await list(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight / 2;
+    return el.scrollTop;
+  });
+  // A row wholly in view below the pinned filter header.
+  const name = await list(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const row = [...el.querySelectorAll('[data-testid="station-row"]')].find((r) => {
+      const box = r.getBoundingClientRect();
+      return box.top >= view.top + 100 && box.bottom <= view.bottom;
+    });
+    return row?.querySelector('[data-testid="station-name"]')?.textContent ?? '';
+  });
+  expect(name).not.toBe('');
+  const shownRow = topPage(page).getByTestId('station-row').filter({ hasText: name });
+  const before = await shownRow.boundingBox();
+
+  await shownRow.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/GasDetailPage/);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/DriverBaseTabbar/);
+
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBe(at);
+  const again = topPage(page)
+    .getByTestId('station-row')
+    .filter({ hasText: name ?? '' });
+  await expect(again).toBeInViewport();
+  expect((await again.boundingBox())?.y).toBe(before?.y);
+  expect(await pages()).toEqual([1, 2]);
 });

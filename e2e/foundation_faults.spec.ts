@@ -129,6 +129,27 @@ test.describe('foundation under faults', () => {
     await expect(topPage(page).getByTestId('page-error')).toHaveCount(0);
   });
 
+  // Start-up's own chunks, down until the user taps "重试" (which loads the app anew).
+  for (const chunk of ['routers', 'install_hooks', 'app_layers', 'entity_registry']) {
+    test(`start-up tells that its ${chunk} chunk did not download, and starts on retry`, async ({
+      page,
+      platform,
+    }) => {
+      let online = false;
+      await page.route(new RegExp(`/assets/${chunk}-[^/?]*\\.js(\\?.*)?$`), (route) =>
+        online ? route.continue() : route.abort('internetdisconnected'),
+      );
+      await page.addInitScript(() => localStorage.setItem('luchuan.isInit', 'true'));
+      await page.goto(platform.appUrl);
+      const failure = page.getByTestId('start-failed');
+      await expect(failure).toContainText('应用加载失败，请检查网络后重试', { timeout: 10_000 });
+      online = true;
+      await failure.getByRole('button', { name: '重试' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/LoginPage', { timeout: 10_000 });
+      await expect(page.getByTestId('start-failed')).toHaveCount(0);
+    });
+  }
+
   test('the back key closes the date picker first, then the page', async ({ page, platform }) => {
     await signIn(page, CASHIER.mobile, CASHIER.password, platform.appUrl);
     await topPage(page).locator('[data-tab-shown="true"]').getByText('历史记录>').click();

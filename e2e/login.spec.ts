@@ -90,6 +90,34 @@ test.describe('login', () => {
     ]);
   });
 
+  test('the SMS button takes one tap through its first second, and pasted numbers read as typed', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await openLogin(page, platform.appUrl);
+    await field(page, '请输入手机号').fill('+86 139-0532-0005');
+    await expect(field(page, '请输入手机号')).toHaveValue(VISITOR.mobile);
+    await tap(page, '短信登录');
+    await control.delay('message/verify_code/send', 300);
+    const box = await topPage(page).getByRole('button', { name: '发送验证码' }).boundingBox();
+    if (!box) throw new Error('no code button');
+    // Touch taps on the button's place, the first and then one every half second for 2 s.
+    for (let i = 0; i < 5; i++) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(500);
+    }
+    await expect(topPage(page).getByText(/^5\dS$/)).toBeVisible();
+    expect(await control.requests('message/verify_code/send')).toHaveLength(1);
+
+    await field(page, '请输入验证码').fill(
+      `验证码：${SMS_CODE.replace(/\d/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0xfee0))}（5分钟内有效）`,
+    );
+    await expect(field(page, '请输入验证码')).toHaveValue(SMS_CODE);
+    await field(page, '请输入验证码').press('Enter');
+    await expectVisitorShellAlone(page);
+  });
+
   test('a wrong password shows the server message and stays on the login page', async ({
     page,
     platform,
@@ -97,7 +125,8 @@ test.describe('login', () => {
     await openLogin(page, platform.appUrl);
     await field(page, '请输入手机号').fill(VISITOR.mobile);
     await field(page, '请输入密码').fill('wrongpass99');
-    await tap(page, '登录');
+    // Enter (the keyboard's "完成") on the password field signs in.
+    await field(page, '请输入密码').press('Enter');
     await expect(page.getByText('用户名或密码错误')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', '/LoginPage');
   });

@@ -2,6 +2,7 @@ import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { GLYPHS, INK } from '../local-platform/api/captcha';
 import { expect, test } from './fixtures';
+import { tapTwice } from './taps';
 
 // The platform's SMS code is fixed (local-platform/seed/accounts.json); 13905320005 is seeded.
 const SMS_CODE = '123456';
@@ -73,6 +74,9 @@ function readCaptcha(dataUri: string): string {
   return out;
 }
 
+const toFullWidth = (digits: string) =>
+  digits.replace(/\d/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0xfee0));
+
 async function captchaSrc(page: Page): Promise<string> {
   const img = topPage(page).getByAltText('图形验证码');
   await expect(img).toHaveAttribute('src', /^data:image\/png;base64,/);
@@ -97,7 +101,9 @@ test.describe('registration', () => {
     await expect(topPage(page).getByAltText('图形验证码')).not.toHaveAttribute('src', first);
     const captcha = readCaptcha(await captchaSrc(page));
 
-    await field(page, '请输入手机号').fill(phone);
+    // Pasted with the country code and full-width digits, as a Chinese keyboard gives them.
+    await field(page, '请输入手机号').fill(`+86 ${toFullWidth(phone)}`);
+    await expect(field(page, '请输入手机号')).toHaveValue(phone);
     await field(page, '请输入图形验证码').fill(captcha);
     await tap(page, '立即注册');
     await expect(page.getByText('请同意协议', { exact: true })).toBeVisible();
@@ -107,8 +113,13 @@ test.describe('registration', () => {
     await expectRoute(page, '/RegisteCodePage');
     await expect(topPage(page).getByText(phone, { exact: true })).toBeVisible();
     await expect(topPage(page).getByText(/^5\dS$/)).toBeVisible();
-    await topPage(page).locator('.adm-passcode-input').click();
-    await page.keyboard.type(SMS_CODE);
+    // Two digits typed, then the whole SMS pasted over them: the code is read out of it.
+    const code = topPage(page).getByLabel('验证码', { exact: true });
+    await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+    await code.click();
+    await page.keyboard.type(SMS_CODE.slice(0, 2));
+    await expect(topPage(page).locator('.registe-code')).toHaveAttribute('data-filled', '2');
+    await code.fill(`【鹭川加气】您的验证码为${SMS_CODE}，5分钟内有效，请勿泄露。`);
 
     await expectRoute(page, '/RegistePswPage');
     await field(page, '请输入您要设置的密码').fill('12345678');
@@ -134,13 +145,26 @@ test.describe('registration', () => {
     expect(page.url()).not.toContain(password);
     expect(page.url()).not.toContain(SMS_CODE);
 
-    await tap(page, '去登录');
+    // The flow is over: the back arrow leads on to the login page, not into the spent steps.
+    await topPage(page).getByLabel('返回').click();
     await expectRoute(page, '/LoginPage');
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await field(page, '请输入手机号').fill(phone);
     await field(page, '请输入密码').fill(password);
     await tap(page, '登录');
     await expectRoute(page, '/VisitorBaseTabbar');
+  });
+
+  test('a double tap opens one page: 注册 and 服务条款', async ({ page, platform }) => {
+    await page.addInitScript(() => localStorage.setItem('luchuan.isInit', 'true'));
+    await page.goto(platform.appUrl);
+    await expectRoute(page, '/LoginPage');
+    await tapTwice(topPage(page).getByText('注册', { exact: true }));
+    await expectRoute(page, '/RegistePage');
+    await expect(page.locator('.nav-page')).toHaveCount(2);
+    await tapTwice(topPage(page).getByText('服务条款', { exact: true }));
+    await expectRoute(page, '/LumWebView');
+    await expect(page.locator('.nav-page')).toHaveCount(3);
   });
 
   test('both agreement links open the user agreement in the web view', async ({ page, platform }) => {

@@ -80,7 +80,7 @@ test.describe('driver on a slow network', () => {
       online ? route.fallback() : route.abort('internetdisconnected'),
     );
     await home.getByTestId('head-item-2').click();
-    const failed = page.getByTestId('webview-load-failed');
+    const failed = page.getByTestId('webview-failed');
     await expect(failed).toContainText('页面加载失败');
     online = true;
     await failed.getByRole('button', { name: '重试' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fixClock, paddedDay, SEEDED_NOW } from './clock';
 import { type Control, expect, test } from './fixtures';
+import { listedRows } from './list_rows';
 import { signIn, topPage } from './sign_in';
 
 // The station manager's shell: home figures, the gate, the order list's paging, ranking,
@@ -81,8 +82,8 @@ test.describe('station home', () => {
     await expect(home(page).getByTestId('station-tile')).toHaveCount(6);
     await expect(home(page).getByText('结算账期每月25日')).toBeVisible();
 
-    const rows = home(page).getByTestId('station-order-row');
-    await expect(rows).toHaveCount(10);
+    const rows = async () => (await listedRows(home(page), 'station-order-row')).length;
+    await expect.poll(rows).toBe(10);
     const [first] = await bodyOf(control, 'pay/gas_order/list_for_gasstation');
     expect(first).toMatchObject({
       page: 1,
@@ -97,15 +98,55 @@ test.describe('station home', () => {
     await expect
       .poll(async () => (await bodyOf(control, 'pay/gas_order/list_for_gasstation')).length)
       .toBe(2);
-    await expect.poll(async () => (await rows.count()) > 10).toBe(true);
-    const total = await rows.count();
+    await expect.poll(async () => (await rows()) > 10).toBe(true);
+    const total = await rows();
     await home(page).evaluate((el) => {
       el.scrollTop = 0;
       el.dispatchEvent(new Event('scroll'));
     });
     await scrollToEnd(page, 'station-home');
     await expect(page.getByText('没有更多数据了')).toBeVisible();
-    await expect(rows).toHaveCount(total);
+    await expect.poll(rows).toBe(total);
+  });
+
+  test('left open across midnight, the list keeps its month and the card the day of its figures', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await fixClock(page, control, '2026-12-31 23:58:00');
+    await openShell(page, platform.appUrl);
+    const stats = home(page).getByTestId('station-stats');
+    await expect(stats).toContainText('2026/12/31');
+    const rows = async () => (await listedRows(home(page), 'station-order-row')).length;
+    await expect.poll(rows).toBe(10);
+
+    // Midnight passes on both clocks.
+    const newYear = new Date(2027, 0, 1, 0, 1).getTime();
+    await control.clock(newYear);
+    await page.clock.setSystemTime(newYear);
+
+    // The next page is December's still, as the rows above it are.
+    await scrollToEnd(page, 'station-home');
+    await expect.poll(async () => (await rows()) > 10).toBe(true);
+    const [first, second] = await bodyOf(control, 'pay/gas_order/list_for_gasstation');
+    expect(second).toMatchObject({
+      page: 2,
+      param: { dateParam: (first.param as { dateParam: object }).dateParam },
+    });
+
+    // A reload of the figures after midnight that fails leaves December's figures under their own day.
+    const STATS = 'settle/statistics_gasstation_gasorder/find_gasstation_account_for_app';
+    await control.status(STATS, 500, { error: 'down' }, { times: 1 });
+    await page.getByTestId('station-shell').getByText('首页', { exact: true }).click();
+    await expect.poll(async () => (await bodyOf(control, STATS)).length).toBe(2);
+    expect((await bodyOf(control, STATS))[1]!.date).toBe('2027-01-01');
+    await expect(stats).toContainText('2026/12/31');
+    await expect(stats).not.toContainText('2027/1/1');
+
+    // The next reload brings the new day's figures under the new day.
+    await page.getByTestId('station-shell').getByText('首页', { exact: true }).click();
+    await expect(stats).toContainText('2027/1/1');
   });
 
   test('keeps the tiles behind the gate for an uncertified station', async ({ page, platform, control }) => {
@@ -156,13 +197,20 @@ test.describe('station statements and customers', () => {
     await certify(control);
     await openShell(page, platform.appUrl);
     await home(page).getByText('财务管理', { exact: true }).click();
+    // The totals fail once: their place says so, and a retry brings them.
+    await control.status('settle/gasstation_tsvd/find', 500, { error: 'down' }, { times: 1 });
     await topPage(page).getByText('泰萨瓦登结算订单').click();
     await expect(topPage(page)).toHaveAttribute('data-route', /^\/TessarOrder/);
+    const failed = topPage(page).getByTestId('totals-failed');
+    await expect(failed).toContainText('合计数据加载失败');
+    await failed.getByRole('button', { name: '重试' }).click();
     await expect(topPage(page).getByTestId('total-box')).toHaveCount(4);
+    await expect(failed).toHaveCount(0);
     const range = await topPage(page).getByTestId('range-text').textContent();
     expect(range).toMatch(/^数据区间：\d{4}-\d{1,2}-25 00:00:00至\d{4}-\d{1,2}-24 23:59:59/);
 
-    const [sum] = await bodyOf(control, 'settle/gasstation_tsvd/find');
+    const [sum, again] = await bodyOf(control, 'settle/gasstation_tsvd/find');
+    expect(again).toEqual(sum);
     expect(sum).toEqual({
       dataParam: { periodYear: expect.any(String), periodMonth: expect.any(String) },
       gasstationTsvd: { gasstationId: STATION },
@@ -243,8 +291,8 @@ test.describe('station statements and customers', () => {
     await field.fill('没有这家公司');
     await field.press('Enter');
     await expect(cards).toHaveCount(0);
+    // Emptying the field drops the filter by itself, with no search key.
     await field.fill('');
-    await field.press('Enter');
     await expect(cards).toHaveCount(all);
     const bodies = await bodyOf(control, 'settle/gas_order/carrier_list_for_app');
     expect(bodies.map((b) => b.carrierOrgName)).toEqual(['', '没有这家公司', '']);

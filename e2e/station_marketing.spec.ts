@@ -59,6 +59,16 @@ test('edits the marketing card, uploads a picture and publishes', async ({ page,
     buffer: Buffer.from('<html><body>not a picture</body></html>'),
   });
   await expect(page.getByText('仅支持上传图片')).toBeVisible();
+  // A PNG signature before broken bytes does not decode: refused before any upload too.
+  await choosePicture(page, editor.getByTestId('marketing-add-picture'), {
+    name: 'broken.png',
+    mimeType: 'image/png',
+    buffer: Buffer.concat([
+      smallPng().subarray(0, 8),
+      Buffer.from(Array.from({ length: 200 }, (_, i) => (i * 37) % 256)),
+    ]),
+  });
+  await expect(page.getByText('图片已损坏，请重新选择')).toBeVisible();
   expect(await control.requests('message/upload/file')).toEqual([]);
   await expect(pictures).toHaveCount(before);
 
@@ -91,7 +101,18 @@ test('edits the marketing card, uploads a picture and publishes', async ({ page,
   await firstTag.click();
   await expect(firstTag).toHaveAttribute('aria-checked', 'false');
 
+  // A new face still on its way when 发布 is tapped: the card goes once it is up, with it.
+  await control.delay('message/upload/file', 1500);
+  const faceReply = page.waitForResponse((r) => r.url().endsWith('message/upload/file'));
+  await choosePicture(page, editor.getByTestId('marketing-avatar'), {
+    name: 'face.png',
+    mimeType: 'image/png',
+    buffer: smallPng(),
+  });
+  await expect(editor.getByTestId('marketing-avatar-uploading')).toHaveText(/^上传中 \d+%$/);
   await editor.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('头像上传中，上传完成后发布')).toBeVisible();
+  const face = (await (await faceReply).json()).data as string;
   await expect(page.getByText('信息已提交')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/StationBaseTabbar');
   const [published] = (await control.requests('user/gasstation_card/update')).map((r) => JSON.parse(r.body));
@@ -105,6 +126,7 @@ test('edits the marketing card, uploads a picture and publishes', async ({ page,
   ]);
   expect(published.presentContent).toBe('一二三四五六七八九十一二三四五六七八九十');
   expect(published.tagIds).toEqual([2, 4, 5, 6]);
+  expect(published.gasstationVO.url).toBe(face);
 
   // A new visit shows the card as the server keeps it now.
   await page.getByTestId('station-home').getByText('营销管理', { exact: true }).click();

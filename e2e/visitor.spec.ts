@@ -118,11 +118,12 @@ test.describe('visitor shell', () => {
   }) => {
     await newerVersion(control, { minVersion: '5' });
     await signIn(page, platform.appUrl);
-    const dialog = page.getByTestId('update-dialog');
+    // Found as a screen reader finds it: by its role and name.
+    const dialog = page.getByRole('dialog', { name: '版本更新' });
     await expect(dialog).toBeVisible();
     await page.context().route('https://dl.luchuan-gas.example/**', (route) => route.fulfill({ body: '' }));
     const popup = page.waitForEvent('popup');
-    await dialog.getByText('更新', { exact: true }).click();
+    await dialog.getByRole('button', { name: '更新' }).click();
     expect((await popup).url()).toBe('https://dl.luchuan-gas.example/app-1.1.0.apk');
     await expect(dialog).toBeVisible();
   });
@@ -149,6 +150,35 @@ test.describe('visitor shell', () => {
     // The stored sign-in went with the choice: a restart opens the login page, not the old shell.
     await page.reload();
     await expect(topPage(page)).toHaveAttribute('data-route', '/LoginPage', { timeout: 10_000 });
+  });
+
+  test('quick fingers open one dialog, one sheet and one page per tap', async ({ page, platform }) => {
+    await signIn(page, platform.appUrl);
+    const question = page.getByText('您选择入驻角色以后将无法切换，请谨慎操作！');
+    await tapTwice(topPage(page).getByText('确认', { exact: true }));
+    await expect(question).toHaveCount(1);
+    await page.getByText('取消', { exact: true }).click();
+    await expect(question).toHaveCount(0);
+
+    await tab(page, '鹭川之家').click();
+    const share = shownTab(page).getByRole('button', { name: '微信邀请' });
+    await tapTwice(share);
+    await expect(page.getByText('朋友圈', { exact: true })).toHaveCount(1);
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('朋友圈', { exact: true })).toHaveCount(0);
+
+    // A double touch: the second touch lands on the sheet's mask, and the sheet stays.
+    const box = await share.boundingBox();
+    if (!box) throw new Error('no 微信邀请');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByText('朋友圈', { exact: true })).toBeVisible();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('朋友圈', { exact: true })).toHaveCount(0);
+
+    await tapTwice(shownTab(page).getByRole('button', { name: '面对面邀请' }));
+    await expect(topPage(page)).toHaveAttribute('data-route', '/FaceToFacePage');
+    await expect(page.locator('.nav-page')).toHaveCount(2);
   });
 
   test('the invitation page shows the QR picture and saves the page', async ({ page, platform }) => {

@@ -54,12 +54,26 @@ async function vehicleWebView(page: Page): Promise<void> {
 
 /** Pushed through the app's router; `closing` then tells the value it closed with. */
 async function routedWebView(page: Page, webOrigin: string): Promise<void> {
+  await routedWebViewOpened(page, webOrigin);
+  await expect(h5(page).getByTestId('h5-title')).toBeVisible();
+}
+
+/** Leads the H5 page's frame to `href`, as a link inside it would. */
+async function leadFrameTo(page: Page, href: string): Promise<void> {
+  await h5(page)
+    .locator('body')
+    .evaluate((_body, to) => {
+      location.href = to;
+    }, href);
+}
+
+/** Pushes the web view through the app's router without waiting for its page. */
+async function routedWebViewOpened(page: Page, webOrigin: string): Promise<void> {
   await openRoute(page, '/LumWebView', {
     title: '待支付订单',
     url: `${webOrigin}/#/perpayOrder`,
     param: '&orderId=9001',
   });
-  await expect(h5(page).getByTestId('h5-title')).toBeVisible();
 }
 
 const shellOnTop = async (page: Page) => {
@@ -315,6 +329,21 @@ test.describe('web view', () => {
     control,
   }) => {
     await driver(page, platform);
+    const local = new URL('__foreign/page.html?app=carried&x=1', platform.appUrl).href;
+    // The message tab's frame is bound as well, before any web view page has opened.
+    await topPage(page).getByRole('tab', { name: '消息' }).click();
+    const msgFrame = page.frameLocator('iframe[title="消息"]');
+    await expect(msgFrame.locator('body')).not.toBeEmpty();
+    const fromTab = context.waitForEvent('page');
+    await msgFrame.locator('body').evaluate((_body, to) => {
+      location.href = to;
+    }, local);
+    const tabWindow = await fromTab;
+    await tabWindow.waitForLoadState();
+    expect(tabWindow.url()).toBe(new URL('__foreign/page.html?x=1', platform.appUrl).href);
+    await tabWindow.close();
+    await topPage(page).getByRole('tab', { name: '首页' }).click();
+
     await noticeWebView(page, control, DRIVER.userId);
     const appAddress = page.url();
     const title = await h5(page).getByTestId('h5-title').innerText();
@@ -323,19 +352,31 @@ test.describe('web view', () => {
       'allow-scripts allow-same-origin allow-forms allow-modals',
     );
 
-    // A link inside the H5 page that leads the frame off the web host: the address goes to
-    // the system browser (a new window here) without its "app" value, and the frame stays.
-    const foreign = new URL('__foreign/page.html?app=carried&x=1', platform.appUrl).href;
+    // A link inside the H5 page that leads the frame off the web host, to a page of the app's
+    // own origin: the browser names the whole address, which goes to the system browser (a new
+    // window here) without its "app" value, and the frame stays.
     const opened = context.waitForEvent('page');
-    await h5(page)
-      .locator('body')
-      .evaluate((_body, href) => {
-        location.href = href;
-      }, foreign);
+    await leadFrameTo(page, local);
     const browser = await opened;
     await browser.waitForLoadState();
     expect(browser.url()).toBe(new URL('__foreign/page.html?x=1', platform.appUrl).href);
     await browser.close();
+
+    // A link to another site (another loopback address): the browser names the site alone, so
+    // the app says it can't tell the page and offers the site, without the launch data.
+    const site = `http://[::1]:${platform.port}`;
+    await leadFrameTo(page, `${site}/__foreign/page.html?app=carried&x=1`);
+    const notice = page.getByText(
+      `该链接指向其他网站（${site}），无法在应用内打开。是否在浏览器中打开该网站？`,
+    );
+    await expect(notice).toBeVisible();
+    const toSite = context.waitForEvent('page');
+    await page.getByText('打开网站', { exact: true }).click();
+    const siteWindow = await toSite;
+    await siteWindow.waitForLoadState();
+    expect(siteWindow.url()).toBe(`${site}/`);
+    await siteWindow.close();
+    await expect(notice).toHaveCount(0);
 
     await expect(h5(page).getByTestId('h5-title')).toHaveText(title);
     await expect(h5(page).getByTestId('launch-token')).toHaveText('kpztoken: Bearer ••••(已收到)');
@@ -367,12 +408,37 @@ test.describe('web view', () => {
 
     // An address off the web host is not framed at all: the browser gets it, bare.
     const bare = context.waitForEvent('page');
-    await openRoute(page, '/LumWebView', { title: '外部', url: foreign, param: '&id=1' });
+    await openRoute(page, '/LumWebView', { title: '外部', url: local, param: '&id=1' });
     const outside = await bare;
     await outside.waitForLoadState();
     expect(outside.url()).toBe(new URL('__foreign/page.html?x=1', platform.appUrl).href);
+    await outside.close();
     await expect(topPage(page).getByTestId('webview-external')).toHaveText('页面已在浏览器中打开');
     await expect(topPage(page).locator('iframe')).toHaveCount(0);
+
+    // A malformed address opens nothing, and says so.
+    await openRoute(page, '/LumWebView', { title: '外部', url: `${platform.webOrigin}.evil.test/#/x` });
+    await expect(topPage(page).getByTestId('webview-external')).toHaveText('链接无法打开');
+    expect(context.pages()).toHaveLength(1);
+  });
+
+  test("a page that cannot load shows the app's failure view, and 重试 loads it", async ({
+    page,
+    context,
+    platform,
+  }) => {
+    await driver(page, platform);
+    // Once opened while online, the web view's code is in; then the network goes.
+    await routedWebView(page, platform.webOrigin);
+    await page.getByTestId('webview-back').click();
+    await expect(page.getByTestId('lum-web-view')).toHaveCount(0);
+    await context.setOffline(true);
+    await routedWebViewOpened(page, platform.webOrigin);
+    await expect(topPage(page).getByTestId('webview-failed')).toContainText('页面加载失败，请检查网络后重试');
+    await context.setOffline(false);
+    await topPage(page).getByRole('button', { name: '重试' }).click();
+    await expect(h5(page).getByTestId('h5-title')).toBeVisible();
+    await expect(topPage(page).getByTestId('webview-failed')).toHaveCount(0);
   });
 
   test('an expired sign-in on the vehicle request returns to the login page', async ({
@@ -422,5 +488,17 @@ test.describe('second web view and test page', () => {
       .poll(() => consoleGuard.messages.find((m) => m.startsWith('handlerFooWithArgs')))
       .toContain('bar_value');
     expect(consoleGuard.messages).toContain('{"bar":"bar_value"}');
+    // The built-in page is sandboxed for real: it can't reach into the app's document.
+    const shut = await page
+      .frameLocator('[data-testid="webview-test"] iframe')
+      .locator('body')
+      .evaluate(() => {
+        try {
+          return window.parent.document === null;
+        } catch {
+          return true;
+        }
+      });
+    expect(shut).toBe(true);
   });
 });

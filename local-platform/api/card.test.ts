@@ -1,8 +1,15 @@
+import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { Canvas } from './png';
 import { kit, U } from './test_kit';
 import type { UploadedFile } from './types';
 
-const PNG_BYTES = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+const PNG_BYTES = new Canvas(2, 2, [41, 121, 255]).png();
+// A whole 1 x 1 GIF.
+const GIF_BYTES = Buffer.from(
+  '474946383961010001008000000000000000002c00000000010001000002024401003b',
+  'hex',
+);
 
 async function upload(k: ReturnType<typeof kit>, file: Partial<UploadedFile>) {
   const reply = await k.api.handle({
@@ -20,8 +27,7 @@ async function upload(k: ReturnType<typeof kit>, file: Partial<UploadedFile>) {
 describe('marketing card and pictures', () => {
   it('names a stored picture by what its bytes are, not by the type it was declared with', async () => {
     const k = kit();
-    const gif = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
-    const r = await upload(k, { contentType: 'image/png', data: gif });
+    const r = await upload(k, { contentType: 'image/png', data: GIF_BYTES });
     expect(r.data).toMatch(/\.gif$/);
     expect(k.api.picture(r.data)?.contentType).toBe('image/gif');
   });
@@ -38,6 +44,18 @@ describe('marketing card and pictures', () => {
     ['a text file', { contentType: 'text/html' }, '仅支持上传图片'],
     ['a page declared as a picture', { data: Buffer.from('<html><script>') }, '仅支持上传图片'],
     ['a PNG signature cut short', { data: PNG_BYTES.subarray(0, 6) }, '仅支持上传图片'],
+    [
+      'a PNG signature before random bytes',
+      { data: Buffer.concat([PNG_BYTES.subarray(0, 8), randomBytes(64)]) },
+      '图片已损坏',
+    ],
+    ['a PNG cut before its end', { data: PNG_BYTES.subarray(0, PNG_BYTES.length - 12) }, '图片已损坏'],
+    [
+      'a JPEG signature before random bytes',
+      { data: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), randomBytes(64)]) },
+      '图片已损坏',
+    ],
+    ['a GIF without its trailer', { data: GIF_BYTES.subarray(0, GIF_BYTES.length - 1) }, '图片已损坏'],
     ['an empty file', { data: Buffer.alloc(0) }, '图片大小不能超过5M'],
     ['another field name', { field: 'picture' }, 'file不能为空'],
   ])('refuses %s', async (_, file, message) => {

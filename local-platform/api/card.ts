@@ -3,6 +3,7 @@ import { int, type Json, needNum, needText, text } from './body';
 import { type Call, caller, type Routes } from './context';
 import { compactDay, nowText } from './dates';
 import type { StationRow } from './db';
+import { pictureDecodes } from './picture_decode';
 import { picRecord, picUrl } from './records';
 import { ok, refuse } from './reply';
 import { keepUpload } from './uploads';
@@ -121,6 +122,7 @@ function upload(call: Call) {
   const data = Buffer.from(file.data);
   // Served back under the type its bytes are, so a page declared as a picture stays refused.
   const contentType = sniffedImageType(data) ?? refuse('仅支持上传图片');
+  if (!pictureDecodes(data, contentType)) refuse('图片已损坏');
   const { db } = call.ctx;
   // The stored name is ours: nothing of the sent file name reaches the path.
   const path = `pic/upload/${compactDay(nowText())}/${db.next('upload', 0)}.${IMAGE_TYPES[contentType]}`;

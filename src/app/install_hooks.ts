@@ -4,6 +4,7 @@ import { navigatorKey } from '../navigation/navigator_key';
 import { Routers } from '../navigation/routes';
 import { installRequestHooks, LOGIN_EXPIRED_TEXT } from '../network/request_hooks';
 import { ServiceUrl } from '../network/service_url';
+import { log } from '../utils/log';
 import { actionRunning } from '../widget/use_action';
 
 // What the lower layers need of the pages, lent to them at start-up so that they import no
@@ -11,8 +12,8 @@ import { actionRunning } from '../widget/use_action';
 // when the page leaves) and an expired login opens the login page; in a browser the payment
 // hand-over is answered by a stand-in sheet.
 //
-// This module loads before the app shows; the overlay, the toast and the sheet (with the
-// component library) load beside it and are used from the moment they are in.
+// This module and the overlay, the toast and the sheet (with the component library) load
+// before the app shows: start-up waits for them, so no session runs without them.
 
 type Views = [
   typeof import('../widget/loading'),
@@ -28,17 +29,24 @@ function loadViews(): Promise<Views> {
     import('../widget/loading'),
     import('../utils/toast_util'),
     import('../widget/pay_stand_in'),
-  ]).then((loaded) => {
-    views = loaded;
-    return loaded;
-  });
+  ]).then(
+    (loaded) => {
+      views = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      // Not kept: the next use (or start-up's second try) loads them again.
+      loadingViews = null;
+      throw error;
+    },
+  );
   return loadingViews;
 }
 
 /** Runs `use` with the views: at once when they are in, else as soon as they are. */
 function withViews(use: (loaded: Views) => void): void {
   if (views) use(views);
-  else void loadViews().then(use);
+  else loadViews().then(use, (error: unknown) => log('overlay, toast or sheet did not load', error));
 }
 
 let openingLogin = false;
@@ -61,11 +69,11 @@ export function waitLabel(url: string): string | undefined {
   return WAIT_LABELS.find(([known]) => url === known || url.startsWith(`${known}/`))?.[1];
 }
 
-/** Installs the hooks; resolves once the views they show have loaded. */
+/** Installs the hooks; resolves once the views they show have loaded (start-up waits for it). */
 export function installAppHooks(): Promise<void> {
   installRequestHooks({
-    pageRequest: ({ url, quiet }) => {
-      const owner = actingPage();
+    pageRequest: ({ url, quiet, owner: asked }) => {
+      const owner = asked === undefined ? actingPage() : asked;
       const pageOpen = () => owner === null || navigatorKey.has(owner);
       let finished = false;
       let close: (() => void) | null = null;

@@ -4,10 +4,16 @@ import { setCustomErrorPage } from '../navigation/error_view';
 import { navigatorKey } from '../navigation/navigator_key';
 import { NavigatorView } from '../navigation/navigator_view';
 import { WelcomePage } from '../pages/welcome/welcome_page';
+import { loadTwice } from '../utils/load_twice';
 import { log } from '../utils/log';
+import { RootLayersBoundary } from './start_failed';
 
-// The loading overlay and the locale of the component library: not needed by the splash.
-const AppLayers = lazy(() => import('./app_layers').then((m) => ({ default: m.AppLayers })));
+// The loading overlay and the locale of the component library: not needed by the splash. A
+// chunk that fails twice ends in the start-up failure view (RootLayersBoundary), never in a
+// blank screen.
+const AppLayers = lazy(() =>
+  loadTwice('app layers', () => import('./app_layers')).then((m) => ({ default: m.AppLayers })),
+);
 
 export const APP_TITLE = '鹭川加气';
 /** The route text of the home page; no route of the table opens it. */
@@ -61,10 +67,14 @@ export function MyApp() {
 
   return (
     <div className="app-root">
-      <NavigatorView stack={navigatorKey} />
-      <Suspense fallback={null}>
-        <AppLayers />
-      </Suspense>
+      <RootLayersBoundary>
+        <NavigatorView stack={navigatorKey} />
+      </RootLayersBoundary>
+      <RootLayersBoundary>
+        <Suspense fallback={null}>
+          <AppLayers />
+        </Suspense>
+      </RootLayersBoundary>
     </div>
   );
 }

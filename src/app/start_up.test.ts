@@ -40,14 +40,17 @@ vi.mock('../native/push', () => ({
   },
 }));
 vi.mock('../native/web_view_debug', () => ({ iii: vi.fn(async () => void calls.push('iii')) }));
-vi.mock('./show_app', () => ({ showApp: vi.fn(() => void calls.push('showApp')) }));
+vi.mock('./show_app', () => ({
+  showApp: vi.fn(() => void calls.push('showApp')),
+  showStartFailed: vi.fn(() => void calls.push('showStartFailed')),
+}));
 vi.mock('../utils/log', () => ({ log: vi.fn() }));
 
 const { config } = await import('../config');
 const { analytics } = await import('../native/analytics');
 const { push } = await import('../native/push');
 const { log } = await import('../utils/log');
-const { main, initPlatformState } = await import('./start_up');
+const { main, initPlatformState, startParts } = await import('./start_up');
 
 beforeEach(() => {
   calls.length = 0;
@@ -98,6 +101,60 @@ describe('main', () => {
     await settle();
     expect(calls).toContain('showApp');
     expect(calls).toContain('push.registrationId');
+  });
+});
+
+describe('main with a part that does not download', () => {
+  type Part = 'antdRender' | 'routes' | 'hooks';
+  /** The start-up parts, `part` failing its first `times` loads. */
+  function failing(part: Part, times: number) {
+    let failures = 0;
+    const load = startParts[part] as () => Promise<unknown>;
+    return {
+      ...startParts,
+      [part]: () =>
+        failures++ < times
+          ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+          : load(),
+    } as typeof startParts;
+  }
+
+  it.each<[Part, number, string]>([
+    ['antdRender', 1, 'showApp'],
+    ['routes', 1, 'showApp'],
+    ['hooks', 1, 'showApp'],
+    ['antdRender', 2, 'showStartFailed'],
+    ['routes', 2, 'showStartFailed'],
+    ['hooks', 2, 'showStartFailed'],
+  ])('%s failing %i time(s) ends in %s', async (part, times, shown) => {
+    const started = main(failing(part, times));
+    await settle();
+    resolveStore();
+    await started;
+    const other = shown === 'showApp' ? 'showStartFailed' : 'showApp';
+    expect(calls).toContain(shown);
+    expect(calls).not.toContain(other);
+    // Told in the log, never the user's words alone.
+    expect(vi.mocked(log).mock.calls.some(([line]) => String(line).includes('did not load'))).toBe(true);
+  });
+
+  it('shows the app only once the request hooks are in, the overlay and the login page with them', async () => {
+    let release: () => void = () => {};
+    const parts = {
+      ...startParts,
+      hooks: () =>
+        new Promise<Awaited<ReturnType<typeof startParts.hooks>>>((resolve) => {
+          release = () => void startParts.hooks().then(resolve);
+        }),
+    };
+    const started = main(parts);
+    await settle();
+    expect(calls).not.toContain('openStore');
+    release();
+    await settle();
+    resolveStore();
+    await started;
+    expect(calls).toContain('showApp');
   });
 });
 

@@ -41,3 +41,8 @@ export function exitApp(): void {
   }
   window.dispatchEvent(new Event('appexit'));
 }
+
+/** Loads the app anew from its start (the one way past a part that keeps failing to load). */
+export function reloadApp(): void {
+  window.location.reload();
+}

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebKeyValueStore } from './key_value_store';
 import { createWebSecureStore } from './secure_store';
 
@@ -21,6 +22,26 @@ describe('web secure store', () => {
     expect(new TextDecoder().decode(sealed.data)).not.toContain('very-secret-token');
     // A second store over the same database finds the same key.
     expect(await createWebSecureStore(indexedDB).get('sp_user_token')).toBe('very-secret-token');
+  });
+});
+
+describe('web secure store writes', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('counts a write only when its transaction commits', async () => {
+    const factory = new IDBFactory();
+    const store = createWebSecureStore(factory);
+    await store.open?.();
+    // The put is accepted, then the transaction aborts (as a quota error at commit does).
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      const req = put.apply(this, args);
+      if (this.name === 'values') req.addEventListener('success', () => this.transaction.abort());
+      return req;
+    });
+    await expect(store.set('sp_user_token', 'tok')).rejects.toBeTruthy();
+    vi.restoreAllMocks();
+    expect(await createWebSecureStore(factory).get('sp_user_token')).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
+import { log } from '../utils/log';
 
 // The secure store of the signed-in user and the token. On a phone: the Keychain/Keystore
 // plugin. In a browser: IndexedDB, every value sealed with AES-GCM under a key that is made
@@ -43,6 +44,15 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Resolves when the transaction has committed; rejects when it aborts (a quota error, a closed database). */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('secure store transaction aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('secure store transaction failed'));
+  });
+}
+
 function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     // Blocked site data makes open() itself throw; a newer version on disk fails in onerror.
@@ -74,22 +84,32 @@ function isAesKey(value: unknown): value is CryptoKey {
   );
 }
 
+/**
+ * The key every value is sealed under. One that is not an AES-GCM key (damaged, or written by
+ * something else) can never open a value again: it is replaced, and the values sealed under it
+ * are dropped with it, so the next sign-in is remembered again instead of asked for at every start.
+ */
 async function masterKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
   const found = await request<unknown>(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
-  if (found !== undefined) {
-    if (!isAesKey(found)) throw new Error('secure store master key is not an AES-GCM key');
-    return found;
-  }
+  if (isAesKey(found)) return found;
   const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  // Two first uses racing: keep whichever key landed first.
-  const tx = db.transaction(KEYS, 'readwrite');
-  const store = tx.objectStore(KEYS);
-  const again = await request<unknown>(store.get(MASTER));
-  if (again !== undefined) {
-    if (!isAesKey(again)) throw new Error('secure store master key is not an AES-GCM key');
+  // Two first uses racing: keep whichever good key landed first.
+  const tx = db.transaction([KEYS, VALUES], 'readwrite');
+  const done = committed(tx);
+  const keys = tx.objectStore(KEYS);
+  const again = await request<unknown>(keys.get(MASTER));
+  if (isAesKey(again)) {
+    await done;
     return again;
   }
-  await request(store.put(made, MASTER));
+  if (again !== undefined) {
+    log(
+      'secure store: the master key is unreadable; a new one replaces it and the values sealed under it are dropped',
+    );
+    tx.objectStore(VALUES).clear();
+  }
+  keys.put(made, MASTER);
+  await done;
   return made;
 }
 
@@ -138,7 +158,12 @@ export function createWebSecureStore(
         new TextEncoder().encode(value),
       );
       const sealed: Sealed = { iv, data };
-      await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, name));
+      // Written once the transaction commits, not when the put is accepted: a quota error
+      // at commit must reach the caller.
+      const tx = db.transaction(VALUES, 'readwrite');
+      const done = committed(tx);
+      tx.objectStore(VALUES).put(sealed, name);
+      await done;
     },
   };
 }

@@ -28,10 +28,31 @@ describe('url_launcher in a browser', () => {
     await expect(canLaunch(url)).resolves.toBe(expected);
   });
 
-  it('opens a web page in a new window without an opener', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  it('opens a web page in a new window and cuts its opener', async () => {
+    const opened = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened);
     await expect(launch('https://apps.example/app')).resolves.toBe(true);
-    expect(open).toHaveBeenCalledWith('https://apps.example/app', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith('https://apps.example/app', '_blank');
+    expect(opened.opener).toBeNull();
+  });
+
+  it.each([
+    ['a blocked pop-up', () => null],
+    [
+      'a browser that throws',
+      () => {
+        throw new SyntaxError("Failed to execute 'open' on 'Window'");
+      },
+    ],
+  ])('says nothing opened on %s', async (_, answer) => {
+    vi.spyOn(window, 'open').mockImplementation(answer);
+    await expect(launch('https://apps.example/app')).resolves.toBe(false);
+  });
+
+  it('never hands a malformed address to the browser', async () => {
+    const open = vi.spyOn(window, 'open');
+    await expect(launch('http://localhost:18104.evil.test/#/x')).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['baidumap://map']])(

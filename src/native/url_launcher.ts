@@ -39,21 +39,44 @@ export async function canLaunch(url: string): Promise<boolean> {
   return WEB_SCHEMES.has(schemeOf(url)!);
 }
 
-/** Opens the link; true once it was handed over. */
+/** A web address that parses as one (a port such as "18104.evil.test" does not). */
+function isWellFormed(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the link; true once it was handed over, false when nothing opened. */
 export async function launch(url: string): Promise<boolean> {
   if (!isAllowed(url)) {
     log('url_launcher: refused link scheme', schemeOf(url) ?? '(none)');
     return false;
   }
-  if (Capacitor.isNativePlatform()) {
-    const { completed } = await AppLauncher.openUrl({ url });
-    return completed;
+  if (!isWellFormed(url)) {
+    log('url_launcher: refused malformed link');
+    return false;
   }
-  if (schemeOf(url) === 'tel:') {
-    window.location.href = url;
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const { completed } = await AppLauncher.openUrl({ url });
+      return completed;
+    }
+    if (schemeOf(url) === 'tel:') {
+      window.location.href = url;
+      return true;
+    }
+    if (!WEB_SCHEMES.has(schemeOf(url)!)) return false;
+    // Without "noopener" the browser tells whether a window opened (a blocked pop-up gives
+    // null); the new page's way back to the app is cut at once, before it has loaded.
+    const opened = window.open(url, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
     return true;
+  } catch (error) {
+    log('url_launcher: link not opened', error instanceof Error ? error.name : String(error));
+    return false;
   }
-  if (!WEB_SCHEMES.has(schemeOf(url)!)) return false;
-  window.open(url, '_blank', 'noopener,noreferrer');
-  return true;
 }

@@ -3,11 +3,11 @@ import { originOf, WebViewBridge } from './web_view_bridge';
 
 const H5 = 'http://localhost:4100';
 
-function setup(origin = H5) {
+function setup(origin = H5, builtInPage = false) {
   const host = new EventTarget() as unknown as Window;
   const frameWindow = { postMessage: vi.fn() };
   const frame = { contentWindow: frameWindow } as unknown as HTMLIFrameElement;
-  const bridge = new WebViewBridge({ frame: () => frame, origin, host });
+  const bridge = new WebViewBridge({ frame: () => frame, origin, host, builtInPage });
   bridge.start();
   const send = (data: unknown, from: { source?: unknown; origin?: string } = {}) =>
     host.dispatchEvent(
@@ -153,6 +153,22 @@ describe('WebViewBridge questions to the page', () => {
     expect(frameWindow.postMessage).not.toHaveBeenCalled();
     expect(await bridge.canGoBack(10)).toBe(false);
     expect(frameWindow.postMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebViewBridge for a built-in page in a sandbox of its own', () => {
+  it.each([
+    ['its own frame (opaque origin)', {}, true],
+    ['its own frame on a real origin', { origin: H5 }, false],
+    ['another window', { source: { postMessage: vi.fn() } }, false],
+  ])('answers %s: %s', async (_name, from, answered) => {
+    const { bridge, frameWindow, send } = setup('http://127.0.0.1:4100', true);
+    bridge.registerHandler('handlerFoo', () => ({ bar: 'bar_value' }));
+    send({ lumBridge: 1, id: 1, handler: 'handlerFoo' }, { origin: 'null', ...from });
+    await flush();
+    expect(frameWindow.postMessage.mock.calls).toEqual(
+      answered ? [[{ lumBridge: 1, id: 1, result: { bar: 'bar_value' } }, '*']] : [],
+    );
   });
 });
 

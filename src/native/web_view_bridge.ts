@@ -27,6 +27,12 @@ export interface WebViewBridgeOptions {
   frame: () => HTMLIFrameElement | null;
   /** The one origin whose pages are answered; never "null", which any sandboxed page has. */
   origin: string;
+  /**
+   * The frame holds the app's own built-in page in a sandbox of its own, whose origin is
+   * opaque ("null"): its messages are told by the frame they come from, and answers go to that
+   * frame whatever it shows. Only for a page that holds nothing worth keeping from another.
+   */
+  builtInPage?: boolean;
   /** Console lines that a built-in page forwards ({ lumBridge: 1, console: [...] }). */
   onConsole?: (parts: unknown[]) => void;
   /** One-way messages on a named channel ({ lumBridge: 1, channel, message }). */
@@ -93,12 +99,9 @@ export class WebViewBridge {
   /** True only for a message of the served frame whose page is on the allowed origin. */
   accepts(event: Pick<MessageEvent, 'source' | 'origin'>): boolean {
     const frameWindow = this.options.frame()?.contentWindow ?? null;
-    return (
-      frameWindow !== null &&
-      event.source === frameWindow &&
-      event.origin !== 'null' &&
-      event.origin === this.options.origin
-    );
+    if (frameWindow === null || event.source !== frameWindow) return false;
+    if (this.options.builtInPage) return event.origin === 'null';
+    return event.origin !== 'null' && event.origin === this.options.origin;
   }
 
   /** Whether the page can go back in its own history; false when it does not answer in time. */
@@ -118,7 +121,13 @@ export class WebViewBridge {
 
   private post(message: Record<string, unknown>): boolean {
     const target = this.options.frame()?.contentWindow;
-    if (!target || this.options.origin === 'null') return false;
+    if (!target) return false;
+    if (this.options.builtInPage) {
+      // An opaque origin can't be named as a target.
+      target.postMessage(message, '*');
+      return true;
+    }
+    if (this.options.origin === 'null') return false;
     target.postMessage(message, this.options.origin);
     return true;
   }

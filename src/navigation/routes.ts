@@ -3,6 +3,7 @@ import { log, logSettings } from '../utils/log';
 import { NavigationStack, type Transition } from './navigation_stack';
 import { navigatorKey } from './navigator_key';
 import type { PageContext } from './page_context';
+import { tapTarget } from './tap';
 
 // Route names and the two navigation operations every page uses. The pages of the routes come
 // from the route table (src/routers/routers.ts), which installs itself here when it loads, so
@@ -201,6 +202,12 @@ export class Routers {
     }
     const route = path + query;
     const stack = context?.stack ?? navigatorKey;
+    // One page per tap: a tap on a page that is no longer on top (the page it opened a moment
+    // ago covers it) is a second tap of the same fingers, and opens nothing more.
+    if (context && tapTarget() !== null && stack.has(context.id) && !stack.isTop(context.id)) {
+      log(`navigateTo: 页面已打开，忽略重复点击 ${path}`);
+      return Promise.resolve(undefined);
+    }
     const page = Routers.buildPage(route);
     return clearStack
       ? stack.pushAndClear<T>(route, page, transition)

@@ -32,6 +32,9 @@ const routes: Record<string, (req: Seen, res: ServerResponse) => void> = {
   '/code-text': (_q, res) => json(res, { code: '0', message: '文本的零' }),
   '/code-1': (_q, res) => json(res, { code: 1 }),
   '/refused': (_q, res) => json(res, { code: 500, message: '手机号已存在！' }),
+  '/message-null-text': (_q, res) => json(res, { code: 1, message: ' null ' }),
+  '/message-object': (_q, res) => json(res, { code: 1, message: { zh: '失败', detail: 'x' } }),
+  '/message-number': (_q, res) => json(res, { code: 1, message: 404 }),
   '/expired': (_q, res) => json(res, { code: 2814, message: '登录过期' }),
   '/empty200': (_q, res) => res.writeHead(200).end(),
   '/empty204': (_q, res) => res.writeHead(204).end(),
@@ -107,8 +110,10 @@ const USER = {
 let lines: string[];
 
 async function openStore(secure: Record<string, string> = {}) {
-  SpUtil.resetForTests(createMemoryBackends({ secure }).backends);
+  const memory = createMemoryBackends({ secure });
+  SpUtil.resetForTests(memory.backends);
   await SpUtil.getInstance();
+  return memory;
 }
 
 beforeEach(async () => {
@@ -163,6 +168,9 @@ describe('DioManager replies', () => {
     ['code-text', { error: '文本的零' }],
     ['code-1', { error: NO_MESSAGE_TEXT }],
     ['refused', { error: '手机号已存在！' }],
+    ['message-null-text', { error: NO_MESSAGE_TEXT }],
+    ['message-object', { error: NO_MESSAGE_TEXT }],
+    ['message-number', { error: '404' }],
     ['empty200', { ok: { code: 0 } }],
     ['empty204', { error: NO_MESSAGE_TEXT }],
     ['as-text', { ok: { code: 0, data: 'x' } }],
@@ -456,6 +464,31 @@ describe('DioManager on an expired login (2814)', () => {
     expect(UserUtil.getUser()).not.toBeNull();
     expect(navigatorKey.top?.route).toBe('/Shell');
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('leaves the sign-in another tab has stored since alone, and takes it over here', async () => {
+    // This tab read tok-123 at its start; another tab has since signed in as someone else.
+    const shared = await openStore({ sp_user: JSON.stringify(USER), sp_user_token: 'tok-123' });
+    const other = { ...USER, access_token: 'tok-other', user: { ...USER.user, user_id: 'u8' } };
+    shared.secureData.set('sp_user', JSON.stringify(other));
+    shared.secureData.set('sp_user_token', 'tok-other');
+    void navigatorKey.push('/Shell', null);
+    dio().postJson(`${base}expired`, {});
+    await vi.waitFor(() => expect(navigatorKey.top?.route).toBe('/LoginPage'));
+    expect(lines).toContain('2814 of a sign-in another tab has replaced: the stored one is kept');
+    expect(shared.secureData.get('sp_user_token')).toBe('tok-other');
+    expect(JSON.parse(shared.secureData.get('sp_user') ?? '{}').user.user_id).toBe('u8');
+    // This tab no longer speaks for the ended session.
+    expect(UserUtil.getToken()).toBe('tok-other');
+  });
+
+  it('signs out when the store still holds the session that ended', async () => {
+    const shared = await openStore({ sp_user: JSON.stringify(USER), sp_user_token: 'tok-123' });
+    void navigatorKey.push('/Shell', null);
+    dio().postJson(`${base}expired`, {});
+    await vi.waitFor(() => expect(navigatorKey.top?.route).toBe('/LoginPage'));
+    expect(shared.secureData.get('sp_user_token')).toBe('');
+    expect(shared.secureData.get('sp_user')).toBe('');
   });
 
   it('opens the login page once for concurrent replies, and keeps a login page already shown', async () => {

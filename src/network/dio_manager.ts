@@ -11,10 +11,11 @@ import { NO_PAGE, requestHooks } from './request_hooks';
 // return at once; exactly one callback runs (or, on an expired login, neither: the user is
 // signed out and sent to the login page). Nothing is thrown to a caller.
 //
-// Each request belongs to the page it was made for (the page on top, or the page whose event
-// handler made it): its loading overlay closes when it ends or when that page leaves the stack,
+// Each request belongs to the page it was made for (the `owner` its page passes, else the page
+// on top): its loading overlay closes when it ends or when that page leaves the stack,
 // and a reply that comes after its page has gone reaches no callback. An expired login signs
-// out only the session that sent the request.
+// out only the session that sent the request, as the store holds it now (not as this tab's
+// memory does: another tab may have signed in since).
 //
 // The client knows no pages: the app lends it, at start-up, the pages' loading overlays and
 // the way to the login page (request_hooks.ts).
@@ -33,6 +34,11 @@ export interface RequestOptions {
   background?: boolean;
   /** The page's own load, shown where it loads (a list's footer): no loading layer, still the page's. */
   quiet?: boolean;
+  /**
+   * The id of the page that made the request (its overlay shows over it, its reply is dropped
+   * when it has gone); without it, the page on top when the request is made.
+   */
+  owner?: number | null;
   /**
    * The caller still wants the outcome after its page was left (an order that may have been
    * created must still be told): the overlay goes with the page, the callbacks still run.
@@ -78,9 +84,14 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The refusal's message as the user reads it: never "null", never an object's JSON text. */
 function messageOf(value: unknown): string {
-  if (value === null || value === undefined || value === '') return NO_MESSAGE_TEXT;
-  return typeof value === 'object' ? toJsonText(value) : String(value);
+  if (value !== null && typeof value === 'object') {
+    log('refusal message is not a text', toJsonText(value));
+    return NO_MESSAGE_TEXT;
+  }
+  const text = value === null || value === undefined ? '' : String(value).trim();
+  return text === '' || text === 'null' ? NO_MESSAGE_TEXT : text;
 }
 
 /** The session ended on the server: signs out, then the app opens the login page. */
@@ -176,8 +187,14 @@ export class DioManager {
     void this._requestHttp(url, onSuccess, 'json', body, onError, options);
   }
 
-  post(url: string, form?: FormData | null, onSuccess?: SuccessCallback, onError?: ErrorCallback): void {
-    void this._requestHttp(url, onSuccess, '1', form, onError);
+  post(
+    url: string,
+    form?: FormData | null,
+    onSuccess?: SuccessCallback,
+    onError?: ErrorCallback,
+    options: RequestOptions = {},
+  ): void {
+    void this._requestHttp(url, onSuccess, '1', form, onError, options);
   }
 
   /** The two authorisation headers for `url`; throws IncompleteLoginError for a user without a role. */
@@ -197,9 +214,9 @@ export class DioManager {
     kind: BodyKind,
     body: Record<string, unknown> | FormData | null | undefined,
     onError: ErrorCallback,
-    { background = false, quiet = false, keepAfterLeave = false }: RequestOptions = {},
+    { background = false, quiet = false, keepAfterLeave = false, owner }: RequestOptions = {},
   ): Promise<void> {
-    const page = background ? NO_PAGE : requestHooks().pageRequest({ url, quiet });
+    const page = background ? NO_PAGE : requestHooks().pageRequest({ url, quiet, owner });
     // Callbacks of a page that has left the stack are dropped.
     const call: RequestCalls = {
       done: page.done,
@@ -291,6 +308,16 @@ export class DioManager {
       // Late reply of a session that has since ended or been replaced by a new sign-in.
       if (UserUtil.getToken() !== sentToken) {
         log('2814 of an earlier sign-in: ignored');
+        return;
+      }
+      // The store is shared by every tab: another one may have signed in anew since this tab
+      // read it. That sign-in is not this request's to end; this tab takes it over and goes to
+      // the login page, its own session being over.
+      const stored = await UserUtil.storedToken();
+      if (stored !== null && stored !== '' && stored !== sentToken) {
+        log('2814 of a sign-in another tab has replaced: the stored one is kept');
+        await UserUtil.reloadSignIn();
+        requestHooks().loginExpired();
         return;
       }
       loginExpired();

@@ -44,6 +44,35 @@ describe('picture upload', () => {
     expect((form.get('file') as File).name).toBe('a.png');
   });
 
+  it('tells how much of the body has gone when asked, and reads the reply as the same', async () => {
+    const sent: { headers: Record<string, string>; body?: unknown } = { headers: {} };
+    class FakeXhr {
+      status = 0;
+      responseText = '';
+      upload: { onprogress?: (e: { lengthComputable: boolean; loaded: number; total: number }) => void } = {};
+      onload?: () => void;
+      open() {}
+      setRequestHeader(name: string, value: string) {
+        sent.headers[name] = value;
+      }
+      send(body: unknown) {
+        sent.body = body;
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 30, total: 120 });
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 120, total: 120 });
+        this.status = 200;
+        this.responseText = '{"code":0,"data":"pic/2.png"}';
+        this.onload?.();
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    const parts: number[] = [];
+    const result = await uploadFile('http://x/u', new Blob(['png']), 'b.png', (part) => parts.push(part));
+    expect(parts).toEqual([0.25, 1]);
+    expect(result).toEqual({ ok: true, data: 'pic/2.png', code: 0, message: null });
+    expect(sent.headers).toEqual({ Authorization: '', Identifier: '' });
+    expect(((sent.body as FormData).get('file') as File).name).toBe('b.png');
+  });
+
   it('fails quietly on a transport failure', async () => {
     vi.stubGlobal(
       'fetch',

@@ -34,8 +34,37 @@ export function readUploadReply(status: number, text: string): UploadResult {
   return typeof data === 'string' ? { ok: true, data, ...extra } : { ok: false };
 }
 
-/** Posts `file` to `url` under `fileName`; never throws. */
-export async function uploadFile(url: string, file: Blob, fileName: string): Promise<UploadResult> {
+/** How much of an upload's body has gone, 0 to 1. */
+export type UploadProgress = (part: number) => void;
+
+/** Posts by XMLHttpRequest, the one client that tells how much of a body has gone; null when nothing came back. */
+function postWithProgress(
+  url: string,
+  headers: Record<string, string>,
+  form: FormData,
+  onProgress: UploadProgress,
+): Promise<{ status: number; text: string } | null> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) onProgress(Math.min(1, e.loaded / e.total));
+    };
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+    xhr.onerror = () => resolve(null);
+    xhr.onabort = () => resolve(null);
+    xhr.send(form);
+  });
+}
+
+/** Posts `file` to `url` under `fileName`, telling `onProgress` how far it has gone; never throws. */
+export async function uploadFile(
+  url: string,
+  file: Blob,
+  fileName: string,
+  onProgress?: UploadProgress,
+): Promise<UploadResult> {
   let headers: Record<string, string>;
   try {
     headers = { ...DioManager.getInstance().getAuthorizationHeader(url) };
@@ -48,6 +77,16 @@ export async function uploadFile(url: string, file: Blob, fileName: string): Pro
   const part =
     file instanceof File && file.name === fileName ? file : new File([file], fileName, { type: file.type });
   form.append('file', part, fileName);
+  if (onProgress && typeof XMLHttpRequest !== 'undefined') {
+    try {
+      const reply = await postWithProgress(url, headers, form, onProgress);
+      if (!reply || reply.status < 200 || reply.status > 299) return { ok: false };
+      return readUploadReply(reply.status, reply.text);
+    } catch (error) {
+      log('upload failed', String(error));
+      return { ok: false };
+    }
+  }
   try {
     const response = await fetch(url, { method: 'POST', headers, body: form });
     if (response.status < 200 || response.status > 299) {

@@ -99,6 +99,23 @@ describe('Routers.navigateTo', () => {
     expect(stack.top?.route).not.toBe('/NoSuchPage');
   });
 
+  it('opens one page per tap: a second tap on the page beneath opens nothing', () => {
+    render(
+      createElement(
+        'button',
+        { type: 'button', onClick: () => void Routers.navigateTo(context, Routers.gas_station_detail) },
+        '详情',
+      ),
+    );
+    const button = screen.getByText('详情');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(stack.entries.map((e) => e.route)).toEqual(['/Shell', '/GasDetailPage']);
+    // Outside a tap (a reply that arrives later) the page still opens above.
+    void Routers.navigateTo(context, Routers.scan_page);
+    expect(stack.entries.map((e) => e.route)).toEqual(['/Shell', '/GasDetailPage', '/ScanPage']);
+  });
+
   it('with clearStack leaves only the new page, on the root stack when there is no context', () => {
     void Routers.navigateTo(context, Routers.gas_station_detail);
     void Routers.navigateTo(context, Routers.scan_page, { clearStack: true, transition: 'inFromBottom' });

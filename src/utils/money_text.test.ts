@@ -27,9 +27,26 @@ describe('moneyText', () => {
     expect(moneyText(value)).toBe(text);
   });
 
-  it('puts the yuan sign before the sum, and a fallback after it when the sum is missing', () => {
+  it('puts the yuan sign before the sum and the minus before both, and a fallback after it when the sum is missing', () => {
     expect(yuan(4806.5)).toBe('¥4806.50');
+    expect(yuan(-1234.5)).toBe('-¥1234.50');
+    expect(yuan('-0.001')).toBe('¥0.00');
+    expect(yuan(-500, '', { blank: true })).toBe('-¥ 500.00');
+    expect(yuan('暂无')).toBe('¥暂无');
     expect(yuan(null)).toBe('¥');
     expect(yuan(undefined, '0')).toBe('¥0');
+  });
+
+  it.each([
+    [4806, { whole: true }, '4806'],
+    [-12, { whole: true }, '-12'],
+    ['4806', { whole: true }, '4806'],
+    [4806.5, { whole: true }, '4806.5'],
+    [249222.56, { grouped: true }, '249,222.56'],
+    [-1234567.891, { grouped: true }, '-1,234,567.89'],
+    [999.5, { grouped: true }, '999.50'],
+    [1234567, { whole: true, grouped: true }, '1,234,567'],
+  ])('%s in the style %o is written %s', (value, style, text) => {
+    expect(moneyText(value, style)).toBe(text);
   });
 });

@@ -180,7 +180,6 @@ describe('SpUtil when a store cannot open', () => {
     ['no IndexedDB', async () => createWebSecureStore(null)],
     ['blocked site data', async () => createWebSecureStore(blockedFactory)],
     ['a newer database version', async () => createWebSecureStore(await newerDatabase())],
-    ['a master key that is not a key', async () => createWebSecureStore(await brokenMasterKey())],
   ])('%s: signs in for this run, keeps the guide finished and says why once', async (_name, make) => {
     const secure = await make();
     const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -198,6 +197,56 @@ describe('SpUtil when a store cannot open', () => {
     expect([...memory.keyValueData.values()].join()).not.toContain('tok');
     const why = lines.mock.calls.filter((call) => String(call[0]).startsWith('secure store did not open'));
     expect(why).toHaveLength(1);
+  });
+
+  it('replaces a master key that is not a key, so the next sign-in is remembered over restarts', async () => {
+    const factory = await brokenMasterKey();
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const start = async () => {
+      SpUtil.resetForTests({
+        keyValue: createMemoryBackends().backends.keyValue,
+        secure: () => createWebSecureStore(factory),
+      });
+      await SpUtil.getInstance();
+    };
+    // First start after the damage: the store opens, nothing of the lost key is read.
+    await start();
+    expect(SpUtil.getString('warm')).toBe('');
+    expect(lines.mock.calls.some((c) => String(c[0]).includes('master key is unreadable'))).toBe(true);
+    expect(lines.mock.calls.some((c) => String(c[0]).startsWith('secure store did not open'))).toBe(false);
+    await SpUtil.putString('sp_user', JSON.stringify(USER_JSON));
+    await SpUtil.putString('sp_user_token', 'tok');
+    // Second and third starts: the sign-in is there; the key is not replaced again.
+    for (const _ of [1, 2]) {
+      lines.mockClear();
+      await start();
+      expect(UserUtil.getUseInfo()?.user?.userId).toBe('u1');
+      expect(UserUtil.getToken()).toBe('tok');
+      expect(lines.mock.calls.some((c) => String(c[0]).includes('master key is unreadable'))).toBe(false);
+    }
+  });
+
+  it('a write that does not commit is logged, and the run keeps the sign-in in memory', async () => {
+    const memory = createMemoryBackends();
+    const commits = vi.fn(async () => {
+      throw new DOMException('quota exceeded at commit', 'QuotaExceededError');
+    });
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    SpUtil.resetForTests({
+      keyValue: memory.backends.keyValue,
+      secure: () => ({ get: async () => null, set: commits }),
+    });
+    await SpUtil.getInstance();
+    await SpUtil.putString('sp_user_token', 'tok');
+    expect(lines.mock.calls.some((c) => String(c[0]).startsWith('secure store write did not commit'))).toBe(
+      true,
+    );
+    expect(UserUtil.getToken()).toBe('tok');
+    // Later writes stay in this run; none goes to the clear key-value store.
+    await SpUtil.putString('sp_user', JSON.stringify(USER_JSON));
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(UserUtil.getUseInfo()?.user?.userId).toBe('u1');
+    expect([...memory.keyValueData.keys()]).toEqual([]);
   });
 
   it('a key-value store that fails leaves the secure sign-in readable', async () => {

@@ -32,7 +32,10 @@ const platformBackends: SpBackends = { keyValue: openKeyValueStore, secure: secu
 interface OpenStores {
   memory: Map<string, string>;
   keyValue: KeyValueStore;
+  /** Replaced by a store of this run only once a write has failed to commit. */
   secure: SecureStore;
+  /** False while the sign-in is held for this run only (memory is then the store). */
+  secureShared: boolean;
 }
 
 export class SpUtil {
@@ -102,16 +105,53 @@ export class SpUtil {
         .then(() => keyValue.set(key, ''))
         .catch((error: unknown) => log('store move failed', key, error));
     }
-    SpUtil._prefs = { memory, keyValue, secure };
+    SpUtil._prefs = { memory, keyValue, secure, secureShared: secureOpen };
   }
 
   private static write(key: string, value: string): Promise<void> | null {
     const prefs = SpUtil._prefs;
     if (!prefs) return null;
     prefs.memory.set(key, value);
-    const store = SECURE_KEYS.has(key) ? prefs.secure : prefs.keyValue;
-    // A write is not waited for by callers; a failed one is logged, not reported.
-    return store.set(key, value).catch((error: unknown) => log('store write failed', key, error));
+    if (!SECURE_KEYS.has(key)) {
+      // A write is not waited for by callers; a failed one is logged, not reported.
+      return prefs.keyValue.set(key, value).catch((error: unknown) => log('store write failed', key, error));
+    }
+    const secure = prefs.secure;
+    return secure.set(key, value).catch((error: unknown) => {
+      // As when it does not open: the sign-in is kept for this run only (memory holds it), and
+      // the log says why the next start will ask for the password again.
+      log('secure store write did not commit; this run keeps the sign-in in memory only', key, error);
+      if (prefs.secure === secure) {
+        prefs.secure = createRunOnlyStore();
+        prefs.secureShared = false;
+      }
+    });
+  }
+
+  /**
+   * The value of a secure key as the platform store holds it now (another tab may have
+   * written it since this run read it); null when it can't be read.
+   */
+  static async storedSecure(key: string): Promise<string | null> {
+    const prefs = SpUtil._prefs;
+    if (!prefs || !SECURE_KEYS.has(key)) return null;
+    if (!prefs.secureShared) return prefs.memory.get(key) ?? '';
+    try {
+      return (await prefs.secure.get(key)) ?? '';
+    } catch (error) {
+      log('secure store read failed', key, error);
+      return null;
+    }
+  }
+
+  /** Takes the platform store's current sign-in into memory (another tab signed in or out). */
+  static async reloadSecure(): Promise<void> {
+    const prefs = SpUtil._prefs;
+    if (!prefs?.secureShared) return;
+    for (const key of SECURE_KEYS) {
+      const value = await SpUtil.storedSecure(key);
+      if (value !== null) prefs.memory.set(key, value);
+    }
   }
 
   static getBool(key: string): boolean {

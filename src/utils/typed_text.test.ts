@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { typedDecimal, typedDigits, typedPhone } from './typed_text';
+import { typedCode, typedDecimal, typedDigits, typedPhone } from './typed_text';
 
 describe('typed text', () => {
   it.each([
@@ -32,5 +32,19 @@ describe('typed text', () => {
     ['abc', ''],
   ])('decimal %j reads %j', (text, value) => {
     expect(typedDecimal(text)).toBe(value);
+  });
+
+  it.each([
+    [' 654321', '654321'],
+    ['65 43 21', '654321'],
+    ['６５４３２１', '654321'],
+    ['【鹭川加气】您的验证码为654321，5分钟内有效，请勿泄露。', '654321'],
+    ['验证码：６５４３２１（10分钟内有效）', '654321'],
+    ['12【鹭川加气】验证码654321', '654321'],
+    ['123', '123'],
+    ['1234567', '123456'],
+    ['code 12 34', '1234'],
+  ])('code %j reads %j', (text, code) => {
+    expect(typedCode(text, 6)).toBe(code);
   });
 });

@@ -32,3 +32,14 @@ export function typedDecimal(text: string): string {
   const point = plain.indexOf('.');
   return point < 0 ? plain : plain.slice(0, point + 1) + plain.slice(point + 1).replace(/\./g, '');
 }
+
+/**
+ * A verification code of `length` digits as typed or pasted: a text with the code standing on
+ * its own among other numbers (the whole SMS, "验证码654321，5分钟内有效") gives that code;
+ * otherwise the digits of the text, blanks and dashes between groups dropped, cut to `length`.
+ */
+export function typedCode(text: string, length: number): string {
+  const runs = halfWidth(text).match(/\d+/g) ?? [];
+  const alone = runs.length > 1 ? runs.find((run) => run.length === length) : undefined;
+  return alone ?? typedDigits(text, length);
+}

@@ -55,6 +55,16 @@ export class UserUtil {
     void SpUtil.putString(SP_USER_TOKEN, token);
   }
 
+  /** The token as the secure store holds it now (another tab may have signed in since); null: unreadable. */
+  static storedToken(): Promise<string | null> {
+    return SpUtil.storedSecure(SP_USER_TOKEN);
+  }
+
+  /** Takes the sign-in the secure store holds now into this run, in place of the one read at start. */
+  static reloadSignIn(): Promise<void> {
+    return SpUtil.reloadSecure();
+  }
+
   static getOrgInfo(): ComFindData | null {
     return readRecord(SP_ORG_INFO, () => new ComFindData());
   }

@@ -1,6 +1,8 @@
 // Shows a dialog layer over the whole app and removes it once its closing animation ended.
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { sameSpotSoon, type TapPoint, tapPoint, tapTarget } from '../navigation/tap';
+import { log } from '../utils/log';
 
 /** What a layer gets from the host: whether it is shown, how to close it, and when it is gone. */
 export interface LayerProps {
@@ -9,6 +11,11 @@ export interface LayerProps {
   close: () => void;
   /** The layer calls this once its closing animation has finished. */
   afterClose: () => void;
+  /**
+   * True while the running tap is to be ignored: one beside the layer's buttons right after it
+   * opened (the second touch of a double tap). `close` ignores such taps by itself.
+   */
+  ignoresTap: () => boolean;
 }
 
 export interface DialogHandle {
@@ -16,6 +23,21 @@ export interface DialogHandle {
 }
 
 const openLayers: DialogHandle[] = [];
+/** The element each open layer is drawn in. */
+const containers = new WeakMap<DialogHandle, HTMLElement>();
+
+/**
+ * A tap beside a layer's buttons (on its mask) this soon after the tap that opened the layer,
+ * and on the same spot, does not close it: it is the second touch of a double tap, not a choice.
+ */
+export const SETTLE_MS = 400;
+
+/** A layer shown for nothing: a refused second opening. Closing it does nothing. */
+const NO_LAYER: DialogHandle = { close: () => {} };
+
+/** Buttons, links and fields: what a tap on a layer can mean. */
+const ACTIONABLE =
+  'button, a, input, textarea, select, label, [role="button"], [role="radio"], [role="option"]';
 /** Every layer still mounted (also while it animates out), by its unmount. */
 const mounted = new Set<() => void>();
 /** Layers that the back key must not close (a forced update); the key is swallowed instead. */
@@ -37,16 +59,29 @@ export function closeAllDialogs(): void {
 }
 
 interface HostProps {
+  /** The tap that opened the layer; none for a layer the app opened by itself. */
+  openedBy: TapPoint | null;
   render: (props: LayerProps) => ReactNode;
   bind: (closeLayer: () => void) => void;
   close: () => void;
   afterClose: () => void;
 }
 
-function Host({ render, bind, close, afterClose }: HostProps) {
+function Host({ openedBy, render, bind, close, afterClose }: HostProps) {
   const [visible, setVisible] = useState(true);
   bind(() => setVisible(false));
-  return render({ visible, close, afterClose });
+  // A layer asks to close from its own taps (its buttons, its mask). Right after it opened,
+  // a tap on none of its buttons is ignored, so a double touch can't make it flash open and shut.
+  const ignoresTap = () => {
+    const target = tapTarget();
+    const point = tapPoint();
+    if (!openedBy || !target || !point || target.closest(ACTIONABLE)) return false;
+    return sameSpotSoon(openedBy, point, SETTLE_MS);
+  };
+  const closeFromLayer = () => {
+    if (!ignoresTap()) close();
+  };
+  return render({ visible, close: closeFromLayer, afterClose, ignoresTap });
 }
 
 /**
@@ -67,10 +102,24 @@ export interface LayerOptions {
   onClosed?: () => void;
 }
 
+/**
+ * Whether the running tap opens nothing: a layer is open and the tap is not on it, so it is the
+ * second tap of a double tap that reached the page beneath before the first one's layer covered it.
+ */
+function secondTap(): boolean {
+  const target = tapTarget();
+  if (!target || openLayers.length === 0) return false;
+  return !openLayers.some((layer) => containers.get(layer)?.contains(target));
+}
+
 export function presentLayer(
   render: (props: LayerProps) => ReactNode,
   options: LayerOptions = {},
 ): DialogHandle {
+  if (secondTap()) {
+    log('dialog: 已打开，忽略重复点击');
+    return NO_LAYER;
+  }
   const container = document.createElement('div');
   document.body.appendChild(container);
   let requestClose: (() => void) | undefined;
@@ -107,11 +156,14 @@ export function presentLayer(
     requestClose = closeLayer;
   };
   openLayers.push(handle);
+  containers.set(handle, container);
   if (options.closeOnBack === false) backProof.add(handle);
   if (options.keepOverPages) keptOverPages.add(handle);
   // A root of its own, as the component library's render hook makes one (app/antd_render.ts).
   const root = createRoot(container);
-  root.render(<Host render={render} bind={bind} close={handle.close} afterClose={remove} />);
+  root.render(
+    <Host openedBy={tapPoint()} render={render} bind={bind} close={handle.close} afterClose={remove} />,
+  );
   unmount = () => root.unmount();
   mounted.add(dispose);
   return handle;

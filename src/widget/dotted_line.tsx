@@ -55,7 +55,6 @@ export function DottedLine({ height = 0.5, color = '#A6A9B8', direction = 'horiz
         justifyContent: 'space-between',
         width: horizontal ? '100%' : height,
         height: horizontal ? height : '100%',
-        overflow: 'hidden',
       }}
     >
       {dashes}

@@ -8,7 +8,9 @@ import { px } from './screen';
 
 // The one loading layer of the app, counted per request and owned by the page that asked:
 // each showLoading is closed by its own closer only, and a page that leaves the stack takes
-// its loads with it at once (its requests' replies are dropped by the HTTP client).
+// its loads with it at once (its requests' replies are dropped by the HTTP client). It shows
+// over the page that asked only: a lower page's load shows nothing while another page is on
+// top, and shows again when its page is back on top and the load still runs.
 //
 // Two looks. A load the user can go on past (a page fetching its figures) draws a thin bar at
 // the top that takes no tap. A wait the user must sit out (an order being created, a sign-in,
@@ -46,7 +48,12 @@ function notify(): void {
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  // The top page changes what is shown too.
+  const offStack = navigatorKey.subscribe(listener);
+  return () => {
+    listeners.delete(listener);
+    offStack();
+  };
 }
 
 navigatorKey.onPageClosed((pageId) => {
@@ -71,15 +78,25 @@ export function showLoading(owner: number | null = actingPage(), options: Loadin
   };
 }
 
-/** How many loads are shown now (0 when none). */
+/** How many loads are open now (0 when none), over any page. */
 export function loadingCount(): number {
   return open.size;
+}
+
+/** How many open overlays belong to the page on top (or to no page): those the user sees. */
+export function shownLoadingCount(): number {
+  const top = navigatorKey.top?.id ?? null;
+  let shown = 0;
+  for (const { owner } of open.values()) if (owner === null || owner === top) shown += 1;
+  return shown;
 }
 
 /** What the layer draws now: the first modal wait if there is one, else the first load. */
 function current(): OpenLoad | null {
   let first: OpenLoad | null = null;
+  const top = navigatorKey.top?.id ?? null;
   for (const load of open.values()) {
+    if (load.owner !== null && load.owner !== top) continue;
     if (load.modal) return load;
     first ??= load;
   }

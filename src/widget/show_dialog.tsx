@@ -9,8 +9,16 @@ export interface ShowDialogProps {
   callback?: (value: string) => void;
 }
 
-function ShowDialogLayer({ child, callback, visible, close, afterClose }: ShowDialogProps & LayerProps) {
+function ShowDialogLayer({
+  child,
+  callback,
+  visible,
+  close,
+  afterClose,
+  ignoresTap,
+}: ShowDialogProps & LayerProps) {
   const onOutside = () => {
+    if (ignoresTap()) return;
     callback?.('');
     close();
   };

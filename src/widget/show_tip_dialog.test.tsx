@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeTopDialog } from './dialog_host';
 import { ShowDialog } from './show_dialog';
@@ -132,6 +132,23 @@ describe('ShowDialog', () => {
     ShowDialog.show({ child: <span>邀请码</span> });
     await screen.findByText('邀请码');
     fireEvent.click(screen.getByTestId('show-dialog-area'));
+    await expectGone('邀请码');
+  });
+
+  it('the second touch of a double tap, on the mask where the opening tap was, leaves it open', async () => {
+    const callback = vi.fn();
+    render(
+      <button type="button" onClick={() => ShowDialog.show({ child: <span>邀请码</span>, callback })}>
+        邀请
+      </button>,
+    );
+    fireEvent.click(screen.getByText('邀请'), { clientX: 100, clientY: 300 });
+    await screen.findByText('邀请码');
+    fireEvent.click(screen.getByTestId('show-dialog-area'), { clientX: 104, clientY: 302 });
+    expect(callback).not.toHaveBeenCalled();
+    // A tap elsewhere is a choice: it closes the dialog.
+    fireEvent.click(screen.getByTestId('show-dialog-area'), { clientX: 20, clientY: 40 });
+    expect(callback).toHaveBeenCalledWith('');
     await expectGone('邀请码');
   });
 });

@@ -23,7 +23,7 @@ export interface TipButton {
   onTap: () => void;
 }
 
-interface TipCardProps extends Omit<LayerProps, 'close'> {
+interface TipCardProps extends Omit<LayerProps, 'close' | 'ignoresTap'> {
   title: string;
   content: ReactNode;
   buttons: TipButton[];

@@ -34,10 +34,10 @@ function pick(month: number) {
 }
 
 describe('SignRecordPage', () => {
-  it('asks for the month as numbers first, as texts after a pick, and not for the month shown', () => {
+  it('asks for the month as numbers first, as texts after a pick, and not for the month shown', async () => {
     renderPage(<SignRecordPage />);
     expect(lastCall().body).toEqual({ createrId: '2002', periodMonth: 6, periodYear: 2021 });
-    lastCall().succeed({
+    await lastCall().succeed({
       code: 0,
       message: 'ok',
       data: [{ id: 1, location: '黄岛站', createTime: '2021-06-03 09:05:07' }],
@@ -54,28 +54,36 @@ describe('SignRecordPage', () => {
     // "Not found" only once the month's reply said so.
     expect(screen.getByText('加载中…')).toBeInTheDocument();
     expect(screen.queryByText('没有找到对应的相关内容')).toBeNull();
-    lastCall().succeed({ code: 0, message: 'ok', data: [] });
+    await lastCall().succeed({ code: 0, message: 'ok', data: [] });
     expect(screen.getByText('没有找到对应的相关内容')).toBeInTheDocument();
   });
 
-  it('shows a failed month as failed, with 重试 asking for the same month again', () => {
+  it('shows a failed month as failed, with 重试 asking for the same month again', async () => {
     renderPage(<SignRecordPage />);
-    lastCall().fail('网络连接失败，请检查网络后重试');
+    await lastCall().fail('网络连接失败，请检查网络后重试');
     expect(screen.queryByText('没有找到对应的相关内容')).toBeNull();
     fireEvent.click(within(screen.getByTestId('load-failed')).getByText('重试'));
     expect(dioCalls).toHaveLength(2);
     expect(lastCall().body).toEqual(dioCalls[0].body);
-    lastCall().succeed({ code: 0, message: 'ok', data: [{ id: 3, createTime: '2021-06-04 08:00:00' }] });
+    await lastCall().succeed({
+      code: 0,
+      message: 'ok',
+      data: [{ id: 3, createTime: '2021-06-04 08:00:00' }],
+    });
     expect(screen.getByTestId('sign-record')).toBeInTheDocument();
   });
 
-  it('does not add a late reply of the month left behind to the month shown', () => {
+  it('does not add a late reply of the month left behind to the month shown', async () => {
     renderPage(<SignRecordPage />);
     const june = lastCall();
     pick(5);
-    june.succeed({ code: 0, message: 'ok', data: [{ id: 1, createTime: '2021-06-03 09:05:07' }] });
+    await june.succeed({ code: 0, message: 'ok', data: [{ id: 1, createTime: '2021-06-03 09:05:07' }] });
     expect(screen.queryByTestId('sign-record')).toBeNull();
-    lastCall().succeed({ code: 0, message: 'ok', data: [{ id: 2, createTime: '2021-05-03 09:05:07' }] });
+    await lastCall().succeed({
+      code: 0,
+      message: 'ok',
+      data: [{ id: 2, createTime: '2021-05-03 09:05:07' }],
+    });
     expect(screen.getAllByTestId('sign-record').map((e) => e.textContent)).toEqual(['2021-5-3 9:5:7']);
   });
 });
@@ -83,45 +91,45 @@ describe('SignRecordPage', () => {
 describe('GasRecordPage', () => {
   const day = { curDate: '2021-06-14', gasQtyTotal: '1520.5', orderTotal: 8 };
 
-  it('asks again for the month shown; a month without sales says 暂无数据', () => {
+  it('asks again for the month shown; a month without sales says 暂无数据', async () => {
     renderPage(<GasRecordPage />);
     expect(lastCall().body).toEqual({ gasstationId: '3001', periodMonth: '6', periodYear: '2021' });
-    lastCall().succeed({ code: 0, message: 'ok', data: [day] });
+    await lastCall().succeed({ code: 0, message: 'ok', data: [day] });
     expect(screen.getByTestId('gas-record')).toHaveTextContent('2021-06-141520.5公斤8单');
 
     pick(6);
     expect(dioCalls).toHaveLength(2);
-    lastCall().succeed({ code: 0, message: 'ok', data: [] });
+    await lastCall().succeed({ code: 0, message: 'ok', data: [] });
     expect(toast).toHaveBeenCalledWith('暂无数据');
     expect(screen.queryByTestId('gas-record')).toBeNull();
     expect(screen.getByTestId('list-empty')).toHaveTextContent('暂无数据');
     expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
   });
 
-  it('offers a retry when the first month cannot be loaded', () => {
+  it('offers a retry when the first month cannot be loaded', async () => {
     renderPage(<GasRecordPage />);
-    lastCall().fail('网络连接失败');
+    await lastCall().fail('网络连接失败');
     fireEvent.click(within(screen.getByTestId('list-empty')).getByText('重试'));
     expect(dioCalls).toHaveLength(2);
-    lastCall().succeed({ code: 0, message: 'ok', data: [day] });
+    await lastCall().succeed({ code: 0, message: 'ok', data: [day] });
     expect(screen.getByTestId('gas-record')).toBeInTheDocument();
   });
 
-  it('keeps the month picked last when an earlier pick is answered after it', () => {
+  it('keeps the month picked last when an earlier pick is answered after it', async () => {
     renderPage(<GasRecordPage />);
     const june = lastCall();
     pick(4);
-    lastCall().succeed({ code: 0, message: 'ok', data: [{ ...day, curDate: '2021-04-02' }] });
-    june.succeed({ code: 0, message: 'ok', data: [day] });
+    await lastCall().succeed({ code: 0, message: 'ok', data: [{ ...day, curDate: '2021-04-02' }] });
+    await june.succeed({ code: 0, message: 'ok', data: [day] });
     expect(screen.getByTestId('month-row')).toHaveTextContent('2021年4月');
     expect(screen.getByTestId('gas-record')).toHaveTextContent('2021-04-02');
   });
 
-  it('after a failed request keeps showing the previous month and its rows', () => {
+  it('after a failed request keeps showing the previous month and its rows', async () => {
     renderPage(<GasRecordPage />);
-    lastCall().succeed({ code: 0, message: 'ok', data: [day] });
+    await lastCall().succeed({ code: 0, message: 'ok', data: [day] });
     pick(4);
-    lastCall().fail('网络连接失败');
+    await lastCall().fail('网络连接失败');
     expect(screen.getByTestId('month-row')).toHaveTextContent('2021年6月');
     expect(screen.getByTestId('gas-record')).toBeInTheDocument();
     expect(toast).not.toHaveBeenCalled();

@@ -2,14 +2,17 @@ import type { CSSProperties } from 'react';
 import { fs, px } from '../../widget/screen';
 
 // The white search field of the list pages: an icon and a one-line field whose keyboard key is
-// "search" (the form's submit). Pages differ in icon, type size, rounding and spacing only.
+// "search" (the form's submit). Clearing the field (its clear mark, or deleting the text) drops
+// the filter at once, so an empty field never hides rows behind the text it held. Pages differ in
+// icon, type size, rounding and spacing only.
 
 export interface SearchFieldProps {
   hint: string;
   iconSrc: string;
   value: string;
   onChange: (text: string) => void;
-  onSubmit?: () => void;
+  /** Asks with the text as it stands. */
+  onSubmit?: (text: string) => void;
   fontSize: number;
   style?: CSSProperties;
 }
@@ -20,7 +23,7 @@ export function SearchField({ hint, iconSrc, value, onChange, onSubmit, fontSize
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
-        onSubmit?.();
+        onSubmit?.(value);
       }}
       style={{
         height: px(36),
@@ -37,12 +40,17 @@ export function SearchField({ hint, iconSrc, value, onChange, onSubmit, fontSize
         enterKeyHint="search"
         placeholder={hint}
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={(e) => {
+          const text = e.target.value;
+          onChange(text);
+          if (text === '' && value !== '') onSubmit?.('');
+        }}
         style={{
           flex: 1,
           minWidth: 0,
           border: 'none',
           outline: 'none',
+          padding: 0,
           fontSize: fs(fontSize),
           background: 'none',
         }}

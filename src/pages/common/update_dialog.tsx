@@ -5,7 +5,8 @@ import { fs, px } from '../../widget/screen';
 
 // The app-update dialog: a header picture, the title, the content and one full-width "更新".
 // Only an optional dialog has the close control under it. Neither a tap outside nor the back
-// key closes it.
+// key closes it. The dialog lies over the mask, not inside it: the component library marks its
+// mask hidden from screen readers, which would hide the dialog and its "更新" as well.
 
 export interface UpdateDialogProps {
   title: string;
@@ -24,15 +25,19 @@ function UpdateDialogLayer({
   afterClose,
 }: UpdateDialogProps & LayerProps) {
   return (
-    <Mask visible={visible} afterClose={afterClose} disableBodyScroll>
+    <>
+      <Mask visible={visible} afterClose={afterClose} disableBodyScroll />
       <div
         role="dialog"
+        aria-modal="true"
         aria-label="版本更新"
         data-testid="update-dialog"
         style={{
           position: 'fixed',
           inset: 0,
-          display: 'flex',
+          // Above the mask (the library's layers start at 1000).
+          zIndex: 1001,
+          display: visible ? 'flex' : 'none',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
@@ -98,7 +103,7 @@ function UpdateDialogLayer({
           </button>
         )}
       </div>
-    </Mask>
+    </>
   );
 }
 

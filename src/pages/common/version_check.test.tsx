@@ -124,7 +124,7 @@ describe('version check', () => {
   it('toasts a failure and drops replies once disposed', async () => {
     const c = createVersionCheck();
     await act(() => c._getVersion());
-    lastCall().fail('网络错误');
+    await lastCall().fail('网络错误');
     expect(toast).toHaveBeenCalledWith('网络错误');
     await act(() => c._getVersion());
     c.dispose();

@@ -1,15 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { VersionInfoEntity } from '../../bean/version_info_entity';
 import { config } from '../../config';
 import { JsonConvert } from '../../json/json_convert';
 import { getAppInfo } from '../../native/app_info';
 import { platformName } from '../../native/platform';
 import { launch } from '../../native/url_launcher';
-import { DioManager } from '../../network/dio_manager';
+import { PageContextValue } from '../../navigation/page_context';
 import { ServiceUrl } from '../../network/service_url';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { UpdateDialog, type UpdateDialogHandle } from './update_dialog';
+import { createPageRequester } from './use_page_request';
 import {
   closesOnUpdate,
   decideUpdate,
@@ -28,11 +29,13 @@ export interface VersionCheck {
   dispose(): void;
 }
 
-export function createVersionCheck(): VersionCheck {
+/** The check of the shell `owner` (null: the page on top); its outcomes stop once it is disposed. */
+export function createVersionCheck(owner: number | null = null): VersionCheck {
   let buildNumber = '';
   let versionName = '';
   let dialog: UpdateDialogHandle | null = null;
   let disposed = false;
+  const request = createPageRequester(owner, () => !disposed);
 
   const onUpdate = (apkUrl: string | null, forced: boolean) => {
     log('开始升级');
@@ -59,7 +62,6 @@ export function createVersionCheck(): VersionCheck {
   };
 
   const onReply = (reply: Record<string, unknown>) => {
-    if (disposed) return;
     let entity: VersionInfoEntity;
     try {
       entity = JsonConvert.fromJson(new VersionInfoEntity(), reply);
@@ -72,17 +74,13 @@ export function createVersionCheck(): VersionCheck {
     if (decision) defaultStyle(entity, decision.forced);
   };
 
-  const _getVersion1 = (name: string) => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.app_version,
-      versionRequestBody(platformName(), name),
-      onReply,
-      (message) => {
-        if (!disposed) ToastUtil.show(message);
-      },
+  const _getVersion1 = async (name: string) => {
+    const outcome = await request(ServiceUrl.app_version, versionRequestBody(platformName(), name), {
       // The app's own question: it never holds up the page.
-      { background: true },
-    );
+      background: true,
+    });
+    if (outcome.ok) onReply(outcome.reply);
+    else ToastUtil.show(outcome.message);
   };
 
   return {
@@ -91,14 +89,14 @@ export function createVersionCheck(): VersionCheck {
     },
     async _getVersion() {
       try {
-        const info = await getAppInfo();
+        const info = await request.whileOpen(getAppInfo());
         buildNumber = info.build;
         versionName = info.version;
       } catch {
         log('app info not readable');
         return;
       }
-      if (!disposed) _getVersion1(versionName);
+      void _getVersion1(versionName);
     },
     dispose() {
       disposed = true;
@@ -108,11 +106,10 @@ export function createVersionCheck(): VersionCheck {
 
 /** Runs the version check once for the shell that calls it. */
 export function useVersionCheck(): void {
-  const check = useRef<VersionCheck | null>(null);
+  const owner = useContext(PageContextValue)?.id ?? null;
   useEffect(() => {
-    const current = createVersionCheck();
-    check.current = current;
+    const current = createVersionCheck(owner);
     void current._getVersion();
     return () => current.dispose();
-  }, []);
+  }, [owner]);
 }

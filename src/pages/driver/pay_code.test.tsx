@@ -49,12 +49,12 @@ describe('PayCode', () => {
     payCode._getCarInfo();
     expect(dioCalls[0]).toMatchObject({ kind: 'form', body: null });
     expect(dioCalls[0].url).toMatch(/strategy\/driver\/get_qrcode\/5001$/);
-    dioCalls[0].fail('车辆不存在');
+    await dioCalls[0].fail('车辆不存在');
     expect(await screen.findByText('车辆不存在')).toBeInTheDocument();
     expect(screen.queryByTestId('pay-code')).toBeNull();
 
     payCode._getCarInfo();
-    dioCalls[1].succeed({ code: 0, data: PNG });
+    await dioCalls[1].succeed({ code: 0, data: PNG });
     expect(await screen.findByTestId('pay-code-picture')).toHaveAttribute('src', PNG);
     expect(screen.getByTestId('pay-code-count-down')).toHaveTextContent('有效时间:5:00');
     payCode.dispose();
@@ -66,7 +66,7 @@ describe('PayCode', () => {
       await storeDriver({ car: { truckId: '5001' } });
       const payCode = makePayCode();
       payCode._getCarInfo();
-      dioCalls[0].succeed({ code: 0, data: PNG });
+      await dioCalls[0].succeed({ code: 0, data: PNG });
       await act(async () => vi.advanceTimersByTime(1000));
       expect(screen.getByTestId('pay-code-count-down')).toHaveTextContent('有效时间：4:59');
       // Asleep for four minutes: no tick ran meanwhile.
@@ -78,7 +78,7 @@ describe('PayCode', () => {
       expect(screen.getByTestId('pay-code-expired')).toHaveTextContent('付款码已失效');
 
       fireEvent.click(screen.getByText('重新获取'));
-      dioCalls[1].succeed({ code: 0, data: PNG });
+      await dioCalls[1].succeed({ code: 0, data: PNG });
       expect(screen.getByTestId('pay-code-picture')).toHaveAttribute('src', PNG);
       payCode.dispose();
     } finally {
@@ -90,7 +90,7 @@ describe('PayCode', () => {
     await storeDriver({ car: { truckId: '5001' } });
     const payCode = makePayCode();
     payCode._getCarInfo();
-    dioCalls[0].succeed({ code: 0, data: PNG });
+    await dioCalls[0].succeed({ code: 0, data: PNG });
     fireEvent.click(await screen.findByText('扫一扫'));
     expect(nav.calls[0].slice(1)).toEqual(['/ScanPage', { params: { type: 'home_driver' } }]);
     await waitFor(() => expect(screen.queryByTestId('pay-code')).toBeNull());

@@ -4,7 +4,6 @@ import { DrvierQrCodeEntity } from '../../bean/drvier_qr_code_entity';
 import { DriverHomeEvent, driverHomeEventBus } from '../../event/driver_home_event';
 import type { PageContext } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
-import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserUtil } from '../../utils/user_util';
@@ -12,7 +11,7 @@ import type { DialogHandle } from '../../widget/dialog_host';
 import { DottedLine } from '../../widget/dotted_line';
 import { fs, px } from '../../widget/screen';
 import { ShowDialog } from '../../widget/show_dialog';
-import { readReply } from '../common/read_reply';
+import { createPageRequester, type PageRequester, replyOf } from '../common/use_page_request';
 import { AGAIN_TEXT, CountDown, type CountDownView, codePicture } from './pay_code_rules';
 
 // The driver's payment code: the centre button of his shell fetches a QR picture for his
@@ -31,8 +30,11 @@ export class PayCode {
   private dialog: DialogHandle | null = null;
   private readonly countDown: CountDown;
   private gone = false;
+  /** The shell's requests: their outcomes stop once it is gone. */
+  private readonly ask: PageRequester;
 
   constructor(private readonly page: PageContext) {
+    this.ask = createPageRequester(page.id, () => !this.gone);
     this.countDown = new CountDown((countDown) => this.set({ countDown }));
     this.view = { picture: null, countDown: this.countDown.current, companyFlag: undefined };
   }
@@ -54,7 +56,7 @@ export class PayCode {
       ToastUtil.show('未绑定车辆');
       return;
     }
-    this.request((picture) => {
+    void this.request((picture) => {
       this.set({ picture });
       this._showQrcodeDialog();
     });
@@ -63,7 +65,7 @@ export class PayCode {
   /** "重新获取" inside the open dialog. */
   _getCarInfo2 = () => {
     if (!UserUtil.getCarInfo()) return;
-    this.request((picture) => {
+    void this.request((picture) => {
       this.set({ picture });
       this.countDown.start();
     });
@@ -111,30 +113,21 @@ export class PayCode {
   /** "扫一扫": to the scanner; the home fetches the vehicle again once the scanner is gone. */
   scan = () => {
     this.close();
-    void Routers.navigateTo(this.page, Routers.scan_page, { params: { type: 'home_driver' } }).then(() => {
-      if (!this.gone) driverHomeEventBus.fire(new DriverHomeEvent());
-    });
+    void this.ask
+      .whileOpen(Routers.navigateTo(this.page, Routers.scan_page, { params: { type: 'home_driver' } }))
+      .then(() => driverHomeEventBus.fire(new DriverHomeEvent()));
   };
 
   countDownTap = () => {
     if (this.view.countDown.text === AGAIN_TEXT) this._getCarInfo2();
   };
 
-  private request(onPicture: (picture: string) => void) {
+  private async request(onPicture: (picture: string) => void) {
     const truckId = UserUtil.getCarInfo()?.truckId ?? '';
-    DioManager.getInstance().post(
-      `${ServiceUrl.driver_pay_code}/${encodeURIComponent(truckId)}`,
-      null,
-      (reply) => {
-        if (this.gone) return;
-        const e = readReply(new DrvierQrCodeEntity(), reply);
-        const picture = e?.code === 0 ? codePicture(e.data) : null;
-        if (picture) onPicture(picture);
-      },
-      (message) => {
-        if (!this.gone) ToastUtil.show(message);
-      },
-    );
+    const outcome = await this.ask.form(`${ServiceUrl.driver_pay_code}/${encodeURIComponent(truckId)}`, null);
+    const e = replyOf(outcome, () => new DrvierQrCodeEntity());
+    const picture = e ? codePicture(e.data) : null;
+    if (picture) onPicture(picture);
   }
 
   private set(p: Partial<PayCodeView>) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { driverImage } from '../../assets/driver/driver_images';
 import { carInfoEventBus } from '../../event/car_info_event';
 import { DriverHomeEvent, driverHomeEventBus } from '../../event/driver_home_event';
@@ -11,6 +11,7 @@ import { closeClosableDialogs } from '../../widget/dialog_host';
 import { px } from '../../widget/screen';
 import { ShowTipDialog } from '../../widget/show_tip_dialog';
 import { CentreButton, FIVE_TABS, RoleShellFrame, shellTap, useRoleShell } from '../common/role_shell';
+import { usePageStart } from '../common/use_page_request';
 import { HousePage } from '../visitor/house';
 import { DriverHomePage } from './home/home';
 import { MePage } from './me/me';
@@ -55,8 +56,8 @@ export function DriverBaseTabbar() {
     payCode.companyFlag = event.haveOrg;
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one notice client per shell
-  useEffect(() => {
+  // One notice client per shell.
+  usePageStart(() => {
     let gone = false;
     showAwaitingPayment.current = () => {
       if (gone) return;
@@ -101,7 +102,7 @@ export function DriverBaseTabbar() {
       client?.close();
       payCode.dispose();
     };
-  }, []);
+  });
 
   const centre = (
     <CentreButton

@@ -15,6 +15,7 @@ import {
   tapText as tap,
   tick,
 } from '../common/test_kit/page_kit';
+import { NO_ROLE_MESSAGE } from '../welcome/role_shell';
 import { LoginPage } from './login_page';
 import { NO_USER_MESSAGE } from './sign_in';
 
@@ -114,16 +115,19 @@ describe('LoginPage sign-in', () => {
     expect(navigateTo).toHaveBeenCalledWith(expect.anything(), '/VisitorBaseTabbar', { clearStack: true });
   });
 
+  const roleless = tokenReply('x');
+  roleless.data.user.authorities[0].roles = [];
   it.each([
-    ['an empty reply', { code: 0 }],
-    ['no user', { code: 0, message: 'ok', data: { access_token: 't', user: null } }],
-  ])('stores nothing and says so on a success reply with %s', (_name, reply) => {
+    ['an empty reply', { code: 0 }, NO_USER_MESSAGE],
+    ['no user', { code: 0, message: 'ok', data: { access_token: 't', user: null } }, NO_USER_MESSAGE],
+    ['a user without a role', roleless, NO_ROLE_MESSAGE],
+  ])('stores nothing and says so on a success reply with %s', (_name, reply, told) => {
     renderPage(<LoginPage />);
     type('请输入手机号', PHONE);
     type('请输入密码', 'visitor2026');
     tap('登录');
     lastCall().succeed(reply);
-    expect(toast).toHaveBeenCalledWith(NO_USER_MESSAGE);
+    expect(toast).toHaveBeenCalledWith(told);
     expect(navigateTo).not.toHaveBeenCalled();
     expect(UserUtil.getToken()).toBe('tok-old');
     expect(UserUtil.getCarInfo()).not.toBeNull();
@@ -151,6 +155,40 @@ describe('LoginPage sign-in', () => {
     tap('登录');
     expect(toast).toHaveBeenLastCalledWith('请输入验证码');
     expect(dioCalls).toHaveLength(0);
+  });
+});
+
+describe('LoginPage typed and pasted input', () => {
+  it.each([
+    ['+86 139-0532-0005', '６５４３２１', '654321'],
+    ['0086 13905320005', '【鹭川加气】验证码654321，5分钟内有效', '654321'],
+    ['１３９０５３２０００５', ' 654321', '654321'],
+    ['139 0532 0005', '65 43 21', '654321'],
+  ])('phone %j and code %j sign in as the number and %j', (phoneText, codeText, code) => {
+    renderPage(<LoginPage />);
+    type('请输入手机号', phoneText);
+    tap('短信登录');
+    type('请输入验证码', codeText);
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue(PHONE);
+    expect(screen.getByPlaceholderText('请输入验证码')).toHaveValue(code);
+    tap('登录');
+    expect(formEntries(lastCall())).toEqual([
+      ['auth_type', 'sms'],
+      ['grant_type', 'password'],
+      ['password', code],
+      ['username', PHONE],
+    ]);
+  });
+
+  it('marks the fields for the phone: account name, password, one-time code', () => {
+    renderPage(<LoginPage />);
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveAttribute('autocomplete', 'username');
+    expect(screen.getByPlaceholderText('请输入密码')).toHaveAttribute('autocomplete', 'current-password');
+    expect(screen.getByPlaceholderText('请输入密码')).toHaveAttribute('enterkeyhint', 'done');
+    tap('短信登录');
+    const code = screen.getByPlaceholderText('请输入验证码');
+    expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+    expect(code).toHaveAttribute('inputmode', 'numeric');
   });
 });
 
@@ -215,7 +253,12 @@ describe('LoginPage SMS count-down', () => {
     });
     lastCall().succeed({ code: 0, message: 'ok', data: true });
 
-    await tick(1000);
+    // The first second after the reply: the button already counts and takes no tap.
+    expect(screen.getByText('60S')).toBeInTheDocument();
+    tap('60S');
+    await tick(400);
+    tap('60S');
+    await tick(600);
     expect(screen.getByText('59S')).toBeInTheDocument();
     tap('59S');
     expect(dioCalls).toHaveLength(1);
@@ -229,6 +272,29 @@ describe('LoginPage SMS count-down', () => {
     tap('重新获取');
     expect(dioCalls).toHaveLength(2);
   });
+
+  it('says "发送中" from the tap until the reply, and takes no tap meanwhile', () => {
+    renderPage(<LoginPage />);
+    type('请输入手机号', PHONE);
+    tap('短信登录');
+    tap('发送验证码');
+    expect(screen.getByText('发送中')).toBeDisabled();
+    tap('发送中');
+    expect(dioCalls).toHaveLength(1);
+  });
+
+  it.each([['an unreadable reply', { code: 0, message: 'ok', data: [1] }, '数据格式错误，请稍后重试']])(
+    'tells %s and starts no count-down',
+    (_, reply, told) => {
+      renderPage(<LoginPage />);
+      type('请输入手机号', PHONE);
+      tap('短信登录');
+      tap('发送验证码');
+      lastCall().succeed(reply);
+      expect(toast).toHaveBeenCalledWith(told);
+      expect(screen.getByText('发送验证码')).toBeEnabled();
+    },
+  );
 
   it('starts no count-down when the send is refused', async () => {
     renderPage(<LoginPage />);

@@ -8,9 +8,10 @@ import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { AccountEdit2Text, AccountEditText, AccountPswText2 } from '../../widget/account_edit_text';
 import { px } from '../../widget/screen';
+import { SubmitForm } from '../../widget/submit_form';
 import { useTextEditingController } from '../../widget/text_editing_controller';
 import { useAction } from '../../widget/use_action';
-import { readReply } from '../common/read_reply';
+import { readActionReply } from '../common/read_reply';
 import { useAlive } from '../common/use_alive';
 import {
   buildLoginForm,
@@ -20,7 +21,7 @@ import {
   type LoginInput,
 } from './login_form';
 import { completeSignIn } from './sign_in';
-import { COUNT_START, useCountDown } from './use_count_down';
+import { SENDING_LABEL, useCountDown } from './use_count_down';
 
 const BLUE = '#2f7cf6';
 
@@ -56,12 +57,13 @@ export function LoginPage() {
         ServiceUrl.get_check_code_login,
         { mobile: phone, type: 1 },
         (map) => {
+          // The count-down starts in the same step as the guard ends: no tap falls between.
+          const outcome = readActionReply(new SimpleEntity(), map, '验证码发送失败，请稍后重试');
+          if (alive()) {
+            if (outcome.kind === 'done') countDown.start();
+            else ToastUtil.show(outcome.message);
+          }
           finish();
-          if (!alive()) return;
-          const entity = readReply(new SimpleEntity(), map);
-          if (entity === null) return;
-          if (entity.code === 0) countDown.start();
-          else ToastUtil.show(entity.message);
         },
         (msg) => {
           finish();
@@ -76,8 +78,10 @@ export function LoginPage() {
       ToastUtil.show(toast);
       return;
     }
-    if (countDown.currentCount() === COUNT_START) getSms();
+    if (!countDown.running()) getSms();
   };
+  // From the tap on, the button says what goes on and takes no further taps.
+  const codeButtonBusy = smsAction.busy || countDown.running();
 
   const switchMode = () => {
     // The code field is made anew and empty on every switch; forgetting the old code keeps a
@@ -122,9 +126,12 @@ export function LoginPage() {
         alt=""
         style={{ position: 'absolute', top: 0, left: 0, width: '100vw', display: 'block', zIndex: 0 }}
       />
-      <div style={{ position: 'relative', zIndex: 1, paddingTop: px(336.5), paddingBottom: px(40) }}>
+      <SubmitForm
+        onSubmit={doLogin}
+        style={{ position: 'relative', zIndex: 1, paddingTop: px(336.5), paddingBottom: px(40) }}
+      >
         <div style={{ margin: `0 ${px(27.5)}` }}>
-          <AccountEdit2Text onChanged={setPhone} />
+          <AccountEdit2Text onChanged={setPhone} enterKeyHint="next" />
           <div style={{ height: px(15) }} />
           {smsMode ? (
             <div style={{ position: 'relative' }}>
@@ -133,10 +140,13 @@ export function LoginPage() {
                 hintText="请输入验证码"
                 icon="login_code.png"
                 autofocus={false}
+                smsCode
+                enterKeyHint="done"
               />
               <button
                 type="button"
                 onClick={onCodeButton}
+                disabled={codeButtonBusy}
                 style={{
                   ...linkStyle,
                   position: 'absolute',
@@ -146,7 +156,7 @@ export function LoginPage() {
                   zIndex: 2,
                 }}
               >
-                {countDown.label}
+                {smsAction.busy ? SENDING_LABEL : countDown.label}
               </button>
             </div>
           ) : (
@@ -155,6 +165,7 @@ export function LoginPage() {
               hintText="请输入密码"
               autofocus={false}
               controller={pswController}
+              enterKeyHint="done"
             />
           )}
           <div style={{ textAlign: 'right', marginTop: px(12) }}>
@@ -164,8 +175,7 @@ export function LoginPage() {
           </div>
         </div>
         <button
-          type="button"
-          onClick={doLogin}
+          type="submit"
           style={{
             display: 'block',
             width: `calc(100vw - 2 * ${px(27.5)})`,
@@ -185,7 +195,7 @@ export function LoginPage() {
             注册
           </button>
         </div>
-      </div>
+      </SubmitForm>
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceUrl } from '../../network/service_url';
 import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
@@ -15,6 +15,10 @@ beforeEach(() => {
   dioCalls.length = 0;
   vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
   vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 /** A double click, then a touch tap while the request is still out. */
@@ -50,6 +54,11 @@ const cases: [string, () => HTMLElement, string][] = [
     'registration step 1',
     () => {
       renderPage(<RegistePage />);
+      callsTo(ServiceUrl.get_code_image)[0].succeed({
+        code: 0,
+        message: 'ok',
+        data: { image: 'data:image/png;base64,iVBORw0KGgo=', key: 'k' },
+      });
       type('请输入手机号', '13905329999');
       type('请输入图形验证码', '1234');
       fireEvent.click(screen.getByLabelText('未同意协议'));
@@ -60,7 +69,10 @@ const cases: [string, () => HTMLElement, string][] = [
   [
     'the re-send of the code page',
     () => {
+      vi.useFakeTimers();
       renderPage(<RegisteCodePage phone="13905329999" code="1234" codekey="k" />);
+      // The link is offered once the count-down of the first send has run out.
+      act(() => vi.advanceTimersByTime(60000));
       return screen.getByText('重新发送验证码');
     },
     ServiceUrl.get_check_code,
@@ -69,6 +81,7 @@ const cases: [string, () => HTMLElement, string][] = [
     'the registration',
     () => {
       renderPage(<RegisteNamePage phone="13905329999" code="123456" psw="abc12345" />);
+      type('请输入您的真实姓名', '陈晓');
       return screen.getByText('下一步');
     },
     ServiceUrl.user_registe,
@@ -82,7 +95,8 @@ describe('one request per intent', () => {
     expect(callsTo(url)).toHaveLength(1);
 
     callsTo(url)[0].fail('网络连接失败');
-    fireEvent.click(button);
+    const again = screen.getByRole('button', { name: button.textContent ?? '' });
+    fireEvent.click(again);
     expect(callsTo(url)).toHaveLength(2);
   });
 });

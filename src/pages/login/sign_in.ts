@@ -4,7 +4,7 @@ import type { PageContext } from '../../navigation/page_context';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserUtil } from '../../utils/user_util';
 import { readReply } from '../common/read_reply';
-import { openRoleShell } from '../welcome/role_shell';
+import { hasIdentity, NO_ROLE_MESSAGE, openRoleShell } from '../welcome/role_shell';
 
 /** Shown when the server says yes but hands over no user, so nothing can be stored. */
 export const NO_USER_MESSAGE = '登录失败，请重试';
@@ -27,6 +27,11 @@ export function completeSignIn(context: PageContext, reply: Record<string, unkno
   // An empty reply reaches us as success; storing it would sign in nobody.
   if (!data?.user) {
     ToastUtil.show(NO_USER_MESSAGE);
+    return false;
+  }
+  // Stored, he would land in a shell whose every request fails: he stays here and is told.
+  if (!hasIdentity(data)) {
+    ToastUtil.show(NO_ROLE_MESSAGE);
     return false;
   }
   const userId = data.user.userId;

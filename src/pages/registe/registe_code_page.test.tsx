@@ -25,16 +25,25 @@ afterEach(() => {
 const open = () => renderPage(<RegisteCodePage phone="13905329999" code="4821" codekey="key-a" />);
 
 function typeCode(value: string) {
-  const input = document.querySelector('.adm-passcode-input-native-input') as HTMLInputElement;
-  fireEvent.change(input, { target: { value } });
+  fireEvent.change(screen.getByLabelText('验证码'), { target: { value } });
 }
 
 const resendLink = () => screen.queryByText('重新发送验证码', { exact: true });
 
+/** Opens the page and lets its first count-down run out. */
+async function openIdle() {
+  const view = open();
+  await tick(60000);
+  expect(resendLink()).toBeInTheDocument();
+  return view;
+}
+
 describe('RegisteCodePage count-down', () => {
-  it('offers the re-send link for the first second, counts 59S..1S, then offers it again', async () => {
+  it('counts from 60S as the page opens, 59S..1S, then offers the re-send link', async () => {
     open();
-    expect(resendLink()).toBeInTheDocument();
+    // The code was just sent: from the first moment on there is no link to send it again.
+    expect(screen.getByText('60S')).toBeInTheDocument();
+    expect(resendLink()).toBeNull();
     await tick(1000);
     expect(screen.getByText('59S')).toBeInTheDocument();
     expect(screen.getByText('后，重新发送验证码')).toBeInTheDocument();
@@ -46,21 +55,40 @@ describe('RegisteCodePage count-down', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a re-send in the first second leaves exactly one count-down', async () => {
-    open();
-    fireEvent.click(resendLink()!);
+  it('a re-send takes one tap: the link is gone from the tap until its count-down ends', async () => {
+    await openIdle();
+    const link = resendLink()!;
+    fireEvent.click(link);
+    fireEvent.click(link);
+    expect(screen.getByText('发送中')).toBeInTheDocument();
+    expect(resendLink()).toBeNull();
+    expect(dioCalls).toHaveLength(1);
     expect(lastCall()).toMatchObject({
       url: ServiceUrl.get_check_code,
       body: { imageText: '4821', key: 'key-a', mobile: '13905329999' },
     });
     lastCall().succeed({ code: 0, data: true, message: 'ok' });
     expect(toast).toHaveBeenCalledWith('短信已下发');
-    // Two timers would take two seconds off per second.
+    // Within the first second after the reply: still no link.
+    expect(screen.getByText('60S')).toBeInTheDocument();
+    expect(resendLink()).toBeNull();
     await tick(1000);
     expect(screen.getByText('59S')).toBeInTheDocument();
     await tick(1000);
     expect(screen.getByText('58S')).toBeInTheDocument();
+    expect(dioCalls).toHaveLength(1);
   });
+
+  it.each([['an unreadable reply', { code: 0, message: 'ok', data: [1] }, '数据格式错误，请稍后重试']])(
+    'a re-send with %s is told and the link comes back',
+    async (_, reply, told) => {
+      await openIdle();
+      fireEvent.click(resendLink()!);
+      lastCall().succeed(reply);
+      expect(toast).toHaveBeenCalledWith(told);
+      expect(resendLink()).toBeInTheDocument();
+    },
+  );
 
   it('stops counting when the page closes', async () => {
     const { unmount } = open();
@@ -73,8 +101,8 @@ describe('RegisteCodePage count-down', () => {
   it.each([
     ['手机号已存在！', true],
     ['发送失败', false],
-  ])('a re-send refused with %s opens the result page: %s', (message, opensTip) => {
-    open();
+  ])('a re-send refused with %s opens the result page: %s', async (message, opensTip) => {
+    await openIdle();
     fireEvent.click(resendLink()!);
     lastCall().fail(message);
     if (opensTip)
@@ -104,10 +132,25 @@ describe('RegisteCodePage code check', () => {
     expect(dioCalls).toHaveLength(2);
   });
 
-  it('takes digits only', () => {
+  it.each([
+    ['12a3b4', '1234'],
+    [' 654321', '654321'],
+    ['65 43 21', '654321'],
+    ['６５４３２１', '654321'],
+    ['【鹭川加气】您的验证码为654321，5分钟内有效。', '654321'],
+  ])('reads %j as %j, and sends a whole code', (typed, code) => {
     open();
-    typeCode('12a3b4');
-    expect(document.querySelector('.registe-code')).toHaveAttribute('data-filled', '4');
+    typeCode(typed);
+    expect(screen.getByLabelText('验证码')).toHaveValue(code);
+    expect(document.querySelector('.registe-code')).toHaveAttribute('data-filled', String(code.length));
+    expect(dioCalls).toHaveLength(code.length === 6 ? 1 : 0);
+  });
+
+  it('offers the number keyboard and the code of an incoming SMS', () => {
+    open();
+    const input = screen.getByLabelText('验证码');
+    expect(input).toHaveAttribute('inputmode', 'numeric');
+    expect(input).toHaveAttribute('autocomplete', 'one-time-code');
   });
 
   it('opens the password step with the verified code and the phone', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { RegisteSmsEntity } from '../../bean/registe_sms_entity';
 import { usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
@@ -7,9 +7,9 @@ import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { px } from '../../widget/screen';
 import { useAction } from '../../widget/use_action';
-import { readReply } from '../common/read_reply';
+import { readActionReply, toldUnlessDone } from '../common/read_reply';
 import { useAlive } from '../common/use_alive';
-import { useCountDown } from '../login/use_count_down';
+import { SENDING_LABEL, useCountDown } from '../login/use_count_down';
 import { CodeBoxes } from './code_boxes';
 import { RegisteHeadPage } from './registe_head_page';
 import { PHONE_EXISTS } from './registe_rules';
@@ -34,8 +34,9 @@ export function RegisteCodePage({ phone, code, codekey }: RegisteCodePageProps) 
   const checkAction = useAction();
   const resendAction = useAction();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: counting starts once, when the page opens
-  useEffect(() => {
+  // Counting starts once, as the page opens and before it is first shown: no re-send link until it ends.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  useLayoutEffect(() => {
     countDown.start();
   }, []);
 
@@ -46,7 +47,8 @@ export function RegisteCodePage({ phone, code, codekey }: RegisteCodePageProps) 
         ServiceUrl.verify_sms_code,
         { verifyCode: digits, mobile: phone ?? null },
         (map) => {
-          if (!alive() || readReply(new RegisteSmsEntity(), map) === null) {
+          const outcome = readActionReply(new RegisteSmsEntity(), map, '验证失败，请稍后重试');
+          if (!alive() || !toldUnlessDone(outcome)) {
             finish();
             return;
           }
@@ -72,11 +74,17 @@ export function RegisteCodePage({ phone, code, codekey }: RegisteCodePageProps) 
         ServiceUrl.get_check_code,
         { imageText: code ?? null, key: codekey ?? null, mobile: phone ?? null },
         (map) => {
+          // The count-down starts in the same step as the guard ends: no tap falls between.
+          const outcome = readActionReply(new RegisteSmsEntity(), map, '验证码发送失败，请稍后重试');
+          if (alive()) {
+            if (outcome.kind === 'done') {
+              ToastUtil.show('短信已下发');
+              countDown.start();
+            } else {
+              ToastUtil.show(outcome.message);
+            }
+          }
           finish();
-          if (!alive()) return;
-          if (readReply(new RegisteSmsEntity(), map) === null) return;
-          ToastUtil.show('短信已下发');
-          countDown.start();
         },
         (msg) => {
           finish();
@@ -97,10 +105,14 @@ export function RegisteCodePage({ phone, code, codekey }: RegisteCodePageProps) 
       <div style={{ fontSize: px(14), color: BLUE, margin: `${px(8)} ${px(27.5)} 0` }}>{phone}</div>
       <CodeBoxes value={smsCode} onChange={onCodeChange} autoFocus digits />
       <div style={{ textAlign: 'center', marginTop: px(30), fontSize: px(14) }}>
-        {countDown.label === IDLE_LABEL ? (
+        {resendAction.busy ? (
+          <span style={{ color: GREY }}>{SENDING_LABEL}</span>
+        ) : !countDown.running() ? (
           <button
             type="button"
-            onClick={getSmsCode}
+            onClick={() => {
+              if (!countDown.running()) getSmsCode();
+            }}
             style={{ border: 'none', background: 'transparent', padding: 0, color: BLUE, fontSize: px(14) }}
           >
             重新发送验证码

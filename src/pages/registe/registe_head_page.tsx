@@ -6,8 +6,11 @@ import { px } from '../../widget/screen';
 // The status bar's height; the web view reports it as the top safe-area inset.
 const INSET = 'env(safe-area-inset-top, 0px)';
 
-/** The header of every registration page: blue band with the back arrow, then the welcome panel. */
-export function RegisteHeadPage() {
+/**
+ * The header of every registration page: blue band with the back arrow (it closes the page unless
+ * `onBack` says otherwise), then the welcome panel.
+ */
+export function RegisteHeadPage({ onBack }: { onBack?: () => void } = {}) {
   const page = usePage();
   return (
     <div style={{ position: 'relative', height: `calc(${px(230)} + ${INSET})`, background: '#ffffff' }}>
@@ -24,7 +27,7 @@ export function RegisteHeadPage() {
         <button
           type="button"
           aria-label="返回"
-          onClick={() => page.pop()}
+          onClick={onBack ?? (() => page.pop())}
           style={{
             position: 'absolute',
             top: `calc(${px(12)} + ${INSET})`,

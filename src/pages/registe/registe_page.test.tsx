@@ -74,6 +74,47 @@ describe('RegistePage captcha', () => {
   });
 });
 
+describe('RegistePage without a captcha picture', () => {
+  it.each([
+    ['fails', () => lastCall().fail('网络连接失败'), '网络连接失败'],
+    [
+      'is unreadable',
+      () => lastCall().succeed(captchaReply('not a data uri', 'k')),
+      '数据格式错误，请稍后重试',
+    ],
+  ])('when the first picture %s: says so, sends nothing, and the box retries', (_, answer, told) => {
+    renderPage(<RegistePage />);
+    answer();
+    expect(toast).toHaveBeenCalledWith(told);
+    fillAndSubmit();
+    expect(toast).toHaveBeenLastCalledWith('图形验证码未加载，请先点击图片重试');
+    expect(dioCalls).toHaveLength(1);
+    tap('加载失败，重试');
+    expect(lastCall()).toMatchObject({ kind: 'form', url: ServiceUrl.get_code_image });
+    lastCall().succeed(captchaReply(PNG_A, 'key-a'));
+    tap('立即注册');
+    expect(lastCall().body).toMatchObject({ key: 'key-a', mobile: '13905329999' });
+  });
+});
+
+describe('RegistePage typed and pasted input', () => {
+  it.each([
+    ['+86 139-0532-9999', '13905329999'],
+    ['１３９０５３２９９９９', '13905329999'],
+    ['0086 139 0532 9999 1', '13905329999'],
+  ])('phone %j reads %j', (typed, phone) => {
+    open();
+    type('请输入手机号', typed);
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue(phone);
+  });
+
+  it('the captcha field reads full-width digits', () => {
+    open();
+    type('请输入图形验证码', '４８ 2１');
+    expect(screen.getByPlaceholderText('请输入图形验证码')).toHaveValue('4821');
+  });
+});
+
 describe('RegistePage checks and SMS request', () => {
   it('checks phone, captcha and the agreement in order before sending', () => {
     open();
@@ -91,6 +132,14 @@ describe('RegistePage checks and SMS request', () => {
     tap('立即注册');
     // A short phone is sent as typed.
     expect(lastCall().body).toEqual({ imageText: '4821', key: 'key-a', mobile: '1390532' });
+  });
+
+  it('tells an unreadable SMS reply and stays', () => {
+    open();
+    fillAndSubmit();
+    lastCall().succeed({ code: 0, message: 'ok', data: [1] });
+    expect(toast).toHaveBeenCalledWith('数据格式错误，请稍后重试');
+    expect(navigateTo).not.toHaveBeenCalled();
   });
 
   it('opens the code page with captcha, phone and key after the SMS is sent', () => {

@@ -10,12 +10,14 @@ import { DioManager } from '../../network/dio_manager';
 import { H5ServiceUrl } from '../../network/h5_service_url';
 import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
+import { typedDigits, typedPhone } from '../../utils/typed_text';
 import { px } from '../../widget/screen';
+import { SubmitForm } from '../../widget/submit_form';
 import { useAction } from '../../widget/use_action';
-import { readReply } from '../common/read_reply';
+import { REPLY_UNREADABLE, readActionReply, readReply, toldUnlessDone } from '../common/read_reply';
 import { useAlive } from '../common/use_alive';
 import { RegisteHeadPage } from './registe_head_page';
-import { captchaSrc, checkRegisteInput, digitsOnly, PHONE_EXISTS } from './registe_rules';
+import { CAPTCHA_MISSING, captchaSrc, checkRegisteInput, PHONE_EXISTS } from './registe_rules';
 import {
   BLUE,
   buttonStyle,
@@ -35,6 +37,8 @@ export function RegistePage() {
   const [phone, setPhone] = useState('');
   const [captcha, setCaptcha] = useState('');
   const [picture, setPicture] = useState<string | null>(null);
+  // The last picture request failed while no picture is shown: the box offers "重试".
+  const [pictureFailed, setPictureFailed] = useState(false);
   const [agreed, setAgreed] = useState(false);
   // The key travels with the next SMS request; a ref so the latest picture's key is always the one sent.
   const captchaKey = useRef<string | null>(null);
@@ -48,12 +52,19 @@ export function RegistePage() {
         if (!alive()) return;
         const entity = readReply(new CheckCodeImageEntity(), map);
         const src = captchaSrc(entity?.data?.image);
-        if (src === null) return;
+        if (src === null) {
+          setPictureFailed(true);
+          ToastUtil.show(REPLY_UNREADABLE);
+          return;
+        }
         captchaKey.current = entity?.data?.key ?? null;
         setPicture(src);
+        setPictureFailed(false);
       },
       (msg) => {
-        if (alive()) ToastUtil.show(msg);
+        if (!alive()) return;
+        setPictureFailed(true);
+        ToastUtil.show(msg);
       },
     );
   };
@@ -76,7 +87,8 @@ export function RegistePage() {
       ServiceUrl.get_check_code,
       { imageText: captcha, key, mobile: phone },
       (map) => {
-        if (!alive() || readReply(new RegisteSmsEntity(), map) === null) {
+        const outcome = readActionReply(new RegisteSmsEntity(), map, '验证码发送失败，请稍后重试');
+        if (!alive() || !toldUnlessDone(outcome)) {
           finish();
           return;
         }
@@ -97,7 +109,7 @@ export function RegistePage() {
   };
 
   const check = () => {
-    const toast = checkRegisteInput(phone, captcha, agreed);
+    const toast = checkRegisteInput(phone, captcha, agreed) ?? (captchaKey.current ? null : CAPTCHA_MISSING);
     if (toast !== null) {
       ToastUtil.show(toast);
       return;
@@ -106,7 +118,7 @@ export function RegistePage() {
   };
 
   return (
-    <div style={pageStyle}>
+    <SubmitForm onSubmit={check} style={pageStyle}>
       <RegisteHeadPage />
       <div style={rowStyle}>
         <img src={imagesDriver('login_phone.png')} alt="" style={rowIconStyle} />
@@ -115,8 +127,9 @@ export function RegistePage() {
           placeholder="请输入手机号"
           inputMode="numeric"
           autoComplete="tel"
+          enterKeyHint="next"
           value={phone}
-          onChange={(e) => setPhone(digitsOnly(e.target.value, 11))}
+          onChange={(e) => setPhone(typedPhone(e.target.value, 11))}
         />
       </div>
       <div style={ruleStyle} />
@@ -127,8 +140,9 @@ export function RegistePage() {
           placeholder="请输入图形验证码"
           inputMode="numeric"
           autoComplete="off"
+          enterKeyHint="done"
           value={captcha}
-          onChange={(e) => setCaptcha(digitsOnly(e.target.value))}
+          onChange={(e) => setCaptcha(typedDigits(e.target.value))}
         />
         <div
           data-testid="captcha-box"
@@ -136,6 +150,23 @@ export function RegistePage() {
         >
           {picture !== null && (
             <img src={picture} alt="图形验证码" style={{ width: '100%', height: '100%', display: 'block' }} />
+          )}
+          {picture === null && pictureFailed && (
+            <button
+              type="button"
+              onClick={getCodeImage}
+              style={{
+                width: '100%',
+                height: '100%',
+                border: 'none',
+                background: 'transparent',
+                color: BLUE,
+                fontSize: px(12),
+                padding: 0,
+              }}
+            >
+              加载失败，重试
+            </button>
           )}
         </div>
         <button
@@ -155,7 +186,7 @@ export function RegistePage() {
         </button>
       </div>
       <div style={ruleStyle} />
-      <button type="button" style={buttonStyle} onClick={check}>
+      <button type="submit" style={buttonStyle}>
         立即注册
       </button>
       <div
@@ -188,7 +219,7 @@ export function RegistePage() {
         <span>、</span>
         <LinkText text="隐私协议" onClick={openAgreement} />
       </div>
-    </div>
+    </SubmitForm>
   );
 }
 

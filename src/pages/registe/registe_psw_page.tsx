@@ -3,6 +3,7 @@ import { Routers } from '../../navigation/routes';
 import { ToastUtil } from '../../utils/toast_util';
 import { AccountPswText2 } from '../../widget/account_edit_text';
 import { px } from '../../widget/screen';
+import { SubmitForm } from '../../widget/submit_form';
 import { useTextEditingController } from '../../widget/text_editing_controller';
 import { useAction } from '../../widget/use_action';
 import { RegisteHeadPage } from './registe_head_page';
@@ -37,7 +38,7 @@ export function RegistePswPage({ phone, code }: RegistePswPageProps) {
     });
 
   return (
-    <div style={pageStyle}>
+    <SubmitForm onSubmit={checkPswAndGo} style={pageStyle}>
       <RegisteHeadPage />
       <div style={titleStyle}>密码设置</div>
       <div style={subTitleStyle}>登录密码用于手机和电脑鹭川加气登录</div>
@@ -47,13 +48,15 @@ export function RegistePswPage({ phone, code }: RegistePswPageProps) {
           hintText="请输入您要设置的密码"
           autofocus
           controller={controller}
+          autoComplete="new-password"
+          enterKeyHint="done"
         />
       </div>
       <div style={ruleStyle} />
       <div style={{ ...subTitleStyle, color: GREY }}>请输入8-18个字符，不能全是字母或数字</div>
-      <button type="button" style={buttonStyle} onClick={checkPswAndGo}>
+      <button type="submit" style={buttonStyle}>
         下一步
       </button>
-    </div>
+    </SubmitForm>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captchaSrc, checkPsw, checkRegisteInput, digitsOnly } from './registe_rules';
+import { captchaSrc, checkPsw, checkRegisteInput } from './registe_rules';
 
 describe('password rule', () => {
   it.each([
@@ -29,11 +29,6 @@ describe('first step checks', () => {
     ['1390532', '1234', true, null],
   ])('phone %j captcha %j agreed %s -> %s', (phone, captcha, agreed, toast) => {
     expect(checkRegisteInput(phone, captcha, agreed)).toBe(toast);
-  });
-
-  it('keeps digits only, pasted dashes and blanks dropped, up to the limit', () => {
-    expect(digitsOnly('139-0532 0005x9', 11)).toBe('13905320005');
-    expect(digitsOnly('12a34')).toBe('1234');
   });
 });
 

@@ -3,6 +3,9 @@
 /** The server's refusal text for a phone that already has an account. */
 export const PHONE_EXISTS = '手机号已存在！';
 
+/** Told when "立即注册" is tapped before a captcha picture (and its key) has arrived. */
+export const CAPTCHA_MISSING = '图形验证码未加载，请先点击图片重试';
+
 const PSW_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,18}$/;
 
 /** 8 to 18 ASCII letters and digits, with at least one of each. */
@@ -16,11 +19,6 @@ export function checkRegisteInput(phone: string, captcha: string, agreed: boolea
   if (captcha === '') return '请输入图形验证码';
   if (!agreed) return '请同意协议';
   return null;
-}
-
-/** Keeps the digits of a typed or pasted text, at most `max` of them. */
-export function digitsOnly(text: string, max = Number.POSITIVE_INFINITY): string {
-  return text.replace(/[^0-9]/g, '').slice(0, max);
 }
 
 /**

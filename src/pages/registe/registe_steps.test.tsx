@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationStack } from '../../navigation/navigation_stack';
 import { ServiceUrl } from '../../network/service_url';
 import { Routers } from '../../routers/routers';
 import { ToastUtil } from '../../utils/toast_util';
@@ -49,25 +50,35 @@ describe('RegistePswPage', () => {
 describe('RegisteNamePage', () => {
   const open = () => renderPage(<RegisteNamePage phone="13905329999" code="123456" psw="abc12345" />);
 
-  it('sends a name never typed as null, in the body order of the server', () => {
+  it('sends the name typed, in the body order of the server', () => {
     open();
+    type('请输入您的真实姓名', '王五');
     tap('下一步');
     expect(lastCall()).toMatchObject({ kind: 'json', url: ServiceUrl.user_registe });
     expect(lastCall().body).toEqual({
       verifyCode: '123456',
-      userName: null,
+      userName: '王五',
       mobile: '13905329999',
       password: 'abc12345',
     });
     expect(Object.keys(lastCall().body as object)).toEqual(['verifyCode', 'userName', 'mobile', 'password']);
   });
 
-  it('sends a typed-then-cleared name as an empty text', () => {
+  it.each([
+    ['never typed', null],
+    ['typed, then cleared', ''],
+    ['blanks only', '   '],
+    ['ideographic blanks', '\u3000\u3000'],
+  ])('a name %s is asked for on the page, nothing sent', (_, typed) => {
     open();
-    type('请输入您的真实姓名', '王五');
-    fireEvent.click(screen.getByLabelText('清除'));
+    if (typed !== null) {
+      type('请输入您的真实姓名', '王五');
+      if (typed === '') fireEvent.click(screen.getByLabelText('清除'));
+      else type('请输入您的真实姓名', typed);
+    }
     tap('下一步');
-    expect(lastCall().body).toMatchObject({ userName: '' });
+    expect(toast).toHaveBeenCalledWith('请输入您的真实姓名');
+    expect(dioCalls).toHaveLength(0);
   });
 
   it('opens the result page on success and stays with a toast on a refusal', () => {
@@ -101,5 +112,44 @@ describe('RegisteTipPage', () => {
     const pushNamedAndClear = vi.spyOn(context.stack, 'pushNamedAndClear').mockResolvedValue(undefined);
     tap('去登录');
     expect(pushNamedAndClear).toHaveBeenCalledWith('/LoginPage', 'inFromBottom');
+  });
+
+  it.each([
+    ['0', true],
+    ['1', false],
+  ])('type %j: the back arrow and the back key lead to the login page: %s', (type, toLogin) => {
+    let backKey: (() => boolean) | null = null;
+    vi.spyOn(NavigationStack.prototype, 'setBackHandler').mockImplementation((_id, handler) => {
+      backKey = handler;
+    });
+    const { context, pop } = renderPage(<RegisteTipPage type={type} />);
+    const pushNamedAndClear = vi.spyOn(context.stack, 'pushNamedAndClear').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(pushNamedAndClear).toHaveBeenCalledTimes(toLogin ? 1 : 0);
+    expect(pop).toHaveBeenCalledTimes(toLogin ? 0 : 1);
+    // The back key: handled (on to the login page) or left to close the page.
+    expect((backKey as (() => boolean) | null)?.()).toBe(toLogin);
+    expect(pushNamedAndClear).toHaveBeenCalledTimes(toLogin ? 2 : 0);
+  });
+});
+
+describe('RegisteNamePage after the result page', () => {
+  it('takes "下一步" again once the result page has closed', async () => {
+    let closeTip!: () => void;
+    navigateTo.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          closeTip = () => resolve(undefined);
+        }),
+    );
+    renderPage(<RegisteNamePage phone="13905329999" code="123456" psw="abc12345" />);
+    type('请输入您的真实姓名', '王五');
+    tap('下一步');
+    lastCall().succeed({ code: 0, data: true, message: 'ok' });
+    tap('下一步');
+    expect(dioCalls).toHaveLength(1);
+    await act(async () => closeTip());
+    tap('下一步');
+    expect(dioCalls).toHaveLength(2);
   });
 });

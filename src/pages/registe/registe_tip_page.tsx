@@ -1,6 +1,6 @@
 import registeOk from '../../assets/registe/registe_ok.svg';
 import registeWarn from '../../assets/registe/registe_warn.svg';
-import { usePage } from '../../navigation/page_context';
+import { useBackHandler, usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
 import { px } from '../../widget/screen';
 import { RegisteHeadPage } from './registe_head_page';
@@ -19,9 +19,17 @@ export function RegisteTipPage({ type }: RegisteTipPageProps) {
     // Every registration page goes; back from the login page then leaves the app.
     void page.stack.pushNamedAndClear(Routers.login, 'inFromBottom');
   };
+  // Registered: the flow is over, so back (arrow or key) leads on to the login page as well;
+  // the steps behind, whose code and password are spent, are not shown again. An already
+  // registered number goes back to step 1, where it can be corrected.
+  useBackHandler(() => {
+    if (already) return false;
+    goLogin();
+    return true;
+  });
   return (
     <div style={pageStyle}>
-      <RegisteHeadPage />
+      <RegisteHeadPage onBack={already ? undefined : goLogin} />
       <div style={{ textAlign: 'center', marginTop: px(20) }}>
         <img src={already ? registeWarn : registeOk} alt="" style={{ width: px(36), height: px(36) }} />
         {already ? (

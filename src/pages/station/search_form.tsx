@@ -22,7 +22,7 @@ export function SearchForm({ hint, icon, value, onChange, onSearch, style }: Sea
       iconSrc={stationImage(icon)}
       value={value}
       onChange={onChange}
-      onSubmit={() => onSearch(value)}
+      onSubmit={onSearch}
       fontSize={14}
       style={style}
     />

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import shareBg from '../../assets/images_common/share_bg.svg';
 import shareImg from '../../assets/images_common/share_img.svg';
 import shareText from '../../assets/images_common/share_text.svg';
 import { DrvierQrCodeEntity } from '../../bean/drvier_qr_code_entity';
 import { saveImage } from '../../native/image_saver';
 import { requestPermission, requestPermissions } from '../../native/permissions';
-import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
@@ -16,7 +15,7 @@ import { px } from '../../widget/screen';
 import { useAction } from '../../widget/use_action';
 import { LoadFailed } from '../common/load_failed';
 import { readReply } from '../common/read_reply';
-import { useAlive } from '../common/use_alive';
+import { usePageRequest, usePageStart } from '../common/use_page_request';
 import { captureToPng } from './capture_page';
 import { decodeCodePicture, pngDataUri } from './invite_code';
 
@@ -58,36 +57,34 @@ export function FaceToFacePage() {
   const [code, setCode] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
   const boundary = useRef<HTMLDivElement | null>(null);
-  const alive = useAlive();
+  const request = usePageRequest();
   const save = useAction();
 
-  const _getQrcode = () => {
+  const _getQrcode = async () => {
     setFailed(false);
     const user = UserUtil.getUseInfo();
-    DioManager.getInstance().postJson(
-      ServiceUrl.invite_qr_code,
-      { userId: user?.user?.userId ?? null, frontPath: FRONT_PATH },
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new DrvierQrCodeEntity(), reply);
-        const bytes = entity?.code === 0 ? decodeCodePicture(entity.data) : null;
-        if (bytes) setCode(pngDataUri(bytes));
-        else {
-          log('invitation code is not a PNG');
-          setFailed(true);
-        }
-      },
-      // A refused or failed request offers to ask again in the code box.
-      () => {
-        if (alive()) setFailed(true);
-      },
-    );
+    const outcome = await request(ServiceUrl.invite_qr_code, {
+      userId: user?.user?.userId ?? null,
+      frontPath: FRONT_PATH,
+    });
+    // A refused or failed request offers to ask again in the code box.
+    if (!outcome.ok) {
+      setFailed(true);
+      return;
+    }
+    const entity = readReply(new DrvierQrCodeEntity(), outcome.reply);
+    const bytes = entity?.code === 0 ? decodeCodePicture(entity.data) : null;
+    if (bytes) setCode(pngDataUri(bytes));
+    else {
+      log('invitation code is not a PNG');
+      setFailed(true);
+    }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the code is asked for once per visit
-  useEffect(() => {
-    _getQrcode();
-  }, []);
+  // The code is asked for once per visit.
+  usePageStart(() => {
+    void _getQrcode();
+  });
 
   const onSave = () =>
     save.run(() =>

@@ -55,7 +55,7 @@ describe('role choice', () => {
     const { context } = renderPage(<IdentifyPage />);
     const push = vi.spyOn(context.stack, 'pushNamedAndClear').mockResolvedValue(undefined);
     await confirm();
-    lastCall().succeed({ code: 0, message: '操作成功', data: true });
+    await lastCall().succeed({ code: 0, message: '操作成功', data: true });
     expect(toast).toHaveBeenCalledWith('操作成功');
     expect(UserUtil.getUser()).toBeNull();
     expect(UserUtil.getToken()).toBe('');
@@ -72,7 +72,7 @@ describe('role choice', () => {
     fireEvent.click(screen.getByText('确认'));
     fireEvent.click((await screen.findAllByText('确定')).at(-1)!);
     expect(dioCalls).toHaveLength(1);
-    lastCall().fail('网络连接失败');
+    await lastCall().fail('网络连接失败');
     fireEvent.click(screen.getByText('确认'));
     fireEvent.click((await screen.findAllByText('确定')).at(-1)!);
     expect(dioCalls).toHaveLength(2);
@@ -86,7 +86,7 @@ describe('role choice', () => {
     const { context } = renderPage(<IdentifyPage />);
     const push = vi.spyOn(context.stack, 'pushNamedAndClear');
     await confirm();
-    lastCall().succeed(reply);
+    await lastCall().succeed(reply);
     expect(toast).toHaveBeenCalledWith(message);
     expect(UserUtil.getUser()).not.toBeNull();
     expect(push).not.toHaveBeenCalled();
@@ -96,7 +96,7 @@ describe('role choice', () => {
     const { context } = renderPage(<IdentifyPage />);
     const push = vi.spyOn(context.stack, 'pushNamedAndClear');
     await confirm();
-    lastCall().fail('身份信息已选择，无法切换');
+    await lastCall().fail('身份信息已选择，无法切换');
     expect(toast).toHaveBeenCalledWith('身份信息已选择，无法切换');
     expect(push).not.toHaveBeenCalled();
   });

@@ -6,7 +6,6 @@ import visitorKnow from '../../assets/visitor/visitior_know.svg';
 import { SimpleEntity } from '../../bean/simple_entity';
 import { usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
-import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserUtil } from '../../utils/user_util';
@@ -19,7 +18,7 @@ import { useDoubleBackExit } from '../common/double_back';
 import { readActionReply, shownMessage } from '../common/read_reply';
 import { TabAppBar } from '../common/tab_app_bar';
 import { useTabBackHandler } from '../common/tab_shell';
-import { useAlive } from '../common/use_alive';
+import { usePageRequest } from '../common/use_page_request';
 import { noticeLines, ROLE_CARDS, type RoleCard } from './identify_texts';
 
 // "首页" of the visitor's shell: the visitor chooses the role in which he joins the platform.
@@ -156,32 +155,31 @@ function askToConfirm(onConfirm: () => void): void {
 
 export function IdentifyPage() {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const [selected, setSelected] = useState(0);
   const action = useAction();
   useTabBackHandler(useDoubleBackExit());
 
   const _getData = () =>
-    action.run((finish) => {
-      DioManager.getInstance().postJson(
+    action.run(async () => {
+      // The platform takes the choice whatever becomes of this page: its outcome is still wanted.
+      const sent = await request(
         ServiceUrl.user_registe_choose,
         { ...ROLE_CARDS[selected].body },
-        (reply) => {
-          finish();
-          const outcome = readActionReply(new SimpleEntity(), reply);
-          if (outcome.kind !== 'done') {
-            ToastUtil.show(outcome.message);
-            return;
-          }
-          ToastUtil.show(shownMessage(outcome.entity.message, '操作成功'));
-          UserUtil.loginout();
-          if (alive()) void page.stack.pushNamedAndClear(Routers.login);
-        },
-        (message) => {
-          finish();
-          ToastUtil.show(message);
-        },
+        { keepAfterLeave: true },
       );
+      if (!sent.ok) {
+        ToastUtil.show(sent.message);
+        return;
+      }
+      const outcome = readActionReply(new SimpleEntity(), sent.reply);
+      if (outcome.kind !== 'done') {
+        ToastUtil.show(outcome.message);
+        return;
+      }
+      ToastUtil.show(shownMessage(outcome.entity.message, '操作成功'));
+      UserUtil.loginout();
+      void page.stack.pushNamedAndClear(Routers.login);
     });
 
   return (

@@ -13,9 +13,10 @@ import { Routers } from '../../navigation/routes';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
 import { _getCarInfo } from './car_info_request';
+import { LINK_NOT_OPENED, openOutside } from './external_link';
 import { buildLumLaunchData, isWebHostPage, lumLaunchAddress, shownTitle } from './launch_data';
 import { createLumHandlers, initialLumBridgeState } from './lum_bridge_host';
-import { limitFramesToWebHost, onBlockedFrame, WEB_VIEW_SANDBOX, withoutLaunchData } from './web_host_frame';
+import { onBlockedFrame, WEB_VIEW_SANDBOX } from './web_host_frame';
 import { WebViewAppBar, webViewFrameBoxStyle, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
 import { launchInputs, userIds } from './web_view_context';
 import { FrameLoadView, useFrameLoad } from './web_view_load';
@@ -55,6 +56,8 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
   const [address, setAddress] = useState<string | null>(null);
   // A new frame after a blocked navigation (its history goes with the old one).
   const [frameKey, setFrameKey] = useState(0);
+  // An address off the web host: whether the system browser took it.
+  const [outside, setOutside] = useState<'opening' | 'opened' | 'failed' | null>(null);
   const closed = useRef(false);
   const backBusy = useRef(false);
   const state = useRef(initialLumBridgeState());
@@ -84,8 +87,13 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
     let alive = true;
     const target = url ?? '';
     if (!isWebHostPage(target, config.h5Base)) {
-      void launch(withoutLaunchData(target));
-      return;
+      setOutside('opening');
+      void openOutside(target, false).then((opened) => {
+        if (alive) setOutside(opened ? 'opened' : 'failed');
+      });
+      return () => {
+        alive = false;
+      };
     }
     const user = UserUtil.getUseInfo();
     const build = (car: CarInfoData | null) => {
@@ -99,13 +107,12 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
     };
   }, [title, url, param]);
 
-  // The frame only goes to the web host: any other address opens in the system browser.
+  // The frame only goes to the web host (the policy is the app's, from start-up on; the
+  // address goes to the system browser): the frame starts again on its launch address.
   useEffect(() => {
     if (address === null) return;
-    limitFramesToWebHost(H5_ORIGIN);
-    return onBlockedFrame((blocked) => {
+    return onBlockedFrame(() => {
       log('LumWebView: 外部地址在浏览器中打开');
-      void launch(withoutLaunchData(blocked));
       setFrameKey((key) => key + 1);
     });
   }, [address]);
@@ -178,9 +185,9 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
           <FrameLoadView state={frameLoad.state} onRetry={frameLoad.retry} />
         </div>
       )}
-      {url !== undefined && address === null && !isWebHostPage(url, config.h5Base) && (
+      {outside !== null && outside !== 'opening' && (
         <p data-testid="webview-external" style={{ textAlign: 'center', color: '#999' }}>
-          页面已在浏览器中打开
+          {outside === 'opened' ? '页面已在浏览器中打开' : LINK_NOT_OPENED}
         </p>
       )}
     </div>

@@ -9,7 +9,7 @@ import { UserUtil } from '../../utils/user_util';
 import { runAppObjectMessage } from './app_object_channel';
 import { _getCarInfo } from './car_info_request';
 import { buildSecLaunchData, secLaunchAddress } from './launch_data';
-import { WEB_VIEW_SANDBOX } from './web_host_frame';
+import { onBlockedAppLink, WEB_VIEW_SANDBOX } from './web_host_frame';
 import { WebViewAppBar, webViewFrameBoxStyle, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
 import { launchInputs, userIds } from './web_view_context';
 import { FrameLoadView, useFrameLoad } from './web_view_load';
@@ -74,7 +74,12 @@ export function SecWebView({ title, url, param }: SecWebViewProps) {
   useEffect(() => {
     if (address === null) return;
     bridge.start();
-    return () => bridge.stop();
+    // A link of the app's own scheme goes nowhere: it is only logged.
+    const stopLinks = onBlockedAppLink((link) => log('即将打开 ', link));
+    return () => {
+      bridge.stop();
+      stopLinks();
+    };
   }, [address, bridge]);
 
   const frameLoad = useFrameLoad(address);

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { limitFramesToWebHost, onBlockedFrame, withoutLaunchData } from './web_host_frame';
+import {
+  isSiteOnly,
+  limitFramesToWebHost,
+  onBlockedAppLink,
+  onBlockedFrame,
+  withoutLaunchData,
+} from './web_host_frame';
 
 describe('limitFramesToWebHost', () => {
   it('puts one frame-src policy naming the web host into the document, however often it is asked', () => {
@@ -31,6 +37,26 @@ describe('onBlockedFrame', () => {
     stop();
     doc.dispatchEvent(violation({}));
     expect(listener.mock.calls).toEqual([['https://evil.example/page']]);
+  });
+
+  it('reports blocked links of other schemes apart', () => {
+    const doc = document.implementation.createHTMLDocument('app');
+    const listener = vi.fn();
+    onBlockedAppLink(listener, doc);
+    doc.dispatchEvent(violation({}));
+    doc.dispatchEvent(violation({ blockedURI: 'myapp' }));
+    expect(listener.mock.calls).toEqual([['myapp']]);
+  });
+});
+
+describe('isSiteOnly', () => {
+  it.each([
+    ['http://[::1]:18114', true],
+    ['https://evil.example', true],
+    ['https://evil.example/', false],
+    ['http://127.0.0.1:18114/frame-nav?x=1', false],
+  ])('%s names the site only: %s', (address, only) => {
+    expect(isSiteOnly(address)).toBe(only);
   });
 });
 

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../../utils/log';
 import { LoadFailed } from '../common/load_failed';
+import { webHostReachable } from './external_link';
 
 // The web view's own loading state: a bar under its title while the H5 page loads, and a failure
 // page with "重试" when the page can't be reached. A frame fires "load" for an error page too, so
-// a load is checked by reaching the page's address once more (an opaque request: it tells only
+// a load is checked by reaching the page's host once more (an opaque request: it tells only
 // whether the host answered); a page that never finishes loading fails after the connect time.
 
 export type FrameLoad = 'loading' | 'loaded' | 'failed';
@@ -12,13 +13,15 @@ export type FrameLoad = 'loading' | 'loaded' | 'failed';
 /** How long a page may take before the web view calls it unreachable. */
 export const FRAME_LOAD_LIMIT_MS = 15_000;
 
-async function reachable(address: string): Promise<boolean> {
+/** Whether the host of `address` answers: its root, so the launch data is not sent again. */
+function reachable(address: string): Promise<boolean> {
+  let origin: string;
   try {
-    await fetch(address, { method: 'GET', mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
-    return true;
+    origin = new URL(address).origin;
   } catch {
-    return false;
+    return Promise.resolve(false);
   }
+  return webHostReachable(origin);
 }
 
 /** The load state of the frame showing `address`; `retry` loads it again from scratch. */
@@ -69,7 +72,7 @@ export function FrameLoadView({ state, onRetry }: { state: FrameLoad; onRetry: (
   if (state === 'failed') {
     return (
       <div style={{ position: 'absolute', inset: 0, background: '#fff', paddingTop: '30%' }}>
-        <LoadFailed text="页面加载失败，请检查网络后重试" onRetry={onRetry} testId="webview-load-failed" />
+        <LoadFailed text="页面加载失败，请检查网络后重试" onRetry={onRetry} testId="webview-failed" />
       </div>
     );
   }

@@ -3,15 +3,14 @@ import { toJsonText } from '../../json/json_text';
 import { WebViewBridge } from '../../native/web_view_bridge';
 import { usePage } from '../../navigation/page_context';
 import { log } from '../../utils/log';
-import { WEB_VIEW_SANDBOX } from './web_host_frame';
 import { WebViewAppBar, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
 
-// A demonstration of the script handlers on a built-in page. The page is the app's own code
-// and runs on the app's own origin (a same-origin document in a frame without top navigation),
-// so the bridge answers it, through its own frame, by that origin. A sandboxed page of an
-// opaque origin ("null") could be any page and is never answered.
+// A demonstration of the script handlers on a built-in page. The page is the app's own code,
+// but it runs sandboxed with scripts only: an origin of its own (opaque), no way into the app's
+// document, no top navigation. The bridge answers it as the page of its own frame.
 
-const BUILT_IN_PAGE = `<!DOCTYPE html>
+/** The built-in page; it talks to the app at `appOrigin` only. */
+const builtInPage = (appOrigin: string) => `<!DOCTYPE html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
@@ -21,9 +20,10 @@ const BUILT_IN_PAGE = `<!DOCTYPE html>
 <h1>JavaScript Handlers</h1>
 <script>
 (function () {
+  var APP = ${JSON.stringify(appOrigin)};
   var pending = {};
   var seq = 0;
-  function post(message) { window.parent.postMessage(message, window.origin); }
+  function post(message) { window.parent.postMessage(message, APP); }
   function text(value) {
     if (typeof value === 'string') return value;
     try { return JSON.stringify(value); } catch (e) { return String(value); }
@@ -35,7 +35,7 @@ const BUILT_IN_PAGE = `<!DOCTYPE html>
     post({ lumBridge: 1, console: parts.map(text) });
   };
   window.addEventListener('message', function (event) {
-    if (event.source !== window.parent || event.origin !== window.origin) return;
+    if (event.source !== window.parent || event.origin !== APP) return;
     var data = event.data;
     if (!data || data.lumBridge !== 1 || !Object.prototype.hasOwnProperty.call(pending, data.id)) return;
     var call = pending[data.id];
@@ -71,6 +71,7 @@ export function WebviewTest() {
     const b = new WebViewBridge({
       frame: () => frameRef.current,
       origin: window.location.origin,
+      builtInPage: true,
       onConsole: (parts) => log('console:', ...parts),
     });
     b.registerHandler('handlerFoo', () => ({ bar: 'bar_value' }));
@@ -93,8 +94,8 @@ export function WebviewTest() {
       <iframe
         ref={frameRef}
         title="JavaScript Handlers"
-        srcDoc={BUILT_IN_PAGE}
-        sandbox={WEB_VIEW_SANDBOX}
+        srcDoc={builtInPage(window.location.origin)}
+        sandbox="allow-scripts"
         style={{ ...webViewFrameStyle, flex: 1, height: 'auto' }}
       />
     </div>

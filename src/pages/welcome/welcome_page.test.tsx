@@ -5,6 +5,9 @@ import { NavigatorView } from '../../navigation/navigator_view';
 import { Routers } from '../../routers/routers';
 import { createMemoryBackends } from '../../utils/sp_memory';
 import { type SpBackends, SpUtil } from '../../utils/sp_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { UserUtil } from '../../utils/user_util';
+import { NO_ROLE_MESSAGE } from './role_shell';
 import { WelcomePage } from './welcome_page';
 
 vi.mock('../../native/permissions', () => ({
@@ -37,8 +40,10 @@ async function wait(ms: number): Promise<void> {
   });
 }
 
+let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -57,9 +62,10 @@ describe('WelcomePage after the guide was finished', () => {
     ['a role named like an object key', [role('constructor')], '/VisitorBaseTabbar'],
     ['cashier only as the second role', [role('visitor', 'cashier')], '/VisitorBaseTabbar'],
     ['driver only in the second authority', [role('filler'), role('driver')], '/StationBaseTabbar'],
-    ['no authority', [], '/VisitorBaseTabbar'],
-    ['an authority without roles', [{ orgId: 'org1', roles: [] }], '/VisitorBaseTabbar'],
-    ['authorities null', null, '/VisitorBaseTabbar'],
+    // No request could name these users: signed out, with a word, onto the login page.
+    ['no authority', [], '/LoginPage'],
+    ['an authority without roles', [{ orgId: 'org1', roles: [] }], '/LoginPage'],
+    ['authorities null', null, '/LoginPage'],
   ])('a stored user with %s enters %s after 3 s, alone on the stack', async (_, authorities, route) => {
     const memory = createMemoryBackends({
       keyValue: { isInit: 'true' },
@@ -74,6 +80,8 @@ describe('WelcomePage after the guide was finished', () => {
     expect(navigateTo).toHaveBeenCalledWith(expect.anything(), route, { clearStack: true });
     expect(pushNamedAndClear).not.toHaveBeenCalled();
     expect(screen.getByTestId('welcome-splash')).toBeInTheDocument();
+    expect(!!UserUtil.getUser()).toBe(route !== '/LoginPage');
+    if (route === '/LoginPage') expect(toast).toHaveBeenCalledWith(NO_ROLE_MESSAGE);
   });
 
   it('opens the login page when nobody is signed in', async () => {

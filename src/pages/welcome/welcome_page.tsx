@@ -1,7 +1,10 @@
 import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
 import launcher from '../../assets/welcome/launcher.svg';
+import { reloadApp } from '../../native/app_lifecycle';
 import { type PageContext, usePage } from '../../navigation/page_context';
+import { loadTwice } from '../../utils/load_twice';
 import { log } from '../../utils/log';
+import { LoadFailed, START_FAILED_TEXT } from '../common/load_failed';
 import styles from './welcome.module.css';
 
 // The first page of the app: the splash for 3 seconds, then the first-run guide until it
@@ -46,22 +49,25 @@ function guideFinished(): boolean {
   return store?.getBool(IS_INIT_KEY) === true;
 }
 
-/** Opens the store (`SpUtil`); a store that fails to open leaves the defaults. */
+/**
+ * Opens the store (`SpUtil`); a store that fails to open leaves the defaults. Rejects when the
+ * store's code did not load: read without it, a finished guide would show again.
+ */
 function _init(): Promise<void> {
-  return loadStore()
-    .then(({ SpUtil }) => {
-      store = SpUtil;
-      return SpUtil.getInstance();
-    })
-    .then(
+  return loadTwice('store', loadStore).then(({ SpUtil }) => {
+    store = SpUtil;
+    return SpUtil.getInstance().then(
       () => undefined,
       (error: unknown) => log('key-value store did not open', error),
     );
+  });
 }
 
 export function WelcomePage() {
   const context = usePage();
   const [splashOver, setSplashOver] = useState(false);
+  // A part the decision needs did not load twice: the splash says so, with "重试".
+  const [failed, setFailed] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -79,14 +85,22 @@ export function WelcomePage() {
     // Whatever comes after the splash loads during it: the guide on a first start, else
     // the stored user's reader and the role routing.
     const next = opened
-      .then(() => (guideFinished() ? loadRouting() : loadGuide().then(() => null)))
+      .then(() =>
+        guideFinished()
+          ? loadTwice('role routing', loadRouting)
+          : loadTwice('guide', loadGuide).then(() => null),
+      )
       .catch((error: unknown) => {
         log('welcome page: a module did not load', error);
         return undefined;
       });
     const timer = setTimeout(() => {
       void next.then((routing) => {
-        if (!alive || routing === undefined) return;
+        if (!alive) return;
+        if (routing === undefined) {
+          setFailed(true);
+          return;
+        }
         setSplashOver(true);
         if (!routing) return;
         const [{ UserUtil }, { openRoleShell }] = routing;
@@ -123,6 +137,16 @@ export function WelcomePage() {
   }
 
   function _content() {
+    if (failed) {
+      return (
+        <>
+          {_buildSplashBg()}
+          <div className={styles.failed}>
+            <LoadFailed text={START_FAILED_TEXT} onRetry={reloadApp} testId="start-failed" />
+          </div>
+        </>
+      );
+    }
     if (splashOver && !guideFinished()) {
       return (
         <Suspense fallback={_buildSplashBg()}>

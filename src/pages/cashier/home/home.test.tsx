@@ -55,7 +55,7 @@ const scrollToEnd = async () => {
 };
 
 describe('CashierHomePage', () => {
-  it('asks for the three counts and page 1 at start; a count without data shows 0', () => {
+  it('asks for the three counts and page 1 at start; a count without data shows 0', async () => {
     renderPage(<CashierHomePage />);
     expect(urls(dioCalls)).toEqual([
       ServiceUrl.day_gas_num,
@@ -67,9 +67,9 @@ describe('CashierHomePage', () => {
       gasstationId: '3001',
       sumDate: MyDateTime.formatLineTime(new Date()),
     });
-    dioCalls[0].succeed({ code: 0, message: 'ok', data: '1500.5' });
-    dioCalls[1].succeed({ code: 0, message: 'ok' });
-    dioCalls[2].succeed({ code: 0, message: 'ok', data: 7 });
+    await dioCalls[0].succeed({ code: 0, message: 'ok', data: '1500.5' });
+    await dioCalls[1].succeed({ code: 0, message: 'ok' });
+    await dioCalls[2].succeed({ code: 0, message: 'ok', data: 7 });
     expect(screen.getByTestId('home-counts')).toHaveTextContent('待支付订单0全部订单7加气量(公斤)1500.5');
   });
 
@@ -79,10 +79,10 @@ describe('CashierHomePage', () => {
     await scrollToEnd();
     scrollTo(0);
     expect(listCalls()).toHaveLength(1);
-    listCalls()[0].succeed(listReply(12, ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']));
+    await listCalls()[0].succeed(listReply(12, ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']));
     await scrollToEnd();
     expect(listCalls()[1].body).toMatchObject({ page: 2 });
-    listCalls()[1].succeed(listReply(12, ['11', '12']));
+    await listCalls()[1].succeed(listReply(12, ['11', '12']));
     expect(screen.getAllByTestId('order-row')).toHaveLength(12);
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
     scrollTo(399);
@@ -91,34 +91,34 @@ describe('CashierHomePage', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('a second tap on the selected tab sends nothing; a new tab starts at page 1 and replaces the rows', () => {
+  it('a second tap on the selected tab sends nothing; a new tab starts at page 1 and replaces the rows', async () => {
     renderPage(<CashierHomePage />);
-    listCalls()[0].succeed(listReply(2, ['1', '2']));
+    await listCalls()[0].succeed(listReply(2, ['1', '2']));
     fireEvent.click(screen.getByRole('tab', { name: '待支付' }));
     fireEvent.click(screen.getByRole('tab', { name: '待支付' }));
     expect(listCalls()).toHaveLength(2);
     expect(listCalls()[1].body).toMatchObject({ page: 1, param: { gasOrder: { orderStatus: 1 } } });
-    listCalls()[1].succeed(listReply(1, ['9']));
+    await listCalls()[1].succeed(listReply(1, ['9']));
     expect(screen.getAllByTestId('order-row')).toHaveLength(1);
     expect(screen.getByTestId('order-amount')).toHaveTextContent(/^¥100\.00$/);
   });
 
   it('asks for a failed page again on a tap on the footer, instead of skipping its rows', async () => {
     renderPage(<CashierHomePage />);
-    listCalls()[0].succeed(listReply(30, ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']));
+    await listCalls()[0].succeed(listReply(30, ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']));
     await scrollToEnd();
-    listCalls()[1].fail('网络异常');
+    await listCalls()[1].fail('网络异常');
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent('加载失败！点击重试！');
     fireEvent.click(screen.getByTestId('load-more-footer'));
     expect(listCalls()[2].body).toMatchObject({ page: 2 });
   });
 
-  it('drops a late reply of the tab left behind', () => {
+  it('drops a late reply of the tab left behind', async () => {
     renderPage(<CashierHomePage />);
     fireEvent.click(screen.getByRole('tab', { name: '待支付' }));
-    listCalls()[1].succeed(listReply(1, ['9']));
-    listCalls()[0].succeed(listReply(2, ['1', '2']));
+    await listCalls()[1].succeed(listReply(1, ['9']));
+    await listCalls()[0].succeed(listReply(2, ['1', '2']));
     expect(screen.getAllByTestId('order-row')).toHaveLength(1);
   });
 
@@ -139,14 +139,14 @@ describe('CashierHomePage', () => {
     expect(dioCalls[3].body).toMatchObject({ page: 1, param: { gasOrder: { orderStatus: 2 } } });
   });
 
-  it('phoning the driver does not open the order; a driver without a mobile shows the reply message', () => {
+  it('phoning the driver does not open the order; a driver without a mobile shows the reply message', async () => {
     const navigate = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
     renderPage(<CashierHomePage />);
-    listCalls()[0].succeed(listReply(1, ['1']));
+    await listCalls()[0].succeed(listReply(1, ['1']));
     fireEvent.click(screen.getByText('联系司机'));
     const lookup = dioCalls[dioCalls.length - 1];
     expect(lookup.url).toBe(ServiceUrl.cashier_driver_info);
-    lookup.succeed({ code: 0, message: '未找到手机号', data: { user: { userId: '2001' } } });
+    await lookup.succeed({ code: 0, message: '未找到手机号', data: { user: { userId: '2001' } } });
     expect(toast).toHaveBeenCalledWith('未找到手机号');
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CashierDriverInfoEntity } from '../../../bean/cashier_driver_info_entity';
 import {
   type CashierOrderListDataRecords,
@@ -12,7 +12,6 @@ import { useEventBus } from '../../../event/use_event_bus';
 import { canLaunch, launch } from '../../../native/url_launcher';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
-import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
 import { MyDateTime } from '../../../utils/my_date_time';
@@ -21,10 +20,10 @@ import { statusBarFill } from '../../../widget/safe_area';
 import { fs, px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { readReply } from '../../common/read_reply';
 import { useTabBackHandler } from '../../common/tab_shell';
-import { useAlive } from '../../common/use_alive';
+import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { cashierIdentity } from '../identity';
 import { Banner, type Counts, OrderBar, Shortcuts, StationCard } from './home_head';
 import { homeDateText, orderPageBody, queryValue, rowTarget } from './home_rules';
@@ -35,7 +34,7 @@ type CountKey = keyof Counts;
 /** Tab 0 of the cashier's shell: the station's figures of the day and its orders. */
 export function CashierHomePage() {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   // The day shown is the one the counts were last asked for: taken at each request.
   const [dateText, setDateText] = useState(() => homeDateText(new Date()));
   const [counts, setCounts] = useState<Counts>({ nopay: '', total: '', gas: '' });
@@ -57,68 +56,47 @@ export function CashierHomePage() {
   const onBack = useDoubleBackExit();
   useTabBackHandler(onBack);
 
-  const post = (
+  /** A figure's or the driver's reply read into `make()`; failures keep what is shown, without a word. */
+  const ask = async <T extends { code: number | null }>(
     url: string,
     body: Record<string, unknown>,
-    onReply: (map: Record<string, unknown>) => void,
-    onFail?: () => void,
-  ) =>
-    DioManager.getInstance().postJson(
-      url,
-      body,
-      (map) => {
-        if (alive()) onReply(map);
-      },
-      // Counts and pages keep what they show; the page shows no message for them.
-      () => {
-        if (alive()) onFail?.();
-      },
-    );
+    make: () => T,
+  ) => replyOf(await request(url, body), make, null);
 
   const setCount = (key: CountKey, value: string) => setCounts((c) => ({ ...c, [key]: value }));
 
-  const _getNum = (url: string, key: CountKey) => {
+  const _getNum = async (url: string, key: CountKey) => {
     const now = new Date();
     setDateText(homeDateText(now));
-    post(
-      url,
-      { gasstationId: cashierIdentity().orgId, sumDate: MyDateTime.formatLineTime(now) },
-      (map) => {
-        const entity = readReply(new SimpleDataNumEntity(), map);
-        if (entity?.code === 0) setCount(key, String(entity.data ?? 0));
-        else countFailed();
-      },
-      countFailed,
-    );
+    const body = { gasstationId: cashierIdentity().orgId, sumDate: MyDateTime.formatLineTime(now) };
+    const entity = await ask(url, body, () => new SimpleDataNumEntity());
+    if (entity) setCount(key, String(entity.data ?? 0));
+    else countFailed();
   };
   const _getNopay = () => _getNum(ServiceUrl.day_orders_nopay, 'nopay');
   const _getTotal = () => _getNum(ServiceUrl.day_orders_unpay, 'total');
-  const _getGas = () => {
-    post(
+  const _getGas = async () => {
+    const entity = await ask(
       ServiceUrl.day_gas_num,
       { gasstationId: cashierIdentity().orgId },
-      (map) => {
-        const entity = readReply(new SimpleDataStrEntity(), map);
-        if (entity?.code === 0) setCount('gas', entity.data ?? '0');
-        else countFailed();
-      },
-      countFailed,
+      () => new SimpleDataStrEntity(),
     );
+    if (entity) setCount('gas', entity.data ?? '0');
+    else countFailed();
   };
   const countFailed = () => setCountsFailed(true);
 
   const askCounts = () => {
     setCountsFailed(false);
-    _getGas();
-    _getNopay();
-    _getTotal();
+    void _getGas();
+    void _getNopay();
+    void _getTotal();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up requests run once
-  useEffect(() => {
+  usePageStart(() => {
     askCounts();
     list.start();
-  }, []);
+  });
 
   const reload = () => {
     askCounts();
@@ -126,9 +104,9 @@ export function CashierHomePage() {
   };
 
   useEventBus(cashierEventBus, () => {
-    _getNopay();
-    _getTotal();
-    _getGas();
+    void _getNopay();
+    void _getTotal();
+    void _getGas();
     void list.refresh();
   });
 
@@ -140,22 +118,24 @@ export function CashierHomePage() {
 
   const openRow = (row: CashierOrderListDataRecords) => {
     const target = rowTarget(row, cashierIdentity().roleId);
-    void Routers.navigateTo(page, Routers.lum_webview, { params: { ...target } }).then(() => {
-      if (alive()) reload();
-    });
+    void request
+      .whileOpen(Routers.navigateTo(page, Routers.lum_webview, { params: { ...target } }))
+      .then(reload);
   };
 
-  const _getDriverInfo = (row: CashierOrderListDataRecords) => {
-    post(ServiceUrl.cashier_driver_info, { userId: row.driverId }, (map) => {
-      const entity = readReply(new CashierDriverInfoEntity(), map);
-      const user = entity?.data?.user;
-      if (!entity || !user) return;
-      if (user.mobile == null || user.mobile === '') {
-        ToastUtil.show(entity.message);
-        return;
-      }
-      void launchTelURL(`tel:${user.mobile}`);
-    });
+  const _getDriverInfo = async (row: CashierOrderListDataRecords) => {
+    const entity = await ask(
+      ServiceUrl.cashier_driver_info,
+      { userId: row.driverId },
+      () => new CashierDriverInfoEntity(),
+    );
+    const user = entity?.data?.user;
+    if (!entity || !user) return;
+    if (user.mobile == null || user.mobile === '') {
+      ToastUtil.show(entity.message);
+      return;
+    }
+    void launchTelURL(`tel:${user.mobile}`);
   };
 
   const onShortcut = (index: number) => {
@@ -214,14 +194,12 @@ export function CashierHomePage() {
           <Banner onFirst={() => tabEventBus.fire(new TabInviteEvent())} />
           <OrderBar selected={tab} onMore={onMore} onTab={onTab} />
           <div style={{ paddingTop: px(10), paddingBottom: px(10) }}>
-            {paged.state.rows.map((row, index) => (
-              <OrderRow
-                key={`${row.orderId ?? ''}-${String(index)}`}
-                row={row}
-                onOpen={() => openRow(row)}
-                onCall={() => _getDriverInfo(row)}
-              />
-            ))}
+            <PagedRows
+              rows={paged.state.rows}
+              render={(row) => (
+                <OrderRow row={row} onOpen={() => openRow(row)} onCall={() => void _getDriverInfo(row)} />
+              )}
+            />
           </div>
         </div>
       </PagedQueryView>

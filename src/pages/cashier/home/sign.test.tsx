@@ -48,7 +48,7 @@ describe('SignPage', () => {
   it('without a last clock-in unlocks at once; without a fix a clock-in only says 定位失败', async () => {
     await open(false);
     expect(screen.getByTestId('sign-clock')).toHaveTextContent(/^$/);
-    calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
+    await calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
     expect(button()).toHaveAttribute('data-allowed', 'true');
     expect(screen.getByTestId('上次打卡时间')).toHaveTextContent('无记录');
     await tick(1000);
@@ -64,7 +64,7 @@ describe('SignPage', () => {
   it('a fix without any place is no position: no clock-in, and the fix is tried again', async () => {
     await open(true, {} as { address: string });
     expect(screen.getByTestId('sign-location')).toHaveTextContent('暂无位置信息');
-    calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
+    await calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
     vi.mocked(locateOnce).mockResolvedValue({ address: '江山中路' });
     fireEvent.click(button());
     expect(toast).toHaveBeenCalledWith('定位失败');
@@ -83,13 +83,13 @@ describe('SignPage', () => {
       await open(true);
       fireEvent.click(button());
       expect(toast).toHaveBeenCalledWith('正在获取上次打卡记录，请稍候');
-      answer(calls(ServiceUrl.sign_latest)[0]);
+      await answer(calls(ServiceUrl.sign_latest)[0]);
       fireEvent.click(button());
       expect(toast).toHaveBeenCalledWith('上次打卡记录获取失败，请重试');
       expect(calls(ServiceUrl.sign_add)).toHaveLength(0);
 
       fireEvent.click(screen.getByText('重试'));
-      calls(ServiceUrl.sign_latest)[1].succeed({ code: 0, message: 'ok' });
+      await calls(ServiceUrl.sign_latest)[1].succeed({ code: 0, message: 'ok' });
       expect(screen.queryByTestId('sign-record-failed')).toBeNull();
       expect(button()).toHaveAttribute('data-allowed', 'true');
     },
@@ -97,11 +97,11 @@ describe('SignPage', () => {
 
   it('one clock-in per tap: a double tap sends one, and a success locks the button at once', async () => {
     await open(true);
-    calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
+    await calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
     fireEvent.click(button());
     fireEvent.click(button());
     expect(calls(ServiceUrl.sign_add)).toHaveLength(1);
-    calls(ServiceUrl.sign_add)[0].succeed({ code: 0, message: '打卡成功', data: true });
+    await calls(ServiceUrl.sign_add)[0].succeed({ code: 0, message: '打卡成功', data: true });
     expect(button()).toHaveAttribute('data-allowed', 'false');
     // Before the new last record has arrived, a tap sends nothing.
     fireEvent.click(button());
@@ -110,9 +110,9 @@ describe('SignPage', () => {
 
   it('an unreadable clock-in reply is told and changes nothing', async () => {
     await open(true);
-    calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
+    await calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
     fireEvent.click(button());
-    calls(ServiceUrl.sign_add)[0].succeed({ code: 0, message: 'ok', data: 'yes' });
+    await calls(ServiceUrl.sign_add)[0].succeed({ code: 0, message: 'ok', data: 'yes' });
     expect(toast).toHaveBeenCalledWith('数据格式错误，请稍后重试');
     expect(button()).toHaveAttribute('data-allowed', 'true');
     expect(calls(ServiceUrl.sign_latest)).toHaveLength(1);
@@ -120,7 +120,7 @@ describe('SignPage', () => {
 
   it('locks for 30 minutes after the last clock-in and counts down', async () => {
     await open(true);
-    calls(ServiceUrl.sign_latest)[0].succeed({
+    await calls(ServiceUrl.sign_latest)[0].succeed({
       code: 0,
       message: 'ok',
       data: { id: 1, location: '黄岛站', createTime: '2021-06-03T09:59:50' },
@@ -137,7 +137,7 @@ describe('SignPage', () => {
   it('sends the clock-in with the fix and reads the last record again', async () => {
     await open(true);
     expect(screen.getByTestId('sign-location')).toHaveTextContent('江山中路');
-    calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
+    await calls(ServiceUrl.sign_latest)[0].succeed({ code: 0, message: 'ok' });
     fireEvent.click(button());
     const [add] = calls(ServiceUrl.sign_add);
     expect(add.body).toEqual({
@@ -147,7 +147,7 @@ describe('SignPage', () => {
       gasstationName: '黄岛站',
       location: '江山中路',
     });
-    add.succeed({ code: 0, message: '打卡成功', data: true });
+    await add.succeed({ code: 0, message: '打卡成功', data: true });
     expect(calls(ServiceUrl.sign_latest)).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import signLocation from '../../../assets/cashier/sign_location.svg';
 import signRefresh from '../../../assets/cashier/sign_refresh.svg';
 import signTime from '../../../assets/cashier/sign_time.svg';
@@ -7,7 +7,6 @@ import { SimpleEntity } from '../../../bean/simple_entity';
 import { requestPermission as askPermission } from '../../../native/permissions';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { showLoading } from '../../../widget/loading';
@@ -16,7 +15,7 @@ import { px } from '../../../widget/screen';
 import { useAction } from '../../../widget/use_action';
 import { LoadFailed } from '../../common/load_failed';
 import { readActionReply, readReply } from '../../common/read_reply';
-import { useAlive } from '../../common/use_alive';
+import { usePageRequest, usePageStart } from '../../common/use_page_request';
 import { cashierIdentity } from '../identity';
 import { type LocationFix, locateOnce } from './sign_location';
 import {
@@ -38,7 +37,7 @@ type RecordState = 'loading' | 'failed' | 'known';
 /** Clock-in with the phone's position, at most once in 30 minutes. */
 export function SignPage() {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const me = cashierIdentity();
   const [fix, setFix] = useState<LocationFix | null>(null);
   const [lastTimeText, setLastTimeText] = useState('无记录');
@@ -52,20 +51,17 @@ export function SignPage() {
 
   const locationText = fix === null ? LOCATING : locationTextOf(fix);
 
-  const _startLocation = () => {
-    const done = showLoading();
-    void locateOnce().then((result) => {
-      // The overlay goes in any case; a result after the page has closed is dropped.
-      done();
-      if (!alive()) return;
-      setFix(result);
-    });
+  const _startLocation = async () => {
+    // The overlay is this page's and goes with it; a result after the page has closed is dropped.
+    const done = showLoading(page.id);
+    const result = await request.whileOpen(locateOnce().finally(done));
+    setFix(result);
   };
 
   const requestLocationPermission = () => askPermission('location');
 
   const requestPermission = async () => {
-    if ((await requestLocationPermission()) && alive()) _startLocation();
+    if (await request.whileOpen(requestLocationPermission())) await _startLocation();
   };
 
   const _getTime = () => {
@@ -81,42 +77,33 @@ export function SignPage() {
     }
   };
 
-  const _signLatest = () => {
+  const _signLatest = async () => {
     setRecord('loading');
-    DioManager.getInstance().postJson(
-      ServiceUrl.sign_latest,
-      { createrId: me.userId },
-      (map) => {
-        if (!alive()) return;
-        const entity = readReply(new SignLatestEntity(), map);
-        // Without the last record the lock can't be known: the page offers to ask again.
-        if (entity?.code !== 0) {
-          setRecord('failed');
-          return;
-        }
-        setRecord('known');
-        const data = entity.data;
-        if (data == null) {
-          setAllowed(true);
-          return;
-        }
-        const at = parseLocalDateTime(data.createTime);
-        setLastPlaceText(data.location ?? '');
-        if (at === null) {
-          // A record without a readable time cannot lock the button.
-          lastTime.current = null;
-          setLastTimeText(data.createTime ?? '无记录');
-          setAllowed(true);
-          return;
-        }
-        lastTime.current = at.getTime();
-        setLastTimeText(plainDateTime(at));
-        setAllowed(isAllowed(Date.now(), at.getTime()));
-      },
-      () => {
-        if (alive()) setRecord('failed');
-      },
-    );
+    const outcome = await request(ServiceUrl.sign_latest, { createrId: me.userId });
+    const entity = outcome.ok ? readReply(new SignLatestEntity(), outcome.reply) : null;
+    // Without the last record the lock can't be known: the page offers to ask again.
+    if (entity?.code !== 0) {
+      setRecord('failed');
+      return;
+    }
+    setRecord('known');
+    const data = entity.data;
+    if (data == null) {
+      setAllowed(true);
+      return;
+    }
+    const at = parseLocalDateTime(data.createTime);
+    setLastPlaceText(data.location ?? '');
+    if (at === null) {
+      // A record without a readable time cannot lock the button.
+      lastTime.current = null;
+      setLastTimeText(data.createTime ?? '无记录');
+      setAllowed(true);
+      return;
+    }
+    lastTime.current = at.getTime();
+    setLastTimeText(plainDateTime(at));
+    setAllowed(isAllowed(Date.now(), at.getTime()));
   };
 
   /** Locks the button from now on: the platform holds a new clock-in. */
@@ -128,33 +115,26 @@ export function SignPage() {
   };
 
   const _signAdd = () =>
-    action.run((finish) => {
-      DioManager.getInstance().postJson(
-        ServiceUrl.sign_add,
-        {
-          createrId: me.userId,
-          createrName: me.userName,
-          gasstationId: me.orgId,
-          gasstationName: me.orgName,
-          location: locationText,
-        },
-        (map) => {
-          finish();
-          if (!alive()) return;
-          const outcome = readActionReply(new SimpleEntity(), map, '打卡失败，请稍后重试');
-          if (outcome.kind !== 'done') {
-            ToastUtil.show(outcome.message);
-            return;
-          }
-          ToastUtil.show('打卡成功');
-          lockFromNow();
-          _signLatest();
-        },
-        (message) => {
-          finish();
-          if (alive()) ToastUtil.show(message);
-        },
-      );
+    action.run(async () => {
+      const sent = await request(ServiceUrl.sign_add, {
+        createrId: me.userId,
+        createrName: me.userName,
+        gasstationId: me.orgId,
+        gasstationName: me.orgName,
+        location: locationText,
+      });
+      if (!sent.ok) {
+        ToastUtil.show(sent.message);
+        return;
+      }
+      const outcome = readActionReply(new SimpleEntity(), sent.reply, '打卡失败，请稍后重试');
+      if (outcome.kind !== 'done') {
+        ToastUtil.show(outcome.message);
+        return;
+      }
+      ToastUtil.show('打卡成功');
+      lockFromNow();
+      void _signLatest();
     });
 
   const onSign = () => {
@@ -180,13 +160,12 @@ export function SignPage() {
     _signAdd();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up work runs once
-  useEffect(() => {
+  usePageStart(() => {
     void requestPermission();
     const ticker = setInterval(_getTime, 1000);
-    _signLatest();
+    void _signLatest();
     return () => clearInterval(ticker);
-  }, []);
+  });
 
   const _item = (icon: string, label: string, value: string) => (
     <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: px(18) }}>

@@ -1,16 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import searchEmpty from '../../../assets/cashier/search_empty.svg';
 import { type SignListData, SignListEntity } from '../../../bean/sign_list_entity';
 import { usePage } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
-import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { LoadFailed } from '../../common/load_failed';
-import { readReply } from '../../common/read_reply';
-import { useAlive } from '../../common/use_alive';
+import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { cashierIdentity } from '../identity';
 import { MonthRow, monthLabel, readPickedText } from './month_row';
 import { parseLocalDateTime, plainDateTime } from './sign_rules';
@@ -24,7 +21,7 @@ export function recordTimeText(createTime: string | null | undefined): string {
 /** The cashier's clock-ins of one month. */
 export function SignRecordPage() {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const [label, setLabel] = useState(() => {
     const now = new Date();
     return monthLabel(now.getFullYear(), now.getMonth() + 1);
@@ -35,55 +32,43 @@ export function SignRecordPage() {
   const asking = useRef<{ month: number | string; year: number | string } | null>(null);
   const labelRef = useRef(label);
   labelRef.current = label;
-  // Only the latest month's reply is applied: an earlier one would add its records to it.
-  const asked = useRef(0);
-
-  const _getList = (month: number | string, year: number | string) => {
-    const mine = ++asked.current;
+  const _getList = async (month: number | string, year: number | string) => {
     asking.current = { month, year };
     setPhase('loading');
-    DioManager.getInstance().postJson(
+    // Only the latest month's reply is applied: an earlier one would add its records to it.
+    const outcome = await request(
       ServiceUrl.sign_list,
       { createrId: cashierIdentity().userId, periodMonth: month, periodYear: year },
-      (map) => {
-        if (!alive() || mine !== asked.current) return;
-        const entity = readReply(new SignListEntity(), map);
-        if (entity?.code !== 0) {
-          setPhase('failed');
-          if (entity?.message) ToastUtil.show(entity.message);
-          return;
-        }
-        const list = entity.data ?? [];
-        setRecords((old) => [...old, ...list]);
-        setPhase('ready');
-      },
-      (message) => {
-        if (!alive() || mine !== asked.current) return;
-        ToastUtil.show(message);
-        setPhase('failed');
-      },
+      { latest: 'month' },
     );
+    const entity = replyOf(outcome, () => new SignListEntity());
+    if (!entity) {
+      setPhase('failed');
+      return;
+    }
+    const list = entity.data ?? [];
+    setRecords((old) => [...old, ...list]);
+    setPhase('ready');
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first month is asked for once
-  useEffect(() => {
+  usePageStart(() => {
     const now = new Date();
     // The opening request sends numbers; later ones send the picked texts.
-    _getList(now.getMonth() + 1, now.getFullYear());
-  }, []);
+    void _getList(now.getMonth() + 1, now.getFullYear());
+  });
 
   const showPickerDate = () => {
     void DatePickerDialog.show({
       mode: 'year-month',
       title: '选择日期',
+      // A confirm after the page has gone changes nothing: its request's outcome is dropped.
       onConfirm: (picked) => {
-        if (!alive()) return;
         const { year, month } = readPickedText(picked.text);
         const next = monthLabel(year, month);
         if (next === labelRef.current) return;
         setLabel(next);
         setRecords([]);
-        _getList(month, year);
+        void _getList(month, year);
       },
     });
   };
@@ -125,7 +110,7 @@ export function SignRecordPage() {
           <LoadFailed
             text="打卡记录加载失败"
             onRetry={() => {
-              if (asking.current) _getList(asking.current.month, asking.current.year);
+              if (asking.current) void _getList(asking.current.month, asking.current.year);
             }}
           />
         ) : (

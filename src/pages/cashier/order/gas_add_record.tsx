@@ -1,10 +1,9 @@
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type UIEvent, useRef, useState } from 'react';
 import {
   type CashierOrderRecordData,
   CashierOrderRecordEntity,
 } from '../../../bean/cashier_order_record_entity';
 import { usePage } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
@@ -13,7 +12,7 @@ import { LoadMoreFooter, type LoadMoreState } from '../../../widget/refresh_defa
 import { px } from '../../../widget/screen';
 import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
-import { useAlive } from '../../common/use_alive';
+import { usePageRequest, usePageStart } from '../../common/use_page_request';
 import { MonthRow, monthLabel, readPickedText } from '../home/month_row';
 import { cashierIdentity } from '../identity';
 
@@ -22,7 +21,7 @@ const LOAD_WAIT_MS = 1000;
 /** "历史记录": the station's gas sold and orders per day of one month. */
 export function GasRecordPage() {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const [view, setView] = useState(() => {
     const now = new Date();
     return {
@@ -36,51 +35,45 @@ export function GasRecordPage() {
   const period = useRef({ year: '', month: '', label: view.label });
   const [footer, setFooter] = useState<LoadMoreState>('idle');
   const atEnd = useRef(false);
-  // Only the latest pick's reply is shown: an earlier month's must not land over it.
-  const asked = useRef(0);
-
-  const _getList = () => {
+  const _getList = async () => {
     const { year, month, label } = period.current;
-    const mine = ++asked.current;
-    DioManager.getInstance().postJson(
+    // Only the latest pick's reply is shown: an earlier month's must not land over it.
+    const outcome = await request(
       ServiceUrl.cashier_order_record,
       { gasstationId: cashierIdentity().orgId, periodMonth: month, periodYear: year },
-      (map) => {
-        if (!alive() || mine !== asked.current) return;
-        const entity = readReply(new CashierOrderRecordEntity(), map);
-        let rows: CashierOrderRecordData[] = [];
-        if (entity?.code === 0) {
-          if (entity.data == null || entity.data.length === 0) ToastUtil.show('暂无数据');
-          else rows = entity.data;
-        }
-        setView({ label, rows, state: 'shown' });
-      },
-      // A failed pick keeps the month shown and its rows; a failed first load offers a retry.
-      () => {
-        if (alive() && mine === asked.current)
-          setView((v) => (v.state === 'loading' ? { ...v, state: 'failed' } : v));
-      },
+      { latest: 'month' },
     );
+    if (!outcome.ok) {
+      // A failed pick keeps the month shown and its rows; a failed first load offers a retry.
+      setView((v) => (v.state === 'loading' ? { ...v, state: 'failed' } : v));
+      return;
+    }
+    const entity = readReply(new CashierOrderRecordEntity(), outcome.reply);
+    let rows: CashierOrderRecordData[] = [];
+    if (entity?.code === 0) {
+      if (entity.data == null || entity.data.length === 0) ToastUtil.show('暂无数据');
+      else rows = entity.data;
+    }
+    setView({ label, rows, state: 'shown' });
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the current month is asked for once
-  useEffect(() => {
+  usePageStart(() => {
     const now = new Date();
     const year = String(now.getFullYear());
     const month = String(now.getMonth() + 1);
     period.current = { year, month, label: monthLabel(year, month) };
-    _getList();
-  }, []);
+    void _getList();
+  });
 
   const showPickerDate = () => {
     void DatePickerDialog.show({
       mode: 'year-month',
       title: '选择日期',
+      // A confirm after the page has gone changes nothing: its request's outcome is dropped.
       onConfirm: (picked) => {
-        if (!alive()) return;
         const { year, month } = readPickedText(picked.text);
         period.current = { year, month, label: monthLabel(year, month) };
-        _getList();
+        void _getList();
       },
     });
   };
@@ -88,9 +81,9 @@ export function GasRecordPage() {
   const _onLoading = () => {
     setFooter('loading');
     // Nothing more is asked for: the footer only comes back to rest.
-    setTimeout(() => {
-      if (alive()) setFooter('idle');
-    }, LOAD_WAIT_MS);
+    void request
+      .whileOpen(new Promise((rest) => setTimeout(rest, LOAD_WAIT_MS)))
+      .then(() => setFooter('idle'));
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -134,7 +127,7 @@ export function GasRecordPage() {
     >
       {view.rows.map(_item)}
       {view.rows.length === 0 && view.state === 'failed' && (
-        <LoadFailed text="历史记录加载失败" onRetry={_getList} testId="list-empty" />
+        <LoadFailed text="历史记录加载失败" onRetry={() => void _getList()} testId="list-empty" />
       )}
       {view.rows.length === 0 && view.state !== 'loading' && view.state !== 'failed' && (
         <div

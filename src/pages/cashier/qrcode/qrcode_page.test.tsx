@@ -39,7 +39,7 @@ function open() {
 describe('QrCodePage mode notice', () => {
   it('announces the mode on the first visit after sign-in and stores it', async () => {
     await storeCashier();
-    open().succeed({ code: 0, message: 'ok', data: { qrcode: 2 } });
+    await open().succeed({ code: 0, message: 'ok', data: { qrcode: 2 } });
     expect(notice).toHaveBeenCalledTimes(1);
     expect(notice.mock.calls[0][0]).toMatchObject({
       content: NOTICE_CASHIER_CODE,
@@ -55,7 +55,7 @@ describe('QrCodePage mode notice', () => {
     ['a record without a mode', '1', null, true],
   ])('on a later visit with %s announces: %s', async (_name, stored, qrcode, announced) => {
     await storeCashier({ sp_qrcode_info: stored });
-    open().succeed({ code: 0, message: 'ok', data: { qrcode } });
+    await open().succeed({ code: 0, message: 'ok', data: { qrcode } });
     expect(notice).toHaveBeenCalledTimes(announced ? 1 : 0);
     expect(UserUtil.getQrcodeStatus()).toBe(qrcode === null ? 'null' : String(qrcode));
   });
@@ -80,7 +80,7 @@ describe('QrCodePage save', () => {
     expect(toast).toHaveBeenCalledWith('收款码加载中，请稍候');
     expect(saveImage).not.toHaveBeenCalled();
 
-    dioCalls[0].succeed({ code: 0, message: 'ok', data: PNG });
+    await dioCalls[0].succeed({ code: 0, message: 'ok', data: PNG });
     // The reply has arrived, but the picture is not drawn yet.
     fireEvent.click(screen.getByRole('button', { name: '收款码加载中…' }));
     expect(saveImage).not.toHaveBeenCalled();
@@ -97,12 +97,12 @@ describe('QrCodePage save', () => {
     ['is refused', (c: RecordedCall) => c.succeed({ code: 500, message: '系统繁忙', data: null })],
   ])('when the code request %s, the page offers a retry', async (_name, answer) => {
     renderPage(<QrCodePage />);
-    answer(dioCalls[0]);
+    await answer(dioCalls[0]);
     expect(screen.getByTestId('qrcode-failed')).toHaveTextContent('收款码加载失败');
     fireEvent.click(screen.getByText('重试'));
     const again = dioCalls.filter((c) => c.url === ServiceUrl.cashier_qrcode);
     expect(again).toHaveLength(2);
-    again[1].succeed({ code: 0, message: 'ok', data: PNG });
+    await again[1].succeed({ code: 0, message: 'ok', data: PNG });
     expect(screen.queryByTestId('qrcode-failed')).toBeNull();
     expect(screen.getByAltText('收款码')).toBeInTheDocument();
   });

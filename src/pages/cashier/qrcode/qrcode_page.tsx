@@ -4,7 +4,6 @@ import { DrvierQrCodeEntity } from '../../../bean/drvier_qr_code_entity';
 import { saveImage } from '../../../native/image_saver';
 import { requestPermission } from '../../../native/permissions';
 import { usePage } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { log } from '../../../utils/log';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -15,7 +14,7 @@ import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { useAction } from '../../../widget/use_action';
 import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
-import { useAlive } from '../../common/use_alive';
+import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { cashierIdentity } from '../identity';
 import { snapshotPng } from './page_snapshot';
 import { modeText, noticeFor, pngFromDataUri, shouldAnnounce } from './qrcode_rules';
@@ -31,7 +30,7 @@ export const CODE_STILL_LOADING = '收款码加载中，请稍候';
  */
 export function QrCodePage() {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const [picture, setPicture] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
   // The picture has been drawn on the page (its element finished loading).
@@ -44,23 +43,17 @@ export function QrCodePage() {
     return () => URL.revokeObjectURL(picture);
   }, [picture]);
 
-  const _getQrcode = () => {
+  const _getQrcode = async () => {
     const me = cashierIdentity();
     setFailed(false);
-    DioManager.getInstance().postJson(
-      ServiceUrl.cashier_qrcode,
-      { gasstationId: me.orgId, cashierId: me.userId },
-      (map) => {
-        if (!alive()) return;
-        const entity = readReply(new DrvierQrCodeEntity(), map);
-        const png = entity?.code === 0 ? pngFromDataUri(entity.data) : null;
-        if (png) setPicture(URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' })));
-        else setFailed(true);
-      },
-      () => {
-        if (alive()) setFailed(true);
-      },
-    );
+    const outcome = await request(ServiceUrl.cashier_qrcode, {
+      gasstationId: me.orgId,
+      cashierId: me.userId,
+    });
+    const entity = replyOf(outcome, () => new DrvierQrCodeEntity(), null);
+    const png = entity ? pngFromDataUri(entity.data) : null;
+    if (png) setPicture(URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' })));
+    else setFailed(true);
   };
 
   const _tip = (current: string) => {
@@ -72,28 +65,21 @@ export function QrCodePage() {
     });
   };
 
-  const _tipInfo = () => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.cashier_station,
-      { gasstationId: cashierIdentity().orgId },
-      (map) => {
-        if (!alive()) return;
-        const entity = readReply(new CashierQrcodeInfoEntity(), map);
-        if (!entity || entity.data == null) return;
-        const current = modeText(entity.data.qrcode);
-        if (!shouldAnnounce(UserUtil.getQrcodeStatus(), current)) return;
-        UserUtil.saveQrcodeStatus(current);
-        _tip(current);
-      },
-      () => undefined,
-    );
+  const _tipInfo = async () => {
+    const outcome = await request(ServiceUrl.cashier_station, { gasstationId: cashierIdentity().orgId });
+    const entity = outcome.ok ? readReply(new CashierQrcodeInfoEntity(), outcome.reply) : null;
+    if (!entity || entity.data == null) return;
+    const current = modeText(entity.data.qrcode);
+    if (!shouldAnnounce(UserUtil.getQrcodeStatus(), current)) return;
+    UserUtil.saveQrcodeStatus(current);
+    _tip(current);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: both requests go once, side by side
-  useEffect(() => {
-    _getQrcode();
-    _tipInfo();
-  }, []);
+  // Both requests go once, side by side.
+  usePageStart(() => {
+    void _getQrcode();
+    void _tipInfo();
+  });
 
   const onSave = () => {
     if (!picture || !shown) {
@@ -123,7 +109,7 @@ export function QrCodePage() {
   const retry = () => {
     setPicture(null);
     setShown(false);
-    _getQrcode();
+    void _getQrcode();
   };
 
   const _buildCodeNew = () => (

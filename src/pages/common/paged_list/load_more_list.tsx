@@ -4,6 +4,7 @@ import { px } from '../../../widget/screen';
 import { useAlive } from '../use_alive';
 import type { ListController } from './list_controller';
 import { LoadMoreFooter, type LoadState } from './load_more_footer';
+import { ListScroller } from './paged_rows';
 
 // The list frame of the paged report pages: pull down to refresh, pull up past the last row
 // to load the next page. A load starts only from the user's own pull (or a scroll that
@@ -105,7 +106,7 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children, testI
           return done;
         }}
       >
-        {children}
+        <ListScroller.Provider value={box}>{children}</ListScroller.Provider>
         <ListFooter controller={controller} onRetry={() => startLoad(false)} />
       </AppPullToRefresh>
     </div>

@@ -171,6 +171,61 @@ describe('a paged list under a slow network', () => {
     expect([await good, await bad]).toEqual([true, false]);
   });
 
+  it('asks failed totals again on a pull-down and on a retry, and tells the pull-down whether they came', async () => {
+    const h = harness();
+    h.list.start();
+    h.answer('A1');
+    h.answer('A-totals', false);
+    expect(h.list.state).toMatchObject({ totals: null, totalsFailed: true, phase: 'idle' });
+    // The rows stand: a retry asks for the totals alone.
+    h.list.retry();
+    expect(h.sent).toEqual(['A-totals', 'A1', 'A-totals']);
+    expect(h.list.state.totalsFailed).toBe(false);
+    h.answer('A-totals', false);
+    const pull = h.list.refresh();
+    expect(h.sent.slice(3)).toEqual(['A-totals', 'A1']);
+    h.answer('A1');
+    h.answer('A-totals', false);
+    expect(await pull).toBe(false);
+    const again = h.list.refresh();
+    h.answer('A1');
+    h.answer('A-totals');
+    expect(await again).toBe(true);
+    expect(h.list.state).toMatchObject({ totals: 'sum A', totalsFailed: false });
+    // Totals that came are not asked for again by a pull-down.
+    void h.list.refresh();
+    expect(h.sent.slice(-1)).toEqual(['A1']);
+  });
+
+  it('renews its query on a pull-down and shows the new one with its first page only', () => {
+    const day = { now: 'A' };
+    const asked: string[] = [];
+    const done: ((r: PageResult<string>) => void)[] = [];
+    const list = new PagedQuery<string, string>({
+      query: 'A',
+      fetchPage: (p, q, d) => {
+        asked.push(`${q}${p}`);
+        done.push(d);
+      },
+      renew: () => day.now,
+    });
+    list.start();
+    done[0]!({ ok: true, records: ['a1'], total: 20 });
+    day.now = 'B';
+    // Pages of the list shown keep its query, whatever the day now is.
+    list.more();
+    done[1]!({ ok: true, records: ['a2'], total: 20 });
+    void list.refresh();
+    expect(list.state).toMatchObject({ query: 'A', rows: ['a1', 'a2'] });
+    done[2]!({ ok: false });
+    expect(list.state).toMatchObject({ query: 'A', rows: ['a1', 'a2'] });
+    void list.refresh();
+    done[3]!({ ok: true, records: ['b1'], total: 20 });
+    list.more();
+    expect(asked).toEqual(['A1', 'A2', 'B1', 'B1', 'B2']);
+    expect(list.state).toMatchObject({ query: 'B', rows: ['b1'] });
+  });
+
   it('changes nothing after it is closed', () => {
     const h = harness();
     h.list.start();

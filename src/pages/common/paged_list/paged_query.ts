@@ -21,8 +21,8 @@ export interface PagedState<Q, R, T> {
   phase: ListPhase;
   /** The totals of `query`, none until its own arrive. */
   totals: T | null;
-  /** The totals' request failed: the page says so instead of showing figures. */
-  totalsFailed?: boolean;
+  /** The last totals request of `query` failed: a pull-down or a retry asks again. */
+  totalsFailed: boolean;
 }
 
 export interface PagedQueryOptions<Q, R, T> {
@@ -30,6 +30,11 @@ export interface PagedQueryOptions<Q, R, T> {
   size?: number;
   fetchPage: (page: number, query: Q, done: (result: PageResult<R>) => void) => void;
   fetchTotals?: (query: Q, done: (result: TotalsResult<T>) => void) => void;
+  /**
+   * The query a pull-down asks for, from the one shown: a list whose query holds "today" takes the
+   * new day here. Without it a pull-down asks for the same query.
+   */
+  renew?: (query: Q) => Q;
 }
 
 interface InFlight<Q> {
@@ -42,13 +47,19 @@ export class PagedQuery<Q, R, T = never> {
   private current: PagedState<Q, R, T>;
   private request: InFlight<Q> | null = null;
   private totalsId = 0;
-  private totalsFailed = false;
   private ids = 0;
   private listeners = new Set<(s: PagedState<Q, R, T>) => void>();
   private closed = false;
 
   constructor(private readonly options: PagedQueryOptions<Q, R, T>) {
-    this.current = { query: options.query, rows: [], page: 0, phase: 'idle', totals: null };
+    this.current = {
+      query: options.query,
+      rows: [],
+      page: 0,
+      phase: 'idle',
+      totals: null,
+      totalsFailed: false,
+    };
   }
 
   get state(): PagedState<Q, R, T> {
@@ -74,9 +85,9 @@ export class PagedQuery<Q, R, T = never> {
 
   /** Shows `query` from its first page on; the old rows and totals go at once. */
   show(query: Q): void {
-    this.set({ query, rows: [], page: 0, phase: 'loading', totals: null });
-    this.askTotals();
-    this.send(1);
+    this.set({ query, rows: [], page: 0, phase: 'loading', totals: null, totalsFailed: false });
+    this.askTotals(query);
+    this.send(1, query);
   }
 
   /** The first page and totals of the query shown (the page's start). */
@@ -84,11 +95,20 @@ export class PagedQuery<Q, R, T = never> {
     this.show(this.current.query);
   }
 
-  /** Pull-down: page 1 of the same query; the rows stay until it arrives. Resolves to its success. */
+  /**
+   * Pull-down: page 1 of the query (renewed, when the list renews it), and the totals again when
+   * they failed or the query was renewed; the rows stay until the page arrives. Resolves to whether
+   * everything it asked for succeeded.
+   */
   refresh(): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.send(1, resolve);
+    const renew = this.options.renew;
+    const query = renew ? renew(this.current.query) : this.current.query;
+    const totals =
+      this.current.totalsFailed || (renew && this.options.fetchTotals) ? this.askTotals(query) : true;
+    const page = new Promise<boolean>((resolve) => {
+      this.send(1, query, resolve);
     });
+    return Promise.all([page, totals]).then(([a, b]) => a && b);
   }
 
   /** Pull-up: the next page, unless one is under way, the end is known or the last one failed. */
@@ -97,20 +117,15 @@ export class PagedQuery<Q, R, T = never> {
     this.send(this.current.page + 1);
   }
 
-  /** The totals again, after they failed. */
-  retryTotals(): void {
-    if (this.totalsFailed) this.askTotals();
-  }
-
-  /** After a failure: the page that failed, and the totals if they failed too. */
+  /** After a failure: the totals if they failed, and the page that failed. */
   retry(): void {
+    if (this.current.totalsFailed) void this.askTotals(this.current.query);
     if (this.request || this.current.phase !== 'failed') return;
-    if (this.totalsFailed) this.askTotals();
     this.send(this.current.page + 1);
   }
 
-  private send(page: number, settled?: (ok: boolean) => void): void {
-    const request = { id: ++this.ids, page, query: this.current.query };
+  private send(page: number, query: Q = this.current.query, settled?: (ok: boolean) => void): void {
+    const request = { id: ++this.ids, page, query };
     // A pull-down over rows keeps them and their footer until its reply; it supersedes a pull-up.
     const before = this.current.phase === 'loading' ? 'idle' : this.current.phase;
     const keepRows = page === 1 && this.current.rows.length > 0;
@@ -126,27 +141,37 @@ export class PagedQuery<Q, R, T = never> {
         return;
       }
       const rows = page === 1 ? [...result.records] : [...this.current.rows, ...result.records];
+      // A renewed query becomes the one shown with its first page.
+      const shown = request.query;
       // An empty page ends the list whatever total the reply claims: asking on would never end.
       const end =
         result.records.length === 0 ||
         (result.total !== undefined
           ? rows.length >= result.total
           : result.records.length < (this.options.size ?? PAGE_SIZE));
-      this.set({ ...this.current, rows, page, phase: end ? 'end' : 'idle' });
+      this.set({ ...this.current, query: shown, rows, page, phase: end ? 'end' : 'idle' });
     });
   }
 
-  private askTotals(): void {
+  /** Asks for the totals of `query`; resolves to their success (a superseded request counts as one). */
+  private askTotals(query: Q): Promise<boolean> {
     const fetch = this.options.fetchTotals;
-    if (!fetch) return;
+    if (!fetch) return Promise.resolve(true);
     const id = ++this.totalsId;
-    this.totalsFailed = false;
     if (this.current.totalsFailed) this.set({ ...this.current, totalsFailed: false });
-    fetch(this.current.query, (result) => {
-      if (this.closed || id !== this.totalsId) return;
-      this.totalsFailed = !result.ok;
-      if (result.ok) this.set({ ...this.current, totals: result.totals, totalsFailed: false });
-      else this.set({ ...this.current, totalsFailed: true });
+    return new Promise((resolve) => {
+      fetch(query, (result) => {
+        if (this.closed || id !== this.totalsId) {
+          resolve(true);
+          return;
+        }
+        resolve(result.ok);
+        this.set(
+          result.ok
+            ? { ...this.current, totals: result.totals, totalsFailed: false }
+            : { ...this.current, totalsFailed: true },
+        );
+      });
     });
   }
 

@@ -1,4 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { actAsPage } from '../../../navigation/acting_page';
+import { PageContextValue } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { fs, px } from '../../../widget/screen';
 import { LoadFailed } from '../load_failed';
@@ -33,6 +35,9 @@ export interface PagedQueryList<Q, R, T> {
 
 export function usePagedQuery<Q, R, T = never>(options: PagedQueryOptions<Q, R, T>): PagedQueryList<Q, R, T> {
   const alive = useAlive();
+  // The list's requests are its page's, whenever they go out (a late fix, a pull-up in a task
+  // of its own): their overlay shows over that page and their replies come back to it.
+  const owner = useContext(PageContextValue)?.id ?? null;
   const latest = useRef(options);
   latest.current = options;
   const controller = useListController();
@@ -42,15 +47,20 @@ export function usePagedQuery<Q, R, T = never>(options: PagedQueryOptions<Q, R, 
         query: options.query,
         size: options.size,
         fetchPage: (page, query, done) =>
-          latest.current.fetchPage(page, query, (r) => {
-            if (alive()) done(r);
-          }),
+          actAsPage(owner, () =>
+            latest.current.fetchPage(page, query, (r) => {
+              if (alive()) done(r);
+            }),
+          ),
         fetchTotals: options.fetchTotals
           ? (query, done) =>
-              latest.current.fetchTotals?.(query, (r) => {
-                if (alive()) done(r);
-              })
+              actAsPage(owner, () =>
+                latest.current.fetchTotals?.(query, (r) => {
+                  if (alive()) done(r);
+                }),
+              )
           : undefined,
+        renew: options.renew,
       }),
   );
   const [state, setState] = useState(list.state);
@@ -83,6 +93,8 @@ const FOOTER: Record<PagedState<unknown, unknown, unknown>['phase'], LoadState> 
 };
 
 function footerState(s: PagedState<unknown, unknown, unknown>): LoadState {
+  // An empty list that ended or failed shows its own text in the place of the rows.
+  if (s.rows.length === 0 && (s.phase === 'end' || s.phase === 'failed')) return 'silent';
   return FOOTER[s.phase];
 }
 
@@ -158,8 +170,8 @@ export interface PagedQueryViewProps<Q, R, T> {
   testId?: string;
   /** What an empty result says, in the page's words. */
   emptyText?: ReactNode;
-  /** What else a pull-down asks for again (the page's figures). */
-  onRefresh?: () => void;
+  /** What else a pull-down asks for again (the page's figures); a promise of its success counts in the outcome. */
+  onRefresh?: () => unknown;
 }
 
 /**
@@ -181,9 +193,10 @@ export function PagedQueryView<Q, R, T>({
       controller={controller}
       onRefresh={() => {
         controller.refreshOk = null;
-        onRefresh?.();
-        void list.refresh().then((ok) => {
-          controller.refreshOk = ok;
+        // "刷新成功" only when every part of the refresh succeeded.
+        const more = onRefresh?.();
+        void Promise.all([list.refresh(), more]).then(([ok, moreOk]) => {
+          controller.refreshOk = ok && moreOk !== false;
           controller.refreshCompleted();
         });
       }}
@@ -201,10 +214,12 @@ export function PagedQueryView<Q, R, T>({
   );
 }
 
-function EmptyState({ text }: { text: ReactNode }) {
+function EmptyState({ text, onTap }: { text: ReactNode; onTap?: () => void }) {
   return (
     <div
       data-testid="list-empty"
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
       style={{ padding: `${px(60)} 0 ${px(20)}`, textAlign: 'center', color: '#999999', fontSize: fs(14) }}
     >
       {text}

@@ -11,9 +11,25 @@ export interface RecordedCall {
   kind: 'json' | 'form';
   url: string;
   body: unknown;
-  succeed(reply: Record<string, unknown>): void;
+  /** Answers at once; await it for a page that awaits its request (the promise's continuation). */
+  succeed(reply: Record<string, unknown>): PromiseLike<void>;
   /** `kind` as DioManager gives it: "transport" when the request may have taken effect. */
-  fail(message: string, kind?: 'refused' | 'transport'): void;
+  fail(message: string, kind?: 'refused' | 'transport'): PromiseLike<void>;
+}
+
+/**
+ * Runs a callback inside act; awaiting the result also lets the page's awaiting code go on and
+ * draw (only then: a test that does not await it stays synchronous).
+ */
+function answered(run: () => void): PromiseLike<void> {
+  act(() => run());
+  return {
+    // biome-ignore lint/suspicious/noThenProperty: awaitable on purpose, and only flushes when awaited
+    then: (onDone, onFailed) =>
+      act(async () => {
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+      }).then(onDone, onFailed),
+  };
 }
 
 export const dioCalls: RecordedCall[] = [];
@@ -29,8 +45,8 @@ function record(kind: RecordedCall['kind']) {
       kind,
       url,
       body,
-      succeed: (reply) => act(() => onSuccess?.(reply)),
-      fail: (message, kind) => act(() => onError?.(message, kind)),
+      succeed: (reply) => answered(() => onSuccess?.(reply)),
+      fail: (message, kind) => answered(() => onError?.(message, kind)),
     });
   };
 }

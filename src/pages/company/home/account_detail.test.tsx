@@ -37,34 +37,35 @@ afterEach(() => {
 });
 
 describe('account detail', () => {
-  it('shows the balances of its one request, and … while they are on their way', () => {
+  it('shows the balances of its one request, and … while they are on their way', async () => {
     renderPage(<AccountDetailPage orgSubType="22" />);
     expect(lastCall().url).toBe(ServiceUrl.com_balance);
     expect(lastCall().body).toEqual({ orgId: '1001' });
     const linked = screen.getByText(/^账户总额包含其他车辆余额/);
     expect(linked.textContent).toBe('账户总额包含其他车辆余额¥ …');
-    lastCall().succeed({
+    await lastCall().succeed({
       code: 0,
       data: {
-        totalBalance: 1000,
+        totalBalance: 1254806.5,
         availableBalance: 600.25,
-        transferBalance: 399.75,
-        linkedTransferBalance: 88,
+        transferBalance: 4806.5,
+        // The platform keeps this one in whole yuan: it is written as it comes, without cents.
+        linkedTransferBalance: 4806,
       },
     });
-    expect(screen.getByTestId('account-total')).toHaveTextContent('1000.00');
-    expect(linked.textContent).toBe('账户总额包含其他车辆余额¥ 88.00');
+    expect(screen.getByTestId('account-total')).toHaveTextContent('1,254,806.50');
+    expect(linked.textContent).toBe('账户总额包含其他车辆余额¥ 4,806');
     expect(screen.getByText('600.25')).toBeInTheDocument();
-    expect(screen.getByText('399.75')).toBeInTheDocument();
+    expect(screen.getByText('4,806.50')).toBeInTheDocument();
   });
 
-  it('says failed balances failed and asks again on 重试', () => {
+  it('says failed balances failed and asks again on 重试', async () => {
     renderPage(<AccountDetailPage orgSubType="22" />);
-    lastCall().fail('网络连接失败，请检查网络后重试');
+    await lastCall().fail('网络连接失败，请检查网络后重试');
     expect(screen.getByTestId('balance-load-failed')).toHaveTextContent('账户余额加载失败');
     fireEvent.click(within(screen.getByTestId('balance-load-failed')).getByText('重试'));
     expect(lastCall().url).toBe(ServiceUrl.com_balance);
-    lastCall().succeed({ code: 0, data: { totalBalance: 5 } });
+    await lastCall().succeed({ code: 0, data: { totalBalance: 5 } });
     expect(screen.getByTestId('account-total')).toHaveTextContent('5.00');
     expect(screen.queryByTestId('balance-load-failed')).toBeNull();
   });
@@ -72,7 +73,7 @@ describe('account detail', () => {
   const storeOrg = (orgSubType: number) =>
     UserUtil.saveOrgInfo(JsonConvert.fromJson(new ComFindData(), { orgId: '1001', orgSubType }));
 
-  it('keeps a logistics company on the tip, whose "确定" only closes it', () => {
+  it('keeps a logistics company on the tip, whose "确定" only closes it', async () => {
     storeOrg(21);
     renderPage(<AccountDetailPage orgSubType="21" />);
     fireEvent.click(screen.getByRole('button', { name: '充值' }));
@@ -84,7 +85,7 @@ describe('account detail', () => {
   it.each([
     ['the route says nothing', undefined],
     ['the route says 21', '21'],
-  ])('opens the recharge page for a stored sub-type 22 when %s', (_name, subType) => {
+  ])('opens the recharge page for a stored sub-type 22 when %s', async (_name, subType) => {
     storeOrg(22);
     renderPage(<AccountDetailPage orgSubType={subType} />);
     fireEvent.click(screen.getByTestId('account-card'));
@@ -94,7 +95,7 @@ describe('account detail', () => {
     expect(tips).toHaveLength(0);
   });
 
-  it('opens nothing while the record is missing: one request per tap, and its failure said', () => {
+  it('opens nothing while the record is missing: one request per tap, and its failure said', async () => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     renderPage(<AccountDetailPage orgSubType="22" />);
     const recharge = screen.getByRole('button', { name: '充值' });
@@ -102,18 +103,18 @@ describe('account detail', () => {
     fireEvent.click(recharge);
     expect(callsTo('user/org/find')).toHaveLength(1);
     expect(lastTo('user/org/find').body).toEqual({ orgId: '1001' });
-    lastTo('user/org/find').fail('网络连接失败');
+    await lastTo('user/org/find').fail('网络连接失败');
     expect(toast).toHaveBeenCalledWith('网络连接失败');
     expect(navigateTo).not.toHaveBeenCalled();
 
     fireEvent.click(recharge);
-    lastTo('user/org/find').succeed({ code: 0, data: null });
+    await lastTo('user/org/find').succeed({ code: 0, data: null });
     expect(toast).toHaveBeenLastCalledWith('未获取到企业信息，请稍后重试');
     expect(navigateTo).not.toHaveBeenCalled();
 
     // Once known, the record is kept and decides: a logistics company gets the tip.
     fireEvent.click(recharge);
-    lastTo('user/org/find').succeed({ code: 0, data: { orgId: '1001', orgSubType: 21 } });
+    await lastTo('user/org/find').succeed({ code: 0, data: { orgId: '1001', orgSubType: 21 } });
     expect(tips[0]!.content).toMatch(/^暂不支持手机充值/);
     expect(UserUtil.getOrgInfo()?.orgSubType).toBe(21);
     fireEvent.click(recharge);
@@ -122,7 +123,7 @@ describe('account detail', () => {
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
-  it('opens the H5 account pages with title, param and url in that order', () => {
+  it('opens the H5 account pages with title, param and url in that order', async () => {
     renderPage(<AccountDetailPage />);
     fireEvent.click(screen.getByText('资金预警'));
     expect(JSON.stringify(navigateTo.mock.lastCall![2])).toBe(

@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ComFindData } from '../../../bean/com_find_entity';
 import { type ComHomeBalanceData, ComHomeBalanceEntity } from '../../../bean/com_home_balance_entity';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
-import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
-import { moneyText } from '../../../utils/money_text';
+import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
@@ -14,8 +13,7 @@ import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { useAction } from '../../../widget/use_action';
 import { LoadFailed } from '../../common/load_failed';
-import { readReply } from '../../common/read_reply';
-import { useAlive } from '../../common/use_alive';
+import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { companyIdentity } from '../company_identity';
 import { requestCompanyOrg } from '../company_org';
 import { imagesCom } from '../images_com';
@@ -31,35 +29,28 @@ export interface AccountDetailPageProps {
 
 export function AccountDetailPage(_props: AccountDetailPageProps) {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const action = useAction();
   const [balance, setBalance] = useState<ComHomeBalanceData | null>(null);
   // The figures are drawn only once they came; a failure says so, with "重试".
   const [balanceFailed, setBalanceFailed] = useState(false);
 
-  const loadBalance = () => {
+  const loadBalance = async () => {
     setBalanceFailed(false);
-    DioManager.getInstance().postJson(
-      ServiceUrl.com_balance,
-      { orgId: companyIdentity().orgId },
-      (json) => {
-        if (!alive()) return;
-        const entity = readReply(new ComHomeBalanceEntity(), json);
-        if (entity?.code === 0) setBalance(entity.data);
-        else setBalanceFailed(true);
-      },
-      (message) => {
-        if (!alive()) return;
-        ToastUtil.show(message);
-        setBalanceFailed(true);
-      },
+    const entity = replyOf(
+      await request(ServiceUrl.com_balance, { orgId: companyIdentity().orgId }),
+      () => new ComHomeBalanceEntity(),
     );
+    if (entity) setBalance(entity.data);
+    else setBalanceFailed(true);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the balances once, when the page opens.
-  useEffect(loadBalance, []);
+  // The balances once, when the page opens.
+  usePageStart(() => {
+    void loadBalance();
+  });
   /** A figure of the balances, "…" until they came. */
-  const figure = (value: number | null | undefined) => (balance ? moneyText(value) : '…');
+  const figure = (value: number | null | undefined) => (balance ? moneyText(value, { grouped: true }) : '…');
 
   // The rule reads the stored organisation record; when the home could not store it, the
   // tap asks for it once, and nothing opens until it is known.
@@ -77,28 +68,23 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
   };
 
   const recharge = () =>
-    action.run((finish) => {
+    action.run(async () => {
       const stored = UserUtil.getOrgInfo();
       if (stored) {
-        finish();
         applyRecharge(stored);
         return;
       }
-      requestCompanyOrg(
-        (entity) => {
-          finish();
-          if (!alive()) return;
-          if (entity?.code !== 0 || !entity.data) {
-            ToastUtil.show(ORG_MISSING);
-            return;
-          }
-          applyRecharge(entity.data);
-        },
-        (message) => {
-          finish();
-          if (alive()) ToastUtil.show(message);
-        },
-      );
+      const outcome = await requestCompanyOrg(request);
+      if (!outcome.ok) {
+        ToastUtil.show(outcome.message);
+        return;
+      }
+      const entity = outcome.entity;
+      if (entity?.code !== 0 || !entity.data) {
+        ToastUtil.show(ORG_MISSING);
+        return;
+      }
+      applyRecharge(entity.data);
     });
 
   const openH5 = (title: string, url: string) => {
@@ -150,14 +136,20 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
             {figure(balance?.totalBalance)}
           </div>
           <div style={{ fontSize: px(12), color: '#999', marginTop: px(6) }}>
-            {`账户总额包含其他车辆余额¥ ${figure(balance?.linkedTransferBalance)}`}
+            {/* Kept in whole yuan by the platform: written as it comes, with no cents it does not know. */}
+            {`账户总额包含其他车辆余额${balance ? yuan(balance.linkedTransferBalance, '', { blank: true, whole: true, grouped: true }) : '¥ …'}`}
           </div>
           <div style={{ display: 'flex', marginTop: px(16) }}>
             <TopItem label="圈存余额(元)" value={figure(balance?.transferBalance)} />
             <TopItem label="可用余额(元)" value={figure(balance?.availableBalance)} />
           </div>
           {balanceFailed && !balance && (
-            <LoadFailed text="账户余额加载失败" onRetry={loadBalance} compact testId="balance-load-failed" />
+            <LoadFailed
+              text="账户余额加载失败"
+              onRetry={() => void loadBalance()}
+              compact
+              testId="balance-load-failed"
+            />
           )}
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: px(18) }}>
             <button

@@ -51,22 +51,22 @@ const call = (url: string) => {
 const urls = () => dioCalls.map((c) => c.url);
 const flush = () => act(async () => {});
 
-function answerAll(org: Record<string, unknown>) {
-  call(ServiceUrl.com_org_find).succeed({ code: 0, data: org });
-  call(ServiceUrl.com_balance).succeed({
+async function answerAll(org: Record<string, unknown>) {
+  await call(ServiceUrl.com_org_find).succeed({ code: 0, data: org });
+  await call(ServiceUrl.com_balance).succeed({
     code: 0,
     data: { totalBalance: 1200, availableBalance: 800.5, transferBalance: 399.5, linkedTransferBalance: 0 },
   });
-  call(ServiceUrl.com_gas_price).succeed({ code: 0, data: { loweast: 5.8, highest: 6.5 } });
-  call(ServiceUrl.com_home).succeed({
+  await call(ServiceUrl.com_gas_price).succeed({ code: 0, data: { loweast: 5.8, highest: 6.5 } });
+  await call(ServiceUrl.com_home).succeed({
     code: 0,
     data: { rechargeAmount: '5000.00', dayGasQty: '1234.9', truckCount: '3', driverCount: '4' },
   });
-  call(ServiceUrl.com_driver_count).succeed({ code: 0, data: 4 });
+  await call(ServiceUrl.com_driver_count).succeed({ code: 0, data: 4 });
 }
 
 describe('company home', () => {
-  it('sends its five requests at start and shows what they bring', () => {
+  it('sends its five requests at start and shows what they bring', async () => {
     renderPage(<ComHomePage />);
     expect(urls()).toEqual([
       ServiceUrl.com_org_find,
@@ -82,10 +82,10 @@ describe('company home', () => {
     expect(screen.getByTestId('com-available')).toHaveTextContent(/^¥$/);
     expect(screen.getByTestId('com-price')).toHaveTextContent(/^￥-￥$/);
 
-    answerAll(CERTIFIED);
+    await answerAll(CERTIFIED);
     expect(screen.getByTestId('com-org-name')).toHaveTextContent('青岛顺通物流有限公司');
     expect(screen.getByTestId('com-available')).toHaveTextContent(/^¥800\.50$/);
-    expect(screen.getByTestId('com-total')).toHaveTextContent(/^¥1200\.00$/);
+    expect(screen.getByTestId('com-total')).toHaveTextContent(/^¥1,200\.00$/);
     expect(screen.getByTestId('com-transfer')).toHaveTextContent(/^¥399\.50$/);
     expect(screen.getByTestId('com-price')).toHaveTextContent('￥5.80-￥6.50');
     expect(screen.getByTestId('com-tile-1')).toHaveTextContent('月累计加气1234公斤');
@@ -94,9 +94,9 @@ describe('company home', () => {
     expect(tips).toEqual([]);
   });
 
-  it('gates the tiles of an uncertified company, on start and on every tap', () => {
+  it('gates the tiles of an uncertified company, on start and on every tap', async () => {
     renderPage(<ComHomePage />);
-    answerAll({ ...CERTIFIED, account: null });
+    await answerAll({ ...CERTIFIED, account: null });
     expect(tips.map((t) => t.content)).toEqual(['请先去我的模块完成\n认证、签约、账户授权操作']);
     fireEvent.click(screen.getByTestId('com-tile-3'));
     expect(tips).toHaveLength(2);
@@ -113,9 +113,9 @@ describe('company home', () => {
     });
   });
 
-  it('sends a logistics company to the website to recharge', () => {
+  it('sends a logistics company to the website to recharge', async () => {
     renderPage(<ComHomePage />);
-    answerAll({ ...CERTIFIED, orgSubType: 21 });
+    await answerAll({ ...CERTIFIED, orgSubType: 21 });
     fireEvent.click(screen.getByTestId('com-tile-0'));
     expect(tips[0]!.content).toBe(
       `暂不支持手机充值，\n请登录电脑端进行充值，\n电脑端网址：${config.websiteUrl}`,
@@ -123,10 +123,10 @@ describe('company home', () => {
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
-  it('opens no recharge page while the stored record is missing', () => {
+  it('opens no recharge page while the stored record is missing', async () => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     renderPage(<ComHomePage />);
-    answerAll({ ...CERTIFIED, orgSubType: 22 });
+    await answerAll({ ...CERTIFIED, orgSubType: 22 });
     vi.spyOn(UserUtil, 'getOrgInfo').mockReturnValue(null);
     fireEvent.click(screen.getByTestId('com-tile-0'));
     expect(toast).toHaveBeenCalledWith('未获取到企业信息，请稍后重试');
@@ -136,7 +136,7 @@ describe('company home', () => {
 
   it('reloads the record, balances and counters after the recharge page closes', async () => {
     renderPage(<ComHomePage />);
-    answerAll({ ...CERTIFIED, orgSubType: 22 });
+    await answerAll({ ...CERTIFIED, orgSubType: 22 });
     dioCalls.length = 0;
     fireEvent.click(screen.getByTestId('com-tile-0'));
     expect(navigateTo).toHaveBeenCalledWith(expect.anything(), Routers.recharge_page);
@@ -150,7 +150,7 @@ describe('company home', () => {
     ['com-tile-3', '车辆管理', H5ServiceUrl.carrierBind, ServiceUrl.com_home],
   ])('%s opens "%s" and fetches only its own counter on return', async (tile, title, url, reload) => {
     renderPage(<ComHomePage />);
-    answerAll(CERTIFIED);
+    await answerAll(CERTIFIED);
     dioCalls.length = 0;
     fireEvent.click(screen.getByTestId(tile));
     const [, , options] = navigateTo.mock.lastCall!;
@@ -159,27 +159,27 @@ describe('company home', () => {
     expect(urls()).toEqual([reload]);
   });
 
-  it('stays uncertified when the organisation request is refused, and a tile asks again', () => {
+  it('stays uncertified when the organisation request is refused, and a tile asks again', async () => {
     renderPage(<ComHomePage />);
-    call(ServiceUrl.com_org_find).succeed({ code: 500, message: 'x' });
+    await call(ServiceUrl.com_org_find).succeed({ code: 500, message: 'x' });
     expect(tips).toHaveLength(1);
     expect(UserUtil.getOrgInfo()).toBeNull();
     fireEvent.click(screen.getByTestId('com-tile-2'));
     expect(tips).toHaveLength(2);
-    call(ServiceUrl.com_home).fail('网络错误');
+    await call(ServiceUrl.com_home).fail('网络错误');
     expect(screen.getByTestId('com-tile-1')).toHaveTextContent(/^订单管理月累计加气公斤$/);
   });
 
   it.each([
     ['fails', () => call(ServiceUrl.com_balance).fail('网络连接失败')],
     ['comes without balances', () => call(ServiceUrl.com_balance).succeed({ code: 0, data: null })],
-  ])('offers a retry in place of the balances when their request %s', (_name, answer) => {
+  ])('offers a retry in place of the balances when their request %s', async (_name, answer) => {
     renderPage(<ComHomePage />);
-    answer();
+    await answer();
     expect(screen.getByTestId('com-balance-failed')).toHaveTextContent('余额加载失败');
     expect(screen.queryByTestId('com-available')).toBeNull();
     fireEvent.click(screen.getByText('重试'));
-    call(ServiceUrl.com_balance).succeed({ code: 0, data: { availableBalance: 800.5 } });
+    await call(ServiceUrl.com_balance).succeed({ code: 0, data: { availableBalance: 800.5 } });
     expect(screen.queryByTestId('com-balance-failed')).toBeNull();
     expect(screen.getByTestId('com-available')).toHaveTextContent('800.5');
   });

@@ -10,7 +10,6 @@ import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
 import { TabAppBar } from '../../common/tab_app_bar';
 import { useTabBackHandler } from '../../common/tab_shell';
-import { useAlive } from '../../common/use_alive';
 import { companyIdentity } from '../company_identity';
 import { imagesCom } from '../images_com';
 import { plainShown } from '../shown_text';
@@ -39,7 +38,6 @@ const TILES: readonly Tile[] = [
 
 export function ComHomePage() {
   const page = usePage();
-  const alive = useAlive();
   const onBack = useDoubleBackExit();
   useTabBackHandler(onBack);
 
@@ -54,15 +52,13 @@ export function ComHomePage() {
     _getBalance,
     _getCount,
     _getDriverCount,
-  } = useCompanyHome(page, alive);
+  } = useCompanyHome(page);
 
   const openH5 = (title: string, url: string, reload: () => void) => {
     const roleId = companyIdentity().roleId;
     void Routers.navigateTo(page, Routers.lum_webview, {
       params: { title, param: `&cRole=${roleId}`, url },
-    }).then(() => {
-      if (alive()) reload();
-    });
+    }).then(reload);
   };
 
   const onTile = (index: number) => {
@@ -81,11 +77,11 @@ export function ComHomePage() {
         _tip(page, pcRechargeTip());
         return;
       }
+      // The home's own requests: a home gone meanwhile hears nothing of them.
       void Routers.navigateTo(page, Routers.recharge_page).then(() => {
-        if (!alive()) return;
-        _getInfo();
-        _getBalance();
-        _getCount();
+        void _getInfo();
+        void _getBalance();
+        void _getCount();
       });
       return;
     }
@@ -98,9 +94,7 @@ export function ComHomePage() {
     const subType = state.current.org?.orgSubType;
     void Routers.navigateTo(page, Routers.com_account_detail_page, {
       params: subType == null ? {} : { orgSubType: String(subType) },
-    }).then(() => {
-      if (alive()) _getBalance();
-    });
+    }).then(() => void _getBalance());
   };
 
   return (
@@ -137,11 +131,19 @@ export function ComHomePage() {
             <>
               <div style={{ marginTop: px(14), fontSize: px(12), opacity: 0.9 }}>可用余额</div>
               <div data-testid="com-available" style={{ fontSize: px(28), fontWeight: 600 }}>
-                {yuan(balance?.availableBalance)}
+                {yuan(balance?.availableBalance, '', { grouped: true })}
               </div>
               <div style={{ display: 'flex', marginTop: px(12) }}>
-                <TopInfoItem label="账户总额" value={yuan(balance?.totalBalance)} testId="com-total" />
-                <TopInfoItem label="圈存余额" value={yuan(balance?.transferBalance)} testId="com-transfer" />
+                <TopInfoItem
+                  label="账户总额"
+                  value={yuan(balance?.totalBalance, '', { grouped: true })}
+                  testId="com-total"
+                />
+                <TopInfoItem
+                  label="圈存余额"
+                  value={yuan(balance?.transferBalance, '', { grouped: true })}
+                  testId="com-transfer"
+                />
               </div>
             </>
           )}

@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ComDrvierCountEntity } from '../../../bean/com_drvier_count_entity';
 import type { ComFindData } from '../../../bean/com_find_entity';
 import { type ComGasPriceData, ComGasPriceEntity } from '../../../bean/com_gas_price_entity';
 import { type ComHomeBalanceData, ComHomeBalanceEntity } from '../../../bean/com_home_balance_entity';
 import { type ComHomeCountData, ComHomeCountEntity } from '../../../bean/com_home_count_entity';
 import type { PageContext } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { yuan } from '../../../utils/money_text';
 import { readReply } from '../../common/read_reply';
+import { usePageRequest, usePageStart } from '../../common/use_page_request';
 import { companyIdentity } from '../company_identity';
 import { requestCompanyOrg } from '../company_org';
 import { plainShown } from '../shown_text';
@@ -30,7 +30,8 @@ export function tileValues(count: ComHomeCountData | null, driverCount: number):
   ];
 }
 
-export function useCompanyHome(page: PageContext, alive: () => boolean) {
+export function useCompanyHome(page: PageContext) {
+  const request = usePageRequest();
   const [org, setOrg] = useState<ComFindData | null>(null);
   const [balance, setBalance] = useState<ComHomeBalanceData | null>(null);
   // The last balance request failed; with no balance shown yet the card offers a retry.
@@ -41,40 +42,32 @@ export function useCompanyHome(page: PageContext, alive: () => boolean) {
   // The certified flag and the record as the latest reply left them; tile taps read these.
   const state = useRef<{ org: ComFindData | null; certified: boolean }>({ org: null, certified: false });
 
-  const post = <T extends { code: number | null }>(
+  /** The reply read into `make()` (null when unreadable); a failed request calls `onFail`. */
+  const post = async <T extends { code: number | null }>(
     url: string,
     body: Record<string, unknown> | null,
     make: () => T,
     onReply: (entity: T | null) => void,
     onFail: () => void = () => {},
   ) => {
-    DioManager.getInstance().postJson(
-      url,
-      body,
-      (json) => {
-        if (alive()) onReply(readReply(make(), json));
-      },
-      () => {
-        if (alive()) onFail();
-      },
-    );
+    const outcome = await request(url, body);
+    if (outcome.ok) onReply(readReply(make(), outcome.reply));
+    else onFail();
   };
 
-  const _getInfo = () =>
-    requestCompanyOrg(
-      (entity) => {
-        if (!alive()) return;
-        if (entity?.code === 0) {
-          const record = entity.data;
-          setOrg(record);
-          state.current = { org: record, certified: isCertified(record) };
-          if (state.current.certified) return;
-        }
-        _tip(page, CERTIFY_TIP);
-      },
-      // A failed request leaves the home as it is; the recharge tap asks for the record again.
-      () => {},
-    );
+  const _getInfo = async () => {
+    const outcome = await requestCompanyOrg(request);
+    // A failed request leaves the home as it is; the recharge tap asks for the record again.
+    if (!outcome.ok) return;
+    const entity = outcome.entity;
+    if (entity?.code === 0) {
+      const record = entity.data;
+      setOrg(record);
+      state.current = { org: record, certified: isCertified(record) };
+      if (state.current.certified) return;
+    }
+    _tip(page, CERTIFY_TIP);
+  };
   const _getBalance = () =>
     post(
       ServiceUrl.com_balance,
@@ -115,14 +108,14 @@ export function useCompanyHome(page: PageContext, alive: () => boolean) {
       },
     );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the five requests once, when the tab is made.
-  useEffect(() => {
-    _getInfo();
-    _getBalance();
-    _getTodayPrice();
-    _getCount();
-    _getDriverCount();
-  }, []);
+  // The five requests once, when the tab is made.
+  usePageStart(() => {
+    void _getInfo();
+    void _getBalance();
+    void _getTodayPrice();
+    void _getCount();
+    void _getDriverCount();
+  });
 
   return {
     org,

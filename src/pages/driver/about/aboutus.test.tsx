@@ -34,7 +34,7 @@ describe('AboutUs', () => {
     expect(dioCalls).toHaveLength(0);
   });
 
-  it('opens the two fixed agreements with an empty param', () => {
+  it('opens the two fixed agreements with an empty param', async () => {
     const { context } = renderPage(<AboutUs />);
     fireEvent.click(row('鹭川加气用户服务协议'));
     fireEvent.click(row('转账协议'));
@@ -52,21 +52,21 @@ describe('AboutUs', () => {
     ]);
   });
 
-  it('opens the withdrawal agreement with the organisation id of the reply, not the stored one', () => {
+  it('opens the withdrawal agreement with the organisation id of the reply, not the stored one', async () => {
     const { context } = renderPage(<AboutUs />);
     fireEvent.click(row('提现协议'));
     expect(lastCall().url).toBe(ServiceUrl.com_org_find);
     expect(lastCall().body).toEqual({ orgId: '1001' });
-    lastCall().succeed({ code: 0, message: 'ok', data: { orgId: '1777', orgName: '鹭川物流' } });
+    await lastCall().succeed({ code: 0, message: 'ok', data: { orgId: '1777', orgName: '鹭川物流' } });
     expect(navigateTo).toHaveBeenCalledWith(context, Routers.lum_webview, {
       params: { title: '提现协议', param: '&id=1777', url: H5ServiceUrl.signContractQuery_url },
     });
   });
 
-  it('opens nothing when the organisation request fails', () => {
+  it('opens nothing when the organisation request fails', async () => {
     renderPage(<AboutUs />);
     fireEvent.click(row('提现协议'));
-    lastCall().fail('网络异常');
+    await lastCall().fail('网络异常');
     expect(navigateTo).not.toHaveBeenCalled();
   });
 });

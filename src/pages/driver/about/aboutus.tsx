@@ -1,18 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { driver2Image } from '../../../assets/driver2';
 import { ComFindEntity } from '../../../bean/com_find_entity';
 import { getAppInfo } from '../../../native/app_info';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
-import { DioManager } from '../../../network/dio_manager';
 import { H5ServiceUrl } from '../../../network/h5_service_url';
 import { ServiceUrl } from '../../../network/service_url';
 import { log } from '../../../utils/log';
 import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
-import { readReply } from '../../common/read_reply';
-import { useAlive } from '../../common/use_alive';
+import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 
 // The platform's entry, the app's version and its three agreements.
 
@@ -24,39 +22,33 @@ interface Row {
 
 export function AboutUs() {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const [version, setVersion] = useState('');
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens
-  useEffect(() => {
+  usePageStart(() => {
     const _getVersion = async () => {
       try {
-        const info = await getAppInfo();
-        if (alive()) setVersion(info.version);
+        const info = await request.whileOpen(getAppInfo());
+        setVersion(info.version);
       } catch (error) {
         log('about: no package information', error instanceof Error ? error.message : String(error));
       }
     };
     void _getVersion();
-  }, []);
+  });
 
   const openWeb = (title: string, param: string, url: string) =>
     void Routers.navigateTo(page, Routers.lum_webview, { params: { title, param, url } });
 
   // The withdrawal agreement names the organisation the server answers with.
-  const _getInfo = () => {
+  const _getInfo = async () => {
     const orgId = UserUtil.getUseInfo()?.user?.authorities?.[0]?.orgId;
-    DioManager.getInstance().postJson(
-      ServiceUrl.com_org_find,
-      { orgId },
-      (map) => {
-        if (!alive()) return;
-        const entity = readReply(new ComFindEntity(), map);
-        if (entity === null || entity.code !== 0) return;
-        openWeb('提现协议', `&id=${entity.data?.orgId ?? ''}`, H5ServiceUrl.signContractQuery_url);
-      },
-      () => {},
+    const entity = replyOf(
+      await request(ServiceUrl.com_org_find, { orgId }),
+      () => new ComFindEntity(),
+      null,
     );
+    if (entity) openWeb('提现协议', `&id=${entity.data?.orgId ?? ''}`, H5ServiceUrl.signContractQuery_url);
   };
 
   const _items: Row[] = [
@@ -67,7 +59,7 @@ export function AboutUs() {
       onTap: () => openWeb('鹭川加气用户服务协议', '', H5ServiceUrl.agreement_url),
     },
     { label: '转账协议', onTap: () => openWeb('转账协议', '', H5ServiceUrl.balanceProtocol_url) },
-    { label: '提现协议', onTap: _getInfo },
+    { label: '提现协议', onTap: () => void _getInfo() },
   ];
 
   const _item = (row: Row, index: number) => (

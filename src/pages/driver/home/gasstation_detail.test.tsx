@@ -18,11 +18,11 @@ describe('GasDetailPage before the station has arrived', () => {
   it.each([
     ['a failed request', () => lastTo('find_one_app').fail('网络异常')],
     ['a reply without a station', () => lastTo('find_one_app').succeed({ code: 0, data: null })],
-  ])('keeps a way back after %s and says so', (_case, answer) => {
+  ])('keeps a way back after %s and says so', async (_case, answer) => {
     const { container } = renderPage(<GasDetailPage gasstationId="3001" latitude="36.0" longitude="120.1" />);
     expect(screen.getByText('加载中…')).toBeInTheDocument();
     expect(container.querySelector('.adm-nav-bar-back')).not.toBeNull();
-    answer();
+    await answer();
     expect(screen.getByText('气站信息加载失败')).toBeInTheDocument();
     expect(container.querySelector('.adm-nav-bar-back')).not.toBeNull();
   });
@@ -37,9 +37,9 @@ describe('GasDetailPage of a station', () => {
     orgPics: [],
   };
 
-  it('shows the discounted price large, the listed one struck through, and no counter without pictures', () => {
+  it('shows the discounted price large, the listed one struck through, and no counter without pictures', async () => {
     renderPage(<GasDetailPage gasstationId="3001" latitude="36.0" longitude="120.1" />);
-    lastTo('find_one_app').succeed({ code: 0, data: STATION });
+    await lastTo('find_one_app').succeed({ code: 0, data: STATION });
     expect(screen.getByTestId('detail-price')).toHaveTextContent(/^¥6\.00\/公斤起$/);
     expect(screen.getByTestId('detail-list-price')).toHaveTextContent(/^¥6\.50$/);
     expect(screen.getByTestId('detail-list-price').style.textDecoration).toBe('line-through');
@@ -48,9 +48,9 @@ describe('GasDetailPage of a station', () => {
     expect(screen.queryByText('1/0')).toBeNull();
   });
 
-  it('counts the pictures of a station that has them', () => {
+  it('counts the pictures of a station that has them', async () => {
     renderPage(<GasDetailPage gasstationId="3001" latitude="36.0" longitude="120.1" />);
-    lastTo('find_one_app').succeed({
+    await lastTo('find_one_app').succeed({
       code: 0,
       data: { ...STATION, orgPics: [{ picPath: 'a.png' }, { picPath: 'b.png' }] },
     });

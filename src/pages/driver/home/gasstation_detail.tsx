@@ -1,17 +1,16 @@
 import { Image, Swiper } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { driverImage } from '../../../assets/driver/driver_images';
 import { imagesDriver } from '../../../assets/images_driver';
 import { type StationDetailData, StationDetailEntity } from '../../../bean/station_detail_entity';
 import { config } from '../../../config';
 import { usePage } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { fs, px } from '../../../widget/screen';
 import { readReply } from '../../common/read_reply';
-import { useAlive } from '../../common/use_alive';
+import { usePageRequest, usePageStart } from '../../common/use_page_request';
 import { canNavigate, detailPrices, distanceLine, stationFromParam } from './detail_rules';
 import { dial, showMapSheet } from './map_sheet';
 
@@ -39,32 +38,26 @@ function Section({ children }: { children: ReactNode }) {
 
 export function GasDetailPage({ gasstationId, latitude, longitude, distance, param }: GasDetailPageProps) {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const [station, setStation] = useState<StationDetailData | null>(() =>
     param !== undefined ? stationFromParam(param) : null,
   );
   const [counter, setCounter] = useState('1');
   const [failed, setFailed] = useState(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the station is fetched once
-  useEffect(() => {
+  usePageStart(() => {
     if (param !== undefined) return;
-    DioManager.getInstance().postJson(
-      ServiceUrl.driver_station_detail,
-      { gasstationId: gasstationId ?? null, latitude: latitude ?? null, longitude: longitude ?? null },
-      (reply) => {
-        if (!alive()) return;
-        const e = readReply(new StationDetailEntity(), reply);
-        if (e?.data) setStation(e.data);
-        else setFailed(true);
-      },
-      (message) => {
-        if (!alive()) return;
-        setFailed(true);
-        ToastUtil.show(message);
-      },
-    );
-  }, []);
+    void request(ServiceUrl.driver_station_detail, {
+      gasstationId: gasstationId ?? null,
+      latitude: latitude ?? null,
+      longitude: longitude ?? null,
+    }).then((outcome) => {
+      const e = outcome.ok ? readReply(new StationDetailEntity(), outcome.reply) : null;
+      if (e?.data) setStation(e.data);
+      else setFailed(true);
+      if (!outcome.ok) ToastUtil.show(outcome.message);
+    });
+  });
 
   const body = station ? (
     <StationContent

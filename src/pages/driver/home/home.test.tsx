@@ -142,7 +142,7 @@ describe('DriverHomePage head items', () => {
     renderPage(<DriverHomePage />);
     const [car] = calls('find_binding_truck');
     expect(car.body).toEqual({ id: '2001' });
-    car.succeed({ code: 0, message: 'ok', data: null });
+    await car.succeed({ code: 0, message: 'ok', data: null });
     expect(screen.getByTestId('head-item-0')).toHaveTextContent('未添加车辆');
     expect(screen.getByTestId('head-item-2')).toHaveTextContent('您还没绑定车辆');
     expect(calls('get_balance')).toHaveLength(0);
@@ -162,11 +162,14 @@ describe('DriverHomePage head items', () => {
     const heard = vi.fn();
     const off = carInfoEventBus.on(heard);
     renderPage(<DriverHomePage />);
-    calls('find_binding_truck')[0].succeed({
+    await calls('find_binding_truck')[0].succeed({
       code: 0,
       data: { truckId: '5001', carNumber: '鲁B·12345', linked: 1 },
     });
-    expect(dioCalls.slice(-3).map((c) => c.url.split('/').slice(-2).join('/'))).toEqual([
+    const heads = dioCalls.filter(
+      (c) => !/find_binding_truck|list_app_driver|city_list|tag\/list|org_admin/.test(c.url),
+    );
+    expect(heads.map((c) => c.url.split('/').slice(-2).join('/'))).toEqual([
       'truck_account/get_balance',
       'gas_order/find_latest',
       'user/check_have_org',
@@ -174,12 +177,12 @@ describe('DriverHomePage head items', () => {
     expect(calls('get_balance')[0].body).toEqual({ accountType: 0, orgId: '1001', truckId: '5001' });
     expect(UserUtil.getCarInfo()?.truckId).toBe('5001');
 
-    calls('get_balance')[0].succeed({ code: 0, data: { balance: 1500 } });
-    calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 1, amount: 800 } });
+    await calls('get_balance')[0].succeed({ code: 0, data: { balance: 1500 } });
+    await calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 1, amount: 800 } });
     // Nothing said of the company while its check is out.
     expect(screen.getByTestId('head-item-2')).toHaveTextContent('鲁B·12345');
     expect(screen.getByTestId('head-item-2')).not.toHaveTextContent('未加入物流公司');
-    calls('check_have_org')[0].succeed({ code: 0, data: true });
+    await calls('check_have_org')[0].succeed({ code: 0, data: true });
     await act(async () => {});
     off();
     expect(screen.getByTestId('head-item-0')).toHaveTextContent('账户余额 ¥1500.00');
@@ -195,19 +198,19 @@ describe('DriverHomePage head items', () => {
   it('forgets the vehicle, its figures and the stored record once the platform says none is bound', async () => {
     await storeDriver({ car: { truckId: '5001', carNumber: '鲁B·12345', linked: 1 } });
     renderPage(<DriverHomePage />);
-    calls('find_binding_truck')[0].succeed({
+    await calls('find_binding_truck')[0].succeed({
       code: 0,
       data: { truckId: '5001', carNumber: '鲁B·12345', linked: 1 },
     });
-    calls('get_balance')[0].succeed({ code: 0, data: { balance: 1500 } });
-    calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 1, amount: 800 } });
+    await calls('get_balance')[0].succeed({ code: 0, data: { balance: 1500 } });
+    await calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 1, amount: 800 } });
     expect(screen.getByTestId('head-item-0')).toHaveTextContent('¥1500.0');
 
     // The shell asks again: the truck was unbound meanwhile.
     const before = dioCalls.length;
     act(() => driverHomeEventBus.fire(new DriverHomeEvent()));
     await waitFor(() => expect(calls('find_binding_truck').length).toBeGreaterThan(1));
-    calls('find_binding_truck').at(-1)!.succeed({ code: 0, message: 'ok', data: null });
+    await calls('find_binding_truck').at(-1)!.succeed({ code: 0, message: 'ok', data: null });
     expect(
       dioCalls
         .slice(before)
@@ -224,7 +227,7 @@ describe('DriverHomePage head items', () => {
   it('says a failed head request failed, never "no vehicle" or "no order", and loads it again on 重试', async () => {
     renderPage(<DriverHomePage />);
     expect(screen.getByTestId('head-item-2')).toHaveTextContent('加载中…');
-    calls('find_binding_truck')[0].fail('网络连接失败，请检查网络后重试');
+    await calls('find_binding_truck')[0].fail('网络连接失败，请检查网络后重试');
     expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeInTheDocument();
     for (const item of [0, 1, 2]) {
       expect(screen.getByTestId(`head-item-${item}`)).toHaveTextContent('加载失败');
@@ -235,13 +238,13 @@ describe('DriverHomePage head items', () => {
     expect(screen.queryByText('您还未添加车辆')).toBeNull();
 
     fireEvent.click(within(screen.getByTestId('head-load-failed')).getByText('重试'));
-    calls('find_binding_truck')[1].succeed({
+    await calls('find_binding_truck')[1].succeed({
       code: 0,
       data: { truckId: '5001', carNumber: '鲁B·12345', linked: 1 },
     });
-    calls('get_balance')[0].fail('服务器响应超时，请稍后重试');
-    calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 3 } });
-    calls('check_have_org')[0].succeed({ code: 0, data: false });
+    await calls('get_balance')[0].fail('服务器响应超时，请稍后重试');
+    await calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 3 } });
+    await calls('check_have_org')[0].succeed({ code: 0, data: false });
     expect(screen.getByTestId('head-item-0')).toHaveTextContent('加载失败');
     expect(screen.getByTestId('head-item-1')).toHaveTextContent('上笔订单已取消');
     expect(screen.getByTestId('head-item-2')).toHaveTextContent('未加入物流公司');

@@ -12,7 +12,6 @@ import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
 import { PagedQueryView } from '../../common/paged_list/use_paged_query';
 import { useTabBackHandler } from '../../common/tab_shell';
-import { useAlive } from '../../common/use_alive';
 import { FilterHeader } from './filter_header';
 import {
   carItemText,
@@ -42,26 +41,16 @@ const onBanner = (index: number) => {
 
 export function DriverHomePage() {
   const page = usePage();
-  const alive = useAlive();
   const onBack = useDoubleBackExit();
   useTabBackHandler(onBack);
-  const {
-    model: m,
-    paged,
-    vehicle,
-    getCarInfo,
-    _showPicker,
-    _buildStationList,
-    onSort,
-  } = useDriverHome(alive);
+  const { model: m, paged, vehicle, getCarInfo, _showPicker, _buildStationList, onSort } = useDriverHome();
 
   // ---- head area ------------------------------------------------------------------------
 
   const { roleId } = driverIds();
   const openThenRefresh = (route: string, params?: Record<string, string>) => {
-    void Routers.navigateTo(page, route, params ? { params } : {}).then(() => {
-      if (alive()) getCarInfo();
-    });
+    // The refresh is the home's own request: a home gone meanwhile hears nothing of it.
+    void Routers.navigateTo(page, route, params ? { params } : {}).then(getCarInfo);
   };
   const manageCar = () =>
     openThenRefresh(Routers.lum_webview, {

@@ -1,8 +1,6 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { StationListDataRecord } from '../../../bean/station_list_entity';
-import { useRevealCount } from '../../../widget/reveal_rows';
-import { px } from '../../../widget/screen';
-import { PAGE_SIZE } from '../../common/paged_list/paged_query';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import styles from './station_row.module.css';
 import { type RowPlace, stationRowTexts } from './station_rules';
 
@@ -106,70 +104,7 @@ export const MemoStationRow = memo(function MemoStationRow({
   );
 });
 
-// Rows are laid out in blocks of a page each: a block lays out and paints apart from the
-// others, so that the rows appended at the end don't walk every row above them again.
-const BLOCK_ROWS = PAGE_SIZE;
-// The picture (84) and the padding above and below it (12 each).
-const ROW_LEAST_HEIGHT = 108;
-
-function sameRange(a: BlockProps, b: BlockProps): boolean {
-  if (a.from !== b.from || a.to !== b.to) return false;
-  for (let i = a.from; i < a.to; i++) if (a.rows[i] !== b.rows[i]) return false;
-  return true;
-}
-
-interface BlockProps {
-  /** The whole list; the block draws `rows[from]` up to before `rows[to]`. */
-  rows: readonly StationListDataRecord[];
-  from: number;
-  to: number;
-  place: RowPlace;
-  actions: RowActionsRef;
-}
-
-const StationBlock = memo(
-  function StationBlock({ rows, from, to, place, actions }: BlockProps) {
-    const drawn = [];
-    for (let i = from; i < to; i++) {
-      const r = rows[i]!;
-      drawn.push(
-        <MemoStationRow
-          key={`${r.gasstationId ?? ''}-${String(i)}`}
-          record={r}
-          place={place}
-          actions={actions}
-        />,
-      );
-    }
-    return <div className={styles.block}>{drawn}</div>;
-  },
-  (a, b) => a.place === b.place && a.actions === b.actions && sameRange(a, b),
-);
-
-function blocks(
-  rows: readonly StationListDataRecord[],
-  from: number,
-  to: number,
-  place: RowPlace,
-  actions: RowActionsRef,
-) {
-  const drawn = [];
-  for (let at = from; at < to; at += BLOCK_ROWS) {
-    drawn.push(
-      <StationBlock
-        key={at}
-        rows={rows}
-        from={at}
-        to={Math.min(to, at + BLOCK_ROWS)}
-        place={place}
-        actions={actions}
-      />,
-    );
-  }
-  return drawn;
-}
-
-/** A list's station rows; rows appended to it are drawn a few per frame. */
+/** A list's station rows, drawn through the paged list's virtualiser. */
 export const StationRows = memo(function StationRows({
   rows,
   place,
@@ -179,17 +114,9 @@ export const StationRows = memo(function StationRows({
   place: RowPlace;
   actions: RowActionsRef;
 }) {
-  const shown = useRevealCount(rows.length);
-  // The full blocks change only when a block fills up or the list does, not in each frame that
-  // draws one more row into the last block.
-  const full = shown - (shown % BLOCK_ROWS);
-  const fullBlocks = useMemo(() => blocks(rows, 0, full, place, actions), [rows, full, place, actions]);
-  const drawn = [...fullBlocks, ...blocks(rows, full, shown, place, actions)];
-  // Rows not drawn yet keep at least their room (a row is never lower than its picture and
-  // padding), so the footer stays past them: a scroll meanwhile does not reach the end and ask
-  // for another page.
-  if (shown < rows.length) {
-    drawn.push(<div key="pending" style={{ height: px(ROW_LEAST_HEIGHT * (rows.length - shown)) }} />);
-  }
-  return drawn;
+  const render = useCallback(
+    (record: StationListDataRecord) => <MemoStationRow record={record} place={place} actions={actions} />,
+    [place, actions],
+  );
+  return <PagedRows rows={rows} render={render} />;
 });

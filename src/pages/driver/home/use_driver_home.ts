@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import { DriverAddressEntity } from '../../../bean/driver_address_entity';
 import {
   type StationConditionListData,
@@ -11,14 +11,13 @@ import { openAppSettings } from '../../../native/app_settings';
 import { listenAppState } from '../../../native/app_state';
 import { getCurrentPosition } from '../../../native/location';
 import { requestPermission as askPermission, permissionStatus } from '../../../native/permissions';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BottomSheetWidget } from '../../../widget/bottom_sheet_widget';
 import type { DialogHandle } from '../../../widget/dialog_host';
 import { ShowTipDialog3 } from '../../../widget/show_tip_dialog';
 import { postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { readReply } from '../../common/read_reply';
+import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { pickedRegion, type RegionColumns, regionColumns, tagOptions } from './filter_rules';
 import { homeListParam, type LocationResult, pagedBody, SORT_DISTANCE, SORT_PRICE } from './station_rules';
 import { useVehicle } from './use_vehicle';
@@ -91,14 +90,14 @@ export async function requestLocationPermission(): Promise<0 | 2> {
   return (await askPermission('location')) ? 0 : 2;
 }
 
-export function useDriverHome(alive: () => boolean) {
+export function useDriverHome() {
   const m = useRef<HomeModel>(initialModel()).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { vehicle, getCarInfo, getAdminInfo } = useVehicle(alive);
-  const dio = () => DioManager.getInstance();
-  const toast = (message: string) => {
-    if (alive()) ToastUtil.show(message);
-  };
+  const { vehicle, getCarInfo, getAdminInfo } = useVehicle();
+  // Every request of the home is the home's own, also one it makes while a station's page or
+  // the search is on top (a late fix, a return from the background): its reply comes back here.
+  const request = usePageRequest();
+  const toast = (message: string) => ToastUtil.show(message);
 
   // The station list of one query: the filters and the fix as they were when it was started.
   const paged = usePagedQuery<ListQuery, StationListDataRecord>({
@@ -119,24 +118,22 @@ export function useDriverHome(alive: () => boolean) {
     m.locationSubscription += 1;
   };
 
-  const _startLocation = () => {
+  const _startLocation = async () => {
     const subscription = m.locationSubscription;
-    const onResult = (location: LocationResult) => {
-      if (!alive() || subscription !== m.locationSubscription) return;
-      m.locating = false;
-      m.location = location;
-      // Without a position the server can't sort by distance: the list says what it shows.
-      if (location.latitude === undefined && m.sortType === SORT_DISTANCE) {
-        m.sortType = SORT_PRICE;
-        toast(NO_FIX_TEXT);
-      }
-      newQuery();
-      redraw();
-    };
     m.locating = true;
     redraw();
     // A failed fix is a result without a position: the list goes out without coordinates.
-    getCurrentPosition().then(onResult, () => onResult({}));
+    const location = await request.whileOpen(getCurrentPosition().catch((): LocationResult => ({})));
+    if (subscription !== m.locationSubscription) return;
+    m.locating = false;
+    m.location = location;
+    // Without a position the server can't sort by distance: the list says what it shows.
+    if (location.latitude === undefined && m.sortType === SORT_DISTANCE) {
+      m.sortType = SORT_PRICE;
+      toast(NO_FIX_TEXT);
+    }
+    newQuery();
+    redraw();
   };
 
   // The refusal dialog, shown once however often the driver comes back with location still off.
@@ -165,12 +162,11 @@ export function useDriverHome(alive: () => boolean) {
   };
 
   const requestPermission = async () => {
-    const result = await requestLocationPermission();
-    if (!alive()) return;
+    const result = await request.whileOpen(requestLocationPermission());
     m.permissionType = result;
     if (result === 0) {
       m.permissionType = 1;
-      _startLocation();
+      void _startLocation();
     } else {
       _showLocationTip();
       m.sortType = SORT_PRICE;
@@ -178,43 +174,31 @@ export function useDriverHome(alive: () => boolean) {
     }
   };
 
-  const _getLocation = () => {
-    dio().postJson(
-      ServiceUrl.city_list,
-      {},
-      (reply) => {
-        const e = readReply(new DriverAddressEntity(), reply);
-        if (e?.code !== 0 || !alive()) return;
-        m.region = regionColumns(e.data);
-        redraw();
-      },
-      toast,
-    );
+  const _getLocation = async () => {
+    const e = replyOf(await request(ServiceUrl.city_list, {}), () => new DriverAddressEntity());
+    if (!e) return;
+    m.region = regionColumns(e.data);
+    redraw();
   };
 
-  const _getStationConditon = () => {
-    dio().postJson(
-      ServiceUrl.station_condition_list,
-      {},
-      (reply) => {
-        const e = readReply(new StationConditionListEntity(), reply);
-        if (e?.code !== 0 || !alive()) return;
-        m.tagOptions = tagOptions(e.data);
-        redraw();
-      },
-      toast,
+  const _getStationConditon = async () => {
+    const e = replyOf(
+      await request(ServiceUrl.station_condition_list, {}),
+      () => new StationConditionListEntity(),
     );
+    if (!e) return;
+    m.tagOptions = tagOptions(e.data);
+    redraw();
   };
 
   // Start-up: nothing is awaited, so the replies come in any order.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the page
-  useEffect(() => {
+  usePageStart(() => {
     void requestPermission();
     _initLocation();
-    _getLocation();
+    void _getLocation();
     getCarInfo();
     getAdminInfo();
-    _getStationConditon();
+    void _getStationConditon();
     const stopState = listenAppState((active) => {
       if (!active) {
         m.wasPaused = 1;
@@ -230,7 +214,7 @@ export function useDriverHome(alive: () => boolean) {
       // Fixes still under way are dropped.
       m.locationSubscription += 1;
     };
-  }, []);
+  });
 
   useEventBus(driverHomeEventBus, () => getCarInfo());
 
@@ -240,8 +224,8 @@ export function useDriverHome(alive: () => boolean) {
     // Before the region tree has arrived there is nothing to pick from.
     if (m.region.provinceList.length === 0) return;
     const { pickRegion } = await import('./region_picker');
-    const picked = await pickRegion(m.region);
-    if (!picked || !alive()) return;
+    const picked = await request.whileOpen(pickRegion(m.region));
+    if (!picked) return;
     const region = pickedRegion(m.region, picked.p, picked.c);
     if (!region) return;
     m.filterProvince = region.province;

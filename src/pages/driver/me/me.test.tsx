@@ -47,7 +47,7 @@ describe('me tab', () => {
     expect(dioCalls).toHaveLength(1);
     expect(lastCall()).toMatchObject({ url: ServiceUrl.get_user_info, body: { userId: '2005' } });
     expect(screen.getByTestId('me-head')).toHaveAttribute('src', imagesDriver('driver_default_img.png'));
-    lastCall().succeed(userReply(null));
+    await lastCall().succeed(userReply(null));
     expect(screen.getByTestId('me-name')).toHaveTextContent('陈晓');
     expect(screen.getByTestId('me-head')).toHaveAttribute('src', imagesDriver('driver_default_img.png'));
     await act(async () => {});
@@ -76,7 +76,7 @@ describe('me tab', () => {
     await act(async () => {});
     off();
     expect(heard).toHaveBeenCalledTimes(1);
-    lastCall().fail('网络异常');
+    await lastCall().fail('网络异常');
     expect(toast).toHaveBeenCalledWith('网络异常');
     expect(screen.getByTestId('me-name')).toBeEmptyDOMElement();
   });

@@ -7,7 +7,6 @@ import { UserInfo } from '../../../bean/user_info';
 import { TabInviteEvent, tabEventBus } from '../../../event/tab_invite_event';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { log } from '../../../utils/log';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -16,7 +15,7 @@ import { px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../../common/double_back';
 import { TabAppBar } from '../../common/tab_app_bar';
 import { useTabBackHandler } from '../../common/tab_shell';
-import { useAlive } from '../../common/use_alive';
+import { usePageRequest } from '../../common/use_page_request';
 import { type MeRow, meRows, personalPageParams } from './me_rows';
 
 // "我的", the last tab of every role's shell: the user's header card, which opens his personal
@@ -33,39 +32,34 @@ function rowIcon(name: string): string {
 
 export function MePage() {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const [record, setRecord] = useState<UserInfo | null>(null);
   const startUser = useRef(UserUtil.getUseInfo()).current;
   useTabBackHandler(useDoubleBackExit());
 
-  const _getUserInfo = useCallback(() => {
+  const _getUserInfo = useCallback(async () => {
     const user = UserUtil.getUseInfo();
-    DioManager.getInstance().postJson(
-      ServiceUrl.get_user_info,
-      { userId: user?.user?.userId ?? null },
-      (reply) => {
-        if (!alive()) return;
-        try {
-          setRecord(UserInfo.fromJson(reply));
-        } catch {
-          log('user reply not readable');
-        }
-      },
-      (message) => {
-        if (alive()) ToastUtil.show(message);
-      },
-    );
-  }, [alive]);
+    const outcome = await request(ServiceUrl.get_user_info, { userId: user?.user?.userId ?? null });
+    if (!outcome.ok) {
+      ToastUtil.show(outcome.message);
+      return;
+    }
+    try {
+      setRecord(UserInfo.fromJson(outcome.reply));
+    } catch {
+      log('user reply not readable');
+    }
+  }, [request]);
 
   useEffect(() => {
-    _getUserInfo();
+    void _getUserInfo();
   }, [_getUserInfo]);
 
   const onHeader = async () => {
     await Routers.navigateTo(page, Routers.lum_webview, {
       params: personalPageParams(UserUtil.getOrgInfo(), startUser),
     });
-    if (alive()) _getUserInfo();
+    void _getUserInfo();
   };
 
   const _item = (row: MeRow) => {

@@ -9,7 +9,7 @@ import { NumberField } from '../../../widget/number_field';
 import { isPositiveNumber } from '../../../widget/number_field_rule';
 import { fs, px } from '../../../widget/screen';
 import { useAction } from '../../../widget/use_action';
-import { useAlive } from '../../common/use_alive';
+import { usePageRequest } from '../../common/use_page_request';
 import { PRESETS, rechargeMessage } from './recharge_rules';
 
 // Tops up the current vehicle: the payment itself is the native side's; this page hands the
@@ -32,7 +32,7 @@ export function RechargePage() {
   const page = usePage();
   const [amount, setAmount] = useState('');
   const [selected, setSelected] = useState(0);
-  const alive = useAlive();
+  const request = usePageRequest();
   const action = useAction();
 
   const _incrementCounter = () =>
@@ -47,8 +47,8 @@ export function RechargePage() {
         ToastUtil.show(NO_VEHICLE_TO_RECHARGE);
         return;
       }
-      const outcome = await handOverPayment(message);
-      if (!alive()) return;
+      // Told on this page only: one left meanwhile hears nothing.
+      const outcome = await request.whileOpen(handOverPayment(message));
       ToastUtil.show(PAY_OUTCOME_TEXT[outcome]);
       if (outcome === 'success') {
         setAmount('');

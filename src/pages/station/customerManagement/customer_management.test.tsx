@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as launcher from '../../../native/url_launcher';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -28,10 +28,10 @@ beforeEach(() => {
 });
 
 describe('customer management', () => {
-  it('lists every customer, searches by name and applies only the latest reply', () => {
+  it('lists every customer, searches by name and applies only the latest reply', async () => {
     renderPage(<CustomerManagement />);
     expect(lastTo(PATH).body).toEqual({ carrierOrgName: '', gasstationId: ORG });
-    lastTo(PATH).succeed({ code: 0, data: [customer('顺通'), customer('远航')] });
+    await lastTo(PATH).succeed({ code: 0, data: [customer('顺通'), customer('远航')] });
     const card = screen.getAllByTestId('customer-card')[0];
     expect(card.textContent).toContain('¥ 3456.78');
     expect(card.textContent).toContain('12');
@@ -42,31 +42,33 @@ describe('customer management', () => {
     fireEvent.change(field, { target: { value: '无' } });
     fireEvent.submit(field);
     const [, older, newest] = callsTo(PATH);
-    newest.succeed({ code: 0, data: [] });
-    older.succeed({ code: 0, data: [customer('顺通')] });
+    await newest.succeed({ code: 0, data: [] });
+    await older.succeed({ code: 0, data: [customer('顺通')] });
     expect(screen.queryAllByTestId('customer-card')).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('shows a failed search as a failure under its text, and retries that search on a tap', () => {
+  it('shows a failed search as a failure under its text, and retries that search on a tap', async () => {
     renderPage(<CustomerManagement />);
-    lastTo(PATH).succeed({ code: 0, data: [customer('顺通')] });
+    await lastTo(PATH).succeed({ code: 0, data: [customer('顺通')] });
     const field = screen.getByPlaceholderText('请输入物流公司');
     fireEvent.change(field, { target: { value: '鲁运' } });
     fireEvent.submit(field);
-    lastTo(PATH).fail('网络异常');
+    await lastTo(PATH).fail('网络异常');
     expect(toast).toHaveBeenCalledWith('网络异常');
     expect(screen.queryAllByTestId('customer-card')).toHaveLength(0);
     expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败');
-    fireEvent.click(screen.getByTestId('load-more-footer'));
+    // One text says it: the footer under it stays silent.
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent(/^$/);
+    fireEvent.click(within(screen.getByTestId('load-failed')).getByText('重试'));
     expect(lastTo(PATH).body).toEqual({ carrierOrgName: '鲁运', gasstationId: expect.any(String) });
-    lastTo(PATH).succeed({ code: 0, data: [customer('鲁运')] });
+    await lastTo(PATH).succeed({ code: 0, data: [customer('鲁运')] });
     expect(screen.getAllByTestId('customer-card')).toHaveLength(1);
   });
 
-  it('says so when no customer matches', () => {
+  it('says so when no customer matches', async () => {
     renderPage(<CustomerManagement />);
-    lastTo(PATH).succeed({ code: 0, data: [] });
+    await lastTo(PATH).succeed({ code: 0, data: [] });
     expect(screen.getByTestId('list-empty')).toHaveTextContent('暂无数据');
   });
 

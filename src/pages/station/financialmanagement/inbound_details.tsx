@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { type GasStoreListDataRecords, GasStoreListEntity } from '../../../bean/gas_store_list_entity';
 import { type GasStoreTotalData, GasStoreTotalEntity } from '../../../bean/gas_store_total_entity';
 import { usePage } from '../../../navigation/page_context';
@@ -6,7 +6,12 @@ import { ServiceUrl } from '../../../network/service_url';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+
+import { PagedRows } from '../../common/paged_list/paged_rows';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../common/use_page_request';
 import { realOf, textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
 import { stationUser } from '../station_user';
@@ -40,8 +45,10 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
   const { state, list } = paged;
   const total = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the total, once
-  useEffect(() => list.start(), []);
+  // The first page and the total, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
@@ -52,20 +59,24 @@ export function InboundDetail({ startYear, startMonth, periodYear, periodMonth }
         testId="inbound-total"
         value={total ? realOf(total.checkWeightTotal) : ''}
       />
+      {!total && state.totalsFailed && <TotalsFailed list={list} />}
       <PagedQueryView paged={paged} testId="statement-list">
-        {state.rows.map((d, i) => (
-          <Card key={`${d.id}-${String(i)}`} testId="inbound-card">
-            <div style={{ fontSize: px(14) }}>{`No.${textOf(d.id)}`}</div>
-            <Rule />
-            <TwoEnds left={`入库时间: ${MyDateTime.formatTTime(d.completeTime)}`} right="" />
-            <TwoEnds
-              left={`运送车辆:${textOf(d.carNumber)}`}
-              right={`${realOf(d.storeWeight)}公斤`}
-              rightBlue
-            />
-            <TwoEnds left={`液源地:${textOf(d.lngFromName)}`} right="入库重量" />
-          </Card>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(d) => (
+            <Card testId="inbound-card">
+              <div style={{ fontSize: px(14) }}>{`No.${textOf(d.id)}`}</div>
+              <Rule />
+              <TwoEnds left={`入库时间: ${MyDateTime.formatTTime(d.completeTime)}`} right="" />
+              <TwoEnds
+                left={`运送车辆:${textOf(d.carNumber)}`}
+                right={`${realOf(d.storeWeight)}公斤`}
+                rightBlue
+              />
+              <TwoEnds left={`液源地:${textOf(d.lngFromName)}`} right="入库重量" />
+            </Card>
+          )}
+        />
       </PagedQueryView>
     </div>
   );

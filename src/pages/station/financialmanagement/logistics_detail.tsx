@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { type ComGasListDataRecords, ComGasListEntity } from '../../../bean/com_gas_list_entity';
 import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_total_entity';
 import { usePage } from '../../../navigation/page_context';
@@ -6,7 +6,12 @@ import { ServiceUrl } from '../../../network/service_url';
 import { moneyText, yuan } from '../../../utils/money_text';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+
+import { PagedRows } from '../../common/paged_list/paged_rows';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../common/use_page_request';
 import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
 import { stationUser } from '../station_user';
@@ -66,16 +71,20 @@ export function LogisticsDetail({
   // Without a firm the list request would name none and bring every firm's orders.
   const firm = carrierOrgId ?? '';
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the totals, once
-  useEffect(() => {
+  // The first page and the totals, once.
+  usePageStart(() => {
     if (firm !== '') list.start();
-  }, []);
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
       <MyAppBar title="结算明细" context={page} />
       <RangeText text={dataRangeText(startYear, startMonth, periodYear, periodMonth)} />
-      {totals && <TotalBoxes boxes={comTotalBoxes(totals, '平台结算总金额')} />}
+      {totals ? (
+        <TotalBoxes boxes={comTotalBoxes(totals, '平台结算总金额')} />
+      ) : (
+        state.totalsFailed && <TotalsFailed list={list} />
+      )}
       {firm === '' ? (
         <div
           data-testid="no-firm"
@@ -85,13 +94,16 @@ export function LogisticsDetail({
         </div>
       ) : (
         <PagedQueryView paged={paged} testId="statement-list">
-          {state.rows.map((o, i) => (
-            <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
-              <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
-              <TwoEnds left="平台结算价(元/公斤)" right={moneyText(o.actualPrice)} rightBlue />
-              <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
-            </OrderCard>
-          ))}
+          <PagedRows
+            rows={state.rows}
+            render={(o) => (
+              <OrderCard order={o}>
+                <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
+                <TwoEnds left="平台结算价(元/公斤)" right={moneyText(o.actualPrice)} rightBlue />
+                <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
+              </OrderCard>
+            )}
+          />
         </PagedQueryView>
       )}
     </div>

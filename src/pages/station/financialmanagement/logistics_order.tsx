@@ -1,13 +1,18 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { type GasComListDataRecords, GasComListEntity } from '../../../bean/gas_com_list_entity';
 import { type GasComTotalData, GasComTotalEntity } from '../../../bean/gas_com_total_entity';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { ServiceUrl } from '../../../network/service_url';
-import { moneyText, yuan } from '../../../utils/money_text';
+import { yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+
+import { PagedRows } from '../../common/paged_list/paged_rows';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../common/use_page_request';
 import { rawOf, textOf } from '../plain_text';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { stationUser } from '../station_user';
@@ -67,8 +72,10 @@ export function LogisticsOrder() {
   const { period } = state.query;
   const totals = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first totals and page, once
-  useEffect(() => list.start(), []);
+  // The first totals and page, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
@@ -78,38 +85,44 @@ export function LogisticsOrder() {
         onPick={() => pickPeriod((p) => list.show({ ...list.state.query, period: p }))}
         onSearch={(text) => list.show({ ...list.state.query, plate: text.trim() })}
       />
-      {totals && <TotalBoxes boxes={comTotalBoxes(totals, '加气站结算总金额')} />}
+      {totals ? (
+        <TotalBoxes boxes={comTotalBoxes(totals, '加气站结算总金额')} />
+      ) : (
+        state.totalsFailed && <TotalsFailed list={list} />
+      )}
       <RangeText
         text={dataRangeText(period.startYear, period.startMonth, period.periodYear, period.periodMonth)}
       />
       <PagedQueryView paged={paged} testId="statement-list">
-        {state.rows.map((c, i) => (
-          <Card
-            key={`${c.carrierOrgId}-${String(i)}`}
-            testId="company-card"
-            onTap={() => {
-              // Without its id the card names no firm: the detail would list every firm's orders.
-              if (!textOf(c.carrierOrgId)) {
-                ToastUtil.show(NO_FIRM);
-                return;
-              }
-              void Routers.navigateTo(page, Routers.logistics_detail, {
-                params: {
-                  periodMonth: period.periodMonth,
-                  periodYear: period.periodYear,
-                  startYear: period.startYear,
-                  startMonth: period.startMonth,
-                  carrierOrgId: textOf(c.carrierOrgId),
-                },
-              });
-            }}
-          >
-            <TwoEnds left={textOf(c.carrierOrgName)} right={<Arrow />} />
-            <Rule />
-            <TwoEnds left="加气量(公斤)" right={textOf(c.gasQtyTotal)} rightBlue />
-            <TwoEnds left="平台结算金额" right={`¥ ${moneyText(c.amountTotal)}`} rightBlue />
-          </Card>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(c) => (
+            <Card
+              testId="company-card"
+              onTap={() => {
+                // Without its id the card names no firm: the detail would list every firm's orders.
+                if (!textOf(c.carrierOrgId)) {
+                  ToastUtil.show(NO_FIRM);
+                  return;
+                }
+                void Routers.navigateTo(page, Routers.logistics_detail, {
+                  params: {
+                    periodMonth: period.periodMonth,
+                    periodYear: period.periodYear,
+                    startYear: period.startYear,
+                    startMonth: period.startMonth,
+                    carrierOrgId: textOf(c.carrierOrgId),
+                  },
+                });
+              }}
+            >
+              <TwoEnds left={textOf(c.carrierOrgName)} right={<Arrow />} />
+              <Rule />
+              <TwoEnds left="加气量(公斤)" right={textOf(c.gasQtyTotal)} rightBlue />
+              <TwoEnds left="平台结算金额" right={yuan(c.amountTotal, '', { blank: true })} rightBlue />
+            </Card>
+          )}
+        />
       </PagedQueryView>
     </div>
   );

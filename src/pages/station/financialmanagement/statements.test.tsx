@@ -11,6 +11,7 @@ import {
   scrollToEnd,
   scrollToTop,
 } from '../../common/test_kit/page_kit';
+import { pullDown } from '../../common/test_kit/pull_stand_in';
 import { ORG, signedInStation } from '../../common/test_kit/signed_in';
 import { currentPeriod } from '../settlement_period';
 import { InboundDetail } from './inbound_details';
@@ -23,6 +24,10 @@ vi.mock(
   '../../../network/dio_manager',
   async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<typeof import('antd-mobile')>()),
+  PullToRefresh: (await import('../../common/test_kit/pull_stand_in')).PullToRefreshStandIn,
+}));
 
 const LIST = 'settle/gas_order/list';
 const NO_MORE = '没有更多数据了';
@@ -59,12 +64,24 @@ describe('partner-firm statement', () => {
     expect(toast).not.toHaveBeenCalledWith(NO_MORE);
   });
 
-  it('keeps the totals a failed request leaves and shows a missing one empty', () => {
+  it('says in their place that the totals failed, asks again on a retry and shows a missing one empty', () => {
     renderPage(<TessarOrder />);
+    lastTo(LIST).succeed(page(3));
+    lastTo('settle/gasstation_tsvd/find').fail('系统繁忙');
+    expect(toast).toHaveBeenCalledWith('系统繁忙');
+    expect(screen.queryAllByTestId('total-box')).toHaveLength(0);
+    expect(screen.getByTestId('totals-failed')).toHaveTextContent('合计数据加载失败');
+    expect(screen.getAllByTestId('order-card')).toHaveLength(3);
+
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(callsTo('settle/gasstation_tsvd/find')).toHaveLength(2);
+    // The rows stood: only the totals are asked for again.
+    expect(callsTo(LIST)).toHaveLength(1);
     lastTo('settle/gasstation_tsvd/find').succeed({
       code: 0,
       data: { gasQtyTotal: '12.50', amountTotal: '99' },
     });
+    expect(screen.queryByTestId('totals-failed')).toBeNull();
     const boxes = screen.getAllByTestId('total-box').map((b) => b.textContent);
     expect(boxes).toEqual([
       '加气量总额(公斤)12.50',
@@ -73,6 +90,34 @@ describe('partner-firm statement', () => {
       '加气站利润总额',
     ]);
   });
+
+  it.each([
+    ['the logistics-firm statement', () => <LogisticsOrder />, 'settle/gasstation_carrier/total'],
+    ['the inbound details', () => <InboundDetail periodYear="2024" periodMonth="01" />, 'get_store_total'],
+  ])(
+    'brings back failed totals of %s on a pull-down, and tells the pull-down whether they came',
+    async (_n, make, path) => {
+      renderPage(make());
+      lastTo(path).succeed({ code: 500, message: '系统繁忙' });
+      expect(screen.getByTestId('totals-failed')).toBeInTheDocument();
+      await pullDown();
+      expect(callsTo(path)).toHaveLength(2);
+      for (const call of callsTo('settle/gasstation_carrier/list').concat(callsTo('find_store_page')))
+        call.succeed(page(1));
+      lastTo(path).fail('网络异常');
+      expect(await screen.findByTestId('refresh-head')).toHaveTextContent('刷新失败');
+      expect(screen.getByTestId('totals-failed')).toBeInTheDocument();
+      await pullDown();
+      for (const call of callsTo('settle/gasstation_carrier/list').concat(callsTo('find_store_page')))
+        call.succeed(page(1));
+      lastTo(path).succeed({
+        code: 0,
+        data: { gasQtyTotal: '10', amountTotal: '60', checkWeightTotal: 15000 },
+      });
+      expect(await screen.findByTestId('refresh-head')).toHaveTextContent('刷新成功');
+      expect(screen.queryByTestId('totals-failed')).toBeNull();
+    },
+  );
 
   it('sends a picked month with two digits and hands the period to the withdrawals', async () => {
     vi.spyOn(DatePickerDialog, 'show').mockImplementation(async ({ onConfirm }) =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   type GasVardenOrderListDataRecords,
   GasVardenOrderListEntity,
@@ -11,7 +11,12 @@ import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+
+import { PagedRows } from '../../common/paged_list/paged_rows';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../common/use_page_request';
 import { textOf } from '../plain_text';
 import { currentPeriod, dataRangeText, periodLabel, type SettlementPeriod } from '../settlement_period';
 import { stationUser } from '../station_user';
@@ -58,8 +63,10 @@ export function TessarOrder() {
   const { period } = state.query;
   const totals = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first totals and page, once
-  useEffect(() => list.start(), []);
+  // The first totals and page, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   const t = totals;
   return (
@@ -70,6 +77,7 @@ export function TessarOrder() {
         onPick={() => pickPeriod((p) => list.show({ ...list.state.query, period: p }))}
         onSearch={(text) => list.show({ ...list.state.query, plate: text.trim() })}
       />
+      {!t && state.totalsFailed && <TotalsFailed list={list} />}
       {t && (
         <TotalBoxes
           boxes={[
@@ -132,14 +140,17 @@ export function TessarOrder() {
         ))}
       </div>
       <PagedQueryView paged={paged} testId="statement-list">
-        {state.rows.map((o, i) => (
-          <OrderCard key={`${o.orderId}-${String(i)}`} order={o}>
-            <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
-            <TwoEnds left="加气站结算金额" right={yuan(o.gasamount)} rightBlue />
-            <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
-            <TwoEnds left="加气站利润" right={yuan(o.serviceFee)} rightBlue />
-          </OrderCard>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(o) => (
+            <OrderCard order={o}>
+              <TwoEnds left="加气量(公斤)" right={textOf(o.gasQty)} rightBlue />
+              <TwoEnds left="加气站结算金额" right={yuan(o.gasamount)} rightBlue />
+              <TwoEnds left="平台结算金额" right={yuan(o.amount)} rightBlue />
+              <TwoEnds left="加气站利润" right={yuan(o.serviceFee)} rightBlue />
+            </OrderCard>
+          )}
+        />
       </PagedQueryView>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   type GasWithdrawListDataRecords,
   GasWithdrawListEntity,
@@ -6,12 +6,16 @@ import {
 import { type GasWithdrawSumData, GasWithdrawSumEntity } from '../../../bean/gas_withdraw_sum_entity';
 import { usePage } from '../../../navigation/page_context';
 import { ServiceUrl } from '../../../network/service_url';
-import { moneyText } from '../../../utils/money_text';
+import { moneyText, yuan } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+
+import { PagedRows } from '../../common/paged_list/paged_rows';
+import { TotalsFailed } from '../../common/paged_list/totals_failed';
+
 import { PagedQueryView, postPage, postTotals, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { useAlive } from '../../common/use_alive';
+import { usePageStart } from '../../common/use_page_request';
 import { textOf } from '../plain_text';
 import { dataRangeText } from '../settlement_period';
 import { stationUser } from '../station_user';
@@ -28,15 +32,13 @@ export interface WithdrawalDetailsProps {
 
 export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: WithdrawalDetailsProps) {
   const page = usePage();
-  const alive = useAlive();
   const org = useRef(stationUser().org).current;
   const filters = {
     dateParam: { periodYear: endYear ?? null, periodMonth: endMonth ?? null },
     withdrawOrder: { orgId: org },
   };
-  const toast = (message: string) => {
-    if (alive()) ToastUtil.show(message);
-  };
+  // The list's requests are this page's: a failure after it has gone is dropped with them.
+  const toast = (message: string) => ToastUtil.show(message);
   const paged = usePagedQuery<null, GasWithdrawListDataRecords, GasWithdrawSumData | null>({
     query: null,
     fetchPage: (n, _q, done) =>
@@ -59,8 +61,10 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
   const { state, list } = paged;
   const total = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the total, once
-  useEffect(() => list.start(), []);
+  // The first page and the total, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: GREY_BG }}>
@@ -69,21 +73,25 @@ export function WithdrawalDetails({ startYear, startMonth, endYear, endMonth }: 
         range={dataRangeText(startYear, startMonth, endYear, endMonth)}
         label="提现成功总金额"
         testId="withdraw-total"
-        value={total ? `¥ ${moneyText(total.amountTotal)}` : ''}
+        value={total ? yuan(total.amountTotal, '', { blank: true }) : ''}
       />
+      {!total && state.totalsFailed && <TotalsFailed list={list} />}
       <PagedQueryView paged={paged} testId="statement-list">
-        {state.rows.map((w, i) => (
-          <Card key={`${w.withdrawOrderId}-${String(i)}`} testId="withdraw-card">
-            <TwoEnds left={`No.${textOf(w.withdrawOrderId)}`} right={<Arrow />} />
-            <Rule />
-            <TwoEnds
-              left={`提现申请时间：${MyDateTime.formatTTime(w.createDate)}`}
-              right={moneyText(w.amount)}
-              rightBlue
-            />
-            <TwoEnds left={`提现到账时间：${MyDateTime.formatTTime(w.updateDate)}`} right="提现金额" />
-          </Card>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(w) => (
+            <Card testId="withdraw-card">
+              <TwoEnds left={`No.${textOf(w.withdrawOrderId)}`} right={<Arrow />} />
+              <Rule />
+              <TwoEnds
+                left={`提现申请时间：${MyDateTime.formatTTime(w.createDate)}`}
+                right={moneyText(w.amount)}
+                rightBlue
+              />
+              <TwoEnds left={`提现到账时间：${MyDateTime.formatTTime(w.updateDate)}`} right="提现金额" />
+            </Card>
+          )}
+        />
       </PagedQueryView>
     </div>
   );

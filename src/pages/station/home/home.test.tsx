@@ -161,7 +161,26 @@ describe('station home', () => {
 });
 
 describe('station home order rows', () => {
-  it('opens an order for an uncertified station too, with its ids encoded, and reloads on return', async () => {
+  it('puts a minus before the yuan sign of a profit and of the balance, and marks the balance in thousands', () => {
+    renderPage(<StationHomePage />);
+    lastTo(STATS).succeed({ code: 0, data: { gasstationName: '北站', balance: -1234.5 } });
+    expect(screen.getByTestId('station-balance')).toHaveTextContent('-¥1,234.50');
+    lastTo(ORDERS).succeed({
+      code: 0,
+      data: {
+        total: 2,
+        records: [
+          { orderId: 'a', serviceFee: -12.5 },
+          { orderId: 'b', serviceFee: 8 },
+        ],
+      },
+    });
+    const [loss, gain] = screen.getAllByTestId('station-order-row');
+    expect(loss).toHaveTextContent('利润-¥12.50');
+    expect(gain).toHaveTextContent('利润¥8.00');
+  });
+
+  it('opens an order for an uncertified station too, with its ids encoded, and keeps the list on return', async () => {
     const { Routers } = await import('../../../routers/routers');
     const navigate = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
     start(false);
@@ -176,6 +195,7 @@ describe('station home order rows', () => {
       url: expect.stringMatching(/orderDetail$/),
     });
     expect(callsTo(STATS)).toHaveLength(2);
-    expect(lastTo(ORDERS).body).toMatchObject({ page: 1 });
+    expect(callsTo(ORDERS)).toHaveLength(1);
+    expect(screen.getAllByTestId('station-order-row')).toHaveLength(1);
   });
 });

@@ -10,12 +10,13 @@ import { statusBarFill } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
+import { PagedRows } from '../../common/paged_list/paged_rows';
 import { PagedQueryView } from '../../common/paged_list/use_paged_query';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
 import { rawOf } from '../plain_text';
-import { OrderRow, OrderStickyBar } from './home_orders';
+import { LargeYuan, OrderRow, OrderStickyBar } from './home_orders';
 import { dateLine, TILES, type Tile, tileValue } from './home_rules';
 import { BLUE, showGateDialog } from './station_gate';
 import { useStationHome } from './use_station_home';
@@ -32,7 +33,6 @@ export function StationHomePage() {
   useTabBackHandler(onBack);
   const { me, statsDay, certified, stats, statsFailed, orderTab, paged, _getData, _selectOrderTab } =
     useStationHome(alive);
-  const { list } = paged;
 
   /** A gated entry: the gate dialog until the station is certified. */
   const gated = (open: () => void) => () => {
@@ -77,9 +77,8 @@ export function StationHomePage() {
         url: H5ServiceUrl.cashier_order_detail,
       },
     }).then(() => {
-      if (!alive()) return;
-      _getData();
-      void list.refresh();
+      // Back from the order the list stays where it was (its rows and place); the figures reload.
+      if (alive()) void _getData();
     });
   };
 
@@ -90,7 +89,7 @@ export function StationHomePage() {
     </div>
   );
 
-  const topInfo = (s: GasHomeData) => (
+  const topInfo = (s: GasHomeData, day: Date) => (
     <div
       data-testid="station-stats"
       style={{
@@ -140,7 +139,7 @@ export function StationHomePage() {
           {' >'}
         </span>
       </div>
-      <div style={{ fontSize: px(12), opacity: 0.95, marginTop: px(4) }}>{dateLine(statsDay)}</div>
+      <div style={{ fontSize: px(12), opacity: 0.95, marginTop: px(4) }}>{dateLine(day)}</div>
       <div
         role="button"
         data-testid="station-balance"
@@ -157,7 +156,7 @@ export function StationHomePage() {
       >
         <div style={{ fontSize: px(12), opacity: 0.95 }}>账户余额</div>
         <div>
-          ¥<span style={{ fontSize: px(26), fontWeight: 'bold' }}>{moneyText(s.balance)}</span> &gt;
+          <LargeYuan value={s.balance} size={26} balance /> &gt;
         </div>
       </div>
       <div style={{ display: 'flex' }}>
@@ -214,7 +213,7 @@ export function StationHomePage() {
           {!stats && statsFailed && (
             <LoadFailed text="统计数据加载失败" onRetry={_getData} testId="station-stats-failed" />
           )}
-          {stats && topInfo(stats)}
+          {stats && statsDay && topInfo(stats, statsDay)}
           {stats &&
             [0, 2, 4].map((i) => (
               <div key={i} style={{ display: 'flex', gap: px(10), margin: `${px(10)} ${px(12)}` }}>
@@ -254,9 +253,10 @@ export function StationHomePage() {
             });
           })}
         />
-        {paged.state.rows.map((o, i) => (
-          <OrderRow key={`${o.orderId}-${String(i)}`} order={o} onTap={() => openOrder(o)} />
-        ))}
+        <PagedRows
+          rows={paged.state.rows}
+          render={(o) => <OrderRow order={o} onTap={() => openOrder(o)} />}
+        />
       </PagedQueryView>
     </div>
   );

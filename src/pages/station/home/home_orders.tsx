@@ -130,10 +130,34 @@ export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onT
       )}
       <div style={{ position: 'absolute', right: px(12), bottom: px(14), textAlign: 'right' }}>
         <div style={{ color: '#e53935', fontSize: px(13) }}>
-          利润¥<span style={{ fontSize: px(20) }}>{moneyText(order.serviceFee)}</span>
+          利润
+          <LargeYuan value={order.serviceFee} size={20} />
         </div>
         <div style={{ fontSize: px(13), color: '#333' }}>{`${realOf(order.gasQty)}公斤`}</div>
       </div>
     </div>
+  );
+}
+
+/** A sum large after a small yuan sign; a minus stands before the yuan sign ("-¥12.00"). */
+export function LargeYuan({
+  value,
+  size,
+  balance = false,
+}: {
+  value: number | null;
+  size: number;
+  /** A balance: bold, with thousands marks. */
+  balance?: boolean;
+}) {
+  const text = moneyText(value, { grouped: balance });
+  const negative = text.startsWith('-');
+  return (
+    <>
+      {negative && '-'}¥
+      <span style={{ fontSize: px(size), fontWeight: balance ? 'bold' : undefined }}>
+        {negative ? text.slice(1) : text}
+      </span>
+    </>
   );
 }

@@ -48,4 +48,20 @@ describe('station ranking', () => {
     firstList.succeed({ code: 0, data: rows(['1', '2', '3']) });
     expect(screen.getAllByTestId('rank-row')).toHaveLength(1);
   });
+
+  it('says a day without a ranking is empty, and offers a retry when the ranking fails', () => {
+    renderPage(<StationsRanking />);
+    expect(screen.queryByTestId('rank-empty')).toBeNull();
+    lastTo(LIST).succeed({ code: 0, data: [] });
+    expect(screen.getByTestId('rank-empty')).toHaveTextContent('当日暂无排名数据');
+
+    fireEvent.click(screen.getByRole('tab', { name: '加气金额排名' }));
+    lastTo(LIST).fail('网络连接失败');
+    expect(screen.queryByTestId('rank-empty')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(lastTo(LIST).body).toMatchObject({ type: 2 });
+    lastTo(LIST).succeed({ code: 0, data: rows(['9']) });
+    expect(screen.queryByTestId('rank-failed')).toBeNull();
+    expect(screen.getAllByTestId('rank-row')).toHaveLength(1);
+  });
 });

@@ -8,6 +8,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
+import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
 import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
@@ -34,6 +35,9 @@ export function StationsRanking() {
   const station = useRef(stationUser().org).current;
   const [rows, setRows] = useState<GasRankListData[]>([]);
   const [my, setMy] = useState<GasRankMyData | null>(null);
+  // How the last ranking request of the day shown ended: the rows alone cannot tell an empty
+  // day from one not yet (or never) loaded.
+  const [listEnd, setListEnd] = useState<'loading' | 'came' | 'failed'>('loading');
   const [tab, setTab] = useState(0);
   const [day, setDay] = useState<RankDay>(() => defaultDay());
   // Replies to an older tab or day are dropped: only the latest pair is applied.
@@ -48,6 +52,7 @@ export function StationsRanking() {
   const send = (d: RankDay, t: number) => {
     round.current += 1;
     requested.current = d;
+    setListEnd('loading');
     const mine = round.current;
     const current = () => alive() && mine === round.current;
     DioManager.getInstance().postJson(
@@ -57,9 +62,13 @@ export function StationsRanking() {
         if (!current()) return;
         const entity = readReply(new GasRankListEntity(), { ...reply });
         setRows(entity?.code === 0 ? (entity.data ?? []) : []);
+        setListEnd(entity?.code === 0 ? 'came' : 'failed');
         setDay(d);
       },
-      toast,
+      (message) => {
+        if (mine === round.current) setListEnd('failed');
+        toast(message);
+      },
     );
     DioManager.getInstance().postJson(
       ServiceUrl.gas_rank,
@@ -217,6 +226,17 @@ export function StationsRanking() {
           ),
         )}
         {ownRowShown(my) && my && rowView('own', my.rank ?? '', medalOf(null), my.nickName ?? '', my)}
+        {rows.length === 0 && listEnd === 'came' && (
+          <div
+            data-testid="rank-empty"
+            style={{ padding: `${px(60)} 0`, textAlign: 'center', color: '#999', fontSize: px(14) }}
+          >
+            当日暂无排名数据
+          </div>
+        )}
+        {rows.length === 0 && listEnd === 'failed' && (
+          <LoadFailed text="排名加载失败" onRetry={() => send(requested.current, tab)} testId="rank-failed" />
+        )}
       </div>
     </div>
   );

@@ -18,17 +18,18 @@ import { isCertified, monthRange, orderStatusOf } from './home_rules';
 
 export function useStationHome(alive: () => boolean) {
   const me = useRef(stationUser()).current;
-  // The day the figures shown were asked for: taken at each request, so a page left open past
-  // midnight asks for the new day.
-  const statsDay = useRef(new Date());
   const certified = useRef(false);
-  const [stats, setStats] = useState<GasHomeData | null>(null);
+  // The figures shown and the day they are of. Each request asks for the day it is sent on, so a
+  // page left open past midnight asks for the new day; the card shows the day of its figures.
+  const [shown, setShown] = useState<{ data: GasHomeData; day: Date } | null>(null);
   // The last statistics request failed (the card keeps older figures when it has them).
   const [statsFailed, setStatsFailed] = useState(false);
   const [orderTab, setOrderTab] = useState(0);
-  // The month's orders of one status; the month is taken when each page is asked for.
-  const paged = usePagedQuery<{ status: string }, GasOrderListDataRecords>({
-    query: { status: '' },
+  // The month's orders of one status. The day (and with it the month) is fixed when the list
+  // starts, changes status or is refreshed; its later pages ask for the same month.
+  const paged = usePagedQuery<{ status: string; day: Date }, GasOrderListDataRecords>({
+    query: { status: '', day: new Date() },
+    renew: (q) => ({ ...q, day: new Date() }),
     fetchPage: (n, q, done) =>
       postPage(
         ServiceUrl.gas_order_list,
@@ -36,7 +37,7 @@ export function useStationHome(alive: () => boolean) {
           page: n,
           size: 10,
           param: {
-            dateParam: monthRange(new Date()),
+            dateParam: monthRange(q.day),
             gasOrder: { gasstationId: me.org, orderStatus: q.status },
           },
         },
@@ -61,48 +62,53 @@ export function useStationHome(alive: () => boolean) {
     );
   };
 
-  const _getData = () => {
-    statsDay.current = new Date();
-    DioManager.getInstance().postJson(
-      ServiceUrl.gas_home,
-      { date: MyDateTime.formatLineTime(statsDay.current), gasstationId: me.org },
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new GasHomeEntity(), { ...reply });
-        // A reply without figures changes none: the card keeps what it shows.
-        const ok = entity?.code === 0 && entity.data != null;
-        if (ok) setStats(entity.data);
-        setStatsFailed(!ok);
-      },
-      (message) => {
-        if (!alive()) return;
-        setStatsFailed(true);
-        ToastUtil.show(message);
-      },
-    );
-  };
+  /** Asks for the figures of today; resolves to whether they came. */
+  const _getData = () =>
+    new Promise<boolean>((resolve) => {
+      const day = new Date();
+      DioManager.getInstance().postJson(
+        ServiceUrl.gas_home,
+        { date: MyDateTime.formatLineTime(day), gasstationId: me.org },
+        (reply) => {
+          if (!alive()) return;
+          const entity = readReply(new GasHomeEntity(), { ...reply });
+          // A reply without figures changes none: the card keeps what it shows, with its day.
+          const data = entity?.code === 0 ? entity.data : null;
+          const ok = data != null;
+          if (ok) setShown({ data, day });
+          setStatsFailed(!ok);
+          resolve(ok);
+        },
+        (message) => {
+          if (!alive()) return;
+          setStatsFailed(true);
+          ToastUtil.show(message);
+          resolve(false);
+        },
+      );
+    });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up requests, once
   useEffect(() => {
     _getInfo();
-    _getData();
+    void _getData();
     list.start();
   }, []);
 
-  useEventBus(stationHomeEventBus, () => _getData());
+  useEventBus(stationHomeEventBus, () => void _getData());
 
   /** Shows the orders of status tab `i`; the tab shown already asks nothing. */
   const _selectOrderTab = (i: number) => {
     if (i === orderTab) return;
     setOrderTab(i);
-    list.show({ status: orderStatusOf(i) });
+    list.show({ status: orderStatusOf(i), day: new Date() });
   };
 
   return {
     me,
-    statsDay: statsDay.current,
+    statsDay: shown?.day ?? null,
     certified,
-    stats,
+    stats: shown?.data ?? null,
     statsFailed,
     orderTab,
     paged,

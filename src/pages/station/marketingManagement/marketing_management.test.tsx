@@ -11,11 +11,11 @@ vi.mock(
   '../../../network/dio_manager',
   async () => (await import('../../common/test_kit/page_kit')).fakeDioModule,
 );
-const uploads: { name: string; resolve: (r: UploadResult) => void }[] = [];
+const uploads: { name: string; resolve: (r: UploadResult) => void; progress?: (part: number) => void }[] = [];
 vi.mock('../../../network/upload', async (original) => ({
   ...(await original<typeof import('../../../network/upload')>()),
-  uploadFile: (_url: string, _file: Blob, name: string) =>
-    new Promise<UploadResult>((resolve) => uploads.push({ name, resolve })),
+  uploadFile: (_url: string, _file: Blob, name: string, progress?: (part: number) => void) =>
+    new Promise<UploadResult>((resolve) => uploads.push({ name, resolve, progress })),
 }));
 
 const TAGS = 'strategy/tag/list';
@@ -56,6 +56,16 @@ function open(pictures: Record<string, unknown>[] = [{ id: 7, orgId: ORG, picPat
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const flush = () => act(async () => {});
+const stubObjectUrls = () => {
+  URL.createObjectURL = vi.fn(() => 'blob:face');
+  URL.revokeObjectURL = vi.fn();
+};
+// happy-dom decodes no pictures: the stand-in decodes the test's one picture and nothing else.
+vi.stubGlobal('createImageBitmap', async (file: Blob) => {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  if (bytes.length !== PNG.length || bytes.some((b, i) => b !== PNG[i])) throw new Error('undecodable');
+  return { width: 320, height: 200, close: () => {} };
+});
 
 async function pick(name: string, content: BlobPart = PNG, testId = 'marketing-add-picture') {
   vi.spyOn(ImagePickerWidget, 'show').mockImplementation((callback, onClosed) => {
@@ -105,6 +115,8 @@ describe('marketing card editor', () => {
     await pick('IMG_1.png');
     expect(uploads[0].name).toBe('IMG_1.png');
     expect(screen.getAllByTestId('marketing-uploading')).toHaveLength(1);
+    act(() => uploads[0].progress?.(0.5));
+    expect(screen.getByTestId('marketing-uploading')).toHaveTextContent('上传中 50%');
     await act(async () => uploads[0].resolve({ ok: true, data: null, code: 500, message: '仅支持上传图片' }));
     expect(toast).toHaveBeenLastCalledWith('仅支持上传图片');
     expect(screen.queryAllByTestId('marketing-uploading')).toHaveLength(0);
@@ -160,8 +172,7 @@ describe('marketing card editor', () => {
 
   it('a refused avatar gives the old one back, and publish sends the old address', async () => {
     open();
-    URL.createObjectURL = vi.fn(() => 'blob:face');
-    URL.revokeObjectURL = vi.fn();
+    stubObjectUrls();
     await pick('face.png', PNG, 'marketing-avatar');
     expect(screen.getByTestId('marketing-avatar')).toHaveAttribute('src', 'blob:face');
     await act(async () => uploads[0].resolve({ ok: false }));
@@ -192,6 +203,56 @@ describe('marketing card editor', () => {
     await flush();
     expect(callsTo('delete_org_pic')).toHaveLength(0);
     expect(screen.getAllByTestId('marketing-picture')).toHaveLength(1);
+  });
+
+  it('refuses a picture that does not decode before it is sent, whatever its first bytes', async () => {
+    open();
+    const broken = new Uint8Array([...PNG.slice(0, 8), 0x13, 0x7f, 0xa2, 0x05, 0xee, 0x41]);
+    await pick('IMG_9.png', broken);
+    expect(toast).toHaveBeenLastCalledWith('图片已损坏，请重新选择');
+    await pick('face.png', broken, 'marketing-avatar');
+    expect(toast).toHaveBeenLastCalledWith('图片已损坏，请重新选择');
+    expect(uploads).toHaveLength(0);
+    expect(screen.getAllByTestId('marketing-picture')).toHaveLength(1);
+  });
+
+  it('publishes a new face only once its upload is up, showing it under way meanwhile', async () => {
+    open();
+    stubObjectUrls();
+    await pick('face.png', PNG, 'marketing-avatar');
+    expect(screen.getByTestId('marketing-avatar-uploading')).toHaveTextContent('上传中 0%');
+    act(() => uploads[0].progress?.(0.42));
+    expect(screen.getByTestId('marketing-avatar-uploading')).toHaveTextContent('上传中 42%');
+    fireEvent.click(screen.getByText('发布'));
+    fireEvent.click(screen.getByText('发布'));
+    expect(toast).toHaveBeenLastCalledWith('头像上传中，上传完成后发布');
+    expect(callsTo(UPDATE)).toHaveLength(0);
+    await act(async () => uploads[0].resolve({ ok: true, data: 'pic/face.png', code: 0 }));
+    expect(screen.queryByTestId('marketing-avatar-uploading')).toBeNull();
+    expect(callsTo(UPDATE)).toHaveLength(1);
+    expect((lastTo(UPDATE).body as { gasstationVO: unknown }).gasstationVO).toEqual({
+      url: 'pic/face.png',
+      gasstationId: ORG,
+    });
+  });
+
+  it('publishes nothing when the face it waited for is refused, and the newest of two faces wins', async () => {
+    open();
+    stubObjectUrls();
+    await pick('face.png', PNG, 'marketing-avatar');
+    fireEvent.click(screen.getByText('发布'));
+    await act(async () => uploads[0].resolve({ ok: false }));
+    expect(callsTo(UPDATE)).toHaveLength(0);
+    expect(toast).toHaveBeenLastCalledWith('图片上传失败，请稍后重试');
+
+    // Two faces picked one after the other: the older one's late reply does not set the face.
+    await pick('face1.png', PNG, 'marketing-avatar');
+    await pick('face2.png', PNG, 'marketing-avatar');
+    fireEvent.click(screen.getByText('发布'));
+    await act(async () => uploads[2].resolve({ ok: true, data: 'pic/face2.png', code: 0 }));
+    await act(async () => uploads[1].resolve({ ok: true, data: 'pic/face1.png', code: 0 }));
+    expect(callsTo(UPDATE)).toHaveLength(1);
+    expect((lastTo(UPDATE).body as { gasstationVO: { url: string } }).gasstationVO.url).toBe('pic/face2.png');
   });
 
   it('deletes a loaded picture only when the server agrees, the one it was started for', async () => {

@@ -33,8 +33,9 @@ export function MarketingManagement() {
     introduce,
     setIntroduce,
     headFile,
+    avatarProgress,
     loadFailed,
-    uploading,
+    uploads,
     publish,
     fields,
     _getTagList,
@@ -142,7 +143,12 @@ export function MarketingManagement() {
             <div style={section}>
               {row(
                 '加气站头像',
-                <HeadImage localUrl={headFile} url={card.url} onTap={() => _chooseImg(AVATAR)} />,
+                <HeadImage
+                  localUrl={headFile}
+                  url={card.url}
+                  progress={avatarProgress}
+                  onTap={() => _chooseImg(AVATAR)}
+                />,
               )}
             </div>
             <div style={{ ...section, padding: px(12) }}>
@@ -150,7 +156,7 @@ export function MarketingManagement() {
               <span style={{ fontSize: px(12), color: '#999' }}>(第一张为默认展示图)</span>
               <PictureGrid
                 pictures={card.orgPics ?? []}
-                uploading={uploading}
+                uploading={uploads}
                 onAdd={() => _chooseImg(PICTURE)}
                 onDelete={askDelete}
               />

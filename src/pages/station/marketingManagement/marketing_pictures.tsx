@@ -1,29 +1,52 @@
 import type { GasStationInfoDataOrgPics } from '../../../bean/gas_station_info_entity';
 import { px } from '../../../widget/screen';
 import { stationImage } from '../images';
-import { gridCells, pictureAddress } from './marketing_rules';
+import { gridCells, MAX_PICTURES, pictureAddress } from './marketing_rules';
 
 // The avatar circle and the picture grid of the marketing card.
+
+/** What a picture on its way shows: how much of it has gone. */
+function uploadText(part: number | null): string {
+  return `上传中 ${Math.round((part ?? 0) * 100)}%`;
+}
 
 export function HeadImage({
   localUrl,
   url,
+  progress = null,
   onTap,
 }: {
   localUrl: string | null;
   url: string | null;
+  /** How much of the face shown has gone to the platform (0 to 1), while it is on its way. */
+  progress?: number | null;
   onTap: () => void;
 }) {
+  const uploading = progress !== null;
   const src = localUrl ?? (url || null) ?? stationImage('gas_head.png');
   return (
-    <img
-      data-testid="marketing-avatar"
-      src={src}
-      alt="加气站头像"
-      role="button"
-      onClick={onTap}
-      style={{ width: px(44), height: px(44), borderRadius: '50%', objectFit: 'cover', cursor: 'pointer' }}
-    />
+    <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', gap: px(6) }}>
+      {uploading && (
+        <span data-testid="marketing-avatar-uploading" style={{ fontSize: px(12), color: '#999' }}>
+          {uploadText(progress)}
+        </span>
+      )}
+      <img
+        data-testid="marketing-avatar"
+        src={src}
+        alt="加气站头像"
+        role="button"
+        onClick={onTap}
+        style={{
+          width: px(44),
+          height: px(44),
+          borderRadius: '50%',
+          objectFit: 'cover',
+          cursor: 'pointer',
+          opacity: uploading ? 0.6 : 1,
+        }}
+      />
+    </span>
   );
 }
 
@@ -34,7 +57,8 @@ export function PictureGrid({
   onDelete,
 }: {
   pictures: GasStationInfoDataOrgPics[];
-  uploading: number;
+  /** How far each picture on its way has gone (0 to 1), in the order picked. */
+  uploading: readonly number[];
   onAdd: () => void;
   onDelete: (picture: GasStationInfoDataOrgPics) => void;
 }) {
@@ -46,7 +70,7 @@ export function PictureGrid({
   } as const;
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: px(8), marginTop: px(10) }}>
-      {gridCells(pictures, uploading).map((c, i) =>
+      {gridCells(pictures, uploading.length).map((c, i) =>
         c === 'uploading' ? (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: waiting tiles have nothing else to tell them apart
@@ -62,7 +86,7 @@ export function PictureGrid({
               color: '#999',
             }}
           >
-            上传中…
+            {uploadText(uploading[i - Math.min(pictures.length, MAX_PICTURES)] ?? 0)}
           </div>
         ) : c === 'add' ? (
           <div

@@ -70,6 +70,8 @@ describe('marketing card rules', () => {
     expect(Object.keys(record)).toHaveLength(23);
     expect(record.tagList).toEqual(['住宿']);
     expect(record.mobile).toBe('139');
+    // The card the editor loaded carries the name as its nickname: the preview is headed by it.
+    expect(record.gasstationName).toBe('北站');
     expect(record.gasstationId).toBeNull();
     expect(record.maxDiscount).toBe(0);
     expect(record.discountPrice).toBe(record.platformPrice);

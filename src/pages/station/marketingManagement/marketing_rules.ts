@@ -69,6 +69,8 @@ export function previewParam(
   });
   record.mobile = fields.mobile;
   record.address = card.address;
+  // The detail page heads the card with the station's name.
+  record.gasstationName = card.gasstationName ?? card.nickName;
   record.nickName = card.nickName;
   record.tagList = catalogue.filter(isChosen).map((t) => t.tagName ?? '');
   record.presentContent = fields.presentContent;

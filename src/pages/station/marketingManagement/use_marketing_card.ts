@@ -8,6 +8,7 @@ import { type GasTagListData, GasTagListEntity } from '../../../bean/gas_tag_lis
 import { SimpleEntity } from '../../../bean/simple_entity';
 import { DioManager } from '../../../network/dio_manager';
 import { pictureRefusal } from '../../../network/picture_check';
+import { decodeRefusal } from '../../../network/picture_decode';
 import { ServiceUrl } from '../../../network/service_url';
 import { fileNameOf, type UploadResult, uploadFile } from '../../../network/upload';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -32,6 +33,7 @@ export const AVATAR = 0;
 export const PICTURE = 1;
 const UPLOAD_FAILED = '图片上传失败，请稍后重试';
 const DELETE_FAILED = '图片删除失败，请稍后重试';
+export const AVATAR_WAIT = '头像上传中，上传完成后发布';
 
 /** The stored path of an accepted upload, or why it was refused. */
 function uploadOutcome(result: UploadResult): { path: string } | { refused: string } {
@@ -51,8 +53,15 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
   const [introduce, setIntroduce] = useState('');
   const [headFile, setHeadFile] = useState<string | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
-  // Pictures on their way to the platform: shown as a waiting tile, not as added.
-  const [uploading, setUploading] = useState(0);
+  // Pictures on their way to the platform, in the order picked, each with how much of it has
+  // gone (0 to 1): shown as a waiting tile, not as added.
+  const [uploads, setUploads] = useState<readonly { id: number; part: number }[]>([]);
+  const uploadIds = useRef(0);
+  // The upload of the face last picked, while it is under way: publishing waits for it, since
+  // the card's `url` is what it brings. An older pick's upload no longer sets the face.
+  const avatarUpload = useRef<Promise<boolean> | null>(null);
+  // How much of that face has gone (0 to 1), or null when none is under way.
+  const [avatarProgress, setAvatarProgress] = useState<number | null>(null);
   const deleting = useRef(new Set<GasStationInfoDataOrgPics>()).current;
   const publish = useAction();
   const picker = useAction();
@@ -135,13 +144,22 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
       );
     });
 
-  const _uploadImg = async (file: File, kind: number) => {
-    const refusal = await pictureRefusal(file);
+  const _uploadImg = async (
+    file: File,
+    kind: number,
+    latest: () => boolean,
+    onProgress: (part: number) => void,
+  ) => {
+    const refusal = (await pictureRefusal(file)) ?? (await decodeRefusal(file));
     if (refusal) {
       toast(refusal);
       return false;
     }
-    const outcome = uploadOutcome(await uploadFile(ServiceUrl.gas_img_upload, file, fileNameOf(file.name)));
+    const outcome = uploadOutcome(
+      await uploadFile(ServiceUrl.gas_img_upload, file, fileNameOf(file.name), (part) => {
+        if (alive()) onProgress(part);
+      }),
+    );
     if (!alive()) return false;
     const card = info.current;
     if ('refused' in outcome || !card) {
@@ -149,6 +167,7 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
       return false;
     }
     if (kind === AVATAR) {
+      if (!latest()) return false;
       card.url = outcome.path;
       return true;
     }
@@ -166,14 +185,27 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
           // The new face shows while it uploads; a refused one gives the old one back.
           const local = URL.createObjectURL(file);
           setHeadFile(local);
-          void _uploadImg(file, kind).then((taken) => {
-            if (!taken && alive()) setHeadFile((shown) => (shown === local ? null : shown));
+          setAvatarProgress(0);
+          const isLatest = () => avatarUpload.current === job;
+          const job: Promise<boolean> = _uploadImg(file, kind, isLatest, (part) => {
+            if (isLatest()) setAvatarProgress(part);
+          }).then((taken) => {
+            const latest = isLatest();
+            if (latest) avatarUpload.current = null;
+            if (!alive()) return taken;
+            if (latest) setAvatarProgress(null);
+            if (!taken) setHeadFile((shown) => (shown === local ? null : shown));
+            return taken;
           });
+          avatarUpload.current = job;
         } else {
-          setUploading((n) => n + 1);
-          void _uploadImg(file, kind).finally(() => {
+          const id = ++uploadIds.current;
+          setUploads((all) => [...all, { id, part: 0 }]);
+          const progress = (part: number) =>
+            setUploads((all) => all.map((u) => (u.id === id ? { id, part } : u)));
+          void _uploadImg(file, kind, () => true, progress).finally(() => {
             if (!alive()) return;
-            setUploading((n) => n - 1);
+            setUploads((all) => all.filter((u) => u.id !== id));
             redraw();
           });
         }
@@ -236,34 +268,58 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
 
   const fields = () => ({ mobile, presentContent, introduce });
 
+  /** Resolves, once no face upload is under way, to whether the last one picked was taken. */
+  const faceSettled = async (): Promise<boolean> => {
+    let taken = true;
+    for (let job = avatarUpload.current; job; job = avatarUpload.current) {
+      taken = await job;
+      // A face picked meanwhile is the one to wait for now.
+      if (avatarUpload.current === job) break;
+    }
+    return taken;
+  };
+
   const _uploadInfo = () => {
     const card = info.current;
     if (!card) return;
     publish.run((finish) => {
-      DioManager.getInstance().postJson(
-        ServiceUrl.gas_update,
-        publishBody(org, fields(), tagList, card),
-        (reply) => {
-          finish();
-          if (!alive()) return;
-          const entity = readReply(new SimpleEntity(), { ...reply });
-          if (!entity) {
-            ToastUtil.show(REPLY_UNREADABLE);
-            return;
-          }
-          if (entity.code !== 0 || entity.data !== true) {
-            ToastUtil.show(shownMessage(entity.message, '发布失败，请稍后重试'));
-            return;
-          }
-          ToastUtil.show('信息已提交');
-          onPublished();
-        },
-        (message) => {
-          finish();
-          toast(message);
-        },
-      );
+      if (!avatarUpload.current) {
+        post(card, finish);
+        return;
+      }
+      // The new face goes with the card: publish once it is up, or not at all (its failure was told).
+      ToastUtil.show(AVATAR_WAIT);
+      void faceSettled().then((taken) => {
+        if (taken && alive()) post(card, finish);
+        else finish();
+      });
     });
+  };
+
+  const post = (card: GasStationInfoData, finish: () => void) => {
+    DioManager.getInstance().postJson(
+      ServiceUrl.gas_update,
+      publishBody(org, fields(), tagList, card),
+      (reply) => {
+        finish();
+        if (!alive()) return;
+        const entity = readReply(new SimpleEntity(), { ...reply });
+        if (!entity) {
+          ToastUtil.show(REPLY_UNREADABLE);
+          return;
+        }
+        if (entity.code !== 0 || entity.data !== true) {
+          ToastUtil.show(shownMessage(entity.message, '发布失败，请稍后重试'));
+          return;
+        }
+        ToastUtil.show('信息已提交');
+        onPublished();
+      },
+      (message) => {
+        finish();
+        toast(message);
+      },
+    );
   };
 
   const toggleTag = (tag: GasTagListData) => {
@@ -282,8 +338,9 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     introduce,
     setIntroduce,
     headFile,
+    avatarProgress,
     loadFailed,
-    uploading,
+    uploads: uploads.map((u) => u.part),
     publish,
     fields,
     _getTagList,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type ComJisuanData, ComJisuanEntity } from '../../../../bean/com_jisuan_entity';
 import { type ComJisuanListDataRecords, ComJisuanListEntity } from '../../../../bean/com_jisuan_list_entity';
 import { usePage } from '../../../../navigation/page_context';
@@ -8,13 +8,15 @@ import { moneyText, yuan } from '../../../../utils/money_text';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
-import { LoadFailed } from '../../../common/load_failed';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
+import { TotalsFailed } from '../../../common/paged_list/totals_failed';
 import {
   PagedQueryView,
   postPage,
   postTotals,
   usePagedQuery,
 } from '../../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../../common/use_page_request';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
 import { plainShown, realShown } from '../../shown_text';
@@ -76,8 +78,10 @@ export function GasOrderCountPage() {
   const { period } = state.query;
   const totals = state.totals;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the month's totals and page 1, once.
-  useEffect(() => list.start(), []);
+  // The month's totals and page 1, once.
+  usePageStart(() => {
+    list.start();
+  });
 
   const showPickerDate = () => {
     void DatePickerDialog.show({
@@ -101,18 +105,13 @@ export function GasOrderCountPage() {
           hint="请输入加气站名称"
           value={search}
           onChange={setSearch}
-          onSubmit={() => list.show({ ...list.state.query, search: search.trim() })}
+          onSubmit={(text) => list.show({ ...list.state.query, search: text.trim() })}
           style={{ flex: 1 }}
         />
         <ChooserBox testId="month-button" text={`${period.year}.${period.month}`} onTap={showPickerDate} />
       </div>
-      {state.totalsFailed ? (
-        <LoadFailed
-          text="合计加载失败"
-          onRetry={() => list.retryTotals()}
-          compact
-          testId="totals-load-failed"
-        />
+      {!totals && state.totalsFailed ? (
+        <TotalsFailed list={list} />
       ) : (
         <TileLine gap={15}>
           {/* No figure before the month's totals have come: "…" is no zero. */}
@@ -121,9 +120,7 @@ export function GasOrderCountPage() {
         </TileLine>
       )}
       <PagedQueryView paged={paged}>
-        {state.rows.map((row, i) => (
-          <StationRow key={`${row.gasstationId ?? ''}-${String(i)}`} row={row} onTap={() => open(row)} />
-        ))}
+        <PagedRows rows={state.rows} render={(row) => <StationRow row={row} onTap={() => open(row)} />} />
       </PagedQueryView>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { type ComGasCountData, ComGasCountEntity } from '../../../../bean/com_gas_count_entity';
 import { type ComGasListDataRecords, ComGasListEntity } from '../../../../bean/com_gas_list_entity';
 import { DioManager } from '../../../../network/dio_manager';
@@ -7,6 +7,9 @@ import { yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { LoadFailed } from '../../../common/load_failed';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
+
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
 import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
@@ -46,25 +49,44 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
   });
   const { state, list } = paged;
   const data = state.query;
+  // Until the settlement comes: "failed" offers a retry, "none" says the month has none.
+  const [missing, setMissing] = useState<'failed' | 'none' | null>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the settlement once, then its orders.
-  useEffect(() => {
+  const load = () => {
+    setMissing(null);
     DioManager.getInstance().postJson(
       ServiceUrl.com_gas_count,
       stationSettlementBody(companyIdentity().orgId, gasId, { year, month }),
       (json) => {
         if (!alive()) return;
         const entity = readReply(new ComGasCountEntity(), json);
-        if (entity?.code !== 0 || !entity.data) return;
-        list.show(entity.data);
+        if (entity?.code !== 0) setMissing('failed');
+        else if (!entity.data) setMissing('none');
+        else list.show(entity.data);
       },
-      () => {},
+      () => {
+        if (alive()) setMissing('failed');
+      },
     );
-  }, []);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the settlement once, then its orders.
+  useEffect(load, []);
 
   return (
     <div style={reportPageStyle} data-testid="gas-order-count2-page">
       <MyAppBar title="加气站结算订单" />
+      {!data && missing === 'failed' && (
+        <LoadFailed text="结算数据加载失败" onRetry={load} testId="settlement-failed" />
+      )}
+      {!data && missing === 'none' && (
+        <div
+          data-testid="settlement-none"
+          style={{ padding: `${px(60)} 0`, textAlign: 'center', color: '#999', fontSize: px(14) }}
+        >
+          暂无结算数据
+        </div>
+      )}
       {data && (
         <>
           <div style={{ ...whiteBox, margin: `${px(10)} ${px(15)} 0`, padding: px(12) }}>
@@ -80,19 +102,18 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
             <SumTile title="平台结算金额(元)" value={yuan(data.amountTotal)} />
           </TileLine>
           <PagedQueryView paged={paged}>
-            {state.rows.map((row, i) => (
-              <TruckOrderCard
-                key={`${row.orderId ?? ''}-${String(i)}`}
-                orderId={row.orderId}
-                time={MyDateTime.formatTTime(row.updateDate)}
-              >
-                <div style={{ fontSize: px(12), color: '#333' }}>车牌号：{plainShown(row.carNumber)}</div>
-                <Columns
-                  titles={['加气量(公斤)', '平台结算价', '优惠金额(元)']}
-                  values={[plainShown(row.gasQty), yuan(row.actualPrice), yuan(row.discountAmount)]}
-                />
-              </TruckOrderCard>
-            ))}
+            <PagedRows
+              rows={state.rows}
+              render={(row) => (
+                <TruckOrderCard orderId={row.orderId} time={MyDateTime.formatTTime(row.updateDate)}>
+                  <div style={{ fontSize: px(12), color: '#333' }}>车牌号：{plainShown(row.carNumber)}</div>
+                  <Columns
+                    titles={['加气量(公斤)', '平台结算价', '优惠金额(元)']}
+                    values={[plainShown(row.gasQty), yuan(row.actualPrice), yuan(row.discountAmount)]}
+                  />
+                </TruckOrderCard>
+              )}
+            />
           </PagedQueryView>
         </>
       )}

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../../../utils/sp_util';
 import { callsTo, dioCalls, lastTo, renderPage } from '../../../common/test_kit/page_kit';
@@ -61,23 +61,36 @@ describe('company order detail', () => {
     expect(screen.getByTestId('subtotal')).toHaveTextContent('小计¥1262.50');
   });
 
-  it('asks for no user record of an order without a driver, and keeps the page empty without an order', () => {
+  it('asks for no user record of an order without a driver', () => {
     renderPage(<ComOrderDetailPage orderId="1" />);
     lastTo('pay/gas_order/find').succeed({ code: 0, data: { ...ORDER, driverId: null } });
     expect(callsTo('user/user/find')).toHaveLength(0);
     expect(value('手机号')).toBe('');
+  });
 
+  it('says why an order could not be shown and asks for it again on a retry', () => {
     renderPage(<ComOrderDetailPage orderId="2" />);
     lastTo('pay/gas_order/find').succeed({ code: 1, message: '订单不存在' });
-    expect(screen.getAllByTestId('com-order-detail-page')[1]).not.toHaveTextContent('车牌号');
+    expect(screen.getByTestId('order-detail-failed')).toHaveTextContent('订单不存在');
+    expect(screen.getByTestId('com-order-detail-page')).not.toHaveTextContent('车牌号');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(callsTo('pay/gas_order/find')).toHaveLength(2);
+    expect(screen.queryByTestId('order-detail-failed')).toBeNull();
+    lastTo('pay/gas_order/find').fail('网络连接失败', 'transport');
+    expect(screen.getByTestId('order-detail-failed')).toHaveTextContent('订单详情加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    lastTo('pay/gas_order/find').succeed({ code: 0, data: ORDER });
+    expect(value('车牌号')).toBe('鲁B·12345');
+    expect(screen.queryByTestId('order-detail-failed')).toBeNull();
   });
 
   it.each([
-    [1000.5, 20, '1020.50'],
-    [100, 0, '100.00'],
-    [0.1, 0.2, '0.30'],
-    [null, 20, ''],
-    [100, null, ''],
+    [1000.5, 20, '¥1020.50'],
+    [100, 0, '¥100.00'],
+    [0.1, 0.2, '¥0.30'],
+    [-120, 20, '-¥100.00'],
+    [null, 20, '¥'],
+    [100, null, '¥'],
   ])('total of %s and discount %s is %s', (amount, discount, total) => {
     expect(totalPrice(amount, discount)).toBe(total);
   });

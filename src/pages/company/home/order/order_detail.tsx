@@ -6,9 +6,10 @@ import {
 import { type ComSumDetailData, ComSumDetailEntity } from '../../../../bean/com_sum_detail_entity';
 import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
-import { moneyText, yuan } from '../../../../utils/money_text';
+import { yuan } from '../../../../utils/money_text';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { LoadFailed } from '../../../common/load_failed';
 import { readReply } from '../../../common/read_reply';
 import { useAlive } from '../../../common/use_alive';
 import { plainShown, realShown } from '../../shown_text';
@@ -16,10 +17,12 @@ import { REPORT_BLUE, reportPageStyle, whiteBox } from './report_parts';
 
 // "订单详情": one gas order as the company sees it, with its driver's phone number.
 
-/** The amount paid plus the discount, with two decimals; nothing when either is missing. */
+/** "¥" and the amount paid plus the discount, with two decimals; nothing after "¥" when either is missing. */
 export function totalPrice(amount: number | null, discount: number | null): string {
-  return amount == null || discount == null ? '' : moneyText(amount + discount);
+  return amount == null || discount == null ? '¥' : yuan(amount + discount);
 }
+
+const DETAIL_FAILED = '订单详情加载失败';
 
 export interface ComOrderDetailPageProps {
   orderId?: string;
@@ -29,16 +32,22 @@ export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
   const alive = useAlive();
   const [order, setOrder] = useState<ComSumDetailData | null>(null);
   const [driver, setDriver] = useState<CashierDriverInfoDataUser | null>(null);
+  // The order could not be had: the page says why and offers to ask again.
+  const [failed, setFailed] = useState<string | null>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the order once, when the page opens.
-  useEffect(() => {
+  const load = () => {
+    setFailed(null);
     const dio = DioManager.getInstance();
     dio.postJson(
       ServiceUrl.com_records_detail,
       { orderId: orderId ?? null },
       (json) => {
+        if (!alive()) return;
         const entity = readReply(new ComSumDetailEntity(), json);
-        if (!alive() || entity?.code !== 0 || !entity.data) return;
+        if (entity?.code !== 0 || !entity.data) {
+          setFailed((entity?.code !== 0 && entity?.message) || DETAIL_FAILED);
+          return;
+        }
         setOrder(entity.data);
         // The phone of the card is the driver's own, from his user record.
         const driverId = entity.data.driverId;
@@ -53,13 +62,19 @@ export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
           () => {},
         );
       },
-      () => {},
+      () => {
+        if (alive()) setFailed(DETAIL_FAILED);
+      },
     );
-  }, []);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the order once, when the page opens.
+  useEffect(load, []);
 
   return (
     <div style={reportPageStyle} data-testid="com-order-detail-page">
       <MyAppBar title="订单详情" />
+      {!order && failed && <LoadFailed text={failed} onRetry={load} testId="order-detail-failed" />}
       {order && (
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(20) }}>
           <Card>
@@ -73,7 +88,7 @@ export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
             <Item label="加气量(公斤)" value={realShown(order.gasQty)} />
             <Item label="平台挂牌价(元/公斤)" value={yuan(order.platformPrice)} />
             <Item label="平台结算价(元/公斤)" value={yuan(order.actualPrice)} />
-            <Item label="总价" value={`¥${totalPrice(order.amount, order.discountAmount)}`} />
+            <Item label="总价" value={totalPrice(order.amount, order.discountAmount)} />
             <Item label="优惠金额" value={yuan(order.discountAmount)} />
             <div
               data-testid="subtotal"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   type ComTruckSumListDataRecords,
   ComTruckSumListEntity,
@@ -11,7 +11,9 @@ import { ToastUtil } from '../../../../utils/toast_util';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../../common/use_page_request';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
 import { plainShown } from '../../shown_text';
@@ -52,10 +54,12 @@ export function TruckOrderPage() {
   const { state, list } = paged;
   const { range } = state.query;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once, when the page opens.
-  useEffect(() => list.start(), []);
+  // Page 1 once, when the page opens.
+  usePageStart(() => {
+    list.start();
+  });
 
-  const restart = () => list.show({ ...list.state.query, plate });
+  const restart = (text = plate) => list.show({ ...list.state.query, plate: text });
 
   const showPickerDate = (index: 0 | 1) => {
     void DatePickerDialog.show({
@@ -103,28 +107,27 @@ export function TruckOrderPage() {
           value={plate}
           onChange={setPlate}
           onSubmit={restart}
-          style={{ width: px(126) }}
+          // Its width is its hint's: the day boxes give way, never the hint.
+          style={{ width: px(126), flex: 'none' }}
         />
       </div>
       <PagedQueryView paged={paged} emptyText="未找到数据">
-        {state.rows.map((row, i) => (
-          <RowCard
-            key={`${row.truckId ?? ''}-${String(i)}`}
-            height={112}
-            testId="truck-row"
-            onTap={() => open(row)}
-          >
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <span style={{ fontSize: px(14), color: '#333' }}>{plainShown(row.carNumber)}</span>
-              <img src={imagesCom('com_arrow_right.png')} alt="" style={{ width: px(8), height: px(13) }} />
-            </div>
-            <ThinRule />
-            <Columns
-              titles={['累计加气(公斤)', '累计消费(元)', '优惠金额(元)']}
-              values={[plainShown(row.sumGasQty), spentText(row.sumAmount), yuan(row.sumDiscountAmount)]}
-            />
-          </RowCard>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(row) => (
+            <RowCard height={112} testId="truck-row" onTap={() => open(row)}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                <span style={{ fontSize: px(14), color: '#333' }}>{plainShown(row.carNumber)}</span>
+                <img src={imagesCom('com_arrow_right.png')} alt="" style={{ width: px(8), height: px(13) }} />
+              </div>
+              <ThinRule />
+              <Columns
+                titles={['累计加气(公斤)', '累计消费(元)', '优惠金额(元)']}
+                values={[plainShown(row.sumGasQty), spentText(row.sumAmount), yuan(row.sumDiscountAmount)]}
+              />
+            </RowCard>
+          )}
+        />
       </PagedQueryView>
     </div>
   );

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import {
   type ComOrderSumCountDataRecords,
   ComOrderSumCountEntity,
@@ -8,7 +7,9 @@ import { moneyText, yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../../common/use_page_request';
 import { companyIdentity } from '../../company_identity';
 import { plainShown, realShown } from '../../shown_text';
 import { TruckOrderCard } from './order_row_card';
@@ -40,8 +41,10 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
   });
   const { state, list } = paged;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once, when the page opens.
-  useEffect(() => list.start(), []);
+  // Page 1 once, when the page opens.
+  usePageStart(() => {
+    list.start();
+  });
 
   return (
     <div style={reportPageStyle} data-testid="order-truck-count-page">
@@ -67,28 +70,27 @@ export function OrderTruckCountPage(props: OrderTruckCountPageProps) {
         <SumTile title="优惠金额(元)" value={yuan(sumDiscountAmount)} />
       </div>
       <PagedQueryView paged={paged}>
-        {state.rows.map((row, i) => (
-          <TruckOrderCard
-            key={`${row.orderId ?? ''}-${String(i)}`}
-            orderId={row.orderId}
-            time={MyDateTime.formatTTime(row.createDate)}
-          >
-            <div style={{ fontSize: px(12), color: '#333' }}>加气站：{plainShown(row.gasstationName)}</div>
-            <div style={{ fontSize: px(12), color: '#333', marginTop: px(4) }}>
-              司机：{plainShown(row.driverName)}
-            </div>
-            <Columns
-              titles={['平台结算价', '加气量(公斤)', '小计', '优惠金额']}
-              // The settled price, the one the subtotal is worked out with.
-              values={[
-                yuan(row.actualPrice),
-                realShown(row.gasQty),
-                yuan(row.amount),
-                yuan(row.discountAmount),
-              ]}
-            />
-          </TruckOrderCard>
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(row) => (
+            <TruckOrderCard orderId={row.orderId} time={MyDateTime.formatTTime(row.createDate)}>
+              <div style={{ fontSize: px(12), color: '#333' }}>加气站：{plainShown(row.gasstationName)}</div>
+              <div style={{ fontSize: px(12), color: '#333', marginTop: px(4) }}>
+                司机：{plainShown(row.driverName)}
+              </div>
+              <Columns
+                titles={['平台结算价', '加气量(公斤)', '小计', '优惠金额']}
+                // The settled price, the one the subtotal is worked out with.
+                values={[
+                  yuan(row.actualPrice),
+                  realShown(row.gasQty),
+                  yuan(row.amount),
+                  yuan(row.discountAmount),
+                ]}
+              />
+            </TruckOrderCard>
+          )}
+        />
       </PagedQueryView>
     </div>
   );

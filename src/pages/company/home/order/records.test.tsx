@@ -157,4 +157,49 @@ describe('account log', () => {
     expect(amounts.map((a) => a.textContent)).toEqual(['-500.50', '500.50', '-20.00']);
     expect(amounts[0]!.style.color).not.toBe(amounts[1]!.style.color);
   });
+
+  it('never shows a transfer out as money in: its direction comes from the balance before it', async () => {
+    const at = (id: string, type: number | null, change: number, balance: number, day: string) => ({
+      ...log(id, type as number, change, balance),
+      createDate: `2021-05-${day} 10:00:00`,
+    });
+    renderPage(<OrderManageRecordsPage />);
+    // Newest first, as the platform sends them; the oldest movement of the range is a transfer.
+    lastCall().succeed(
+      page(
+        at('t-odd', 5, 50, 9999, '09'), // no movement before it ends at this balance
+        at('t-in', 5, 300, 1600, '08'),
+        at('t-out', 5, 6794.71, 1300, '07'),
+        at('w', 4, 100, 8094.71, '06'),
+        at('in', 3, 94.71, 8194.71, '05'),
+        at('out', 2, 900, 8100, '04'),
+        at('r', 1, 1000, 9000, '03'),
+        at('?', null, 10, 8000, '02'),
+        at('t-first', 5, 10, 8000, '01'), // nothing before it in the range
+      ),
+    );
+    const shown = () =>
+      screen.getAllByTestId('record-amount').map((a) => [a.textContent, a.style.color] as const);
+    const [odd, tIn, tOut, w, into, out, r, unknownType, first] = shown();
+    const [blue, red, neutral] = [into![1], out![1], odd![1]];
+    expect(new Set([blue, red, neutral]).size).toBe(3);
+    expect(tOut).toEqual(['-6794.71', red]);
+    expect(tIn).toEqual(['300.00', blue]);
+    expect(w).toEqual(['-100.00', red]);
+    expect(r).toEqual(['1000.00', blue]);
+    for (const unknown of [odd, unknownType, first]) expect(unknown![1]).toBe(neutral);
+    expect([odd![0], unknownType![0], first![0]]).toEqual(['50.00', '10.00', '10.00']);
+
+    // Under the kind filter the movement before a transfer is not in the list: no direction is claimed.
+    let choose: ((index: number, close: () => void) => void) | undefined;
+    vi.spyOn(BottomSheetWidget, 'show').mockImplementation((_list, callback) => {
+      choose = callback;
+      return { close: () => {} };
+    });
+    fireEvent.click(screen.getByTestId('records-kind'));
+    act(() => choose!(5, () => {}));
+    lastCall().succeed(page(at('t-in', 5, 300, 1600, '08'), at('t-out', 5, 6794.71, 1300, '07')));
+    expect(shown().map(([, colour]) => colour)).toEqual([neutral, neutral]);
+    expect(shown().map(([text]) => text)).toEqual(['300.00', '6794.71']);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useMemo } from 'react';
 import { type ComRecordsDataRecords, ComRecordsEntity } from '../../../../bean/com_records_entity';
 import { ServiceUrl } from '../../../../network/service_url';
 import { moneyText } from '../../../../utils/money_text';
@@ -6,7 +6,9 @@ import { BottomSheetWidget } from '../../../../widget/bottom_sheet_widget';
 import { DatePickerDialog } from '../../../../widget/date_picker_dialog';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
+import { PagedRows } from '../../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
+import { usePageStart } from '../../../common/use_page_request';
 import { companyIdentity } from '../../company_identity';
 import { imagesCom } from '../../images_com';
 import { plainShown } from '../../shown_text';
@@ -16,17 +18,57 @@ import { ChooserBox, REPORT_BLUE, REPORT_GREY, RowCard, reportPageStyle } from '
 // "流水记录": the company account's movements over a date range, by kind, ten at a time.
 
 const RED = '#f5222d';
+const AMOUNT_COLOUR: Record<Direction, string> = { in: REPORT_BLUE, out: RED, unknown: '#666' };
 
-/** Money out of the account (ring-fenced out, withdrawal): drawn red, its amount with "-". */
-export function isOutgoing(type: number | null): boolean {
-  return type === 2 || type === 4;
+/** Which way a movement moved the money: "unknown" where its record does not tell. */
+export type Direction = 'in' | 'out' | 'unknown';
+
+const cents = (n: number) => Math.round(n * 100);
+
+/**
+ * The direction of each movement. Recharges and moves into the ring-fenced balance bring money
+ * in, moves out of it and withdrawals take it out. A transfer names no direction: it is told by
+ * the balance of the movement before it in time, which its amount must raise or lower to the
+ * transfer's own balance to the cent. That movement is known only in the whole log (a kind filter
+ * leaves movements out) and once its page is loaded; otherwise the transfer's direction stays
+ * unknown, and it is shown with no sign and not as money coming in.
+ */
+export function movementDirections(rows: readonly ComRecordsDataRecords[], wholeLog: boolean): Direction[] {
+  const byTime = rows
+    .map((row, i) => ({ row, i }))
+    .filter(({ row }) => !!row.createDate)
+    .sort((a, b) =>
+      a.row.createDate! < b.row.createDate! ? -1 : a.row.createDate! > b.row.createDate! ? 1 : 0,
+    );
+  const before = new Map<number, ComRecordsDataRecords>();
+  for (let k = 1; k < byTime.length; k++) {
+    // Two movements of one moment leave their order unknown.
+    if (byTime[k - 1]!.row.createDate !== byTime[k]!.row.createDate)
+      before.set(byTime[k]!.i, byTime[k - 1]!.row);
+  }
+  return rows.map((row, i) => {
+    if (row.type === 1 || row.type === 3) return 'in';
+    if (row.type === 2 || row.type === 4) return 'out';
+    if (row.type !== 5 || !wholeLog) return 'unknown';
+    const prev = before.get(i);
+    const change = row.changeAmount;
+    if (!prev || prev.accountBalance == null || row.accountBalance == null || change == null || change === 0)
+      return 'unknown';
+    const after = cents(row.accountBalance);
+    if (cents(prev.accountBalance) - cents(Math.abs(change)) === after) return 'out';
+    if (cents(prev.accountBalance) + cents(Math.abs(change)) === after) return 'in';
+    return 'unknown';
+  });
 }
 
-/** The movement's amount, signed by its direction; the balance stands as the platform gives it. */
-export function recordFigures(row: ComRecordsDataRecords): { amount: string; balance: string } {
+/** The movement's amount, with a minus when money went out; the balance stands as the platform gives it. */
+export function recordFigures(
+  row: ComRecordsDataRecords,
+  direction: Direction,
+): { amount: string; balance: string } {
   const change = row.changeAmount;
   const amount =
-    change == null ? '' : isOutgoing(row.type) ? `-${moneyText(Math.abs(change))}` : moneyText(change);
+    change == null ? '' : direction === 'out' ? `-${moneyText(Math.abs(change))}` : moneyText(change);
   return { amount, balance: moneyText(row.accountBalance) };
 }
 
@@ -45,9 +87,12 @@ export function OrderManageRecordsPage() {
   );
   const { state, list } = paged;
   const { range, kind } = state.query;
+  const directions = useMemo(() => movementDirections(state.rows, kind === 0), [state.rows, kind]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once, when the page opens.
-  useEffect(() => list.start(), []);
+  // Page 1 once, when the page opens.
+  usePageStart(() => {
+    list.start();
+  });
 
   const restart = (next: Partial<typeof state.query>) => list.show({ ...list.state.query, ...next });
 
@@ -95,9 +140,10 @@ export function OrderManageRecordsPage() {
         />
       </div>
       <PagedQueryView paged={paged}>
-        {state.rows.map((row, i) => (
-          <RecordRow key={`${row.id ?? ''}-${String(i)}`} row={row} />
-        ))}
+        <PagedRows
+          rows={state.rows}
+          render={(row, i) => <RecordRow row={row} direction={directions[i]!} />}
+        />
       </PagedQueryView>
     </div>
   );
@@ -107,9 +153,8 @@ function orderIdText(id: ComRecordsDataRecords['orderId']): string {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 
-function RecordRow({ row }: { row: ComRecordsDataRecords }) {
-  const out = isOutgoing(row.type);
-  const { amount, balance } = recordFigures(row);
+function RecordRow({ row, direction }: { row: ComRecordsDataRecords; direction: Direction }) {
+  const { amount, balance } = recordFigures(row, direction);
   return (
     <RowCard height={80} testId="record-row">
       <div style={{ display: 'flex', gap: px(10) }}>
@@ -129,7 +174,7 @@ function RecordRow({ row }: { row: ComRecordsDataRecords }) {
           <span style={{ color: REPORT_GREY }}>{orderIdText(row.orderId)}</span>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4) }}>
-          <span data-testid="record-amount" style={{ fontSize: px(15), color: out ? RED : REPORT_BLUE }}>
+          <span data-testid="record-amount" style={{ fontSize: px(15), color: AMOUNT_COLOUR[direction] }}>
             {amount}
           </span>
           <span style={{ fontSize: px(12), color: REPORT_GREY }}>可用余额：{balance}</span>

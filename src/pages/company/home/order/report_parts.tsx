@@ -144,7 +144,7 @@ export function SearchBox({
   hint: string;
   value: string;
   onChange: (text: string) => void;
-  onSubmit?: () => void;
+  onSubmit?: (text: string) => void;
   style?: CSSProperties;
 }) {
   return (

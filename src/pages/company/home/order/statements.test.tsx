@@ -45,19 +45,6 @@ afterEach(() => {
 });
 
 describe('station statement of a month', () => {
-  it('says failed totals failed, never 0 / 0, and asks for them again on 重试', () => {
-    renderPage(<GasOrderCountPage />);
-    callsTo(ServiceUrl.com_jiesuan_order).at(-1)!.fail('服务器响应超时，请稍后重试');
-    expect(screen.queryAllByText('0')).toHaveLength(0);
-    fireEvent.click(within(screen.getByTestId('totals-load-failed')).getByText('重试'));
-    expect(callsTo(ServiceUrl.com_jiesuan_order)).toHaveLength(2);
-    callsTo(ServiceUrl.com_jiesuan_order)
-      .at(-1)!
-      .succeed({ code: 0, data: { gasQtyTotal: 0, amountTotal: 0 } });
-    expect(screen.queryByTestId('totals-load-failed')).toBeNull();
-    expect(screen.getByText('¥0.00')).toBeInTheDocument();
-  });
-
   it('sends the picked month as written to both requests and opens a station of that month', () => {
     renderPage(<GasOrderCountPage />);
     expect(screen.getByTestId('month-button')).toHaveTextContent('2024.5');
@@ -92,6 +79,23 @@ describe('station statement of a month', () => {
     expect(JSON.stringify(navigateTo.mock.lastCall![2])).toBe(
       JSON.stringify({ params: { year: '2024', month: '05', gasId: '37' } }),
     );
+  });
+
+  it('says in their place that the totals failed, and shows them once a retry brings them', () => {
+    renderPage(<GasOrderCountPage />);
+    callsTo(ServiceUrl.com_jiesuan_order)[0]!.fail('网络连接失败', 'transport');
+    expect(screen.getByTestId('totals-failed')).toHaveTextContent('合计数据加载失败');
+    // No "0" stands for a figure that never came.
+    expect(screen.queryAllByText('0')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(callsTo(ServiceUrl.com_jiesuan_order)).toHaveLength(2);
+    expect(callsTo(ServiceUrl.com_jiesuan_order_list)).toHaveLength(1);
+    callsTo(ServiceUrl.com_jiesuan_order)[1]!.succeed({
+      code: 0,
+      data: { gasQtyTotal: 12.5, amountTotal: 99 },
+    });
+    expect(screen.queryByTestId('totals-failed')).toBeNull();
+    expect(screen.getByText('¥99.00')).toBeInTheDocument();
   });
 
   it('ends at a short page and shows an empty month in words', async () => {
@@ -134,6 +138,16 @@ describe('station statement of a month', () => {
     expect(callsTo(ServiceUrl.com_jiesuan_order_list).at(-1)!.body).toMatchObject({
       page: 2,
       param: { carrierGasstation: { nickName: '黄岛' } },
+    });
+
+    // The field's clear mark empties it: the filter goes with the text, without a search key.
+    fireEvent.change(field, { target: { value: '' } });
+    expect(callsTo(ServiceUrl.com_jiesuan_order_list).at(-1)!.body).toMatchObject({
+      page: 1,
+      param: { carrierGasstation: { carrierOrgId: '1001' } },
+    });
+    expect(callsTo(ServiceUrl.com_jiesuan_order).at(-1)!.body).toMatchObject({
+      carrierGasstation: { gasstationName: '' },
     });
   });
 });
@@ -188,11 +202,26 @@ describe("one station's settlement", () => {
     expect(callsTo(ServiceUrl.com_gas_list)).toHaveLength(1);
   });
 
-  it('shows only the app bar and asks for no orders when the settlement has no data', () => {
+  it('says so and asks for no orders when the settlement has no data', () => {
     renderPage(<GasOrderCount2Page year="2024" month="05" gasId="37" />);
     lastCall().succeed({ code: 0 });
     expect(dioCalls).toHaveLength(1);
     expect(screen.queryByTestId('load-more-list')).toBeNull();
+    expect(screen.getByTestId('settlement-none')).toHaveTextContent('暂无结算数据');
+  });
+
+  it('offers a retry when the settlement fails, and lists its orders once it comes', () => {
+    renderPage(<GasOrderCount2Page year="2024" month="05" gasId="37" />);
+    lastCall().fail('网络连接失败', 'transport');
+    expect(screen.getByTestId('settlement-failed')).toHaveTextContent('结算数据加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(callsTo(ServiceUrl.com_gas_count)).toHaveLength(2);
+    lastCall().succeed({ code: 500, message: '系统繁忙' });
+    expect(screen.getByTestId('settlement-failed')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    lastCall().succeed({ code: 0, data: settlement });
+    expect(screen.queryByTestId('settlement-failed')).toBeNull();
+    expect(lastCall().url).toBe(ServiceUrl.com_gas_list);
   });
 });
 
@@ -283,7 +312,8 @@ describe("one truck's paid orders", () => {
     lastCall().succeed(page());
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('list-empty')).toHaveTextContent('暂无数据');
-    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
+    // One text says it: no "没有更多数据了!" under "暂无数据".
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent(/^$/);
   });
 
   it('shows in "平台结算价" the settled price that the subtotal uses', () => {
