@@ -101,6 +101,10 @@ describe('a request belongs to the page that makes it', () => {
     const fix = vi.fn();
     void ask('https://api.test/order', {}, { keepAfterLeave: true }).then(kept);
     void ask.whileOpen(new Promise((resolve) => setTimeout(resolve, 5))).then(fix);
+    // An outcome the app tells in the page's place once the page has gone.
+    const told = vi.fn();
+    const standIn = vi.fn();
+    void ask.whileOpen(new Promise((resolve) => setTimeout(() => resolve('made'), 5)), standIn).then(told);
     await vi.waitFor(() => expect(held).toHaveLength(1));
     navigatorKey.pop(undefined, ids().detail);
     mounted = false;
@@ -108,5 +112,7 @@ describe('a request belongs to the page that makes it', () => {
     await vi.waitFor(() => expect(kept).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fix).not.toHaveBeenCalled();
+    expect(told).not.toHaveBeenCalled();
+    expect(standIn).toHaveBeenCalledWith('made');
   });
 });

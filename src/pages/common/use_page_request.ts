@@ -23,7 +23,7 @@ export interface AskOptions {
   latest?: string;
   /** The outcome is still wanted after the page has gone (something may have been created). */
   keepAfterLeave?: boolean;
-  /** The app's own question, not the user's: no loading layer at all. */
+  /** The app's own look, made by itself later: no loading overlay, over no page. */
   background?: boolean;
 }
 
@@ -32,8 +32,12 @@ export interface PageRequester {
   (url: string, body?: Record<string, unknown> | null, options?: AskOptions): Promise<RequestOutcome>;
   /** Posts form data (`post`). */
   form(url: string, form: FormData | null, options?: AskOptions): Promise<RequestOutcome>;
-  /** Settles as `work` does while the page is there; never once it has gone (a location fix, a picker). */
-  whileOpen<T>(work: Promise<T>): Promise<T>;
+  /**
+   * Settles as `work` does while the page is there; never once it has gone (a location fix, a
+   * picker). With `afterLeave`, a value that comes once the page has gone goes there instead
+   * (an outcome the app still tells in the page's place).
+   */
+  whileOpen<T>(work: Promise<T>, afterLeave?: (value: T) => void): Promise<T>;
 }
 
 const never = <T>() => new Promise<T>(() => {});
@@ -91,9 +95,13 @@ export function createPageRequester(
         }),
       options,
     );
-  requester.whileOpen = <T>(work: Promise<T>): Promise<T> =>
+  requester.whileOpen = <T>(work: Promise<T>, afterLeave?: (value: T) => void): Promise<T> =>
     work.then(
-      (value): T | Promise<T> => (mounted() ? value : never<T>()),
+      (value): T | Promise<T> => {
+        if (mounted()) return value;
+        afterLeave?.(value);
+        return never<T>();
+      },
       (error: unknown): Promise<T> => (mounted() ? Promise.reject(error) : never<T>()),
     );
   return requester;

@@ -2,12 +2,14 @@
 // his socket was down (or between a drop and the renewed subscription) is announced to nobody.
 // After each renewed subscription, and now and then while his payment code is shown, the shell
 // looks at his truck's latest order and opens an awaiting-payment order that no notice and no
-// earlier look has shown, as the notice would have.
+// earlier look has shown, as the notice would have. The looks are the shell's own work: they go
+// through the shell's request function, quietly (no overlay over whatever page is on top), and a
+// reply after the shell has gone (a sign-out) is dropped with it.
 import { OrderLatestEntity } from '../../bean/order_latest_entity';
-import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
 import { UserUtil } from '../../utils/user_util';
 import { readReply } from '../common/read_reply';
+import type { PageRequester } from '../common/use_page_request';
 
 /** While the payment code is open, a look this often. */
 export const CATCH_UP_EVERY_MS = 10_000;
@@ -59,26 +61,22 @@ export class AwaitingPaymentCatchUp {
   }
 }
 
-/** The look through the app's HTTP client, for the stored vehicle; no overlay, no message. */
-export function latestOfStoredTruck(onOrder: (order: LatestOrder | null, failed: boolean) => void): void {
-  const truckId = UserUtil.getCarInfo()?.truckId;
-  if (!truckId) {
-    onOrder(null, true);
-    return;
-  }
-  DioManager.getInstance().postJson(
-    ServiceUrl.user_has_order,
-    { truckId },
-    (map) => {
-      const e = readReply(new OrderLatestEntity(), map);
+/** The look for the stored vehicle, as the shell `request` belongs to; no overlay, no message. */
+export function latestOfStoredTruck(request: PageRequester): CatchUpDeps['latest'] {
+  return (onOrder) => {
+    const truckId = UserUtil.getCarInfo()?.truckId;
+    if (!truckId) {
+      onOrder(null, true);
+      return;
+    }
+    void request(ServiceUrl.user_has_order, { truckId }, { background: true }).then((outcome) => {
+      const e = outcome.ok ? readReply(new OrderLatestEntity(), outcome.reply) : null;
       if (e === null || e.code !== 0) return onOrder(null, true);
       const d = e.data;
       onOrder(
         d?.orderId ? { orderId: d.orderId, orderStatus: d.orderStatus, createRole: d.createRole } : null,
         false,
       );
-    },
-    () => onOrder(null, true),
-    { background: true },
-  );
+    });
+  };
 }

@@ -11,7 +11,7 @@ import { closeClosableDialogs } from '../../widget/dialog_host';
 import { px } from '../../widget/screen';
 import { ShowTipDialog } from '../../widget/show_tip_dialog';
 import { CentreButton, FIVE_TABS, RoleShellFrame, shellTap, useRoleShell } from '../common/role_shell';
-import { usePageStart } from '../common/use_page_request';
+import { usePageRequest, usePageStart } from '../common/use_page_request';
 import { HousePage } from '../visitor/house';
 import { DriverHomePage } from './home/home';
 import { MePage } from './me/me';
@@ -31,6 +31,7 @@ const allTabs = (_current: number, registered: number[]) => registered;
 
 export function DriverBaseTabbar() {
   const page = usePage();
+  const request = usePageRequest();
   // The slot under the centre button is never shown.
   const shell = useRoleShell(
     () => [
@@ -49,7 +50,10 @@ export function DriverBaseTabbar() {
   const showAwaitingPayment = useRef<() => void>(() => {});
   const [catchUp] = useState(
     () =>
-      new AwaitingPaymentCatchUp({ latest: latestOfStoredTruck, open: () => showAwaitingPayment.current() }),
+      new AwaitingPaymentCatchUp({
+        latest: latestOfStoredTruck(request),
+        open: () => showAwaitingPayment.current(),
+      }),
   );
 
   useEventBus(carInfoEventBus, (event) => {

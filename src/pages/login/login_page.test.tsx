@@ -67,7 +67,7 @@ afterEach(() => {
 });
 
 describe('LoginPage sign-in', () => {
-  it('sends the form body in order to the token path and enters the role shell alone', () => {
+  it('sends the form body in order to the token path and enters the role shell alone', async () => {
     const alias = vi.spyOn(push, 'setAlias').mockResolvedValue(undefined);
     const { context } = renderPage(<LoginPage />);
     type('请输入手机号', PHONE);
@@ -82,7 +82,7 @@ describe('LoginPage sign-in', () => {
       ['password', 'visitor2026'],
       ['username', PHONE],
     ]);
-    call.succeed(tokenReply('carrier'));
+    await call.succeed(tokenReply('carrier'));
 
     expect(alias).toHaveBeenCalledWith('2005');
     expect(navigateTo).toHaveBeenCalledWith(context, '/ComBaseTabbar', { clearStack: true });
@@ -94,7 +94,7 @@ describe('LoginPage sign-in', () => {
     expect(UserUtil.getUseInfo()?.user?.userId).toBe('2005');
   });
 
-  it('sets the push alias, clears the earlier sign-in, then stores the new one', () => {
+  it('sets the push alias, clears the earlier sign-in, then stores the new one', async () => {
     const calls: string[] = [];
     vi.spyOn(push, 'setAlias').mockImplementation(async () => {
       calls.push('setAlias');
@@ -110,7 +110,7 @@ describe('LoginPage sign-in', () => {
     type('请输入手机号', PHONE);
     type('请输入密码', 'visitor2026');
     tap('登录');
-    lastCall().succeed(tokenReply('visitor'));
+    await lastCall().succeed(tokenReply('visitor'));
     expect(calls).toEqual(['setAlias', 'loginout', 'saveUSER', 'saveToken']);
     expect(navigateTo).toHaveBeenCalledWith(expect.anything(), '/VisitorBaseTabbar', { clearStack: true });
   });
@@ -121,30 +121,30 @@ describe('LoginPage sign-in', () => {
     ['an empty reply', { code: 0 }, NO_USER_MESSAGE],
     ['no user', { code: 0, message: 'ok', data: { access_token: 't', user: null } }, NO_USER_MESSAGE],
     ['a user without a role', roleless, NO_ROLE_MESSAGE],
-  ])('stores nothing and says so on a success reply with %s', (_name, reply, told) => {
+  ])('stores nothing and says so on a success reply with %s', async (_name, reply, told) => {
     renderPage(<LoginPage />);
     type('请输入手机号', PHONE);
     type('请输入密码', 'visitor2026');
     tap('登录');
-    lastCall().succeed(reply);
+    await lastCall().succeed(reply);
     expect(toast).toHaveBeenCalledWith(told);
     expect(navigateTo).not.toHaveBeenCalled();
     expect(UserUtil.getToken()).toBe('tok-old');
     expect(UserUtil.getCarInfo()).not.toBeNull();
   });
 
-  it('shows the refusal and keeps what was typed', () => {
+  it('shows the refusal and keeps what was typed', async () => {
     renderPage(<LoginPage />);
     type('请输入手机号', PHONE);
     type('请输入密码', 'wrong-pass1');
     tap('登录');
-    lastCall().fail('用户名或密码错误');
+    await lastCall().fail('用户名或密码错误');
     expect(toast).toHaveBeenCalledWith('用户名或密码错误');
     expect(screen.getByPlaceholderText('请输入密码')).toHaveValue('wrong-pass1');
     expect(UserUtil.getToken()).toBe('tok-old');
   });
 
-  it('checks the fields before sending', () => {
+  it('checks the fields before sending', async () => {
     renderPage(<LoginPage />);
     tap('登录');
     expect(toast).toHaveBeenLastCalledWith('请输入账号');
@@ -180,7 +180,7 @@ describe('LoginPage typed and pasted input', () => {
     ]);
   });
 
-  it('marks the fields for the phone: account name, password, one-time code', () => {
+  it('marks the fields for the phone: account name, password, one-time code', async () => {
     renderPage(<LoginPage />);
     expect(screen.getByPlaceholderText('请输入手机号')).toHaveAttribute('autocomplete', 'username');
     expect(screen.getByPlaceholderText('请输入密码')).toHaveAttribute('autocomplete', 'current-password');
@@ -193,7 +193,7 @@ describe('LoginPage typed and pasted input', () => {
 });
 
 describe('LoginPage mode switch', () => {
-  it('keeps the password across switches and sends it', () => {
+  it('keeps the password across switches and sends it', async () => {
     renderPage(<LoginPage />);
     type('请输入手机号', PHONE);
     type('请输入密码', 'visitor2026');
@@ -204,7 +204,7 @@ describe('LoginPage mode switch', () => {
     expect(formEntries(lastCall())).toContainEqual(['password', 'visitor2026']);
   });
 
-  it('forgets an SMS code that is no longer shown', () => {
+  it('forgets an SMS code that is no longer shown', async () => {
     renderPage(<LoginPage />);
     type('请输入手机号', PHONE);
     tap('短信登录');
@@ -232,7 +232,7 @@ describe('LoginPage SMS count-down', () => {
     vi.useFakeTimers();
   });
 
-  it('refuses a phone that is not 11 digits', () => {
+  it('refuses a phone that is not 11 digits', async () => {
     renderPage(<LoginPage />);
     type('请输入手机号', '1390532000');
     tap('短信登录');
@@ -251,7 +251,7 @@ describe('LoginPage SMS count-down', () => {
       url: ServiceUrl.get_check_code_login,
       body: { mobile: PHONE, type: 1 },
     });
-    lastCall().succeed({ code: 0, message: 'ok', data: true });
+    await lastCall().succeed({ code: 0, message: 'ok', data: true });
 
     // The first second after the reply: the button already counts and takes no tap.
     expect(screen.getByText('60S')).toBeInTheDocument();
@@ -273,7 +273,7 @@ describe('LoginPage SMS count-down', () => {
     expect(dioCalls).toHaveLength(2);
   });
 
-  it('says "发送中" from the tap until the reply, and takes no tap meanwhile', () => {
+  it('says "发送中" from the tap until the reply, and takes no tap meanwhile', async () => {
     renderPage(<LoginPage />);
     type('请输入手机号', PHONE);
     tap('短信登录');
@@ -285,12 +285,12 @@ describe('LoginPage SMS count-down', () => {
 
   it.each([['an unreadable reply', { code: 0, message: 'ok', data: [1] }, '数据格式错误，请稍后重试']])(
     'tells %s and starts no count-down',
-    (_, reply, told) => {
+    async (_, reply, told) => {
       renderPage(<LoginPage />);
       type('请输入手机号', PHONE);
       tap('短信登录');
       tap('发送验证码');
-      lastCall().succeed(reply);
+      await lastCall().succeed(reply);
       expect(toast).toHaveBeenCalledWith(told);
       expect(screen.getByText('发送验证码')).toBeEnabled();
     },
@@ -301,7 +301,7 @@ describe('LoginPage SMS count-down', () => {
     type('请输入手机号', PHONE);
     tap('短信登录');
     tap('发送验证码');
-    lastCall().fail('发送过于频繁');
+    await lastCall().fail('发送过于频繁');
     await tick(1000);
     expect(toast).toHaveBeenCalledWith('发送过于频繁');
     expect(screen.getByText('发送验证码')).toBeInTheDocument();
@@ -312,7 +312,7 @@ describe('LoginPage SMS count-down', () => {
     type('请输入手机号', PHONE);
     tap('短信登录');
     tap('发送验证码');
-    lastCall().succeed({ code: 0, data: true });
+    await lastCall().succeed({ code: 0, data: true });
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     unmount();
     expect(vi.getTimerCount()).toBe(0);

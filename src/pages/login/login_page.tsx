@@ -3,7 +3,6 @@ import loginBg from '../../assets/login/login_bg.svg';
 import { SimpleEntity } from '../../bean/simple_entity';
 import { usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
-import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { AccountEdit2Text, AccountEditText, AccountPswText2 } from '../../widget/account_edit_text';
@@ -12,7 +11,7 @@ import { SubmitForm } from '../../widget/submit_form';
 import { useTextEditingController } from '../../widget/text_editing_controller';
 import { useAction } from '../../widget/use_action';
 import { readActionReply } from '../common/read_reply';
-import { useAlive } from '../common/use_alive';
+import { usePageRequest } from '../common/use_page_request';
 import {
   buildLoginForm,
   checkLoginInput,
@@ -36,7 +35,7 @@ const linkStyle = {
 /** Sign-in by phone and password, or by phone and SMS code. */
 export function LoginPage() {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState<string | null>(null);
@@ -52,25 +51,16 @@ export function LoginPage() {
   const complete = isInputComplete(input());
 
   const getSms = () =>
-    smsAction.run((finish) =>
-      DioManager.getInstance().postJson(
-        ServiceUrl.get_check_code_login,
-        { mobile: phone, type: 1 },
-        (map) => {
-          // The count-down starts in the same step as the guard ends: no tap falls between.
-          const outcome = readActionReply(new SimpleEntity(), map, '验证码发送失败，请稍后重试');
-          if (alive()) {
-            if (outcome.kind === 'done') countDown.start();
-            else ToastUtil.show(outcome.message);
-          }
-          finish();
-        },
-        (msg) => {
-          finish();
-          if (alive()) ToastUtil.show(msg);
-        },
-      ),
-    );
+    smsAction.run(async (finish) => {
+      const sent = await request(ServiceUrl.get_check_code_login, { mobile: phone, type: 1 });
+      // The count-down starts in the same step as the guard ends: no tap falls between.
+      const outcome = sent.ok
+        ? readActionReply(new SimpleEntity(), sent.reply, '验证码发送失败，请稍后重试')
+        : { kind: 'refused' as const, message: sent.message };
+      if (outcome.kind === 'done') countDown.start();
+      else ToastUtil.show(outcome.message);
+      finish();
+    });
 
   const onCodeButton = () => {
     const toast = checkSmsPhone(phone);
@@ -92,7 +82,7 @@ export function LoginPage() {
 
   const doLogin = () => loginAction.run(sendLogin);
 
-  const sendLogin = (finish: () => void) => {
+  const sendLogin = async (finish: () => void) => {
     const now = input();
     const toast = checkLoginInput(now);
     if (toast !== null) {
@@ -102,18 +92,10 @@ export function LoginPage() {
     }
     const form = new FormData();
     for (const [key, value] of buildLoginForm(now)) form.append(key, value);
-    DioManager.getInstance().post(
-      ServiceUrl.login,
-      form,
-      (map) => {
-        finish();
-        if (alive()) completeSignIn(page, map);
-      },
-      (msg) => {
-        finish();
-        if (alive()) ToastUtil.show(msg);
-      },
-    );
+    const outcome = await request.form(ServiceUrl.login, form);
+    finish();
+    if (outcome.ok) completeSignIn(page, outcome.reply);
+    else ToastUtil.show(outcome.message);
   };
 
   return (

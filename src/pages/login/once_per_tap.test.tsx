@@ -29,7 +29,7 @@ function tapThreeTimes(button: HTMLElement) {
   fireEvent.click(button);
 }
 
-const cases: [string, () => HTMLElement, string][] = [
+const cases: [string, () => HTMLElement | Promise<HTMLElement>, string][] = [
   [
     'password sign-in',
     () => {
@@ -52,9 +52,9 @@ const cases: [string, () => HTMLElement, string][] = [
   ],
   [
     'registration step 1',
-    () => {
+    async () => {
       renderPage(<RegistePage />);
-      callsTo(ServiceUrl.get_code_image)[0].succeed({
+      await callsTo(ServiceUrl.get_code_image)[0].succeed({
         code: 0,
         message: 'ok',
         data: { image: 'data:image/png;base64,iVBORw0KGgo=', key: 'k' },
@@ -89,14 +89,17 @@ const cases: [string, () => HTMLElement, string][] = [
 ];
 
 describe('one request per intent', () => {
-  it.each(cases)('%s sends once until its outcome is known, then again on a new tap', (_, open, url) => {
-    const button = open();
-    tapThreeTimes(button);
-    expect(callsTo(url)).toHaveLength(1);
+  it.each(cases)(
+    '%s sends once until its outcome is known, then again on a new tap',
+    async (_, open, url) => {
+      const button = await open();
+      tapThreeTimes(button);
+      expect(callsTo(url)).toHaveLength(1);
 
-    callsTo(url)[0].fail('网络连接失败');
-    const again = screen.getByRole('button', { name: button.textContent ?? '' });
-    fireEvent.click(again);
-    expect(callsTo(url)).toHaveLength(2);
-  });
+      await callsTo(url)[0].fail('网络连接失败');
+      const again = screen.getByRole('button', { name: button.textContent ?? '' });
+      fireEvent.click(again);
+      expect(callsTo(url)).toHaveLength(2);
+    },
+  );
 });

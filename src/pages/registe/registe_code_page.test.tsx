@@ -67,7 +67,7 @@ describe('RegisteCodePage count-down', () => {
       url: ServiceUrl.get_check_code,
       body: { imageText: '4821', key: 'key-a', mobile: '13905329999' },
     });
-    lastCall().succeed({ code: 0, data: true, message: 'ok' });
+    await lastCall().succeed({ code: 0, data: true, message: 'ok' });
     expect(toast).toHaveBeenCalledWith('短信已下发');
     // Within the first second after the reply: still no link.
     expect(screen.getByText('60S')).toBeInTheDocument();
@@ -84,7 +84,7 @@ describe('RegisteCodePage count-down', () => {
     async (_, reply, told) => {
       await openIdle();
       fireEvent.click(resendLink()!);
-      lastCall().succeed(reply);
+      await lastCall().succeed(reply);
       expect(toast).toHaveBeenCalledWith(told);
       expect(resendLink()).toBeInTheDocument();
     },
@@ -104,7 +104,7 @@ describe('RegisteCodePage count-down', () => {
   ])('a re-send refused with %s opens the result page: %s', async (message, opensTip) => {
     await openIdle();
     fireEvent.click(resendLink()!);
-    lastCall().fail(message);
+    await lastCall().fail(message);
     if (opensTip)
       expect(navigateTo).toHaveBeenCalledWith(expect.anything(), '/RegisteTipPage', {
         params: { type: '1' },
@@ -114,7 +114,7 @@ describe('RegisteCodePage count-down', () => {
 });
 
 describe('RegisteCodePage code check', () => {
-  it('sends the code once at the sixth digit and again after a digit is retyped', () => {
+  it('sends the code once at the sixth digit and again after a digit is retyped', async () => {
     open();
     typeCode('12345');
     expect(dioCalls).toHaveLength(0);
@@ -125,7 +125,7 @@ describe('RegisteCodePage code check', () => {
       url: ServiceUrl.verify_sms_code,
       body: { verifyCode: '123456', mobile: '13905329999' },
     });
-    lastCall().fail('验证码错误');
+    await lastCall().fail('验证码错误');
     expect(toast).toHaveBeenCalledWith('验证码错误');
     typeCode('12345');
     typeCode('123456');
@@ -138,7 +138,7 @@ describe('RegisteCodePage code check', () => {
     ['65 43 21', '654321'],
     ['６５４３２１', '654321'],
     ['【鹭川加气】您的验证码为654321，5分钟内有效。', '654321'],
-  ])('reads %j as %j, and sends a whole code', (typed, code) => {
+  ])('reads %j as %j, and sends a whole code', async (typed, code) => {
     open();
     typeCode(typed);
     expect(screen.getByLabelText('验证码')).toHaveValue(code);
@@ -146,17 +146,17 @@ describe('RegisteCodePage code check', () => {
     expect(dioCalls).toHaveLength(code.length === 6 ? 1 : 0);
   });
 
-  it('offers the number keyboard and the code of an incoming SMS', () => {
+  it('offers the number keyboard and the code of an incoming SMS', async () => {
     open();
     const input = screen.getByLabelText('验证码');
     expect(input).toHaveAttribute('inputmode', 'numeric');
     expect(input).toHaveAttribute('autocomplete', 'one-time-code');
   });
 
-  it('opens the password step with the verified code and the phone', () => {
+  it('opens the password step with the verified code and the phone', async () => {
     const { context } = open();
     typeCode('123456');
-    lastCall().succeed({ code: 0, data: true, message: 'ok' });
+    await lastCall().succeed({ code: 0, data: true, message: 'ok' });
     expect(navigateTo).toHaveBeenCalledWith(context, '/RegistePswPage', {
       params: { code: '123456', phone: '13905329999' },
     });

@@ -2,13 +2,12 @@ import { useLayoutEffect, useState } from 'react';
 import { RegisteSmsEntity } from '../../bean/registe_sms_entity';
 import { usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
-import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { px } from '../../widget/screen';
 import { useAction } from '../../widget/use_action';
 import { readActionReply, toldUnlessDone } from '../common/read_reply';
-import { useAlive } from '../common/use_alive';
+import { usePageRequest } from '../common/use_page_request';
 import { SENDING_LABEL, useCountDown } from '../login/use_count_down';
 import { CodeBoxes } from './code_boxes';
 import { RegisteHeadPage } from './registe_head_page';
@@ -28,40 +27,31 @@ export interface RegisteCodePageProps {
 /** Registration step 2: the six-digit SMS code, with the 60-second re-send count-down. */
 export function RegisteCodePage({ phone, code, codekey }: RegisteCodePageProps) {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const [smsCode, setSmsCode] = useState('');
   const countDown = useCountDown(IDLE_LABEL, IDLE_LABEL);
   const checkAction = useAction();
   const resendAction = useAction();
 
-  // Counting starts once, as the page opens and before it is first shown: no re-send link until it ends.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  // Counting starts once, as the page opens and before it is first shown: no re-send link until it
+  // ends. `start` stays the same function for the page's life.
+  const startCountDown = countDown.start;
   useLayoutEffect(() => {
-    countDown.start();
-  }, []);
+    startCountDown();
+  }, [startCountDown]);
 
   // Held until the password page it opened is closed again: one step per code.
   const checkSmsCode = (digits: string) =>
-    checkAction.run((finish) =>
-      DioManager.getInstance().postJson(
-        ServiceUrl.verify_sms_code,
-        { verifyCode: digits, mobile: phone ?? null },
-        (map) => {
-          const outcome = readActionReply(new RegisteSmsEntity(), map, '验证失败，请稍后重试');
-          if (!alive() || !toldUnlessDone(outcome)) {
-            finish();
-            return;
-          }
-          Routers.navigateTo(page, Routers.registe_psw, {
-            params: { code: digits, phone: phone ?? '' },
-          }).then(finish);
-        },
-        (msg) => {
-          finish();
-          if (alive()) ToastUtil.show(msg);
-        },
-      ),
-    );
+    checkAction.run(async () => {
+      const sent = await request(ServiceUrl.verify_sms_code, { verifyCode: digits, mobile: phone ?? null });
+      if (!sent.ok) {
+        ToastUtil.show(sent.message);
+        return;
+      }
+      const outcome = readActionReply(new RegisteSmsEntity(), sent.reply, '验证失败，请稍后重试');
+      if (!toldUnlessDone(outcome)) return;
+      await Routers.navigateTo(page, Routers.registe_psw, { params: { code: digits, phone: phone ?? '' } });
+    });
 
   const onCodeChange = (text: string) => {
     setSmsCode(text);
@@ -69,34 +59,28 @@ export function RegisteCodePage({ phone, code, codekey }: RegisteCodePageProps) 
   };
 
   const getSmsCode = () =>
-    resendAction.run((finish) =>
-      DioManager.getInstance().postJson(
-        ServiceUrl.get_check_code,
-        { imageText: code ?? null, key: codekey ?? null, mobile: phone ?? null },
-        (map) => {
-          // The count-down starts in the same step as the guard ends: no tap falls between.
-          const outcome = readActionReply(new RegisteSmsEntity(), map, '验证码发送失败，请稍后重试');
-          if (alive()) {
-            if (outcome.kind === 'done') {
-              ToastUtil.show('短信已下发');
-              countDown.start();
-            } else {
-              ToastUtil.show(outcome.message);
-            }
-          }
-          finish();
-        },
-        (msg) => {
-          finish();
-          if (!alive()) return;
-          if (msg === PHONE_EXISTS) {
-            Routers.navigateTo(page, Routers.registe_tip, { params: { type: '1' } });
-          } else {
-            ToastUtil.show(msg);
-          }
-        },
-      ),
-    );
+    resendAction.run(async (finish) => {
+      const sent = await request(ServiceUrl.get_check_code, {
+        imageText: code ?? null,
+        key: codekey ?? null,
+        mobile: phone ?? null,
+      });
+      finish();
+      if (!sent.ok) {
+        if (sent.message === PHONE_EXISTS)
+          void Routers.navigateTo(page, Routers.registe_tip, { params: { type: '1' } });
+        else ToastUtil.show(sent.message);
+        return;
+      }
+      // The count-down starts in the same step as the guard ends: no tap falls between.
+      const outcome = readActionReply(new RegisteSmsEntity(), sent.reply, '验证码发送失败，请稍后重试');
+      if (outcome.kind === 'done') {
+        ToastUtil.show('短信已下发');
+        countDown.start();
+      } else {
+        ToastUtil.show(outcome.message);
+      }
+    });
 
   return (
     <div style={pageStyle}>

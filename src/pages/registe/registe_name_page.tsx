@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { RegisteSmsEntity } from '../../bean/registe_sms_entity';
 import { usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
-import { DioManager } from '../../network/dio_manager';
 import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { AccountEditText } from '../../widget/account_edit_text';
@@ -10,7 +9,7 @@ import { px } from '../../widget/screen';
 import { SubmitForm } from '../../widget/submit_form';
 import { useAction } from '../../widget/use_action';
 import { readActionReply, toldUnlessDone } from '../common/read_reply';
-import { useAlive } from '../common/use_alive';
+import { usePageRequest } from '../common/use_page_request';
 import { RegisteHeadPage } from './registe_head_page';
 import { buttonStyle, GREY, pageStyle, ruleStyle, subTitleStyle, titleStyle } from './registe_styles';
 
@@ -23,36 +22,32 @@ export interface RegisteNamePageProps {
 /** Registration step 4: the user's name; sends the registration. */
 export function RegisteNamePage({ phone, code, psw }: RegisteNamePageProps) {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const [name, setName] = useState<string | null>(null);
   const sending = useAction();
 
   const registe = () =>
-    sending.run((finish) => {
+    sending.run(async () => {
       // No name, or blanks only: said here, not by the platform's message about its field.
       if ((name ?? '').trim() === '') {
-        finish();
         ToastUtil.show('请输入您的真实姓名');
         return;
       }
-      DioManager.getInstance().postJson(
-        ServiceUrl.user_registe,
-        { verifyCode: code ?? null, userName: name, mobile: phone ?? null, password: psw ?? null },
-        (map) => {
-          const outcome = readActionReply(new RegisteSmsEntity(), map, '注册失败，请稍后重试');
-          if (!alive() || !toldUnlessDone(outcome)) {
-            finish();
-            return;
-          }
-          // The result page ends the flow (its back leads to the login page); should it close
-          // some other way, this button works again.
-          void Routers.navigateTo(page, Routers.registe_tip, { params: { type: '0' } }).then(finish);
-        },
-        (msg) => {
-          finish();
-          if (alive()) ToastUtil.show(msg);
-        },
-      );
+      const sent = await request(ServiceUrl.user_registe, {
+        verifyCode: code ?? null,
+        userName: name,
+        mobile: phone ?? null,
+        password: psw ?? null,
+      });
+      if (!sent.ok) {
+        ToastUtil.show(sent.message);
+        return;
+      }
+      const outcome = readActionReply(new RegisteSmsEntity(), sent.reply, '注册失败，请稍后重试');
+      if (!toldUnlessDone(outcome)) return;
+      // The result page ends the flow (its back leads to the login page); should it close
+      // some other way, this button works again.
+      await Routers.navigateTo(page, Routers.registe_tip, { params: { type: '0' } });
     });
 
   return (

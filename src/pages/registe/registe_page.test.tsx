@@ -30,11 +30,11 @@ beforeEach(() => {
 });
 
 /** Opens the page with its first captcha answered. */
-function open() {
+async function open() {
   const view = renderPage(<RegistePage />);
   expect(dioCalls).toHaveLength(1);
   expect(lastCall()).toMatchObject({ kind: 'form', url: ServiceUrl.get_code_image });
-  lastCall().succeed(captchaReply(PNG_A, 'key-a'));
+  await lastCall().succeed(captchaReply(PNG_A, 'key-a'));
   return view;
 }
 
@@ -46,11 +46,11 @@ function fillAndSubmit() {
 }
 
 describe('RegistePage captcha', () => {
-  it('shows the picture; "换一张" replaces picture and key, and the SMS request carries the new key', () => {
-    open();
+  it('shows the picture; "换一张" replaces picture and key, and the SMS request carries the new key', async () => {
+    await open();
     expect(screen.getByAltText('图形验证码')).toHaveAttribute('src', PNG_A);
     tap('换一张');
-    lastCall().succeed(captchaReply(PNG_B, 'key-b'));
+    await lastCall().succeed(captchaReply(PNG_B, 'key-b'));
     expect(screen.getByAltText('图形验证码')).toHaveAttribute('src', PNG_B);
     fillAndSubmit();
     expect(lastCall()).toMatchObject({
@@ -61,13 +61,13 @@ describe('RegistePage captcha', () => {
     expect(Object.keys(lastCall().body as object)).toEqual(['imageText', 'key', 'mobile']);
   });
 
-  it('keeps the old picture and key when a new one fails or is unreadable', () => {
-    open();
+  it('keeps the old picture and key when a new one fails or is unreadable', async () => {
+    await open();
     tap('换一张');
-    lastCall().fail('Receiving data timeout[3000ms]');
+    await lastCall().fail('Receiving data timeout[3000ms]');
     expect(toast).toHaveBeenCalledWith('Receiving data timeout[3000ms]');
     tap('换一张');
-    lastCall().succeed(captchaReply('not a data uri', 'key-x'));
+    await lastCall().succeed(captchaReply('not a data uri', 'key-x'));
     expect(screen.getByAltText('图形验证码')).toHaveAttribute('src', PNG_A);
     fillAndSubmit();
     expect(lastCall().body).toMatchObject({ key: 'key-a' });
@@ -82,16 +82,16 @@ describe('RegistePage without a captcha picture', () => {
       () => lastCall().succeed(captchaReply('not a data uri', 'k')),
       '数据格式错误，请稍后重试',
     ],
-  ])('when the first picture %s: says so, sends nothing, and the box retries', (_, answer, told) => {
+  ])('when the first picture %s: says so, sends nothing, and the box retries', async (_, answer, told) => {
     renderPage(<RegistePage />);
-    answer();
+    await answer();
     expect(toast).toHaveBeenCalledWith(told);
     fillAndSubmit();
     expect(toast).toHaveBeenLastCalledWith('图形验证码未加载，请先点击图片重试');
     expect(dioCalls).toHaveLength(1);
     tap('加载失败，重试');
     expect(lastCall()).toMatchObject({ kind: 'form', url: ServiceUrl.get_code_image });
-    lastCall().succeed(captchaReply(PNG_A, 'key-a'));
+    await lastCall().succeed(captchaReply(PNG_A, 'key-a'));
     tap('立即注册');
     expect(lastCall().body).toMatchObject({ key: 'key-a', mobile: '13905329999' });
   });
@@ -102,22 +102,22 @@ describe('RegistePage typed and pasted input', () => {
     ['+86 139-0532-9999', '13905329999'],
     ['１３９０５３２９９９９', '13905329999'],
     ['0086 139 0532 9999 1', '13905329999'],
-  ])('phone %j reads %j', (typed, phone) => {
-    open();
+  ])('phone %j reads %j', async (typed, phone) => {
+    await open();
     type('请输入手机号', typed);
     expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue(phone);
   });
 
-  it('the captcha field reads full-width digits', () => {
-    open();
+  it('the captcha field reads full-width digits', async () => {
+    await open();
     type('请输入图形验证码', '４８ 2１');
     expect(screen.getByPlaceholderText('请输入图形验证码')).toHaveValue('4821');
   });
 });
 
 describe('RegistePage checks and SMS request', () => {
-  it('checks phone, captcha and the agreement in order before sending', () => {
-    open();
+  it('checks phone, captcha and the agreement in order before sending', async () => {
+    await open();
     tap('立即注册');
     expect(toast).toHaveBeenLastCalledWith('请输入账号');
     type('请输入手机号', '139-05a32');
@@ -134,18 +134,18 @@ describe('RegistePage checks and SMS request', () => {
     expect(lastCall().body).toEqual({ imageText: '4821', key: 'key-a', mobile: '1390532' });
   });
 
-  it('tells an unreadable SMS reply and stays', () => {
-    open();
+  it('tells an unreadable SMS reply and stays', async () => {
+    await open();
     fillAndSubmit();
-    lastCall().succeed({ code: 0, message: 'ok', data: [1] });
+    await lastCall().succeed({ code: 0, message: 'ok', data: [1] });
     expect(toast).toHaveBeenCalledWith('数据格式错误，请稍后重试');
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
-  it('opens the code page with captcha, phone and key after the SMS is sent', () => {
-    const { context } = open();
+  it('opens the code page with captcha, phone and key after the SMS is sent', async () => {
+    const { context } = await open();
     fillAndSubmit();
-    lastCall().succeed({ code: 0, data: true, message: 'ok' });
+    await lastCall().succeed({ code: 0, data: true, message: 'ok' });
     expect(toast).toHaveBeenCalledWith('短信已下发');
     expect(navigateTo).toHaveBeenCalledWith(context, '/RegisteCodePage', {
       params: { code: '4821', phone: '13905329999', codekey: 'key-a' },
@@ -155,10 +155,10 @@ describe('RegistePage checks and SMS request', () => {
   it.each([
     ['手机号已存在！', true],
     ['图形验证码错误', false],
-  ])('on the refusal %s opens the result page: %s', (message, opensTip) => {
-    open();
+  ])('on the refusal %s opens the result page: %s', async (message, opensTip) => {
+    await open();
     fillAndSubmit();
-    lastCall().fail(message);
+    await lastCall().fail(message);
     if (opensTip) {
       expect(navigateTo).toHaveBeenCalledWith(expect.anything(), '/RegisteTipPage', {
         params: { type: '1' },
@@ -170,8 +170,8 @@ describe('RegistePage checks and SMS request', () => {
     }
   });
 
-  it('opens the same agreement page from both links', () => {
-    open();
+  it('opens the same agreement page from both links', async () => {
+    await open();
     tap('服务条款');
     tap('隐私协议');
     const expected = {
@@ -183,11 +183,11 @@ describe('RegistePage checks and SMS request', () => {
     ]);
   });
 
-  it('ignores a reply that arrives after the page closed', () => {
-    const { unmount } = open();
+  it('ignores a reply that arrives after the page closed', async () => {
+    const { unmount } = await open();
     fillAndSubmit();
     unmount();
-    lastCall().succeed({ code: 0, data: true });
+    await lastCall().succeed({ code: 0, data: true });
     expect(navigateTo).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { imagesDriver } from '../../assets/images_driver';
 import checkNo from '../../assets/registe/registe_check_n.svg';
 import checkYes from '../../assets/registe/registe_check_y.svg';
@@ -6,7 +6,6 @@ import { CheckCodeImageEntity } from '../../bean/check_code_image_entity';
 import { RegisteSmsEntity } from '../../bean/registe_sms_entity';
 import { usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
-import { DioManager } from '../../network/dio_manager';
 import { H5ServiceUrl } from '../../network/h5_service_url';
 import { ServiceUrl } from '../../network/service_url';
 import { ToastUtil } from '../../utils/toast_util';
@@ -15,7 +14,7 @@ import { px } from '../../widget/screen';
 import { SubmitForm } from '../../widget/submit_form';
 import { useAction } from '../../widget/use_action';
 import { REPLY_UNREADABLE, readActionReply, readReply, toldUnlessDone } from '../common/read_reply';
-import { useAlive } from '../common/use_alive';
+import { usePageRequest, usePageStart } from '../common/use_page_request';
 import { RegisteHeadPage } from './registe_head_page';
 import { CAPTCHA_MISSING, captchaSrc, checkRegisteInput, PHONE_EXISTS } from './registe_rules';
 import {
@@ -33,7 +32,7 @@ const AGREEMENT_TITLE = '鹭川加气用户服务协议';
 /** Registration step 1: phone, picture captcha and the terms tick; asks the server for the SMS code. */
 export function RegistePage() {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const [phone, setPhone] = useState('');
   const [captcha, setCaptcha] = useState('');
   const [picture, setPicture] = useState<string | null>(null);
@@ -44,35 +43,24 @@ export function RegistePage() {
   const captchaKey = useRef<string | null>(null);
   const smsAction = useAction();
 
-  const getCodeImage = () => {
-    DioManager.getInstance().post(
-      ServiceUrl.get_code_image,
-      null,
-      (map) => {
-        if (!alive()) return;
-        const entity = readReply(new CheckCodeImageEntity(), map);
-        const src = captchaSrc(entity?.data?.image);
-        if (src === null) {
-          setPictureFailed(true);
-          ToastUtil.show(REPLY_UNREADABLE);
-          return;
-        }
-        captchaKey.current = entity?.data?.key ?? null;
-        setPicture(src);
-        setPictureFailed(false);
-      },
-      (msg) => {
-        if (!alive()) return;
-        setPictureFailed(true);
-        ToastUtil.show(msg);
-      },
-    );
+  const getCodeImage = async () => {
+    const outcome = await request.form(ServiceUrl.get_code_image, null);
+    const entity = outcome.ok ? readReply(new CheckCodeImageEntity(), outcome.reply) : null;
+    const src = captchaSrc(entity?.data?.image);
+    if (src === null) {
+      setPictureFailed(true);
+      ToastUtil.show(outcome.ok ? REPLY_UNREADABLE : outcome.message);
+      return;
+    }
+    captchaKey.current = entity?.data?.key ?? null;
+    setPicture(src);
+    setPictureFailed(false);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first picture is asked for once, on open
-  useEffect(() => {
-    getCodeImage();
-  }, []);
+  // The first picture is asked for once, on open.
+  usePageStart(() => {
+    void getCodeImage();
+  });
 
   const openAgreement = () => {
     Routers.navigateTo(page, Routers.lum_webview, {
@@ -81,31 +69,21 @@ export function RegistePage() {
   };
 
   // The step stays taken while the code page it opened is up, so a second tap can't open another.
-  const getSmsCode = (finish: () => void) => {
+  const getSmsCode = async () => {
     const key = captchaKey.current;
-    DioManager.getInstance().postJson(
-      ServiceUrl.get_check_code,
-      { imageText: captcha, key, mobile: phone },
-      (map) => {
-        const outcome = readActionReply(new RegisteSmsEntity(), map, '验证码发送失败，请稍后重试');
-        if (!alive() || !toldUnlessDone(outcome)) {
-          finish();
-          return;
-        }
-        ToastUtil.show('短信已下发');
-        Routers.navigateTo(page, Routers.registe_code, {
-          params: { code: captcha, phone, codekey: key ?? '' },
-        }).then(finish);
-      },
-      (msg) => {
-        if (alive() && msg === PHONE_EXISTS) {
-          Routers.navigateTo(page, Routers.registe_tip, { params: { type: '1' } }).then(finish);
-          return;
-        }
-        finish();
-        if (alive()) ToastUtil.show(msg);
-      },
-    );
+    const sent = await request(ServiceUrl.get_check_code, { imageText: captcha, key, mobile: phone });
+    if (!sent.ok) {
+      if (sent.message === PHONE_EXISTS)
+        await Routers.navigateTo(page, Routers.registe_tip, { params: { type: '1' } });
+      else ToastUtil.show(sent.message);
+      return;
+    }
+    const outcome = readActionReply(new RegisteSmsEntity(), sent.reply, '验证码发送失败，请稍后重试');
+    if (!toldUnlessDone(outcome)) return;
+    ToastUtil.show('短信已下发');
+    await Routers.navigateTo(page, Routers.registe_code, {
+      params: { code: captcha, phone, codekey: key ?? '' },
+    });
   };
 
   const check = () => {
@@ -154,7 +132,7 @@ export function RegistePage() {
           {picture === null && pictureFailed && (
             <button
               type="button"
-              onClick={getCodeImage}
+              onClick={() => void getCodeImage()}
               style={{
                 width: '100%',
                 height: '100%',
@@ -171,7 +149,7 @@ export function RegistePage() {
         </div>
         <button
           type="button"
-          onClick={getCodeImage}
+          onClick={() => void getCodeImage()}
           style={{
             marginLeft: px(8),
             border: 'none',

@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 describe('RegistePswPage', () => {
-  it('refuses a password that breaks the rule', () => {
+  it('refuses a password that breaks the rule', async () => {
     renderPage(<RegistePswPage phone="13905329999" code="123456" />);
     type('请输入您要设置的密码', '12345678');
     tap('下一步');
@@ -35,7 +35,7 @@ describe('RegistePswPage', () => {
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
-  it('passes code, phone and the password, in that order, to the name step', () => {
+  it('passes code, phone and the password, in that order, to the name step', async () => {
     const { context } = renderPage(<RegistePswPage phone="13905329999" code="123456" />);
     type('请输入您要设置的密码', 'abc12345');
     tap('下一步');
@@ -50,7 +50,7 @@ describe('RegistePswPage', () => {
 describe('RegisteNamePage', () => {
   const open = () => renderPage(<RegisteNamePage phone="13905329999" code="123456" psw="abc12345" />);
 
-  it('sends the name typed, in the body order of the server', () => {
+  it('sends the name typed, in the body order of the server', async () => {
     open();
     type('请输入您的真实姓名', '王五');
     tap('下一步');
@@ -69,7 +69,7 @@ describe('RegisteNamePage', () => {
     ['typed, then cleared', ''],
     ['blanks only', '   '],
     ['ideographic blanks', '\u3000\u3000'],
-  ])('a name %s is asked for on the page, nothing sent', (_, typed) => {
+  ])('a name %s is asked for on the page, nothing sent', async (_, typed) => {
     open();
     if (typed !== null) {
       type('请输入您的真实姓名', '王五');
@@ -81,16 +81,16 @@ describe('RegisteNamePage', () => {
     expect(dioCalls).toHaveLength(0);
   });
 
-  it('opens the result page on success and stays with a toast on a refusal', () => {
+  it('opens the result page on success and stays with a toast on a refusal', async () => {
     const { context } = open();
     type('请输入您的真实姓名', '王五');
     tap('下一步');
-    lastCall().fail('验证码已失效');
+    await lastCall().fail('验证码已失效');
     expect(toast).toHaveBeenCalledWith('验证码已失效');
     expect(navigateTo).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('请输入您的真实姓名')).toHaveValue('王五');
     tap('下一步');
-    lastCall().succeed({ code: 0, data: true, message: 'ok' });
+    await lastCall().succeed({ code: 0, data: true, message: 'ok' });
     expect(navigateTo).toHaveBeenCalledWith(context, '/RegisteTipPage', { params: { type: '0' } });
   });
 });
@@ -101,13 +101,13 @@ describe('RegisteTipPage', () => {
     ['0', false],
     ['', false],
     [undefined, false],
-  ])('type %j shows the already-registered texts: %s', (type, already) => {
+  ])('type %j shows the already-registered texts: %s', async (type, already) => {
     renderPage(<RegisteTipPage type={type} />);
     expect(screen.queryByText('您已注册过鹭川加气', { exact: false }) !== null).toBe(already);
     expect(screen.queryByText('恭喜您注册成功', { exact: false }) !== null).toBe(!already);
   });
 
-  it('"去登录" makes the login page the only page', () => {
+  it('"去登录" makes the login page the only page', async () => {
     const { context } = renderPage(<RegisteTipPage type="0" />);
     const pushNamedAndClear = vi.spyOn(context.stack, 'pushNamedAndClear').mockResolvedValue(undefined);
     tap('去登录');
@@ -117,7 +117,7 @@ describe('RegisteTipPage', () => {
   it.each([
     ['0', true],
     ['1', false],
-  ])('type %j: the back arrow and the back key lead to the login page: %s', (type, toLogin) => {
+  ])('type %j: the back arrow and the back key lead to the login page: %s', async (type, toLogin) => {
     let backKey: (() => boolean) | null = null;
     vi.spyOn(NavigationStack.prototype, 'setBackHandler').mockImplementation((_id, handler) => {
       backKey = handler;
@@ -145,7 +145,7 @@ describe('RegisteNamePage after the result page', () => {
     renderPage(<RegisteNamePage phone="13905329999" code="123456" psw="abc12345" />);
     type('请输入您的真实姓名', '王五');
     tap('下一步');
-    lastCall().succeed({ code: 0, data: true, message: 'ok' });
+    await lastCall().succeed({ code: 0, data: true, message: 'ok' });
     tap('下一步');
     expect(dioCalls).toHaveLength(1);
     await act(async () => closeTip());

@@ -3,6 +3,7 @@ import { LoginData } from '../../bean/login_entity';
 import { JsonConvert } from '../../json/json_convert';
 import { DioManager } from '../../network/dio_manager';
 import { UserUtil } from '../../utils/user_util';
+import { createPageRequester } from '../common/use_page_request';
 import { _getCarInfo } from './car_info_request';
 
 const user = JsonConvert.fromJson(new LoginData(), {
@@ -20,13 +21,13 @@ function replyWith(answer: (ok: (r: Record<string, unknown>) => void, fail: (m: 
 }
 
 describe('vehicle request', () => {
-  it('stores and hands over the bound truck', () => {
+  it('stores and hands over the bound truck', async () => {
     const post = replyWith((ok) =>
       ok({ code: 0, message: 'ok', data: { truckId: '5001', carNumber: '鲁B·12345' } }),
     );
     const save = vi.spyOn(UserUtil, 'saveCar').mockImplementation(() => {});
     const done = vi.fn();
-    _getCarInfo(user, done);
+    done(await _getCarInfo(user, createPageRequester(null)));
     expect(post.mock.calls[0].slice(0, 2)).toEqual([
       expect.stringContaining('strategy/truck/find_binding_truck'),
       { id: '2001' },
@@ -42,11 +43,11 @@ describe('vehicle request', () => {
     ['has no truck', (ok: (r: object) => void) => ok({ code: 0, message: 'ok', data: null })],
     ['has code 0 without data', (ok: (r: object) => void) => ok({ code: 0, message: 'ok' })],
     ['is unreadable', (ok: (r: object) => void) => ok({ code: 0, data: 'not a record' })],
-  ])('goes on without a vehicle when the reply %s', (_name, answer) => {
+  ])('goes on without a vehicle when the reply %s', async (_name, answer) => {
     replyWith(answer as never);
     const save = vi.spyOn(UserUtil, 'saveCar').mockImplementation(() => {});
     const done = vi.fn();
-    _getCarInfo(user, done);
+    done(await _getCarInfo(user, createPageRequester(null)));
     expect(done).toHaveBeenCalledWith(null);
     expect(save).not.toHaveBeenCalled();
   });

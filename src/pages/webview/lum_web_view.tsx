@@ -12,6 +12,7 @@ import { useBackHandler, usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
+import { usePageRequest } from '../common/use_page_request';
 import { _getCarInfo } from './car_info_request';
 import { LINK_NOT_OPENED, openOutside } from './external_link';
 import { buildLumLaunchData, isWebHostPage, lumLaunchAddress, shownTitle } from './launch_data';
@@ -52,6 +53,7 @@ export function _initData(
 
 export function LumWebView({ title, url, param }: LumWebViewProps) {
   const page = usePage();
+  const request = usePageRequest();
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [address, setAddress] = useState<string | null>(null);
   // A new frame after a blocked navigation (its history goes with the old one).
@@ -100,12 +102,12 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
       if (alive) setAddress(_initData(user, car, title, target, param));
     };
     const car = user ? UserUtil.getCarInfo() : null;
-    if (user && !car && userIds(user).roleId === 'driver') _getCarInfo(user, build);
+    if (user && !car && userIds(user).roleId === 'driver') void _getCarInfo(user, request).then(build);
     else build(car);
     return () => {
       alive = false;
     };
-  }, [title, url, param]);
+  }, [title, url, param, request]);
 
   // The frame only goes to the web host (the policy is the app's, from start-up on; the
   // address goes to the system browser): the frame starts again on its launch address.

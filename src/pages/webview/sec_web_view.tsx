@@ -6,6 +6,7 @@ import { usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
+import { usePageRequest } from '../common/use_page_request';
 import { runAppObjectMessage } from './app_object_channel';
 import { _getCarInfo } from './car_info_request';
 import { buildSecLaunchData, secLaunchAddress } from './launch_data';
@@ -31,6 +32,7 @@ const H5_ORIGIN = originOf(config.h5Base) ?? '';
 
 export function SecWebView({ title, url, param }: SecWebViewProps) {
   const page = usePage();
+  const request = usePageRequest();
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [address, setAddress] = useState<string | null>(null);
 
@@ -64,12 +66,12 @@ export function SecWebView({ title, url, param }: SecWebViewProps) {
       setAddress(secLaunchAddress(target, param, data, config.h5Base));
     };
     const car = user ? UserUtil.getCarInfo() : null;
-    if (user && !car && userIds(user).roleId === 'driver') _getCarInfo(user, build);
+    if (user && !car && userIds(user).roleId === 'driver') void _getCarInfo(user, request).then(build);
     else build(car);
     return () => {
       alive = false;
     };
-  }, [url, param]);
+  }, [url, param, request]);
 
   useEffect(() => {
     if (address === null) return;

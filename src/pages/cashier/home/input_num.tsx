@@ -11,7 +11,7 @@ import { NumberField } from '../../../widget/number_field';
 import { isPositiveNumber } from '../../../widget/number_field_rule';
 import { px } from '../../../widget/screen';
 import { useAction } from '../../../widget/use_action';
-import { useAlive } from '../../common/use_alive';
+import { usePageRequest } from '../../common/use_page_request';
 import { cashierIdentity } from '../identity';
 import {
   carNumberOf,
@@ -42,7 +42,7 @@ export interface InputNumPageProps {
 /** Entry of the kilograms filled; creates the gas order for a scanned code. */
 export function InputNumPage({ info, type }: InputNumPageProps) {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const onTop = useRef(false);
   onTop.current = useIsTopPage();
   // Decoded once; the page keeps the map for its whole life.
@@ -82,9 +82,11 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
     const tell = (outcome: OrderOutcome) => {
       if (info && outcome.kind === 'notCreated') forgetCode(info);
       else if (info && outcome.kind !== 'refused') noteCodeUsed(info, until ?? Date.now() + LATE_WINDOW_MS);
-      tellOrderOutcome(outcome, cashierMode, alive(), onSuccess);
+      // The page hears it while it is there; once it has gone, the app tells it in its place.
+      const told = (onScreen: boolean) => () => tellOrderOutcome(outcome, cashierMode, onScreen, onSuccess);
+      void request.whileOpen(Promise.resolve(), told(false)).then(told(true));
     };
-    sending.run(async () => tell(await creation.submit(body, { until, tell })));
+    sending.run(async () => tell(await creation.submit(body, { until, tell, request })));
   };
 
   const _carTip = () => (

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageRequester } from '../../common/use_page_request';
 import {
   type AddAnswer,
   GasOrderCreation,
@@ -66,19 +67,23 @@ function slowPlatform(landsAfterMs: number | null, options: { lookFails?: boolea
     looks: 0,
     /** Which looks went without the loading overlay, in order. */
     quiet: [] as boolean[],
+    /** Whose each look and each send was: the page's request function or none (the app's). */
+    askers: [] as unknown[],
     orders: [OLD],
     lookFails: options.lookFails ?? false,
   };
   const api: OrderPlatform = {
-    add: (body) => {
+    add: (body, by) => {
       state.adds += 1;
+      state.askers.push(by);
       const order = { ...NEW, orderId: `o-new-${state.adds}`, gasQty: Number(body.gasQty) };
       if (landsAfterMs !== null) setTimeout(() => state.orders.unshift(order), landsAfterMs);
       return new Promise((resolve) => setTimeout(() => resolve(timeOut), 15_000));
     },
-    latest: async (_body, quiet): Promise<LatestAnswer> => {
+    latest: async (_body, quiet, by): Promise<LatestAnswer> => {
       state.looks += 1;
       state.quiet.push(quiet ?? false);
+      state.askers.push(by);
       return state.lookFails && state.looks > 1
         ? { ok: false, message: '网络连接失败' }
         : { ok: true, orders: [...state.orders] };
@@ -139,7 +144,8 @@ describe('GasOrderCreation', () => {
     const { api, state, made } = slowPlatform(null);
     const creation = new GasOrderCreation(api);
     const told: OrderOutcome[] = [];
-    expect(await within(22_000, () => creation.submit(BODY, { tell: (o) => told.push(o) }))).toEqual(
+    const request = (() => {}) as unknown as PageRequester;
+    expect(await within(22_000, () => creation.submit(BODY, { tell: (o) => told.push(o), request }))).toEqual(
       checking,
     );
     await vi.advanceTimersByTimeAsync(LATE_WINDOW_MS - 22_000 - WATCH_EVERY_MS);
@@ -149,6 +155,9 @@ describe('GasOrderCreation', () => {
     // The look before the send and the three quick ones show the overlay; the phone's own do not.
     expect(state.quiet.slice(0, 4)).toEqual([false, false, false, false]);
     expect(state.quiet.slice(4).every(Boolean)).toBe(true);
+    // Those and the send are the page's requests; the phone's own looks belong to no page.
+    expect(state.askers.slice(0, 5)).toEqual([request, request, request, request, request]);
+    expect(state.askers.slice(5).every((by) => by === undefined)).toBe(true);
     expect(creation.isUncertain(BODY)).toBe(false);
     await within(22_000, () => creation.submit(BODY));
     expect([state.adds, made()]).toEqual([2, 0]);

@@ -8,18 +8,20 @@
 // only once the window is over and the order is still not there.
 //
 // The memory belongs to the app, not to a page: back and a rescan find it, a cashier who left
-// the page is still told, and his home still counts the order.
+// the page is still told, and his home still counts the order. The requests a try makes while
+// its page waits (the first look, the order, the quick looks) are that page's, with outcomes
+// wanted after it has gone; the watch's later looks are the app's own.
 import { CashierOrderListEntity } from '../../../bean/cashier_order_list_entity';
 import { OrderLatestEntity } from '../../../bean/order_latest_entity';
 import { SimpleEntity } from '../../../bean/simple_entity';
 import { CashierNumEvent, cashierEventBus } from '../../../event/cashier_num_event';
 import { DriverHomeEvent, driverHomeEventBus } from '../../../event/driver_home_event';
 import { actingPage } from '../../../navigation/acting_page';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { showLoading } from '../../../widget/loading';
 import { readReply } from '../../common/read_reply';
+import { createPageRequester, type PageRequester } from '../../common/use_page_request';
 
 export const MSG_CREATED = '已创建订单';
 export const MSG_NOT_CREATED = '订单未创建,请重新提交';
@@ -49,14 +51,14 @@ export type AddAnswer =
 
 export type LatestAnswer = { ok: true; orders: OrderRef[] } | { ok: false; message: string };
 
-/** The two requests the creation makes. */
+/** The two requests the creation makes; `by`: the request function of the page that tries. */
 export interface OrderPlatform {
-  add(body: Record<string, unknown>): Promise<AddAnswer>;
+  add(body: Record<string, unknown>, by?: PageRequester): Promise<AddAnswer>;
   /**
    * The newest orders of the body's driver and truck at its station. `quiet`: a look the phone
    * makes by itself, later, with no loading overlay over whatever page is shown then.
    */
-  latest(body: Record<string, unknown>, quiet?: boolean): Promise<LatestAnswer>;
+  latest(body: Record<string, unknown>, quiet?: boolean, by?: PageRequester): Promise<LatestAnswer>;
 }
 
 export type OrderOutcome =
@@ -107,6 +109,8 @@ export interface SubmitOptions {
   until?: number;
   /** Hears an outcome that a later look finds, after submit has answered "checking" or "unknown". */
   tell?: (outcome: OrderOutcome) => void;
+  /** The request function of the page that tries: its requests show over that page. */
+  request?: PageRequester;
 }
 
 /** The truck and station an order is for: a try for them is one try, however often it is made. */
@@ -138,12 +142,13 @@ export class GasOrderCreation {
     const owner = actingPage();
     const key = keyOf(body);
     const tell = options.tell ?? (() => {});
+    const by = options.request;
     let before: Set<string>;
     const last = this.uncertain.get(key);
     if (last) {
       // An earlier try may have made the order, or still make it: look before anything else.
       last.tell = tell;
-      const look = await this.look(last);
+      const look = await this.look(last, false, by);
       if (look === 'found') return this.created(key, true);
       if (look === 'failed') return { kind: 'unknown', message: MSG_UNKNOWN };
       if (this.now() < last.until) return this.keepWatching(key, { kind: 'checking', message: MSG_CHECKING });
@@ -151,32 +156,32 @@ export class GasOrderCreation {
       this.uncertain.delete(key);
       before = last.before;
     } else {
-      const latest = await this.platform.latest(body);
+      const latest = await this.platform.latest(body, false, by);
       if (!latest.ok) return { kind: 'refused', message: latest.message || MSG_CHECK_FAILED };
       before = idsOf(latest.orders);
     }
     const sentAt = this.now();
-    const verdict = readAddAnswer(await this.platform.add(body));
+    const verdict = readAddAnswer(await this.platform.add(body, by));
     if (verdict.kind === 'created') return this.created(key, false);
     if (verdict.kind === 'refused') return verdict;
     const until = Math.max(options.until ?? sentAt + LATE_WINDOW_MS, sentAt);
     this.uncertain.set(key, { bodies: [body], before, until, tell, watching: false });
     const done = this.showWait(owner);
     try {
-      return await this.settle(key);
+      return await this.settle(key, by);
     } finally {
       done();
     }
   }
 
   /** A few quick looks right after the uncertain end; then the watch carries on. */
-  private async settle(key: string): Promise<OrderOutcome> {
+  private async settle(key: string, by?: PageRequester): Promise<OrderOutcome> {
     let answered = false;
     for (const ms of SETTLE_WAITS_MS) {
       await this.wait(ms);
       const entry = this.uncertain.get(key);
       if (!entry) return { kind: 'checking', message: MSG_CHECKING };
-      const look = await this.look(entry);
+      const look = await this.look(entry, false, by);
       if (look === 'found') return this.created(key, true);
       if (look === 'none') answered = true;
     }
@@ -223,8 +228,12 @@ export class GasOrderCreation {
     }
   }
 
-  private async look(uncertain: Uncertain, quiet = false): Promise<'found' | 'none' | 'failed'> {
-    const latest = await this.platform.latest(uncertain.bodies[0], quiet);
+  private async look(
+    uncertain: Uncertain,
+    quiet = false,
+    by?: PageRequester,
+  ): Promise<'found' | 'none' | 'failed'> {
+    const latest = await this.platform.latest(uncertain.bodies[0], quiet, by);
     if (!latest.ok) return 'failed';
     const made = latest.orders.some((o) =>
       uncertain.bodies.some((b) => isNewOrderOf(o, b, uncertain.before)),
@@ -272,42 +281,35 @@ export function codeUsed(text: string, now: number): boolean {
   return false;
 }
 
-/** The requests through the app's HTTP client; their outcome is wanted after the page was left. */
+/**
+ * The requests through the page's request function (the app's, without one); their outcome is
+ * wanted after the page was left. The quiet looks are the app's own.
+ */
 export function dioOrderPlatform(cashierMode: boolean): OrderPlatform {
-  const dio = DioManager.getInstance();
+  const app = createPageRequester(null);
   const keep = { keepAfterLeave: true };
-  const latestOf = (
+  const latestOf = async (
     url: string,
     body: Record<string, unknown>,
     read: (map: Record<string, unknown>) => OrderRef[] | null,
     quiet = false,
-  ) =>
-    new Promise<LatestAnswer>((resolve) =>
-      dio.postJson(
-        url,
-        body,
-        (map) => {
-          const orders = read(map);
-          resolve(orders === null ? { ok: false, message: MSG_CHECK_FAILED } : { ok: true, orders });
-        },
-        (message) => resolve({ ok: false, message }),
-        quiet ? { background: true } : keep,
-      ),
-    );
+    by: PageRequester = app,
+  ): Promise<LatestAnswer> => {
+    const outcome = await (quiet ? app(url, body, { background: true }) : by(url, body, keep));
+    if (!outcome.ok) return { ok: false, message: outcome.message };
+    const orders = read(outcome.reply);
+    return orders === null ? { ok: false, message: MSG_CHECK_FAILED } : { ok: true, orders };
+  };
   return {
-    add: (body) =>
-      new Promise((resolve) =>
-        dio.postJson(
-          ServiceUrl.cashier_order_add,
-          body,
-          (map) => resolve({ kind: 'reply', map }),
-          (message, kind) => resolve({ kind: 'failure', message, uncertain: kind !== 'refused' }),
-          keep,
-        ),
-      ),
+    add: async (body, by = app) => {
+      const outcome = await by(ServiceUrl.cashier_order_add, body, keep);
+      return outcome.ok
+        ? { kind: 'reply', map: outcome.reply }
+        : { kind: 'failure', message: outcome.message, uncertain: outcome.kind !== 'refused' };
+    },
     // A cashier may not ask for a truck's latest order; he sees his station's newest orders
     // instead, asked for as his home asks for them, and picks the truck's out of them.
-    latest: (body, quiet) =>
+    latest: (body, quiet, by) =>
       cashierMode
         ? latestOf(
             ServiceUrl.cashier_order_list,
@@ -317,6 +319,7 @@ export function dioOrderPlatform(cashierMode: boolean): OrderPlatform {
               return e === null || e.code !== 0 ? null : (e.data?.records ?? []);
             },
             quiet,
+            by,
           )
         : latestOf(
             ServiceUrl.user_has_order,
@@ -327,6 +330,7 @@ export function dioOrderPlatform(cashierMode: boolean): OrderPlatform {
               return e.data ? [e.data] : [];
             },
             quiet,
+            by,
           ),
   };
 }

@@ -12,6 +12,7 @@ import { px } from '../../../widget/screen';
 import { createDoubleBackExit } from '../../common/double_back';
 import { TabAppBar } from '../../common/tab_app_bar';
 import { useTabBackHandler } from '../../common/tab_shell';
+import { usePageRequest } from '../../common/use_page_request';
 import { _getCarInfo } from '../../webview/car_info_request';
 import { _initData, isJsonObjectText } from './h5msg_launch';
 
@@ -24,6 +25,7 @@ const H5_ORIGIN = originOf(config.h5Base) ?? '';
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 
 export function H5MsgPage() {
+  const request = usePageRequest();
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [address, setAddress] = useState<string | null>(null);
   const [backArrow, setBackArrow] = useState(false);
@@ -50,11 +52,11 @@ export function H5MsgPage() {
     };
     const car = UserUtil.getCarInfo();
     if (car) build(car);
-    else _getCarInfo(user, build);
+    else void _getCarInfo(user, request).then(build);
     return () => {
       alive = false;
     };
-  }, []);
+  }, [request]);
 
   useEffect(() => {
     if (address === null) return undefined;

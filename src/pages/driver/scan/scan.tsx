@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type QrScanner, startQrScanner } from '../../../native/scanner';
 import { useIsTopPage, usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { log } from '../../../utils/log';
 import { MyAppBar } from '../../../widget/my_app_bar';
@@ -10,7 +9,7 @@ import { px } from '../../../widget/screen';
 import { ShowTipDialog, ShowTipDialog3 } from '../../../widget/show_tip_dialog';
 import { codeUsed } from '../../cashier/home/order_creation';
 import { cashierIdentity } from '../../cashier/identity';
-import { useAlive } from '../../common/use_alive';
+import { type RequestOutcome, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { createScanHandler } from './scan_check';
 
 /** Why the camera did not open, in the user's words. */
@@ -34,31 +33,34 @@ const FRAME = 240;
 
 export function ScanPage({ type }: ScanPageProps) {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const onTop = useRef(false);
   onTop.current = useIsTopPage();
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const controller = useRef<QrScanner | null>(null);
   const [cameraFailure, setCameraFailure] = useState<string | null>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the camera opens once per page
-  useEffect(() => {
+  // The camera opens once per page.
+  usePageStart(() => {
     const video = videoRef.current;
     if (!video) return;
+    // Set when the page has gone: a camera that opens after it is closed at once.
     let gone = false;
-    const dio = DioManager.getInstance();
+    const answer =
+      (onReply: (map: Record<string, unknown>) => void, onFailure: (message: string) => void) =>
+      (outcome: RequestOutcome) =>
+        outcome.ok ? onReply(outcome.reply) : onFailure(outcome.message);
     const onText = createScanHandler({
       type,
       me: () => cashierIdentity(),
       now: () => Date.now(),
-      alive: () => !gone && alive(),
       pauseCamera: () => controller.current?.pause(),
       resumeCamera: () => controller.current?.resume(),
       closeWith: (text) => page.pop(text),
       findUser: (userId, onReply, onFailure) =>
-        dio.postJson(ServiceUrl.get_user_info, { userId }, onReply, onFailure),
+        void request(ServiceUrl.get_user_info, { userId }).then(answer(onReply, onFailure)),
       findStation: (gasstationId, onReply, onFailure) =>
-        dio.postJson(ServiceUrl.cashier_station, { gasstationId }, onReply, onFailure),
+        void request(ServiceUrl.cashier_station, { gasstationId }).then(answer(onReply, onFailure)),
       showRefusal: (content, onClosed) => {
         ShowTipDialog.show({ content, buttonText: '确认', callback: () => {}, showClose: false, onClosed });
       },
@@ -101,7 +103,7 @@ export function ScanPage({ type }: ScanPageProps) {
       controller.current?.dispose();
       controller.current = null;
     };
-  }, []);
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>

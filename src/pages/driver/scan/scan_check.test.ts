@@ -56,6 +56,11 @@ function harness(type: string | undefined = 'home_driver') {
   const used = new Set<string>();
   const asks: [string, (goOn: boolean) => void][] = [];
   let alive = true;
+  const unlessLeft =
+    <A extends unknown[]>(answer: (...a: A) => void) =>
+    (...a: A) => {
+      if (alive) answer(...a);
+    };
   let now = NOW;
   const deps: ScanDeps = {
     type,
@@ -64,13 +69,13 @@ function harness(type: string | undefined = 'home_driver') {
     pauseCamera: vi.fn(),
     resumeCamera: vi.fn(),
     closeWith: vi.fn(),
-    findUser: (id, reply, fail) => users.push([id, reply, fail]),
-    findStation: (id, reply, fail) => stations.push([id, reply, fail]),
+    // As the page's request function does, a reply after the page has gone reaches nobody.
+    findUser: (id, reply, fail) => users.push([id, unlessLeft(reply), unlessLeft(fail)]),
+    findStation: (id, reply, fail) => stations.push([id, unlessLeft(reply), unlessLeft(fail)]),
     showRefusal: vi.fn((message: string, onClosed: () => void) => refusals.push([message, onClosed])),
     handOver: vi.fn(),
     codeUsed: (text) => used.has(text),
     askReuse: (message, onAnswer) => asks.push([message, onAnswer]),
-    alive: () => alive,
   };
   const onText = createScanHandler(deps);
   return {

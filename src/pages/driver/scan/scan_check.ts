@@ -45,9 +45,9 @@ export interface ScanDeps {
   resumeCamera(): void;
   /** Closes the page, handing the text back (type "H5"). */
   closeWith(text: string): void;
-  /** "user/user/find" with {userId}. */
+  /** "user/user/find" with {userId}, as the page's request: no reply once the page is gone. */
   findUser(userId: string, onReply: ReplyHandler, onFailure: FailureHandler): void;
-  /** "strategy/gasstation/find" with {gasstationId}. */
+  /** "strategy/gasstation/find" with {gasstationId}, as the page's request. */
   findStation(gasstationId: string, onReply: ReplyHandler, onFailure: FailureHandler): void;
   /** Shows the message; `onClosed` runs once the user has closed it, however. */
   showRefusal(message: string, onClosed: () => void): void;
@@ -57,8 +57,6 @@ export interface ScanDeps {
   codeUsed(text: string): boolean;
   /** Asks whether to go on with a used code: `onAnswer(true)` to go on, false when closed otherwise. */
   askReuse(message: string, onAnswer: (goOn: boolean) => void): void;
-  /** False once the page is gone: late replies are dropped. */
-  alive(): boolean;
 }
 
 /** The user's organisation; null when the record names no user, undefined when it can't be read. */
@@ -88,9 +86,7 @@ export function createScanHandler(deps: ScanDeps): (text: string) => void {
     taken = true;
     deps.pauseCamera();
     const refuse = (message: string) => {
-      if (!deps.alive()) return;
       deps.showRefusal(message, () => {
-        if (!deps.alive()) return;
         lastRefused = { text, at: deps.now() };
         taken = false;
         deps.resumeCamera();
@@ -101,7 +97,6 @@ export function createScanHandler(deps: ScanDeps): (text: string) => void {
     const unlessUsed = (message: string, goOn: () => void) => {
       if (!deps.codeUsed(text)) return goOn();
       deps.askReuse(message, (yes) => {
-        if (!deps.alive()) return;
         if (yes) return goOn();
         lastRefused = { text, at: deps.now() };
         taken = false;
@@ -113,7 +108,6 @@ export function createScanHandler(deps: ScanDeps): (text: string) => void {
       deps.findStation(
         checks.orgId,
         (map) => {
-          if (!deps.alive()) return;
           const station = readReply(new CashierQrcodeInfoEntity(), map);
           if (station === null || station.code !== 0) return refuse(MSG_CHECK_FAILED);
           if (!station.data) return refuse(MSG_NO_STATION);
@@ -131,7 +125,6 @@ export function createScanHandler(deps: ScanDeps): (text: string) => void {
       deps.findUser(
         checks.cashierId,
         (map) => {
-          if (!deps.alive()) return;
           const orgId = orgIdOf(map);
           if (orgId === undefined) return refuse(MSG_CHECK_FAILED);
           if (orgId === null) return refuse(MSG_NO_CASHIER);

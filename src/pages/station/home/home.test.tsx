@@ -38,20 +38,23 @@ beforeEach(() => {
 });
 afterEach(() => act(() => closeAllDialogs()));
 
-function start(certified: boolean) {
+async function start(certified: boolean) {
   const view = renderPage(<StationHomePage />);
   const status = certified ? 2 : 1;
-  lastTo(ORG_FIND).succeed({
+  await lastTo(ORG_FIND).succeed({
     code: 0,
     data: { orgId: ORG, gasBusinessStatus: 2, gasFillingStatus: status, gasLicenseStatus: 2 },
   });
-  lastTo(STATS).succeed({ code: 0, data: { gasstationName: '北站', rank: 3, stock: 1234.9, balance: 10 } });
+  await lastTo(STATS).succeed({
+    code: 0,
+    data: { gasstationName: '北站', rank: 3, stock: 1234.9, balance: 10 },
+  });
   return { ...view, list: screen.getByTestId('station-home') };
 }
 
 describe('station home', () => {
-  it('asks for the day, the station and the month orders at start', () => {
-    start(true);
+  it('asks for the day, the station and the month orders at start', async () => {
+    await start(true);
     expect(Object.keys(lastTo(STATS).body as object)).toEqual(['date', 'gasstationId']);
     expect(lastTo(ORDERS).body).toMatchObject({
       page: 1,
@@ -64,14 +67,14 @@ describe('station home', () => {
   });
 
   it('loads more while rows are fewer than the total, then says there are no more', async () => {
-    const { list } = start(true);
-    lastTo(ORDERS).succeed({ code: 0, data: { total: 12, records: orders(10) } });
+    const { list } = await start(true);
+    await lastTo(ORDERS).succeed({ code: 0, data: { total: 12, records: orders(10) } });
     expect(screen.getAllByTestId('station-order-row')).toHaveLength(10);
     expect(screen.getAllByTestId('order-status-picture')).toHaveLength(7);
 
     await scrollToEnd(list);
     expect(lastTo(ORDERS).body).toMatchObject({ page: 2 });
-    lastTo(ORDERS).succeed({ code: 0, data: { total: 12, records: orders(2, 10) } });
+    await lastTo(ORDERS).succeed({ code: 0, data: { total: 12, records: orders(2, 10) } });
     expect(screen.getAllByTestId('station-order-row')).toHaveLength(12);
 
     scrollToTop(list);
@@ -81,18 +84,18 @@ describe('station home', () => {
   });
 
   it('loads nothing at the end before a total has arrived', async () => {
-    const { list } = start(true);
+    const { list } = await start(true);
     await scrollToEnd(list);
     expect(callsTo(ORDERS)).toHaveLength(1);
-    lastTo(ORDERS).fail('网络异常');
+    await lastTo(ORDERS).fail('网络异常');
     expect(toast).toHaveBeenCalledWith('网络异常');
   });
 
   it('asks for a failed page again instead of skipping its rows', async () => {
-    const { list } = start(true);
-    lastTo(ORDERS).succeed({ code: 0, data: { total: 30, records: orders(10) } });
+    const { list } = await start(true);
+    await lastTo(ORDERS).succeed({ code: 0, data: { total: 30, records: orders(10) } });
     await scrollToEnd(list);
-    lastTo(ORDERS).fail('网络异常');
+    await lastTo(ORDERS).fail('网络异常');
     expect(toast).toHaveBeenCalledWith('网络异常');
     scrollToTop(list);
     await scrollToEnd(list);
@@ -100,13 +103,13 @@ describe('station home', () => {
   });
 
   it('drops a late reply of the tab left behind', async () => {
-    const { list } = start(true);
-    lastTo(ORDERS).succeed({ code: 0, data: { total: 30, records: orders(10) } });
+    const { list } = await start(true);
+    await lastTo(ORDERS).succeed({ code: 0, data: { total: 30, records: orders(10) } });
     await scrollToEnd(list);
     const oldPage2 = lastTo(ORDERS);
     fireEvent.click(screen.getByRole('tab', { name: '已取消' }));
-    lastTo(ORDERS).succeed({ code: 0, data: { total: 1, records: orders(1, 50) } });
-    oldPage2.succeed({ code: 0, data: { total: 30, records: orders(10, 10) } });
+    await lastTo(ORDERS).succeed({ code: 0, data: { total: 1, records: orders(1, 50) } });
+    await oldPage2.succeed({ code: 0, data: { total: 30, records: orders(10, 10) } });
     expect(screen.getAllByTestId('station-order-row')).toHaveLength(1);
     // The new tab's total stands: its one row is the whole list.
     scrollToTop(list);
@@ -116,31 +119,31 @@ describe('station home', () => {
   });
 
   it('opens the gate instead of changing the status tab until certified', async () => {
-    start(false);
+    await start(false);
     fireEvent.click(screen.getByRole('tab', { name: '待支付' }));
     expect(await screen.findByTestId('station-gate')).toBeTruthy();
     expect(callsTo(ORDERS)).toHaveLength(1);
   });
 
-  it('changes the status tab of a certified station from page 1', () => {
-    start(true);
-    lastTo(ORDERS).succeed({ code: 0, data: { total: 12, records: orders(10) } });
+  it('changes the status tab of a certified station from page 1', async () => {
+    await start(true);
+    await lastTo(ORDERS).succeed({ code: 0, data: { total: 12, records: orders(10) } });
     fireEvent.click(screen.getByRole('tab', { name: '已取消' }));
     expect(lastTo(ORDERS).body).toMatchObject({ page: 1, param: { gasOrder: { orderStatus: '3' } } });
     // The old tab's rows go with its label: none shows under the new tab.
     expect(screen.queryAllByTestId('station-order-row')).toHaveLength(0);
-    lastTo(ORDERS).succeed({ code: 0, data: { total: 1, records: orders(1) } });
+    await lastTo(ORDERS).succeed({ code: 0, data: { total: 1, records: orders(1) } });
     expect(screen.getAllByTestId('station-order-row')).toHaveLength(1);
   });
 
   it('reloads only the statistics on the shell event; a reply without data keeps the card', async () => {
-    start(true);
+    await start(true);
     await act(async () => {
       stationHomeEventBus.fire(new StationHomeEvent());
     });
     expect(callsTo(STATS)).toHaveLength(2);
     expect(callsTo(ORDERS)).toHaveLength(1);
-    lastTo(STATS).succeed({ code: 0 });
+    await lastTo(STATS).succeed({ code: 0 });
     expect(screen.getByTestId('station-stats').textContent).toContain('北站');
   });
 
@@ -148,22 +151,22 @@ describe('station home', () => {
     ['fail', () => lastTo(STATS).fail('网络连接失败')],
     ['come without figures', () => lastTo(STATS).succeed({ code: 0, data: null })],
     ['be refused', () => lastTo(STATS).succeed({ code: 500, message: '系统繁忙' })],
-  ])('offers a retry in place of the card when the first statistics %s', (_name, answer) => {
+  ])('offers a retry in place of the card when the first statistics %s', async (_name, answer) => {
     renderPage(<StationHomePage />);
-    answer();
+    await answer();
     expect(screen.getByTestId('station-stats-failed')).toHaveTextContent('统计数据加载失败');
     fireEvent.click(screen.getByText('重试'));
     expect(callsTo(STATS)).toHaveLength(2);
-    lastTo(STATS).succeed({ code: 0, data: { gasstationName: '北站', rank: 3 } });
+    await lastTo(STATS).succeed({ code: 0, data: { gasstationName: '北站', rank: 3 } });
     expect(screen.queryByTestId('station-stats-failed')).toBeNull();
     expect(screen.getByTestId('station-stats')).toBeInTheDocument();
   });
 });
 
 describe('station home order rows', () => {
-  it('puts a minus before the yuan sign of a profit and of the balance, and marks the balance in thousands', () => {
+  it('puts a minus before the yuan sign of a profit and of the balance, and marks the balance in thousands', async () => {
     renderPage(<StationHomePage />);
-    lastTo(STATS).succeed({ code: 0, data: { gasstationName: '北站', balance: -1234.5 } });
+    await lastTo(STATS).succeed({ code: 0, data: { gasstationName: '北站', balance: -1234.5 } });
     expect(screen.getByTestId('station-balance')).toHaveTextContent('-¥1,234.50');
     lastTo(ORDERS).succeed({
       code: 0,
@@ -183,8 +186,8 @@ describe('station home order rows', () => {
   it('opens an order for an uncertified station too, with its ids encoded, and keeps the list on return', async () => {
     const { Routers } = await import('../../../routers/routers');
     const navigate = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
-    start(false);
-    lastTo(ORDERS).succeed({
+    await start(false);
+    await lastTo(ORDERS).succeed({
       code: 0,
       data: { total: 1, records: [{ orderId: '7&cRole=x', gasstationId: ORG }] },
     });

@@ -13,7 +13,6 @@ import { LoadFailed } from '../../common/load_failed';
 import { PagedRows } from '../../common/paged_list/paged_rows';
 import { PagedQueryView } from '../../common/paged_list/use_paged_query';
 import { useTabBackHandler } from '../../common/tab_shell';
-import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
 import { rawOf } from '../plain_text';
 import { LargeYuan, OrderRow, OrderStickyBar } from './home_orders';
@@ -28,11 +27,10 @@ const BANNERS = ['home_banner_1.png', 'home_banner_2.png'] as const;
 
 export function StationHomePage() {
   const page = usePage();
-  const alive = useAlive();
   const onBack = useDoubleBackExit();
   useTabBackHandler(onBack);
   const { me, statsDay, certified, stats, statsFailed, orderTab, paged, _getData, _selectOrderTab } =
-    useStationHome(alive);
+    useStationHome();
 
   /** A gated entry: the gate dialog until the station is certified. */
   const gated = (open: () => void) => () => {
@@ -54,9 +52,7 @@ export function StationHomePage() {
             params: { title: tile.title, param: `&gasId=${me.org}`, url: tile.target.web },
           })
         : Routers.navigateTo(page, tile.target.route, { params: { title: tile.title, param: '' } });
-    void opened.then(() => {
-      if (alive()) _getData();
-    });
+    void opened.then(() => void _getData());
   };
 
   const onOrderTab = gated(() => undefined);
@@ -78,7 +74,7 @@ export function StationHomePage() {
       },
     }).then(() => {
       // Back from the order the list stays where it was (its rows and place); the figures reload.
-      if (alive()) void _getData();
+      void _getData();
     });
   };
 

@@ -42,7 +42,7 @@ describe('station home across midnight', () => {
     renderPage(<StationHomePage />);
     const december = { createDateFrom: '2026-12-01 00:00:00', createDateTo: '2027-1-01 00:00:00' };
     expect(lastTo(STATS).body).toEqual({ date: '2026-12-31', gasstationId: expect.any(String) });
-    lastTo(STATS).succeed(figures('北站'));
+    await lastTo(STATS).succeed(figures('北站'));
     expect(lastTo(ORDERS).body).toMatchObject({ page: 1, param: { dateParam: december } });
     lastTo(ORDERS).succeed({ code: 0, data: { total: 21, records: orders(10) } });
     expect(card()).toHaveTextContent('2026/12/31');
@@ -57,7 +57,7 @@ describe('station home across midnight', () => {
     // A reload of the figures asks for the new day; failing, it leaves the old figures with their day.
     await act(async () => stationHomeEventBus.fire(new StationHomeEvent()));
     expect(lastTo(STATS).body).toMatchObject({ date: '2027-01-01' });
-    lastTo(STATS).fail('网络连接失败');
+    await lastTo(STATS).fail('网络连接失败');
     expect(card()).toHaveTextContent('2026/12/31');
     expect(card()).toHaveTextContent('北站');
 
@@ -66,14 +66,14 @@ describe('station home across midnight', () => {
     const january = { createDateFrom: '2027-1-01 00:00:00', createDateTo: '2027-2-01 00:00:00' };
     expect(lastTo(ORDERS).body).toMatchObject({ page: 1, param: { dateParam: january } });
     lastTo(ORDERS).succeed({ code: 0, data: { total: 1, records: orders(1, 50) } });
-    lastTo(STATS).fail('网络连接失败');
+    await lastTo(STATS).fail('网络连接失败');
     expect(await screen.findByTestId('refresh-head')).toHaveTextContent('刷新失败');
     expect(card()).toHaveTextContent('2026/12/31');
     expect(screen.getAllByTestId('station-order-row')).toHaveLength(1);
 
     await pullDown();
     lastTo(ORDERS).succeed({ code: 0, data: { total: 1, records: orders(1, 50) } });
-    lastTo(STATS).succeed(figures('北站 元旦'));
+    await lastTo(STATS).succeed(figures('北站 元旦'));
     expect(await screen.findByTestId('refresh-head')).toHaveTextContent('刷新成功');
     expect(card()).toHaveTextContent('2027/1/1');
     expect(card()).toHaveTextContent('北站 元旦');

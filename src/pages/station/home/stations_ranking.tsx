@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type GasRankListData, GasRankListEntity } from '../../../bean/gas_rank_list_entity';
 import { type GasRankMyData, GasRankMyEntity } from '../../../bean/gas_rank_my_entity';
 import { usePage } from '../../../navigation/page_context';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DatePickerDialog } from '../../../widget/date_picker_dialog';
@@ -10,7 +9,7 @@ import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
-import { useAlive } from '../../common/use_alive';
+import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { stationImage } from '../images';
 import { stationUser } from '../station_user';
 import {
@@ -31,7 +30,7 @@ const BLUE = '#1a66d9';
 
 export function StationsRanking() {
   const page = usePage();
-  const alive = useAlive();
+  const request = usePageRequest();
   const station = useRef(stationUser().org).current;
   const [rows, setRows] = useState<GasRankListData[]>([]);
   const [my, setMy] = useState<GasRankMyData | null>(null);
@@ -40,53 +39,43 @@ export function StationsRanking() {
   const [listEnd, setListEnd] = useState<'loading' | 'came' | 'failed'>('loading');
   const [tab, setTab] = useState(0);
   const [day, setDay] = useState<RankDay>(() => defaultDay());
-  // Replies to an older tab or day are dropped: only the latest pair is applied.
-  const round = useRef(0);
   // The day last asked for; the label follows it when its replies arrive.
   const requested = useRef(day);
 
-  const toast = (message: string) => {
-    if (alive()) ToastUtil.show(message);
-  };
-
+  // Replies to an older tab or day are dropped: only the latest pair is applied.
   const send = (d: RankDay, t: number) => {
-    round.current += 1;
     requested.current = d;
     setListEnd('loading');
-    const mine = round.current;
-    const current = () => alive() && mine === round.current;
-    DioManager.getInstance().postJson(
+    void request(
       ServiceUrl.gas_rank_list,
       { date: d.date, gasstationId: station, limit: '10', type: t + 1 },
-      (reply) => {
-        if (!current()) return;
-        const entity = readReply(new GasRankListEntity(), { ...reply });
-        setRows(entity?.code === 0 ? (entity.data ?? []) : []);
-        setListEnd(entity?.code === 0 ? 'came' : 'failed');
-        setDay(d);
-      },
-      (message) => {
-        if (mine === round.current) setListEnd('failed');
-        toast(message);
-      },
-    );
-    DioManager.getInstance().postJson(
+      { latest: 'ranking' },
+    ).then((outcome) => {
+      if (!outcome.ok) {
+        setListEnd('failed');
+        ToastUtil.show(outcome.message);
+        return;
+      }
+      const entity = readReply(new GasRankListEntity(), { ...outcome.reply });
+      setRows(entity?.code === 0 ? (entity.data ?? []) : []);
+      setListEnd(entity?.code === 0 ? 'came' : 'failed');
+      setDay(d);
+    });
+    void request(
       ServiceUrl.gas_rank,
       { date: d.date, gasstationId: station, type: t + 1 },
-      (reply) => {
-        if (!current()) return;
-        const entity = readReply(new GasRankMyEntity(), { ...reply });
-        if (entity?.code === 0) setMy(entity.data);
-        setDay(d);
-      },
-      toast,
-    );
+      { latest: 'mine' },
+    ).then((outcome) => {
+      const entity = replyOf(outcome, () => new GasRankMyEntity());
+      if (entity) setMy(entity.data);
+      if (outcome.ok) setDay(d);
+    });
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: yesterday's ranking, once at start
-  useEffect(() => {
+  // Yesterday's ranking, once at start.
+  usePageStart(() => {
     send(day, 0);
-  }, []);
+  });
 
   const showPickerDate = () => {
     void DatePickerDialog.show({

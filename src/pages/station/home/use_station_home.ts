@@ -1,22 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ComFindEntity } from '../../../bean/com_find_entity';
 import { type GasHomeData, GasHomeEntity } from '../../../bean/gas_home_entity';
 import { type GasOrderListDataRecords, GasOrderListEntity } from '../../../bean/gas_order_list_entity';
 import { stationHomeEventBus } from '../../../event/station_home_event';
 import { useEventBus } from '../../../event/use_event_bus';
-import { DioManager } from '../../../network/dio_manager';
 import { ServiceUrl } from '../../../network/service_url';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { ToastUtil } from '../../../utils/toast_util';
 import { postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
-import { readReply } from '../../common/read_reply';
+import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { stationUser } from '../station_user';
 import { isCertified, monthRange, orderStatusOf } from './home_rules';
 
 // The station home's requests and state: the organisation (for the certification gate), the
 // day's figures and the month's orders of the chosen status. The page renders what this holds.
 
-export function useStationHome(alive: () => boolean) {
+export function useStationHome() {
+  const request = usePageRequest();
   const me = useRef(stationUser()).current;
   const certified = useRef(false);
   // The figures shown and the day they are of. Each request asks for the day it is sent on, so a
@@ -48,52 +48,36 @@ export function useStationHome(alive: () => boolean) {
   });
   const { list } = paged;
 
-  const _getInfo = () => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.com_org_find,
-      { orgId: me.org },
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new ComFindEntity(), { ...reply });
-        if (entity?.code !== 0) return;
-        certified.current = isCertified(entity.data);
-      },
-      () => {},
+  const _getInfo = async () => {
+    const entity = replyOf(
+      await request(ServiceUrl.com_org_find, { orgId: me.org }),
+      () => new ComFindEntity(),
+      null,
     );
+    if (entity) certified.current = isCertified(entity.data);
   };
 
   /** Asks for the figures of today; resolves to whether they came. */
-  const _getData = () =>
-    new Promise<boolean>((resolve) => {
-      const day = new Date();
-      DioManager.getInstance().postJson(
-        ServiceUrl.gas_home,
-        { date: MyDateTime.formatLineTime(day), gasstationId: me.org },
-        (reply) => {
-          if (!alive()) return;
-          const entity = readReply(new GasHomeEntity(), { ...reply });
-          // A reply without figures changes none: the card keeps what it shows, with its day.
-          const data = entity?.code === 0 ? entity.data : null;
-          const ok = data != null;
-          if (ok) setShown({ data, day });
-          setStatsFailed(!ok);
-          resolve(ok);
-        },
-        (message) => {
-          if (!alive()) return;
-          setStatsFailed(true);
-          ToastUtil.show(message);
-          resolve(false);
-        },
-      );
+  const _getData = async () => {
+    const day = new Date();
+    const outcome = await request(ServiceUrl.gas_home, {
+      date: MyDateTime.formatLineTime(day),
+      gasstationId: me.org,
     });
+    // A reply without figures changes none: the card keeps what it shows, with its day.
+    const data = replyOf(outcome, () => new GasHomeEntity())?.data ?? null;
+    const ok = data != null;
+    if (ok) setShown({ data, day });
+    setStatsFailed(!ok);
+    return ok;
+  };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up requests, once
-  useEffect(() => {
-    _getInfo();
+  // The start-up requests, once.
+  usePageStart(() => {
+    void _getInfo();
     void _getData();
     list.start();
-  }, []);
+  });
 
   useEventBus(stationHomeEventBus, () => void _getData());
 

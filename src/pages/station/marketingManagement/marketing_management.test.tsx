@@ -30,10 +30,10 @@ beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
 });
 
-function open(pictures: Record<string, unknown>[] = [{ id: 7, orgId: ORG, picPath: 'pic/7.png' }]) {
+async function open(pictures: Record<string, unknown>[] = [{ id: 7, orgId: ORG, picPath: 'pic/7.png' }]) {
   const view = renderPage(<MarketingManagement />);
   expect(callsTo(CARD)).toHaveLength(0);
-  lastTo(TAGS).succeed({
+  await lastTo(TAGS).succeed({
     code: 0,
     data: [
       { tagId: 1, tagName: '洗车' },
@@ -41,7 +41,7 @@ function open(pictures: Record<string, unknown>[] = [{ id: 7, orgId: ORG, picPat
     ],
   });
   expect(lastTo(CARD).body).toEqual({ gasstationId: ORG });
-  lastTo(CARD).succeed({
+  await lastTo(CARD).succeed({
     code: 0,
     data: {
       gasstationName: '北站',
@@ -78,8 +78,8 @@ async function pick(name: string, content: BlobPart = PNG, testId = 'marketing-a
 }
 
 describe('marketing card editor', () => {
-  it('publishes the ticked tags and the edited fields, and closes on success', () => {
-    const { pop } = open();
+  it('publishes the ticked tags and the edited fields, and closes on success', async () => {
+    const { pop } = await open();
     expect(screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-checked'))).toEqual([
       'false',
       'true',
@@ -97,17 +97,17 @@ describe('marketing card editor', () => {
       gasstationVO: { url: null, gasstationId: ORG },
     });
 
-    lastTo(UPDATE).succeed({ code: 0, message: '参数错误', data: false });
+    await lastTo(UPDATE).succeed({ code: 0, message: '参数错误', data: false });
     expect(toast).toHaveBeenLastCalledWith('参数错误');
     expect(pop).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('发布'));
-    lastTo(UPDATE).succeed({ code: 0, data: true });
+    await lastTo(UPDATE).succeed({ code: 0, data: true });
     expect(toast).toHaveBeenLastCalledWith('信息已提交');
     expect(pop).toHaveBeenCalled();
   });
 
   it('shows a picture as added only once the platform took and registered it', async () => {
-    open();
+    await open();
     await pick('notes.png', '<html>');
     expect(toast).toHaveBeenLastCalledWith('仅支持上传图片');
     expect(uploads).toHaveLength(0);
@@ -129,7 +129,7 @@ describe('marketing card editor', () => {
     // Uploaded but refused on registering: not added either.
     await pick('IMG_3.png');
     await act(async () => uploads[2].resolve({ ok: true, data: 'pic/3.png', code: 0 }));
-    lastTo('user/org_pic/add').succeed({ code: 500, message: '图片不存在', data: null });
+    await lastTo('user/org_pic/add').succeed({ code: 500, message: '图片不存在', data: null });
     await flush();
     expect(toast).toHaveBeenLastCalledWith('图片不存在');
     expect(screen.getAllByTestId('marketing-picture')).toHaveLength(1);
@@ -138,22 +138,22 @@ describe('marketing card editor', () => {
     await act(async () => uploads[3].resolve({ ok: true, data: 'pic/new.png', code: 0 }));
     expect(screen.getAllByTestId('marketing-picture')).toHaveLength(1);
     expect(lastTo('user/org_pic/add').body).toEqual({ picPath: 'pic/new.png', orgId: ORG, picType: 100 });
-    lastTo('user/org_pic/add').succeed({ code: 0, data: true });
+    await lastTo('user/org_pic/add').succeed({ code: 0, data: true });
     await flush();
     expect(screen.getAllByTestId('marketing-picture')).toHaveLength(2);
   });
 
   it('deletes a picture added in this visit on the platform too, by the id the platform gave it', async () => {
-    open();
+    await open();
     await pick('IMG_1.png');
     await act(async () => uploads[0].resolve({ ok: true, data: 'pic/new.png', code: 0 }));
-    lastTo('user/org_pic/add').succeed({ code: 0, data: true });
+    await lastTo('user/org_pic/add').succeed({ code: 0, data: true });
     await flush();
 
     resetCalls();
     await deletePicture(1);
     expect(callsTo(CARD)).toHaveLength(1);
-    lastTo(CARD).succeed({
+    await lastTo(CARD).succeed({
       code: 0,
       data: {
         orgPics: [
@@ -165,13 +165,13 @@ describe('marketing card editor', () => {
     await flush();
     expect(callsTo('delete_org_pic')).toHaveLength(1);
     expect(lastTo('delete_org_pic').body).toEqual({ id: 1001, orgId: ORG });
-    lastTo('delete_org_pic').succeed({ code: 0, data: true });
+    await lastTo('delete_org_pic').succeed({ code: 0, data: true });
     await flush();
     expect(screen.getAllByTestId('marketing-picture')).toHaveLength(1);
   });
 
   it('a refused avatar gives the old one back, and publish sends the old address', async () => {
-    open();
+    await open();
     stubObjectUrls();
     await pick('face.png', PNG, 'marketing-avatar');
     expect(screen.getByTestId('marketing-avatar')).toHaveAttribute('src', 'blob:face');
@@ -195,7 +195,7 @@ describe('marketing card editor', () => {
   }
 
   it('asks before a picture goes, and a cancel keeps it', async () => {
-    open([{ id: 7, orgId: ORG, picPath: 'pic/7.png' }]);
+    await open([{ id: 7, orgId: ORG, picPath: 'pic/7.png' }]);
     fireEvent.click(screen.getByTestId('marketing-delete-picture'));
     fireEvent.click(screen.getByTestId('marketing-delete-picture'));
     expect(await screen.findAllByText('确定删除这张形象图吗？')).toHaveLength(1);
@@ -206,7 +206,7 @@ describe('marketing card editor', () => {
   });
 
   it('refuses a picture that does not decode before it is sent, whatever its first bytes', async () => {
-    open();
+    await open();
     const broken = new Uint8Array([...PNG.slice(0, 8), 0x13, 0x7f, 0xa2, 0x05, 0xee, 0x41]);
     await pick('IMG_9.png', broken);
     expect(toast).toHaveBeenLastCalledWith('图片已损坏，请重新选择');
@@ -217,7 +217,7 @@ describe('marketing card editor', () => {
   });
 
   it('publishes a new face only once its upload is up, showing it under way meanwhile', async () => {
-    open();
+    await open();
     stubObjectUrls();
     await pick('face.png', PNG, 'marketing-avatar');
     expect(screen.getByTestId('marketing-avatar-uploading')).toHaveTextContent('上传中 0%');
@@ -237,7 +237,7 @@ describe('marketing card editor', () => {
   });
 
   it('publishes nothing when the face it waited for is refused, and the newest of two faces wins', async () => {
-    open();
+    await open();
     stubObjectUrls();
     await pick('face.png', PNG, 'marketing-avatar');
     fireEvent.click(screen.getByText('发布'));
@@ -256,28 +256,28 @@ describe('marketing card editor', () => {
   });
 
   it('deletes a loaded picture only when the server agrees, the one it was started for', async () => {
-    open([
+    await open([
       { id: 7, orgId: ORG, picPath: 'pic/7.png' },
       { id: 8, orgId: ORG, picPath: 'pic/8.png' },
     ]);
     await deletePicture(1);
     const first = lastTo('delete_org_pic');
     expect(first.body).toEqual({ id: 8, orgId: ORG });
-    first.succeed({ code: 0, data: false });
+    await first.succeed({ code: 0, data: false });
     await flush();
     expect(screen.getAllByTestId('marketing-picture')).toHaveLength(2);
 
     await deletePicture(1);
     const second = lastTo('delete_org_pic');
     await deletePicture(0);
-    lastTo('delete_org_pic').succeed({ code: 0, data: true });
-    second.succeed({ code: 0, data: true });
+    await lastTo('delete_org_pic').succeed({ code: 0, data: true });
+    await second.succeed({ code: 0, data: true });
     await flush();
     expect(screen.queryAllByTestId('marketing-picture')).toHaveLength(0);
   });
 
-  it('shows the add tile only under six pictures', () => {
-    open(Array.from({ length: 7 }, (_, i) => ({ id: i, orgId: ORG, picPath: `pic/${i}.png` })));
+  it('shows the add tile only under six pictures', async () => {
+    await open(Array.from({ length: 7 }, (_, i) => ({ id: i, orgId: ORG, picPath: `pic/${i}.png` })));
     expect(screen.getAllByTestId('marketing-picture')).toHaveLength(6);
     expect(screen.queryByTestId('marketing-add-picture')).toBeNull();
   });
@@ -286,27 +286,27 @@ describe('marketing card editor', () => {
     ['the catalogue fails', () => lastTo(TAGS).fail('网络异常')],
     [
       'the card is refused',
-      () => {
-        lastTo(TAGS).succeed({ code: 0, data: [] });
-        lastTo(CARD).succeed({ code: 500, message: '系统繁忙', data: null });
+      async () => {
+        await lastTo(TAGS).succeed({ code: 0, data: [] });
+        await lastTo(CARD).succeed({ code: 500, message: '系统繁忙', data: null });
       },
     ],
-  ])('offers a retry, not a blank editor, when %s', (_name, fail) => {
+  ])('offers a retry, not a blank editor, when %s', async (_name, fail) => {
     renderPage(<MarketingManagement />);
-    fail();
+    await fail();
     expect(screen.getByTestId('marketing-failed')).toHaveTextContent('营销信息加载失败');
     expect(screen.queryByText('加气站名称')).toBeNull();
     resetCalls();
     fireEvent.click(screen.getByText('重试'));
-    lastTo(TAGS).succeed({ code: 0, data: [] });
-    lastTo(CARD).succeed({ code: 0, data: { gasstationName: '北站' } });
+    await lastTo(TAGS).succeed({ code: 0, data: [] });
+    await lastTo(CARD).succeed({ code: 0, data: { gasstationName: '北站' } });
     expect(screen.getByText('加气站名称')).toBeInTheDocument();
   });
 
-  it('publishes a tag ticked as isChoosed 2, and the phone keeps only what a number is written with', () => {
+  it('publishes a tag ticked as isChoosed 2, and the phone keeps only what a number is written with', async () => {
     renderPage(<MarketingManagement />);
-    lastTo(TAGS).succeed({ code: 0, data: [{ tagId: 3, tagName: '夜间营业', isChoosed: 2 }] });
-    lastTo(CARD).succeed({ code: 0, data: { gasstationName: '北站', mobile: '0532-8888 6666' } });
+    await lastTo(TAGS).succeed({ code: 0, data: [{ tagId: 3, tagName: '夜间营业', isChoosed: 2 }] });
+    await lastTo(CARD).succeed({ code: 0, data: { gasstationName: '北站', mobile: '0532-8888 6666' } });
     const phone = screen.getByPlaceholderText('请输入联系电话');
     expect(phone).toHaveAttribute('inputmode', 'tel');
     expect(phone).toHaveValue('0532-8888 6666');

@@ -5,7 +5,6 @@ import { MyAppBar } from '../../../widget/my_app_bar';
 import { px } from '../../../widget/screen';
 import { ShowTipDialog3 } from '../../../widget/show_tip_dialog';
 import { LoadFailed } from '../../common/load_failed';
-import { useAlive } from '../../common/use_alive';
 import { stationImage } from '../images';
 import { realOf } from '../plain_text';
 import { HeadImage, PictureGrid } from './marketing_pictures';
@@ -21,7 +20,6 @@ const BLUE = '#2979ff';
 
 export function MarketingManagement() {
   const page = usePage();
-  const alive = useAlive();
   const {
     org,
     card,
@@ -43,7 +41,7 @@ export function MarketingManagement() {
     _deleteImg,
     _uploadInfo,
     toggleTag,
-  } = useMarketingCard(alive, () => page.pop());
+  } = useMarketingCard(() => page.pop());
 
   // A picture goes only once the manager said so; taps while the question shows ask nothing more.
   const asking = useRef(false);

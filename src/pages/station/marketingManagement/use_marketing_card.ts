@@ -6,7 +6,6 @@ import {
 } from '../../../bean/gas_station_info_entity';
 import { type GasTagListData, GasTagListEntity } from '../../../bean/gas_tag_list_entity';
 import { SimpleEntity } from '../../../bean/simple_entity';
-import { DioManager } from '../../../network/dio_manager';
 import { pictureRefusal } from '../../../network/picture_check';
 import { decodeRefusal } from '../../../network/picture_decode';
 import { ServiceUrl } from '../../../network/service_url';
@@ -21,6 +20,7 @@ import {
   shownMessage,
   toldUnlessDone,
 } from '../../common/read_reply';
+import { usePageRequest, usePageStart } from '../../common/use_page_request';
 import { rawOf } from '../plain_text';
 import { stationUser } from '../station_user';
 import { addedPicture, phoneText, preselectTags, publishBody, toggled } from './marketing_rules';
@@ -42,7 +42,8 @@ function uploadOutcome(result: UploadResult): { path: string } | { refused: stri
   return result.data ? { path: result.data } : { refused: UPLOAD_FAILED };
 }
 
-export function useMarketingCard(alive: () => boolean, onPublished: () => void) {
+export function useMarketingCard(onPublished: () => void) {
+  const request = usePageRequest();
   const org = useRef(stationUser().org).current;
   // The card and the catalogue change in place; `redraw` shows the change.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -66,9 +67,7 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
   const publish = useAction();
   const picker = useAction();
 
-  const toast = (message: string) => {
-    if (alive()) ToastUtil.show(message);
-  };
+  const toast = (message: string) => ToastUtil.show(message);
 
   useEffect(
     () => () => {
@@ -77,72 +76,58 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     [headFile],
   );
 
-  const _getInfo = () => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.gas_info,
-      { gasstationId: org },
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new GasStationInfoEntity(), { ...reply });
-        if (entity?.code === 0 && entity.data) {
-          const card = entity.data;
-          info.current = card;
-          preselectTags(tagList, card);
-          if (card.presentContent != null) setPresentContent(rawOf(card, 'presentContent'));
-          if (card.introduce != null) setIntroduce(card.introduce);
-          if (card.mobile != null) setMobile(phoneText(card.mobile));
-        } else {
-          setLoadFailed(true);
-        }
-        redraw();
-      },
-      failLoad,
-    );
+  /** The reply of a load, or null after telling its failure (the page offers a retry). */
+  const loaded = async (url: string, body: Record<string, unknown>) => {
+    const outcome = await request(url, body);
+    if (outcome.ok) return outcome.reply;
+    toast(outcome.message);
+    setLoadFailed(true);
+    return null;
   };
 
-  const failLoad = (message: string) => {
-    toast(message);
-    if (alive()) setLoadFailed(true);
+  const _getInfo = async () => {
+    const reply = await loaded(ServiceUrl.gas_info, { gasstationId: org });
+    if (!reply) return;
+    const entity = readReply(new GasStationInfoEntity(), { ...reply });
+    if (entity?.code === 0 && entity.data) {
+      const card = entity.data;
+      info.current = card;
+      preselectTags(tagList, card);
+      if (card.presentContent != null) setPresentContent(rawOf(card, 'presentContent'));
+      if (card.introduce != null) setIntroduce(card.introduce);
+      if (card.mobile != null) setMobile(phoneText(card.mobile));
+    } else {
+      setLoadFailed(true);
+    }
+    redraw();
   };
 
-  const _getTagList = () => {
+  const _getTagList = async () => {
     setLoadFailed(false);
-    DioManager.getInstance().postJson(
-      ServiceUrl.gas_tag_list,
-      {},
-      (reply) => {
-        if (!alive()) return;
-        const entity = readReply(new GasTagListEntity(), { ...reply });
-        if (entity?.code === 0) {
-          tagList.splice(0, tagList.length, ...(entity.data ?? []));
-          _getInfo();
-        } else {
-          setLoadFailed(true);
-        }
-        redraw();
-      },
-      failLoad,
-    );
+    const reply = await loaded(ServiceUrl.gas_tag_list, {});
+    if (!reply) return;
+    const entity = readReply(new GasTagListEntity(), { ...reply });
+    if (entity?.code === 0) {
+      tagList.splice(0, tagList.length, ...(entity.data ?? []));
+      void _getInfo();
+    } else {
+      setLoadFailed(true);
+    }
+    redraw();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the catalogue, then the card, once
-  useEffect(() => {
-    _getTagList();
-  }, []);
+  // The catalogue, then the card, once.
+  usePageStart(() => {
+    void _getTagList();
+  });
 
   /** Registers an uploaded picture with the card; resolves whether the platform took it. */
-  const _uploadImgToServer = (picPath: string) =>
-    new Promise<boolean>((resolve) => {
-      DioManager.getInstance().postJson(
-        ServiceUrl.gas_add_img,
-        { picPath, orgId: org, picType: 100 },
-        (reply) => resolve(toldUnlessDone(readActionReply(new SimpleEntity(), { ...reply }))),
-        (message) => {
-          toast(message);
-          resolve(false);
-        },
-      );
-    });
+  const _uploadImgToServer = async (picPath: string) => {
+    const outcome = await request(ServiceUrl.gas_add_img, { picPath, orgId: org, picType: 100 });
+    if (outcome.ok) return toldUnlessDone(readActionReply(new SimpleEntity(), { ...outcome.reply }));
+    toast(outcome.message);
+    return false;
+  };
 
   const _uploadImg = async (
     file: File,
@@ -150,17 +135,15 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     latest: () => boolean,
     onProgress: (part: number) => void,
   ) => {
-    const refusal = (await pictureRefusal(file)) ?? (await decodeRefusal(file));
+    const refusal =
+      (await request.whileOpen(pictureRefusal(file))) ?? (await request.whileOpen(decodeRefusal(file)));
     if (refusal) {
       toast(refusal);
       return false;
     }
     const outcome = uploadOutcome(
-      await uploadFile(ServiceUrl.gas_img_upload, file, fileNameOf(file.name), (part) => {
-        if (alive()) onProgress(part);
-      }),
+      await request.whileOpen(uploadFile(ServiceUrl.gas_img_upload, file, fileNameOf(file.name), onProgress)),
     );
-    if (!alive()) return false;
     const card = info.current;
     if ('refused' in outcome || !card) {
       if ('refused' in outcome) toast(outcome.refused);
@@ -171,7 +154,7 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
       card.url = outcome.path;
       return true;
     }
-    if (!(await _uploadImgToServer(outcome.path)) || !alive()) return false;
+    if (!(await _uploadImgToServer(outcome.path))) return false;
     card.orgPics ??= [];
     card.orgPics.push(addedPicture(outcome.path));
     return true;
@@ -191,9 +174,10 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
             if (isLatest()) setAvatarProgress(part);
           }).then((taken) => {
             const latest = isLatest();
-            if (latest) avatarUpload.current = null;
-            if (!alive()) return taken;
-            if (latest) setAvatarProgress(null);
+            if (latest) {
+              avatarUpload.current = null;
+              setAvatarProgress(null);
+            }
             if (!taken) setHeadFile((shown) => (shown === local ? null : shown));
             return taken;
           });
@@ -204,7 +188,6 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
           const progress = (part: number) =>
             setUploads((all) => all.map((u) => (u.id === id ? { id, part } : u)));
           void _uploadImg(file, kind, () => true, progress).finally(() => {
-            if (!alive()) return;
             setUploads((all) => all.filter((u) => u.id !== id));
             redraw();
           });
@@ -214,24 +197,18 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     });
 
   /** The id the platform gave a picture added in this visit (the add reply does not carry it). */
-  const idOfAdded = (picture: GasStationInfoDataOrgPics) =>
-    new Promise<GasStationInfoDataOrgPics | null>((resolve) => {
-      DioManager.getInstance().postJson(
-        ServiceUrl.gas_info,
-        { gasstationId: org },
-        (reply) => {
-          const entity = readReply(new GasStationInfoEntity(), { ...reply });
-          const stored =
-            entity?.code === 0 ? entity.data?.orgPics?.find((p) => p.picPath === picture.picPath) : null;
-          if (!stored?.id) toast(DELETE_FAILED);
-          resolve(stored?.id ? stored : null);
-        },
-        (message) => {
-          toast(message);
-          resolve(null);
-        },
-      );
-    });
+  const idOfAdded = async (picture: GasStationInfoDataOrgPics) => {
+    const outcome = await request(ServiceUrl.gas_info, { gasstationId: org });
+    if (!outcome.ok) {
+      toast(outcome.message);
+      return null;
+    }
+    const entity = readReply(new GasStationInfoEntity(), { ...outcome.reply });
+    const stored =
+      entity?.code === 0 ? entity.data?.orgPics?.find((p) => p.picPath === picture.picPath) : null;
+    if (!stored?.id) toast(DELETE_FAILED);
+    return stored?.id ? stored : null;
+  };
 
   const _deleteImg = async (picture: GasStationInfoDataOrgPics) => {
     const card = info.current;
@@ -240,23 +217,13 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     try {
       // A picture added in this visit is registered on the platform too: it goes there as well.
       const stored = picture.isAdd != null && picture.isAdd !== 0 ? await idOfAdded(picture) : picture;
-      if (!stored || !alive()) return;
-      const removed = await new Promise<boolean>((resolve) => {
-        DioManager.getInstance().postJson(
-          ServiceUrl.gas_delete_img,
-          { id: stored.id, orgId: stored.orgId ?? org },
-          (reply) => {
-            const outcome = readActionReply(new SimpleEntity(), { ...reply }, DELETE_FAILED);
-            const removed = outcome.kind === 'done' && outcome.entity.data === true;
-            if (!removed) toast(outcome.kind === 'done' ? DELETE_FAILED : outcome.message);
-            resolve(removed);
-          },
-          (message) => {
-            toast(message);
-            resolve(false);
-          },
-        );
-      });
+      if (!stored) return;
+      const sent = await request(ServiceUrl.gas_delete_img, { id: stored.id, orgId: stored.orgId ?? org });
+      const outcome = sent.ok
+        ? readActionReply(new SimpleEntity(), { ...sent.reply }, DELETE_FAILED)
+        : { kind: 'refused' as const, message: sent.message };
+      const removed = outcome.kind === 'done' && outcome.entity.data === true;
+      if (!removed) toast(outcome.kind === 'done' ? DELETE_FAILED : outcome.message);
       // The picture it was started for, wherever it stands now.
       const at = card.orgPics?.indexOf(picture) ?? -1;
       if (removed && at >= 0) card.orgPics?.splice(at, 1);
@@ -284,42 +251,36 @@ export function useMarketingCard(alive: () => boolean, onPublished: () => void) 
     if (!card) return;
     publish.run((finish) => {
       if (!avatarUpload.current) {
-        post(card, finish);
+        void post(card, finish);
         return;
       }
       // The new face goes with the card: publish once it is up, or not at all (its failure was told).
       ToastUtil.show(AVATAR_WAIT);
-      void faceSettled().then((taken) => {
-        if (taken && alive()) post(card, finish);
+      void request.whileOpen(faceSettled()).then((taken) => {
+        if (taken) void post(card, finish);
         else finish();
       });
     });
   };
 
-  const post = (card: GasStationInfoData, finish: () => void) => {
-    DioManager.getInstance().postJson(
-      ServiceUrl.gas_update,
-      publishBody(org, fields(), tagList, card),
-      (reply) => {
-        finish();
-        if (!alive()) return;
-        const entity = readReply(new SimpleEntity(), { ...reply });
-        if (!entity) {
-          ToastUtil.show(REPLY_UNREADABLE);
-          return;
-        }
-        if (entity.code !== 0 || entity.data !== true) {
-          ToastUtil.show(shownMessage(entity.message, '发布失败，请稍后重试'));
-          return;
-        }
-        ToastUtil.show('信息已提交');
-        onPublished();
-      },
-      (message) => {
-        finish();
-        toast(message);
-      },
-    );
+  const post = async (card: GasStationInfoData, finish: () => void) => {
+    const outcome = await request(ServiceUrl.gas_update, publishBody(org, fields(), tagList, card));
+    finish();
+    if (!outcome.ok) {
+      toast(outcome.message);
+      return;
+    }
+    const entity = readReply(new SimpleEntity(), { ...outcome.reply });
+    if (!entity) {
+      ToastUtil.show(REPLY_UNREADABLE);
+      return;
+    }
+    if (entity.code !== 0 || entity.data !== true) {
+      ToastUtil.show(shownMessage(entity.message, '发布失败，请稍后重试'));
+      return;
+    }
+    ToastUtil.show('信息已提交');
+    onPublished();
   };
 
   const toggleTag = (tag: GasTagListData) => {

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type ComGasCountData, ComGasCountEntity } from '../../../../bean/com_gas_count_entity';
 import { type ComGasListDataRecords, ComGasListEntity } from '../../../../bean/com_gas_list_entity';
-import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { yuan } from '../../../../utils/money_text';
 import { MyDateTime } from '../../../../utils/my_date_time';
@@ -11,8 +10,7 @@ import { LoadFailed } from '../../../common/load_failed';
 import { PagedRows } from '../../../common/paged_list/paged_rows';
 
 import { PagedQueryView, postPage, usePagedQuery } from '../../../common/paged_list/use_paged_query';
-import { readReply } from '../../../common/read_reply';
-import { useAlive } from '../../../common/use_alive';
+import { replyOf, usePageRequest, usePageStart } from '../../../common/use_page_request';
 import { companyIdentity } from '../../company_identity';
 import { plainShown } from '../../shown_text';
 import { TruckOrderCard } from './order_row_card';
@@ -33,7 +31,7 @@ export function periodText(data: ComGasCountData): string {
 }
 
 export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PageProps) {
-  const alive = useAlive();
+  const request = usePageRequest();
   // The list shows the orders of the settlement once it has come (its period, firm and station).
   const paged = usePagedQuery<ComGasCountData | null, ComGasListDataRecords>({
     query: null,
@@ -52,32 +50,28 @@ export function GasOrderCount2Page({ year, month, gasId }: GasOrderCount2PagePro
   // Until the settlement comes: "failed" offers a retry, "none" says the month has none.
   const [missing, setMissing] = useState<'failed' | 'none' | null>(null);
 
-  const load = () => {
+  const load = async () => {
     setMissing(null);
-    DioManager.getInstance().postJson(
+    const outcome = await request(
       ServiceUrl.com_gas_count,
       stationSettlementBody(companyIdentity().orgId, gasId, { year, month }),
-      (json) => {
-        if (!alive()) return;
-        const entity = readReply(new ComGasCountEntity(), json);
-        if (entity?.code !== 0) setMissing('failed');
-        else if (!entity.data) setMissing('none');
-        else list.show(entity.data);
-      },
-      () => {
-        if (alive()) setMissing('failed');
-      },
     );
+    const entity = replyOf(outcome, () => new ComGasCountEntity(), null);
+    if (!entity) setMissing('failed');
+    else if (!entity.data) setMissing('none');
+    else list.show(entity.data);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the settlement once, then its orders.
-  useEffect(load, []);
+  // The settlement once, then its orders.
+  usePageStart(() => {
+    void load();
+  });
 
   return (
     <div style={reportPageStyle} data-testid="gas-order-count2-page">
       <MyAppBar title="加气站结算订单" />
       {!data && missing === 'failed' && (
-        <LoadFailed text="结算数据加载失败" onRetry={load} testId="settlement-failed" />
+        <LoadFailed text="结算数据加载失败" onRetry={() => void load()} testId="settlement-failed" />
       )}
       {!data && missing === 'none' && (
         <div

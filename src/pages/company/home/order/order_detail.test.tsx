@@ -40,15 +40,18 @@ beforeEach(async () => {
 afterEach(() => SpUtil.resetForTests());
 
 describe('company order detail', () => {
-  it("shows the driver's own phone and every value whole, money with two decimals", () => {
+  it("shows the driver's own phone and every value whole, money with two decimals", async () => {
     renderPage(<ComOrderDetailPage orderId="202601010006" />);
     expect(dioCalls.map((c) => c.body)).toEqual([{ orderId: '202601010006' }]);
-    lastTo('pay/gas_order/find').succeed({ code: 0, data: ORDER });
+    await lastTo('pay/gas_order/find').succeed({ code: 0, data: ORDER });
 
     // The phone comes from the driver's record, asked for once the order names him.
     expect(lastTo('user/user/find').body).toEqual({ userId: '2001' });
     expect(value('手机号')).toBe('');
-    lastTo('user/user/find').succeed({ code: 0, data: { user: { userId: '2001', mobile: '13905320001' } } });
+    await lastTo('user/user/find').succeed({
+      code: 0,
+      data: { user: { userId: '2001', mobile: '13905320001' } },
+    });
     expect(value('手机号')).toBe('13905320001');
 
     expect(value('订单编号')).toBe('202601010006');
@@ -61,25 +64,25 @@ describe('company order detail', () => {
     expect(screen.getByTestId('subtotal')).toHaveTextContent('小计¥1262.50');
   });
 
-  it('asks for no user record of an order without a driver', () => {
+  it('asks for no user record of an order without a driver', async () => {
     renderPage(<ComOrderDetailPage orderId="1" />);
-    lastTo('pay/gas_order/find').succeed({ code: 0, data: { ...ORDER, driverId: null } });
+    await lastTo('pay/gas_order/find').succeed({ code: 0, data: { ...ORDER, driverId: null } });
     expect(callsTo('user/user/find')).toHaveLength(0);
     expect(value('手机号')).toBe('');
   });
 
-  it('says why an order could not be shown and asks for it again on a retry', () => {
+  it('says why an order could not be shown and asks for it again on a retry', async () => {
     renderPage(<ComOrderDetailPage orderId="2" />);
-    lastTo('pay/gas_order/find').succeed({ code: 1, message: '订单不存在' });
+    await lastTo('pay/gas_order/find').succeed({ code: 1, message: '订单不存在' });
     expect(screen.getByTestId('order-detail-failed')).toHaveTextContent('订单不存在');
     expect(screen.getByTestId('com-order-detail-page')).not.toHaveTextContent('车牌号');
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(callsTo('pay/gas_order/find')).toHaveLength(2);
     expect(screen.queryByTestId('order-detail-failed')).toBeNull();
-    lastTo('pay/gas_order/find').fail('网络连接失败', 'transport');
+    await lastTo('pay/gas_order/find').fail('网络连接失败', 'transport');
     expect(screen.getByTestId('order-detail-failed')).toHaveTextContent('订单详情加载失败');
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    lastTo('pay/gas_order/find').succeed({ code: 0, data: ORDER });
+    await lastTo('pay/gas_order/find').succeed({ code: 0, data: ORDER });
     expect(value('车牌号')).toBe('鲁B·12345');
     expect(screen.queryByTestId('order-detail-failed')).toBeNull();
   });

@@ -1,17 +1,16 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   type CashierDriverInfoDataUser,
   CashierDriverInfoEntity,
 } from '../../../../bean/cashier_driver_info_entity';
 import { type ComSumDetailData, ComSumDetailEntity } from '../../../../bean/com_sum_detail_entity';
-import { DioManager } from '../../../../network/dio_manager';
 import { ServiceUrl } from '../../../../network/service_url';
 import { yuan } from '../../../../utils/money_text';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { px } from '../../../../widget/screen';
 import { LoadFailed } from '../../../common/load_failed';
 import { readReply } from '../../../common/read_reply';
-import { useAlive } from '../../../common/use_alive';
+import { replyOf, usePageRequest, usePageStart } from '../../../common/use_page_request';
 import { plainShown, realShown } from '../../shown_text';
 import { REPORT_BLUE, reportPageStyle, whiteBox } from './report_parts';
 
@@ -29,52 +28,43 @@ export interface ComOrderDetailPageProps {
 }
 
 export function ComOrderDetailPage({ orderId }: ComOrderDetailPageProps) {
-  const alive = useAlive();
+  const request = usePageRequest();
   const [order, setOrder] = useState<ComSumDetailData | null>(null);
   const [driver, setDriver] = useState<CashierDriverInfoDataUser | null>(null);
   // The order could not be had: the page says why and offers to ask again.
   const [failed, setFailed] = useState<string | null>(null);
 
-  const load = () => {
+  const load = async () => {
     setFailed(null);
-    const dio = DioManager.getInstance();
-    dio.postJson(
-      ServiceUrl.com_records_detail,
-      { orderId: orderId ?? null },
-      (json) => {
-        if (!alive()) return;
-        const entity = readReply(new ComSumDetailEntity(), json);
-        if (entity?.code !== 0 || !entity.data) {
-          setFailed((entity?.code !== 0 && entity?.message) || DETAIL_FAILED);
-          return;
-        }
-        setOrder(entity.data);
-        // The phone of the card is the driver's own, from his user record.
-        const driverId = entity.data.driverId;
-        if (!driverId) return;
-        dio.postJson(
-          ServiceUrl.get_user_info,
-          { userId: driverId },
-          (reply) => {
-            const user = readReply(new CashierDriverInfoEntity(), reply);
-            if (alive() && user?.code === 0) setDriver(user.data?.user ?? null);
-          },
-          () => {},
-        );
-      },
-      () => {
-        if (alive()) setFailed(DETAIL_FAILED);
-      },
+    const outcome = await request(ServiceUrl.com_records_detail, { orderId: orderId ?? null });
+    const entity = outcome.ok ? readReply(new ComSumDetailEntity(), outcome.reply) : null;
+    if (entity?.code !== 0 || !entity.data) {
+      setFailed((entity?.code !== 0 && entity?.message) || DETAIL_FAILED);
+      return;
+    }
+    setOrder(entity.data);
+    // The phone of the card is the driver's own, from his user record.
+    const driverId = entity.data.driverId;
+    if (!driverId) return;
+    const user = replyOf(
+      await request(ServiceUrl.get_user_info, { userId: driverId }),
+      () => new CashierDriverInfoEntity(),
+      null,
     );
+    if (user) setDriver(user.data?.user ?? null);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the order once, when the page opens.
-  useEffect(load, []);
+  // The order once, when the page opens.
+  usePageStart(() => {
+    void load();
+  });
 
   return (
     <div style={reportPageStyle} data-testid="com-order-detail-page">
       <MyAppBar title="订单详情" />
-      {!order && failed && <LoadFailed text={failed} onRetry={load} testId="order-detail-failed" />}
+      {!order && failed && (
+        <LoadFailed text={failed} onRetry={() => void load()} testId="order-detail-failed" />
+      )}
       {order && (
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(20) }}>
           <Card>

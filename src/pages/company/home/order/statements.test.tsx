@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceUrl } from '../../../../network/service_url';
 import { Routers } from '../../../../routers/routers';
@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 describe('station statement of a month', () => {
-  it('sends the picked month as written to both requests and opens a station of that month', () => {
+  it('sends the picked month as written to both requests and opens a station of that month', async () => {
     renderPage(<GasOrderCountPage />);
     expect(screen.getByTestId('month-button')).toHaveTextContent('2024.5');
     // No zeros before the totals have come.
@@ -63,10 +63,10 @@ describe('station statement of a month', () => {
       param: { dataParam: { periodYear: '2024', periodMonth: '05' } },
     });
 
-    total.succeed({ code: 0, data: { gasQtyTotal: 1200, amountTotal: 7200.5 } });
+    await total.succeed({ code: 0, data: { gasQtyTotal: 1200, amountTotal: 7200.5 } });
     expect(screen.getByText('1200.0')).toBeInTheDocument();
     expect(screen.getByText('¥7200.50')).toBeInTheDocument();
-    list.succeed(
+    await list.succeed(
       page(
         { gasstationId: '37', gasstationName: '黄岛站', gasQtyTotal: '10.00', amountTotal: null },
         { gasstationId: '38', gasstationName: '胶州站', gasQtyTotal: '5.00', amountTotal: '4806.5' },
@@ -100,14 +100,14 @@ describe('station statement of a month', () => {
 
   it('ends at a short page and shows an empty month in words', async () => {
     renderPage(<GasOrderCountPage />);
-    callsTo(ServiceUrl.com_jiesuan_order_list)[0]!.succeed(page({ gasstationId: '1' }));
+    await callsTo(ServiceUrl.com_jiesuan_order_list)[0]!.succeed(page({ gasstationId: '1' }));
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了!');
     await pullUpList();
     expect(callsTo(ServiceUrl.com_jiesuan_order_list)).toHaveLength(1);
     fireEvent.click(screen.getByTestId('month-button'));
     act(() => confirm!(pickedDate(new Date(2024, 3, 1))));
     expect(screen.queryAllByTestId('station-row')).toHaveLength(0);
-    callsTo(ServiceUrl.com_jiesuan_order_list).at(-1)!.succeed(page());
+    await callsTo(ServiceUrl.com_jiesuan_order_list).at(-1)!.succeed(page());
     expect(screen.getByTestId('list-empty')).toHaveTextContent('暂无数据');
     expect(toast).not.toHaveBeenCalled();
   });
@@ -176,7 +176,7 @@ describe("one station's settlement", () => {
         dateParam: { periodMonth: '05', periodYear: '2024' },
       }),
     );
-    lastCall().succeed({ code: 0, data: settlement });
+    await lastCall().succeed({ code: 0, data: settlement });
     expect(screen.getByText('顺通与黄岛站结算数据')).toBeInTheDocument();
     expect(screen.getByText(/^数据区间：/).textContent).toBe(
       '数据区间：2024-05-01至 2024-05-31\n 加气站联系电话：0532-1',
@@ -191,7 +191,7 @@ describe("one station's settlement", () => {
       size: 10,
     });
 
-    lastCall().succeed(
+    await lastCall().succeed(
       page({ orderId: '9', updateDate: '2024-05-02T08:00:00', gasQty: '5', actualPrice: 8 }),
     );
     expect(screen.getByTestId('order-row')).toHaveTextContent('2024-05-02 08:00:00');
@@ -202,24 +202,24 @@ describe("one station's settlement", () => {
     expect(callsTo(ServiceUrl.com_gas_list)).toHaveLength(1);
   });
 
-  it('says so and asks for no orders when the settlement has no data', () => {
+  it('says so and asks for no orders when the settlement has no data', async () => {
     renderPage(<GasOrderCount2Page year="2024" month="05" gasId="37" />);
-    lastCall().succeed({ code: 0 });
+    await lastCall().succeed({ code: 0 });
     expect(dioCalls).toHaveLength(1);
     expect(screen.queryByTestId('load-more-list')).toBeNull();
     expect(screen.getByTestId('settlement-none')).toHaveTextContent('暂无结算数据');
   });
 
-  it('offers a retry when the settlement fails, and lists its orders once it comes', () => {
+  it('offers a retry when the settlement fails, and lists its orders once it comes', async () => {
     renderPage(<GasOrderCount2Page year="2024" month="05" gasId="37" />);
-    lastCall().fail('网络连接失败', 'transport');
+    await lastCall().fail('网络连接失败', 'transport');
     expect(screen.getByTestId('settlement-failed')).toHaveTextContent('结算数据加载失败');
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(callsTo(ServiceUrl.com_gas_count)).toHaveLength(2);
-    lastCall().succeed({ code: 500, message: '系统繁忙' });
+    await lastCall().succeed({ code: 500, message: '系统繁忙' });
     expect(screen.getByTestId('settlement-failed')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    lastCall().succeed({ code: 0, data: settlement });
+    await lastCall().succeed({ code: 0, data: settlement });
     expect(screen.queryByTestId('settlement-failed')).toBeNull();
     expect(lastCall().url).toBe(ServiceUrl.com_gas_list);
   });
@@ -234,10 +234,10 @@ describe('truck statement', () => {
     sumDiscountAmount: '30',
   };
 
-  it('opens with the last 90 days and hands a row its sent range and sums', () => {
+  it('opens with the last 90 days and hands a row its sent range and sums', async () => {
     renderPage(<TruckOrderPage />);
     expect(screen.getByTestId('truck-start')).toHaveTextContent('2024.2.7');
-    lastCall().succeed(page(truck));
+    await lastCall().succeed(page(truck));
     const row = screen.getByTestId('truck-row');
     expect(row).toHaveTextContent('¥30.00');
     expect(row).not.toHaveTextContent('¥30.00¥');
@@ -256,7 +256,7 @@ describe('truck statement', () => {
     );
   });
 
-  it('reads the plate when it is submitted, and says "未找到数据" for an empty range', () => {
+  it('reads the plate when it is submitted, and says "未找到数据" for an empty range', async () => {
     renderPage(<TruckOrderPage />);
     fireEvent.change(screen.getByPlaceholderText('请输入车牌号'), { target: { value: '鲁B' } });
     expect(dioCalls).toHaveLength(1);
@@ -265,7 +265,7 @@ describe('truck statement', () => {
       page: 1,
       param: { gasOrder: { carrierOrgId: '1001', carNumber: '鲁B' } },
     });
-    lastCall().succeed(page());
+    await lastCall().succeed(page());
     expect(screen.getByTestId('list-empty')).toHaveTextContent('未找到数据');
 
     fireEvent.click(screen.getByTestId('truck-end'));
@@ -295,7 +295,7 @@ describe('truck statement', () => {
 });
 
 describe("one truck's paid orders", () => {
-  it('shows the range and sums it was given and lists the orders without a toast when none', () => {
+  it('shows the range and sums it was given and lists the orders without a toast when none', async () => {
     renderPage(
       <OrderTruckCountPage
         startTime="2024-2-7"
@@ -309,16 +309,16 @@ describe("one truck's paid orders", () => {
     expect(screen.getByTestId('range-box')).toHaveTextContent(/^2024-2-7至2024-5-7$/);
     expect(screen.getByText('1200.50')).toBeInTheDocument();
     expect(screen.getByText('¥30.00')).toBeInTheDocument();
-    lastCall().succeed(page());
+    await lastCall().succeed(page());
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('list-empty')).toHaveTextContent('暂无数据');
     // One text says it: no "没有更多数据了!" under "暂无数据".
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent(/^$/);
   });
 
-  it('shows in "平台结算价" the settled price that the subtotal uses', () => {
+  it('shows in "平台结算价" the settled price that the subtotal uses', async () => {
     renderPage(<OrderTruckCountPage startTime="2024-2-7" endTime="2024-5-7" truckId="5001" />);
-    lastCall().succeed(
+    await lastCall().succeed(
       page({
         orderId: '1',
         platformPrice: 6.5,
