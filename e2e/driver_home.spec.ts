@@ -175,19 +175,19 @@ test.describe('driver home asks for itself while another page is on top', () => 
 test.describe('driver home when its first page fails', () => {
   test.use({ geolocation: HUANGDAO, permissions: ['geolocation'] });
 
-  test('says so once, in the list, and a tap there lists the stations', async ({
+  test('says so once, in the list, and 重试 there lists the stations', async ({
     page,
     platform,
     control,
   }) => {
     await control.status('strategy/gasstation/list_app_driver', 500, { code: 500, message: '服务器忙' });
     await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
-    const failure = topPage(page).getByTestId('list-empty');
-    await expect(failure).toHaveText('加载失败，请点击重试');
+    const failure = topPage(page).getByTestId('load-failed');
+    await expect(failure).toContainText('列表加载失败');
     await expect(topPage(page).getByText('加载失败！点击重试！')).toHaveCount(0);
-    await failure.click();
+    await failure.getByRole('button', { name: '重试' }).click();
     await expect(rows(page).first()).toHaveText('鹭川黄岛LNG站');
-    await expect(topPage(page).getByTestId('list-empty')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('load-failed')).toHaveCount(0);
   });
 });
 

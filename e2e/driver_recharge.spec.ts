@@ -106,9 +106,15 @@ test.describe('recharge', () => {
     const tokens = await control.tokens();
     expect(args.Authorization).toBe(`Bearer ${tokens.at(-1)}`);
     expect(decode(args.Identifier!)).toBe('vipxlgasuv:1001:2001:driver');
-    // The page stays as it was.
+    // The page stays; the amount paid is cleared, and 确认支付 waits for a new one.
     await expect(topPage(page)).toHaveAttribute('data-route', '/RechargePage');
-    await expect(field(page)).toHaveValue('0100.');
+    await expect(field(page)).toHaveValue('');
+    await expect(tile(page, '确认支付')).toHaveAttribute('data-ready', 'false');
+    // Enter in the field submits, as the button does.
+    await field(page).pressSequentially('50');
+    await field(page).press('Enter');
+    await expect(page.getByTestId('pay-stand-in')).toContainText('充值 ¥50');
+    await answerPay(page, '取消');
   });
 
   test('the result page shows the amount as given and returns to the shell as the only page', async ({
@@ -151,11 +157,14 @@ test.describe('recharge', () => {
     await expect(home.getByTestId('head-item-1')).toContainText('您还没有订单');
     await expect(home.getByTestId('head-item-2')).toContainText('您还没绑定车辆');
     const asked = (await control.requests()).map((r) => r.path);
-    expect(asked.filter((p) => /get_balance|find_latest|pay_code/.test(p))).toEqual([]);
+    expect(asked.filter((p) => /get_balance|find_latest|driver\/get_qrcode/.test(p))).toEqual([]);
 
     // No stored vehicle: the payment code is not offered.
     await page.getByRole('button', { name: '付款码', exact: true }).click();
     await expect(toast(page, '未绑定车辆')).toBeVisible();
+    expect((await control.requests()).map((r) => r.path).filter((p) => /driver\/get_qrcode/.test(p))).toEqual(
+      [],
+    );
 
     // A page that opens recharge without the home's gate (the web view's command 3).
     await home.getByTestId('head-item-2').click();

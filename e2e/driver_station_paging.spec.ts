@@ -65,6 +65,23 @@ test('pages the station list to its end, one request per pull-up, rows in order'
   expect(await pages()).toEqual(asked);
 });
 
+test('a slow pull-up shows in the list footer, and the tab bar takes taps meanwhile', async ({ page }) => {
+  await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
+  await expect.poll(async () => (await rows(page)).length).toBe(10);
+  await control.delay(LIST, 8_000);
+  await scrollToEnd(page);
+  await list(page).dispatchEvent('wheel', { deltaY: 120 });
+  await expect(footer(page)).toHaveText('加载中！');
+  // Nothing covers the screen: the tab bar switches tabs while the page is on its way.
+  await expect(page.locator('[role="progressbar"][aria-modal="true"]')).toHaveCount(0);
+  const tabs = topPage(page).locator('[data-tab-shown="true"]');
+  await topPage(page).getByRole('tab', { name: '我的' }).click();
+  await expect(tabs).toHaveAttribute('data-tab-index', '4');
+  await topPage(page).getByRole('tab', { name: '首页' }).click();
+  await expect(tabs).toHaveAttribute('data-tab-index', '0');
+  await expect.poll(async () => (await rows(page)).length, { timeout: 12_000 }).toBe(20);
+});
+
 test('coming back from a station detail finds the list where it was left', async ({ page }) => {
   await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
   await expect.poll(async () => (await rows(page)).length).toBe(10);

@@ -163,8 +163,10 @@ test('a refused picture is not added; one added then deleted in the same visit s
     buffer: smallPng(),
   });
   await expect(pictures).toHaveCount(before + 1);
-  // Two taps on its close mark: one delete.
+  // Two taps on its close mark: one question; two taps on "删除": one delete.
   await tapTwice(editor.getByTestId('marketing-delete-picture').last());
+  await expect(page.getByText('确定删除这张形象图吗？')).toHaveCount(1);
+  await tapTwice(page.getByText('删除', { exact: true }));
   await expect(pictures).toHaveCount(before);
   expect(await control.requests('user/org_pic/delete_org_pic')).toHaveLength(1);
 

@@ -154,45 +154,45 @@ test.describe('web view', () => {
     }
   });
 
-  test('pay closes with "paySuccess" only after the payment side answered success', async ({
+  test('pay closes with "paySuccess" only after the payment side answered success; otherwise the driver stays on his order', async ({
     page,
     platform,
   }) => {
     await driver(page, platform);
     await expect(topPage(page).getByTestId('head-item-2')).toContainText('鲁B·12345');
-    for (const [answer, value, told] of [
-      ['支付失败', '11', '支付失败，请稍后重试'],
-      ['取消', '11', '支付已取消'],
-      ['支付成功', 'paySuccess', '支付成功'],
+    await routedWebView(page, platform.webOrigin);
+    for (const [answer, told] of [
+      ['支付失败', '支付失败，请稍后重试'],
+      ['取消', '支付已取消'],
+      ['支付成功', '支付成功'],
     ] as const) {
-      await routedWebView(page, platform.webOrigin);
       await h5(page).getByTestId('cmd-6').click();
       // Until the answer, the page waits, and a second tap hands nothing more over.
       await expect(page.getByTestId('pay-stand-in')).toBeVisible();
       await h5(page).getByTestId('cmd-6').dispatchEvent('click');
       expect(await closing(page)).toEqual({ closed: false });
       await answerPay(page, answer);
-      await expect.poll(() => closing(page)).toEqual({ closed: true, value });
       const toast = page.locator('.adm-toast-main').getByText(told, { exact: true });
       await expect(toast).toBeVisible();
-      // The toast's mask takes taps while it shows.
-      await expect(toast).toHaveCount(0);
+      if (answer !== '支付成功') {
+        // Still on the order, to pay again.
+        expect(await closing(page)).toEqual({ closed: false });
+        await expect(page.getByTestId('lum-web-view')).toBeVisible();
+        await expect(toast).toHaveCount(0, { timeout: 10_000 });
+      }
     }
+    await expect.poll(() => closing(page)).toEqual({ closed: true, value: 'paySuccess' });
     expect(await payMessages(page)).toHaveLength(3);
   });
 
-  test('pay without a vehicle hands nothing over and closes without a success', async ({
-    page,
-    platform,
-    control,
-  }) => {
+  test('pay without a vehicle hands nothing over and keeps the page', async ({ page, platform, control }) => {
     await driverWithoutStoredVehicle(page, platform, control);
     // The web view's own vehicle request finds none either.
     await control.status(TRUCK, 200, { code: 0, message: '成功', data: null });
     await routedWebView(page, platform.webOrigin);
     await h5(page).getByTestId('cmd-6').click();
-    await expect.poll(() => closing(page)).toEqual({ closed: true, value: '11' });
     await expect(page.locator('.adm-toast-main').getByText('未找到绑定车辆，无法支付')).toBeVisible();
+    expect(await closing(page)).toEqual({ closed: false });
     await expect(page.getByTestId('pay-stand-in')).toHaveCount(0);
     expect(await payMessages(page)).toEqual([]);
   });

@@ -8,7 +8,7 @@ let resolveStore: () => void = () => {};
 vi.mock('../native/screen', () => ({
   lockPortrait: vi.fn(async () => void calls.push('lockPortrait')),
   makeStatusBarTransparent: vi.fn(async () => void calls.push('statusBarTransparent')),
-  disableTextZoom: vi.fn(async () => void calls.push('textZoomOff')),
+  followSystemTextSize: vi.fn(async () => void calls.push('systemTextSize')),
 }));
 vi.mock('../native/key_value_store', () => ({
   openKeyValueStore: vi.fn(() => {
@@ -68,7 +68,7 @@ describe('main', () => {
     const started = main();
     await settle();
     // Screen set-up ran, the store is opening, and nothing after it has started yet.
-    expect(calls).toEqual(['lockPortrait', 'statusBarTransparent', 'textZoomOff', 'openStore']);
+    expect(calls).toEqual(['lockPortrait', 'statusBarTransparent', 'systemTextSize', 'openStore']);
 
     resolveStore();
     await started;

@@ -76,7 +76,7 @@ export async function main(parts: typeof startParts = startParts): Promise<void>
   if (screen) {
     quietly('orientation lock', screen.lockPortrait);
     quietly('status bar', screen.makeStatusBarTransparent);
-    quietly('text zoom', screen.disableTextZoom);
+    quietly('text size', screen.followSystemTextSize);
   }
   try {
     await store?.openKeyValueStore();

@@ -3,8 +3,9 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { platformName } from './platform';
 
-// Screen set-up of the phone shell. A browser has no status bar, no orientation lock that
-// applies outside full screen, and no text zoom of its own, so the web versions do nothing.
+// Screen set-up of the phone shell. A browser has no status bar and no orientation lock that
+// applies outside full screen, and its text follows the browser's own font-size setting and
+// zoom, so the web versions do nothing.
 
 function onPhone(): boolean {
   return platformName() !== 'web';
@@ -30,8 +31,20 @@ export async function setDarkStatusBarIcons(): Promise<void> {
   await StatusBar.setStyle({ style: Style.Light });
 }
 
-/** Text keeps the design size whatever the phone's font-scale setting. */
-export async function disableTextZoom(): Promise<void> {
+/**
+ * Text follows the phone's own font-size setting: the web view's text zoom is set to the size
+ * the user chose for the system (Android's font scale, iOS's text size), so every page's text
+ * grows with it. The shell then fixes the page's scale, which the user no longer needs to pinch.
+ */
+export async function followSystemTextSize(): Promise<void> {
   if (!onPhone()) return;
-  await TextZoom.set({ value: 1 });
+  const { value } = await TextZoom.getPreferred();
+  await TextZoom.set({ value: Number.isFinite(value) && value > 0 ? value : 1 });
+  fixViewportScale();
+}
+
+function fixViewportScale(): void {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]');
+  if (!meta || meta.content.includes('user-scalable')) return;
+  meta.content = `${meta.content}, maximum-scale=1, user-scalable=no`;
 }

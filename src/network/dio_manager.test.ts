@@ -177,8 +177,8 @@ describe('DioManager replies', () => {
     ['list', { error: '数据格式错误' }],
     ['html', { error: '数据格式错误' }],
     ['bad-json', { error: '数据格式错误' }],
-    ['s500', { error: 'Http status error [500]' }],
-    ['s418', { error: 'Http status error [418]' }],
+    ['s500', { error: '服务器暂时无法处理（500），请稍后重试' }],
+    ['s418', { error: '请求未被服务器受理（418），请稍后重试' }],
   ])('%s', async (path, expected) => {
     expect(await postJson(path)).toEqual(expected);
     expect(loadingCount()).toBe(0);
@@ -188,6 +188,7 @@ describe('DioManager replies', () => {
     await openStore({ sp_user: JSON.stringify(USER), sp_user_token: 'tok-123' });
     await postJson('s500');
     expect(lines).toContain('服务器内部错误');
+    expect(lines.some((line) => line.includes('Http status error [500]'))).toBe(true);
     await postJson('s418');
     expect(lines).toContain('Teapot Here');
     expect(lines.join('\n')).not.toContain('tok-123');
@@ -228,13 +229,17 @@ describe('DioManager failure kinds', () => {
 
 describe('DioManager time-outs', () => {
   it('fails with the connect time-out while the headers do not come', async () => {
-    expect(await postJson('slow-headers', {}, dio(150))).toEqual({ error: 'Connecting timed out [150ms]' });
+    expect(await postJson('slow-headers', {}, dio(150))).toEqual({
+      error: '连接服务器超时，请检查网络后重试',
+    });
     expect(lines).toContain('连接超时');
+    expect(lines.some((line) => line.includes('Connecting timed out [150ms]'))).toBe(true);
   });
 
   it('fails with the receive time-out while the body does not end', async () => {
-    expect(await postJson('slow-body', {}, dio(150))).toEqual({ error: 'Receiving data timeout[150ms]' });
+    expect(await postJson('slow-body', {}, dio(150))).toEqual({ error: '服务器响应超时，请稍后重试' });
     expect(lines).toContain('响应超时');
+    expect(lines.some((line) => line.includes('Receiving data timeout[150ms]'))).toBe(true);
   });
 
   it('keeps the defaults of 15000 and 3000 ms', () => {
@@ -261,17 +266,17 @@ describe('DioManager in a phone shell', () => {
     [
       'a 500',
       { ok: true, status: 500, contentType: 'text/html', data: 'boom' },
-      { error: 'Http status error [500]' },
+      { error: '服务器暂时无法处理（500），请稍后重试' },
     ],
     [
       'the connect time-out',
       { ok: false, kind: 'connectTimeout', message: 'connect timed out' },
-      { error: 'Connecting timed out [15000ms]' },
+      { error: '连接服务器超时，请检查网络后重试' },
     ],
     [
       'the receive time-out',
       { ok: false, kind: 'receiveTimeout', message: 'Read timed out' },
-      { error: 'Receiving data timeout[3000ms]' },
+      { error: '服务器响应超时，请稍后重试' },
     ],
     [
       'a lost connection',

@@ -3,8 +3,8 @@ import { parseJsonText, toJsonText } from '../json/json_text';
 import { type NativeHttp, nativeHttp } from '../native/native_http';
 import { log, logSettings } from '../utils/log';
 import { UserUtil } from '../utils/user_util';
-import { createErrorEntity, TransportFailure } from './error_entity';
-import { BAD_REPLY_TEXT, NETWORK_FAILED_TEXT, NO_MESSAGE_TEXT } from './failure_texts';
+import { createErrorEntity, failureSentence, TransportFailure } from './error_entity';
+import { BAD_REPLY_TEXT, NO_MESSAGE_TEXT } from './failure_texts';
 import { IncompleteLoginError, TOKEN_IDENTITY, userIdentity } from './identity';
 import { NO_PAGE, requestHooks } from './request_hooks';
 
@@ -33,6 +33,8 @@ export type ErrorCallback = ((message: string, kind?: FailureKind) => void) | nu
 export interface RequestOptions {
   /** Made by the app itself, not by a page: no loading overlay, and no page to outlive. */
   background?: boolean;
+  /** The page's own load, shown where it loads (a list's footer): no loading layer, still the page's. */
+  quiet?: boolean;
   /**
    * The id of the page that made the request (its overlay shows over it, its reply is dropped
    * when it has gone); without it, the page on top when the request is made.
@@ -209,9 +211,9 @@ export class DioManager {
     kind: BodyKind,
     body: Record<string, unknown> | FormData | null | undefined,
     onError: ErrorCallback,
-    { background = false, keepAfterLeave = false, owner }: RequestOptions = {},
+    { background = false, quiet = false, keepAfterLeave = false, owner }: RequestOptions = {},
   ): Promise<void> {
-    const page = background ? NO_PAGE : requestHooks().pageRequest(owner);
+    const page = background ? NO_PAGE : requestHooks().pageRequest({ url, quiet, owner });
     // Callbacks of a page that has left the stack are dropped.
     const call: RequestCalls = {
       done: page.done,
@@ -249,9 +251,8 @@ export class DioManager {
       this.logRequest(url, kind, body);
       log(`请求异常${failure.toString()}`);
       log(createErrorEntity(failure).message);
-      // The time-outs and refused statuses keep the client's own texts; anything else is
-      // the engine's English, which the user never reads.
-      this._error(call, failure.kind === 'other' ? NETWORK_FAILED_TEXT : failure.message, 'transport');
+      // The client's own text (and the engine's English) stays in the log; the user reads a sentence.
+      this._error(call, failureSentence(failure), 'transport');
       return;
     }
 

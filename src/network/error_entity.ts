@@ -1,6 +1,6 @@
 // Transport failures of the HTTP client and the fixed Chinese messages its log gives them
 // (the words are in failure_texts.ts).
-import { STATUS_TEXTS, TRANSPORT_TEXTS } from './failure_texts';
+import { FAILURE_SENTENCES, NETWORK_FAILED_TEXT, STATUS_TEXTS, TRANSPORT_TEXTS } from './failure_texts';
 
 // A request is never cancelled and has no send time-out, so neither is a kind of its own.
 export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'response' | 'other';
@@ -59,5 +59,25 @@ export function createErrorEntity(failure: unknown): ErrorEntity {
     }
     default:
       return new ErrorEntity(-1, failure.message);
+  }
+}
+
+export { NETWORK_FAILED_TEXT } from './failure_texts';
+
+/** The failure told to the user in a sentence; the client's own text stays in the log. */
+export function failureSentence(failure: TransportFailure): string {
+  switch (failure.kind) {
+    case 'connectTimeout':
+      return FAILURE_SENTENCES.connectTimeout;
+    case 'receiveTimeout':
+      return FAILURE_SENTENCES.receiveTimeout;
+    case 'response': {
+      const status = failure.status;
+      if (status === 401 || status === 403) return FAILURE_SENTENCES.forbidden;
+      if (status !== null && status >= 500) return FAILURE_SENTENCES.serverFailed(status);
+      return FAILURE_SENTENCES.notAccepted(status);
+    }
+    default:
+      return NETWORK_FAILED_TEXT;
   }
 }

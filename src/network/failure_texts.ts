@@ -18,7 +18,19 @@ export const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录';
 /** A part the app cannot start without did not load. */
 export const START_FAILED_TEXT = '应用加载失败，请检查网络后重试';
 
-/** The fixed words of a transport failure, by its kind (what `ErrorEntity` carries). */
+/** What the user reads for a failed exchange (the transport's own words stay in the log). */
+export const FAILURE_SENTENCES = {
+  connectTimeout: '连接服务器超时，请检查网络后重试',
+  receiveTimeout: '服务器响应超时，请稍后重试',
+  /** A status 401 or 403. */
+  forbidden: '没有权限访问，请重新登录后再试',
+  /** A status of 500 or above. */
+  serverFailed: (status: number) => `服务器暂时无法处理（${status}），请稍后重试`,
+  /** Any other refused status. */
+  notAccepted: (status: number | null) => `请求未被服务器受理（${status ?? '未知'}），请稍后重试`,
+} as const;
+
+/** The fixed words of a transport failure, by its kind (what `ErrorEntity` carries, for the log). */
 export const TRANSPORT_TEXTS = {
   connectTimeout: '连接超时',
   receiveTimeout: '响应超时',

@@ -12,12 +12,21 @@ export interface PageRequest {
   pageOpen: () => boolean;
 }
 
+/** What the app is told of a page's request as it starts. */
+export interface PageRequestStart {
+  url: string;
+  /** The page shows this load where it loads (a list's footer): no loading layer. */
+  quiet: boolean;
+  /** The page the request belongs to; undefined: the page the running code works for. */
+  owner?: number | null;
+}
+
 export interface RequestHooks {
   /**
-   * Called as a page's request starts (not for background ones): shows its overlay over the
-   * page `owner` (undefined: the page the running code works for, see actingPage).
+   * Called as a page's request starts (not for background ones): shows its loading layer over
+   * the page `owner` (undefined: the page the running code works for, see actingPage).
    */
-  pageRequest: (owner?: number | null) => PageRequest;
+  pageRequest: (start: PageRequestStart) => PageRequest;
   /** The server ended the session, and the stored user is signed out: open the login page. */
   loginExpired: () => void;
 }

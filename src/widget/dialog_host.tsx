@@ -42,6 +42,8 @@ const ACTIONABLE =
 const mounted = new Set<() => void>();
 /** Layers that the back key must not close (a forced update); the key is swallowed instead. */
 const backProof = new WeakSet<DialogHandle>();
+/** Layers that stay when a new page opens over theirs (a notice to read, a payment under way). */
+const keptOverPages = new WeakSet<DialogHandle>();
 
 /** Closes the dialog on top, if any; true when there was one (for the system back key). */
 export function closeTopDialog(): boolean {
@@ -82,9 +84,22 @@ function Host({ openedBy, render, bind, close, afterClose }: HostProps) {
   return render({ visible, close: closeFromLayer, afterClose, ignoresTap });
 }
 
-/** Closes every dialog the back key could close (a new page is about to cover them). */
+/**
+ * Closes every dialog of the page a new page is about to cover, those the back key could close;
+ * a notice still to be read and a payment under way stay.
+ */
 export function closeClosableDialogs(): void {
-  for (const layer of [...openLayers].reverse()) if (!backProof.has(layer)) layer.close();
+  for (const layer of [...openLayers].reverse()) {
+    if (!backProof.has(layer) && !keptOverPages.has(layer)) layer.close();
+  }
+}
+
+export interface LayerOptions {
+  /** False: the back key doesn't close it (a forced update). */
+  closeOnBack?: boolean;
+  /** Stays when a new page opens over its page: a notice of its own, a payment under way. */
+  keepOverPages?: boolean;
+  onClosed?: () => void;
 }
 
 /**
@@ -99,7 +114,7 @@ function secondTap(): boolean {
 
 export function presentLayer(
   render: (props: LayerProps) => ReactNode,
-  options: { closeOnBack?: boolean; onClosed?: () => void } = {},
+  options: LayerOptions = {},
 ): DialogHandle {
   if (secondTap()) {
     log('dialog: 已打开，忽略重复点击');
@@ -143,6 +158,7 @@ export function presentLayer(
   openLayers.push(handle);
   containers.set(handle, container);
   if (options.closeOnBack === false) backProof.add(handle);
+  if (options.keepOverPages) keptOverPages.add(handle);
   // A root of its own, as the component library's render hook makes one (app/antd_render.ts).
   const root = createRoot(container);
   root.render(

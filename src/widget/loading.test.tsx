@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../navigation/navigator_key';
 import { LoadingLayer, loadingCount, showLoading } from './loading';
 
@@ -22,6 +22,38 @@ describe('LoadingLayer', () => {
     act(() => second());
     expect(loadingCount()).toBe(0);
     // Gone at once: no fade keeps a layer over the page that takes its taps.
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it("lets a page's own load take no tap, and names a wait once it has lasted a second", () => {
+    vi.useFakeTimers();
+    render(<LoadingLayer />);
+    let closeLoad = () => {};
+    act(() => {
+      closeLoad = showLoading(null);
+    });
+    const bar = screen.getByRole('progressbar');
+    expect(bar).toHaveStyle({ pointerEvents: 'none' });
+    expect(screen.queryByText('正在加载…')).toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('正在加载…')).toBeInTheDocument();
+
+    // A wait the user must sit out takes over, below the title bar, and says what it waits for.
+    let closeWait = () => {};
+    act(() => {
+      closeWait = showLoading(null, { modal: true, label: '正在创建订单…' });
+    });
+    const layer = screen.getByRole('progressbar');
+    expect(layer).toHaveAttribute('aria-modal', 'true');
+    expect(layer.style.top).not.toBe('0px');
+    expect(screen.queryByText('正在创建订单…')).toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('正在创建订单…')).toBeInTheDocument();
+    act(() => closeWait());
+    expect(screen.getByRole('progressbar')).not.toHaveAttribute('aria-modal');
+    act(() => closeLoad());
     expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
   });
 

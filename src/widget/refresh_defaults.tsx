@@ -10,6 +10,7 @@ import { color, font } from './tokens';
 
 export const REFRESH_HEAD_HEIGHT = 60;
 export const REFRESH_COMPLETE_MS = 600;
+export const LOAD_MORE_COMPLETE_MS = 300;
 
 function drop(icon: ReactNode): ReactNode {
   return (
@@ -32,9 +33,9 @@ function drop(icon: ReactNode): ReactNode {
 
 /** The pull indicator; `done` is what it says once the refresh is over. */
 export function refreshHead(status: PullStatus, done = '刷新完成'): ReactNode {
-  if (status === 'refreshing') return <DotLoading color={color.textMuted} />;
+  if (status === 'refreshing') return <DotLoading color={color.textHint} />;
   if (status === 'complete')
-    return <span style={{ color: color.textMuted, fontSize: font.small }}>{done}</span>;
+    return <span style={{ color: color.textHint, fontSize: font.small }}>{done}</span>;
   return drop(<RedoOutline color={color.white} fontSize={15} />);
 }
 
@@ -56,7 +57,7 @@ export type LoadMoreState = 'idle' | 'canLoad' | 'loading' | 'failed' | 'noMore'
 const FOOTER: Record<LoadMoreState, { icon: ReactNode; text: string }> = {
   idle: { icon: <UpOutline />, text: '上拉加载更多' },
   canLoad: { icon: <RedoOutline />, text: '释放加载更多' },
-  loading: { icon: <DotLoading color={color.textMuted} />, text: '加载中' },
+  loading: { icon: <DotLoading color={color.textHint} />, text: '加载中' },
   failed: { icon: <ExclamationCircleOutline />, text: '加载失败' },
   noMore: { icon: null, text: '没有更多数据了' },
 };
@@ -72,7 +73,7 @@ export function LoadMoreFooter({ state }: { state: LoadMoreState }) {
         justifyContent: 'center',
         gap: px(15),
         height: px(60),
-        color: color.textMuted,
+        color: color.textHint,
         fontSize: font.small,
       }}
     >

@@ -4,7 +4,7 @@ import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { LayerProps } from './dialog_host';
 import { SAFE_BOTTOM } from './safe_area';
-import { px } from './screen';
+import { fs, px } from './screen';
 import { color, font } from './tokens';
 
 const LINE = `0.5px solid ${color.border}`;
@@ -49,7 +49,7 @@ export function getItemContainer(
       role="button"
       data-row={index}
       onClick={onTap}
-      style={{ ...rowBase, ...rowOutline(index, count), fontSize: px(fontSize) }}
+      style={{ ...rowBase, ...rowOutline(index, count), fontSize: fs(fontSize) }}
     >
       {text}
     </div>

@@ -15,6 +15,8 @@ export interface ShowTipDialogProps {
   showClose: boolean;
   /** Runs when the dialog closes by any way: the button, the close mark, outside or back. */
   onClosed?: () => void;
+  /** A notice of its own: it stays when a page opens over the one below it. */
+  keepOverPages?: boolean;
 }
 
 function ShowTipDialogLayer(props: ShowTipDialogProps & LayerProps) {
@@ -49,6 +51,7 @@ export const ShowTipDialog = Object.assign(ShowTipDialogLayer, {
   show(props: ShowTipDialogProps): DialogHandle {
     return presentLayer((layer) => <ShowTipDialogLayer {...props} {...layer} />, {
       onClosed: props.onClosed,
+      keepOverPages: props.keepOverPages,
     });
   },
 });

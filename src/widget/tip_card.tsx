@@ -2,7 +2,7 @@
 import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { LayerProps } from './dialog_host';
-import { px } from './screen';
+import { fs, px } from './screen';
 import { color, font } from './tokens';
 
 const RULE = `0.5px solid ${color.barLine}`;
@@ -55,7 +55,7 @@ export function TipCard({
             role="button"
             aria-label="关闭"
             onClick={onCloseMark}
-            style={{ position: 'absolute', right: px(14), top: 0, fontSize: px(22), color: color.textMuted }}
+            style={{ position: 'absolute', right: px(14), top: 0, fontSize: fs(22), color: color.textHint }}
           >
             ×
           </span>

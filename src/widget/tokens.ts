@@ -1,20 +1,26 @@
-import { px } from './screen';
+import { fs } from './screen';
 
 // The app's colours and type sizes: pages and widgets take them by name from here, never as bare
 // literals, so that the brand blue, a text grey or the body size changes in one line. A colour or
 // a size only one place uses stays where it is used.
 
 export const color = {
-  /** The brand blue: buttons, links, the selected tab, figures that matter. */
+  /** The brand blue: buttons and fills. */
   brand: '#2f7cf6',
+  /** The brand blue of text and icons on white, dark enough to read (4.5:1). */
+  brandText: '#1a66d9',
   /** The station manager's pages' blue. */
   stationBlue: '#2979ff',
   /** Body text and titles. */
   text: '#333333',
   /** Secondary text: labels beside figures, second lines. */
   textSecondary: '#666',
-  /** Hints, dates and the least important lines. */
+  /** Hints, dates and the least important lines, readable on white. */
+  textHint: '#707070',
+  /** Decorative grey (icons, placeholders) that carries no text of its own. */
   textMuted: '#999',
+  /** Amounts due and warnings. */
+  danger: '#d42a2a',
   white: '#fff',
   black: '#000',
   /** The grey behind cards and lists. */
@@ -31,19 +37,19 @@ export const color = {
   border: '#dddddd',
 } as const;
 
-/** The type sizes of the design (375 wide), each a CSS length that scales like the layout. */
+/** The type sizes of the design, in rem: they follow the phone's font size, never below 12 px. */
 export const font = {
-  fine: px(11),
+  fine: fs(11),
   /** Dates, hints, second lines. */
-  caption: px(12),
-  small: px(13),
+  caption: fs(12),
+  small: fs(13),
   /** Most text. */
-  body: px(14),
-  bodyLarge: px(15),
-  subtitle: px(16),
+  body: fs(14),
+  bodyLarge: fs(15),
+  subtitle: fs(16),
   /** Page titles (the title bar). */
-  title: px(17),
-  heading: px(18),
+  title: fs(17),
+  heading: fs(18),
   /** Figures that head a card. */
-  figure: px(20),
+  figure: fs(20),
 } as const;

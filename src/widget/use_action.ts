@@ -22,6 +22,17 @@ export interface Action {
   run(work: ActionWork): boolean;
 }
 
+/** Guards whose action is running now, over the whole app. */
+let runningActions = 0;
+
+/**
+ * Whether some tap's action is waiting for its outcome: the requests it sends meanwhile are
+ * what the user waits for (the loading layer then takes the page's taps).
+ */
+export function actionRunning(): boolean {
+  return runningActions > 0;
+}
+
 /** The guard itself, without React: shared by the hook and by code outside components. */
 export class ActionGuard {
   private running = 0;
@@ -38,10 +49,12 @@ export class ActionGuard {
     this.runs += 1;
     const ticket = this.runs;
     this.running = ticket;
+    runningActions += 1;
     this.onChange(true);
     const finish: FinishAction = () => {
       if (this.running !== ticket) return;
       this.running = 0;
+      runningActions -= 1;
       this.onChange(false);
     };
     try {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -51,7 +51,26 @@ describe('SignRecordPage', () => {
     pick(5);
     expect(lastCall().body).toEqual({ createrId: '2002', periodMonth: '5', periodYear: '2021' });
     expect(screen.getByTestId('month-row')).toHaveTextContent('2021年5月');
+    // "Not found" only once the month's reply said so.
+    expect(screen.getByText('加载中…')).toBeInTheDocument();
+    expect(screen.queryByText('没有找到对应的相关内容')).toBeNull();
+    await lastCall().succeed({ code: 0, message: 'ok', data: [] });
     expect(screen.getByText('没有找到对应的相关内容')).toBeInTheDocument();
+  });
+
+  it('shows a failed month as failed, with 重试 asking for the same month again', async () => {
+    renderPage(<SignRecordPage />);
+    await lastCall().fail('网络连接失败，请检查网络后重试');
+    expect(screen.queryByText('没有找到对应的相关内容')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('load-failed')).getByText('重试'));
+    expect(dioCalls).toHaveLength(2);
+    expect(lastCall().body).toEqual(dioCalls[0].body);
+    await lastCall().succeed({
+      code: 0,
+      message: 'ok',
+      data: [{ id: 3, createTime: '2021-06-04 08:00:00' }],
+    });
+    expect(screen.getByTestId('sign-record')).toBeInTheDocument();
   });
 
   it('does not add a late reply of the month left behind to the month shown', async () => {
@@ -90,7 +109,7 @@ describe('GasRecordPage', () => {
   it('offers a retry when the first month cannot be loaded', async () => {
     renderPage(<GasRecordPage />);
     await lastCall().fail('网络连接失败');
-    fireEvent.click(screen.getByTestId('list-empty'));
+    fireEvent.click(within(screen.getByTestId('list-empty')).getByText('重试'));
     expect(dioCalls).toHaveLength(2);
     await lastCall().succeed({ code: 0, message: 'ok', data: [day] });
     expect(screen.getByTestId('gas-record')).toBeInTheDocument();

@@ -3,7 +3,8 @@ import { color, font } from '../../widget/tokens';
 
 // The failure state of a read-only part of a page: what could not be loaded, and a retry.
 
-export { START_FAILED_TEXT } from '../../network/failure_texts';
+/** A part the app cannot start without did not load. */
+export const START_FAILED_TEXT = '应用加载失败，请检查网络后重试';
 
 export interface LoadFailedProps {
   /** What failed, in the app's words ("统计数据加载失败"). */
@@ -25,7 +26,7 @@ export function LoadFailed({ text, onRetry, testId = 'load-failed', compact = fa
         justifyContent: 'center',
         gap: px(10),
         padding: compact ? `${px(8)} 0` : `${px(24)} ${px(12)}`,
-        color: color.textMuted,
+        color: color.textHint,
         fontSize: font.body,
       }}
     >
@@ -35,10 +36,10 @@ export function LoadFailed({ text, onRetry, testId = 'load-failed', compact = fa
         onClick={onRetry}
         style={{
           padding: `${px(5)} ${px(18)}`,
-          border: `1px solid ${color.brand}`,
+          border: `1px solid ${color.brandText}`,
           borderRadius: px(15),
           background: color.white,
-          color: color.brand,
+          color: color.brandText,
           fontSize: font.small,
         }}
       >

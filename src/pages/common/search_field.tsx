@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { px } from '../../widget/screen';
+import { fs, px } from '../../widget/screen';
 import { color } from '../../widget/tokens';
 
 // The white search field of the list pages: an icon and a one-line field whose keyboard key is
@@ -52,7 +52,7 @@ export function SearchField({ hint, iconSrc, value, onChange, onSubmit, fontSize
           border: 'none',
           outline: 'none',
           padding: 0,
-          fontSize: px(fontSize),
+          fontSize: fs(fontSize),
           background: 'none',
         }}
       />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { belowSafeTop, SAFE_TOP } from '../../widget/safe_area';
-import { px } from '../../widget/screen';
+import { fs, px } from '../../widget/screen';
 import { color } from '../../widget/tokens';
 
 // The white title bar of a tab page: the title centred, no shadow, an optional control at
@@ -31,7 +31,7 @@ export function TabAppBar({ title, fontSize = 17, leading }: TabAppBarProps) {
           {leading}
         </div>
       )}
-      <span style={{ fontSize: px(fontSize), color: color.text, fontWeight: 500 }}>{title}</span>
+      <span style={{ fontSize: fs(fontSize), color: color.text, fontWeight: 500 }}>{title}</span>
     </div>
   );
 }

@@ -114,7 +114,7 @@ function TabSlotHost({ index, register, shown, children }: TabSlotHostProps) {
 /** The title under a bar icon: 13, blue for the current tab, black for the others. */
 export function getTabTitle(titles: readonly string[], index: number, current: number): ReactNode {
   return (
-    <span style={{ fontSize: font.small, color: index === current ? color.brand : color.text }}>
+    <span style={{ fontSize: font.small, color: index === current ? color.brandText : color.text }}>
       {titles[index]}
     </span>
   );
@@ -185,29 +185,30 @@ export interface BottomBarProps {
 /** The fixed white bottom bar of a shell. */
 export function BottomBar({ titles, tabs, current, onTap, centre }: BottomBarProps) {
   return (
-    <div
-      role="tablist"
-      style={{
-        position: 'relative',
-        flex: 'none',
-        display: 'flex',
-        ...aboveSafeBottom(px(50)),
-        background: color.white,
-        borderTop: `0.5px solid ${color.barLine}`,
-      }}
-    >
-      {tabs.map((tab, index) => (
-        <DriverBottomBarItem
-          key={tab.icon + String(index)}
-          icon={tab.icon}
-          title={getTabTitle(titles, index, current)}
-          active={index === current}
-          onTap={() => {
-            log(index);
-            onTap(index);
-          }}
-        />
-      ))}
+    <div style={{ position: 'relative', flex: 'none' }}>
+      {/* The tabs alone in the tab list; the centre button lies over it, outside. */}
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          ...aboveSafeBottom(px(50)),
+          background: color.white,
+          borderTop: `0.5px solid ${color.barLine}`,
+        }}
+      >
+        {tabs.map((tab, index) => (
+          <DriverBottomBarItem
+            key={tab.icon + String(index)}
+            icon={tab.icon}
+            title={getTabTitle(titles, index, current)}
+            active={index === current}
+            onTap={() => {
+              log(index);
+              onTap(index);
+            }}
+          />
+        ))}
+      </div>
       {centre}
     </div>
   );

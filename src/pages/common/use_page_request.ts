@@ -88,7 +88,11 @@ export function createPageRequester(
   requester.form = (url, form, options = {}) =>
     send(
       (ok, fail) =>
-        DioManager.getInstance().post(url, form, ok, fail, { owner, keepAfterLeave: options.keepAfterLeave }),
+        DioManager.getInstance().post(url, form, ok, fail, {
+          owner,
+          keepAfterLeave: options.keepAfterLeave,
+          background: options.background,
+        }),
       options,
     );
   requester.whileOpen = <T>(work: Promise<T>, afterLeave?: (value: T) => void): Promise<T> =>

@@ -75,7 +75,10 @@ export function createVersionCheck(owner: number | null = null): VersionCheck {
   };
 
   const _getVersion1 = async (name: string) => {
-    const outcome = await request(ServiceUrl.app_version, versionRequestBody(platformName(), name));
+    const outcome = await request(ServiceUrl.app_version, versionRequestBody(platformName(), name), {
+      // The app's own question: it never holds up the page.
+      background: true,
+    });
     if (outcome.ok) onReply(outcome.reply);
     else ToastUtil.show(outcome.message);
   };

@@ -153,7 +153,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
           />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: px(2) }}>
             <span style={{ fontSize: font.bodyLarge, color: color.text }}>{user?.userName ?? ''}</span>
-            <span style={{ fontSize: font.caption, color: color.textMuted }}>{car?.carNumber ?? ''}</span>
+            <span style={{ fontSize: font.caption, color: color.textHint }}>{car?.carNumber ?? ''}</span>
           </div>
           <div
             role="button"
@@ -163,7 +163,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               flexDirection: 'column',
               alignItems: 'center',
               fontSize: font.fine,
-              color: color.brand,
+              color: color.brandText,
               cursor: 'pointer',
             }}
           >
@@ -193,7 +193,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
                   alignItems: 'center',
                   justifyContent: 'center',
                   background: '#f2f2f2',
-                  color: color.textMuted,
+                  color: color.textHint,
                   fontSize: font.body,
                 }}
               >
@@ -213,7 +213,7 @@ function PayCodeCard({ payCode }: { payCode: PayCode }) {
               role="button"
               data-testid="pay-code-count-down"
               onClick={payCode.countDownTap}
-              style={{ fontSize: font.body, color: color.brand, cursor: 'pointer' }}
+              style={{ fontSize: font.body, color: color.brandText, cursor: 'pointer' }}
             >
               {view.countDown.text}
             </span>

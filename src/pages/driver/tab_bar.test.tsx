@@ -65,7 +65,7 @@ describe('DriverBaseTabbar', () => {
   it('starts on 首页, ignores the item under the centre button, and follows TabInviteEvent', async () => {
     renderShell();
     expect(shown()).toBe('home tab');
-    expect(screen.getByText('首页')).toHaveStyle({ color: '#2f7cf6' });
+    expect(screen.getByText('首页')).toHaveStyle({ color: '#1a66d9' });
     expect(screen.getByText('我的')).toHaveStyle({ color: '#333333' });
     fireEvent.click(screen.getByText('付款码'));
     expect(shown()).toBe('home tab');

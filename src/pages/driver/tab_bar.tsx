@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { driverImage } from '../../assets/driver/driver_images';
 import { carInfoEventBus } from '../../event/car_info_event';
+import { DriverHomeEvent, driverHomeEventBus } from '../../event/driver_home_event';
 import { useEventBus } from '../../event/use_event_bus';
 import { usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
@@ -70,8 +71,12 @@ export function DriverBaseTabbar() {
       // A dialog must not sit over the new page.
       closeClosableDialogs();
       // Opened over whatever is on top, never in its place: a quantity or an amount being
-      // typed is still there on back.
-      void Routers.navigateTo(page, Routers.lum_webview, { params, transition: 'fadeIn' });
+      // typed is still there on back. The head's figures follow the new order at once, and
+      // again once it was dealt with.
+      driverHomeEventBus.fire(new DriverHomeEvent());
+      void Routers.navigateTo(page, Routers.lum_webview, { params, transition: 'fadeIn' }).then(() =>
+        driverHomeEventBus.fire(new DriverHomeEvent()),
+      );
     };
     catchUp.baseline();
     const whileCodeShown = setInterval(() => {
@@ -90,6 +95,8 @@ export function DriverBaseTabbar() {
             buttonText: '确认',
             showClose: false,
             callback: () => {},
+            // Read before anything closes it, even when an order's page opens over it.
+            keepOverPages: true,
           });
         }
       },
@@ -109,7 +116,7 @@ export function DriverBaseTabbar() {
         catchUp.baseline();
         payCode._getCarInfo();
       }}
-      top={-18}
+      top={-26}
       style={{ background: color.white, cursor: 'pointer' }}
     >
       <img src={driverImage('driver_qrcode.png')} alt="" style={{ width: px(46), height: px(46) }} />

@@ -45,7 +45,7 @@ function NoticeCard({ onClose }: { onClose: () => void }) {
           flexDirection: 'column',
         }}
       >
-        <div style={{ textAlign: 'center', color: color.brand, fontSize: font.title, fontWeight: 600 }}>
+        <div style={{ textAlign: 'center', color: color.brandText, fontSize: font.title, fontWeight: 600 }}>
           鹭川加气平台入驻须知
         </div>
         <div
@@ -73,7 +73,7 @@ function NoticeCard({ onClose }: { onClose: () => void }) {
             height: px(40),
             border: 'none',
             borderRadius: px(20),
-            background: color.brand,
+            background: color.brandText,
             color: color.white,
             fontSize: font.bodyLarge,
           }}
@@ -102,13 +102,13 @@ function Card({ card, selected, onTap }: { card: RoleCard; selected: boolean; on
         padding: `${px(12)} ${px(14)}`,
         background: color.white,
         borderRadius: px(6),
-        border: `1px solid ${selected ? color.brand : '#e6e6e6'}`,
+        border: `1px solid ${selected ? color.brandText : '#e6e6e6'}`,
         cursor: 'pointer',
       }}
     >
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: font.subtitle, color: color.text, fontWeight: 600 }}>{card.title}</div>
-        <div style={{ marginTop: px(6), fontSize: font.caption, color: '#888', lineHeight: 1.5 }}>
+        <div style={{ marginTop: px(6), fontSize: font.caption, color: color.textHint, lineHeight: 1.5 }}>
           <div>{card.lines[0]}</div>
           <div>{card.lines[1]}</div>
         </div>
@@ -138,10 +138,10 @@ function askToConfirm(onConfirm: () => void): void {
       }
       onOutside={close}
       buttons={[
-        { text: '取消', color: color.textMuted, onTap: close },
+        { text: '取消', color: color.textHint, onTap: close },
         {
           text: '确定',
-          color: color.brand,
+          color: color.brandText,
           onTap: () => {
             onConfirm();
             close();
@@ -200,7 +200,7 @@ export function IdentifyPage() {
           <span
             role="button"
             onClick={_showQrcodeDialog}
-            style={{ marginLeft: px(10), fontSize: font.small, color: color.brand, cursor: 'pointer' }}
+            style={{ marginLeft: px(10), fontSize: font.small, color: color.brandText, cursor: 'pointer' }}
           >
             入驻须知
           </span>
@@ -222,7 +222,7 @@ export function IdentifyPage() {
             height: px(44),
             border: 'none',
             borderRadius: px(22),
-            background: color.brand,
+            background: color.brandText,
             color: color.white,
             fontSize: font.subtitle,
           }}
@@ -230,7 +230,7 @@ export function IdentifyPage() {
           确认
         </button>
         <div
-          style={{ marginTop: px(12), textAlign: 'center', fontSize: font.caption, color: color.textMuted }}
+          style={{ marginTop: px(12), textAlign: 'center', fontSize: font.caption, color: color.textHint }}
         >
           身份信息一旦选择无法切换，请按照实际情况选择哦
         </div>

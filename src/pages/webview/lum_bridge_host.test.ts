@@ -138,13 +138,13 @@ describe('payment hand-over', () => {
     ['no vehicle', { storedCar: () => null }, false, '未找到绑定车辆，无法支付'],
     ['an empty car number', { storedCar: () => noCarNumber }, false, '未找到绑定车辆，无法支付'],
     ['no signed-in user', { storedUser: () => null }, false, '登录信息已失效，请重新登录后支付'],
-  ])('%s: closes without a success and tells why', async (_name, over, sent, message) => {
+  ])('%s: keeps the driver on his order and tells why', async (_name, over, sent, message) => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     const { command, deps, events } = setup(over as Partial<LumBridgeDeps>);
     command({ type: 6, amount: '1', gasOrderId: '2' });
     await flush();
     expect(vi.mocked(deps.jumpToNative).mock.calls.length > 0).toBe(sent);
-    expect(events).toEqual(['close:11']);
+    expect(events).toEqual([]);
     expect(toast).toHaveBeenCalledWith(message);
     toast.mockRestore();
   });

@@ -138,8 +138,9 @@ export function createLumHandlers(deps: LumBridgeDeps): LumHandlers {
         state.amount = amount;
         state.gasOrderId = gasOrderId;
         const outcome = await _incrementCounter();
-        // Only a payment made is a success for the page that waits; anything else is "left".
-        deps.close(outcome === 'success' ? 'paySuccess' : '11');
+        // Only a payment made closes the page; after a cancelled or failed one the driver stays
+        // on his order (the toast told him), to pay again or leave it himself.
+        if (outcome === 'success') deps.close('paySuccess');
       });
     },
     close: (result) => deps.close(result),

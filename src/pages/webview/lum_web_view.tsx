@@ -8,22 +8,21 @@ import { jumpToNative } from '../../native/native_pay';
 import { requestPermission } from '../../native/permissions';
 import { push } from '../../native/push';
 import { originOf, WebViewBridge } from '../../native/web_view_bridge';
-import { PAGE_FAILED_TEXT } from '../../navigation/error_view';
 import { useBackHandler, usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
 import { userOf } from '../../utils/current_user';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
 import { color } from '../../widget/tokens';
-import { LoadFailed } from '../common/load_failed';
 import { usePageRequest } from '../common/use_page_request';
 import { _getCarInfo } from './car_info_request';
-import { LINK_NOT_OPENED, openOutside, webHostReachable } from './external_link';
+import { LINK_NOT_OPENED, openOutside } from './external_link';
 import { buildLumLaunchData, isWebHostPage, lumLaunchAddress, shownTitle } from './launch_data';
 import { createLumHandlers, initialLumBridgeState } from './lum_bridge_host';
 import { onBlockedFrame, WEB_VIEW_SANDBOX } from './web_host_frame';
-import { WebViewAppBar, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
+import { WebViewAppBar, webViewFrameBoxStyle, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
 import { launchInputs } from './web_view_context';
+import { FrameLoadView, useFrameLoad } from './web_view_load';
 
 // The page through which every role opens the platform's H5 pages. It closes with "11" when
 // left, "paySuccess" or "changePaySuccess" after a payment command; sign-out clears the stack.
@@ -61,8 +60,6 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
   const [address, setAddress] = useState<string | null>(null);
   // A new frame after a blocked navigation (its history goes with the old one).
   const [frameKey, setFrameKey] = useState(0);
-  // The frame's page did not load (offline, the web host unreachable): the app says so.
-  const [loadFailed, setLoadFailed] = useState(false);
   // An address off the web host: whether the system browser took it.
   const [outside, setOutside] = useState<'opening' | 'opened' | 'failed' | null>(null);
   const closed = useRef(false);
@@ -153,19 +150,6 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
     return () => bridge.stop();
   }, [address, bridge, close, page, reload]);
 
-  // Every page the frame loads, a failed one included (the browser's own error page): offline
-  // or with the web host out of reach, the app's failure view replaces it.
-  const onFrameLoad = useCallback(() => {
-    void webHostReachable(H5_ORIGIN).then((reachable) => {
-      if (!reachable && !closed.current) setLoadFailed(true);
-    });
-  }, []);
-
-  const retryLoad = () => {
-    setLoadFailed(false);
-    setFrameKey((key) => key + 1);
-  };
-
   // Back through the frame's own history; with none left, the page closes with "11".
   const onBack = useCallback(async () => {
     if (backBusy.current || closed.current) return;
@@ -185,23 +169,26 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
     void onBack();
     return true;
   });
+  const frameLoad = useFrameLoad(address);
 
   return (
     <div style={webViewPageStyle} data-testid="lum-web-view">
       <WebViewAppBar title={shownTitle(title)} onBack={() => void onBack()} />
-      {address !== null && !loadFailed && (
-        <iframe
-          key={frameKey}
-          ref={frameRef}
-          title={shownTitle(title)}
-          src={address}
-          sandbox={WEB_VIEW_SANDBOX}
-          allow={frameAllow(address)}
-          onLoad={onFrameLoad}
-          style={webViewFrameStyle}
-        />
+      {address !== null && (
+        <div style={webViewFrameBoxStyle}>
+          <iframe
+            key={`${frameKey}-${frameLoad.attempt}`}
+            ref={frameRef}
+            title={shownTitle(title)}
+            src={address}
+            sandbox={WEB_VIEW_SANDBOX}
+            allow={frameAllow(address)}
+            onLoad={frameLoad.onLoad}
+            style={webViewFrameStyle}
+          />
+          <FrameLoadView state={frameLoad.state} onRetry={frameLoad.retry} />
+        </div>
       )}
-      {loadFailed && <LoadFailed text={PAGE_FAILED_TEXT} onRetry={retryLoad} testId="webview-failed" />}
       {outside !== null && outside !== 'opening' && (
         <p data-testid="webview-external" style={{ textAlign: 'center', color: color.textMuted }}>
           {outside === 'opened' ? '页面已在浏览器中打开' : LINK_NOT_OPENED}

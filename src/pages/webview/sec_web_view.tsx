@@ -12,8 +12,9 @@ import { runAppObjectMessage } from './app_object_channel';
 import { _getCarInfo } from './car_info_request';
 import { buildSecLaunchData, secLaunchAddress } from './launch_data';
 import { onBlockedAppLink, WEB_VIEW_SANDBOX } from './web_host_frame';
-import { WebViewAppBar, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
+import { WebViewAppBar, webViewFrameBoxStyle, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
 import { launchInputs } from './web_view_context';
+import { FrameLoadView, useFrameLoad } from './web_view_load';
 
 // The smaller sibling of LumWebView: the short launch data, one script channel "appobject"
 // (sign-out, top-up), and a back arrow through the frame's history. The system back key
@@ -84,6 +85,7 @@ export function SecWebView({ title, url, param }: SecWebViewProps) {
     };
   }, [address, bridge]);
 
+  const frameLoad = useFrameLoad(address);
   const onBack = useCallback(async () => {
     if (address !== null && (await bridge.canGoBack())) await bridge.goBack();
     else page.pop();
@@ -93,14 +95,19 @@ export function SecWebView({ title, url, param }: SecWebViewProps) {
     <div style={webViewPageStyle} data-testid="sec-web-view">
       <WebViewAppBar title={title ?? ''} onBack={() => void onBack()} />
       {address !== null && (
-        <iframe
-          ref={frameRef}
-          title={title ?? ''}
-          src={address}
-          sandbox={WEB_VIEW_SANDBOX}
-          onError={() => log('SecWebView: 页面加载失败')}
-          style={webViewFrameStyle}
-        />
+        <div style={webViewFrameBoxStyle}>
+          <iframe
+            key={frameLoad.attempt}
+            ref={frameRef}
+            title={title ?? ''}
+            src={address}
+            sandbox={WEB_VIEW_SANDBOX}
+            onLoad={frameLoad.onLoad}
+            onError={() => log('SecWebView: 页面加载失败')}
+            style={webViewFrameStyle}
+          />
+          <FrameLoadView state={frameLoad.state} onRetry={frameLoad.retry} />
+        </div>
       )}
     </div>
   );

@@ -72,9 +72,12 @@ export const webViewPageStyle = {
   boxSizing: 'border-box',
 } as const;
 
+/** The frame's box: its progress bar and failure page lie over it. */
+export const webViewFrameBoxStyle = { flex: 1, position: 'relative', minHeight: 0 } as const;
+
 export const webViewFrameStyle = {
-  flex: 1,
   width: '100%',
+  height: '100%',
   border: 'none',
   display: 'block',
   background: color.white,

@@ -96,7 +96,7 @@ export function WebviewTest() {
         title="JavaScript Handlers"
         srcDoc={builtInPage(window.location.origin)}
         sandbox="allow-scripts"
-        style={webViewFrameStyle}
+        style={{ ...webViewFrameStyle, flex: 1, height: 'auto' }}
       />
     </div>
   );

@@ -21,6 +21,7 @@ import { statusBarFill } from '../../../widget/safe_area';
 import { px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
+import { LoadFailed } from '../../common/load_failed';
 import { PagedRows } from '../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { useTabBackHandler } from '../../common/tab_shell';
@@ -38,6 +39,8 @@ export function CashierHomePage() {
   // The day shown is the one the counts were last asked for: taken at each request.
   const [dateText, setDateText] = useState(() => homeDateText(new Date()));
   const [counts, setCounts] = useState<Counts>({ nopay: '', total: '', gas: '' });
+  // A count that could not be loaded: the card offers "重试" instead of a blank under its label.
+  const [countsFailed, setCountsFailed] = useState(false);
   const [tab, setTab] = useState(0);
   const paged = usePagedQuery<{ status: number }, CashierOrderListDataRecords>({
     query: { status: 0 },
@@ -69,6 +72,7 @@ export function CashierHomePage() {
     const body = { gasstationId: currentUser().orgId, sumDate: MyDateTime.formatLineTime(now) };
     const entity = await ask(url, body, () => new SimpleDataNumEntity());
     if (entity) setCount(key, String(entity.data ?? 0));
+    else countFailed();
   };
   const _getNopay = () => _getNum(ServiceUrl.day_orders_nopay, 'nopay');
   const _getTotal = () => _getNum(ServiceUrl.day_orders_unpay, 'total');
@@ -79,9 +83,12 @@ export function CashierHomePage() {
       () => new SimpleDataStrEntity(),
     );
     if (entity) setCount('gas', entity.data ?? '0');
+    else countFailed();
   };
+  const countFailed = () => setCountsFailed(true);
 
   const askCounts = () => {
+    setCountsFailed(false);
     void _getGas();
     void _getNopay();
     void _getTotal();
@@ -181,6 +188,9 @@ export function CashierHomePage() {
             counts={counts}
             onHistory={() => void Routers.navigateTo(page, Routers.gas_record_page)}
           />
+          {countsFailed && (
+            <LoadFailed text="今日统计加载失败" onRetry={askCounts} compact testId="counts-load-failed" />
+          )}
           <Shortcuts onTap={onShortcut} />
           <Banner onFirst={() => tabEventBus.fire(new TabInviteEvent())} />
           <OrderBar selected={tab} onMore={onMore} onTab={onTab} />

@@ -6,7 +6,7 @@ import homeLocation from '../../../assets/cashier/home_location.svg';
 import homeQrcode from '../../../assets/cashier/home_qrcode.svg';
 import homeSign from '../../../assets/cashier/home_sign.svg';
 import { SAFE_TOP } from '../../../widget/safe_area';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
 import { TAB_TITLES } from './home_rules';
 
@@ -28,8 +28,8 @@ export interface StationCardProps {
 function CountColumn({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ fontSize: font.caption, opacity: 0.85 }}>{label}</div>
-      <div style={{ marginTop: px(6), fontSize: px(22), fontWeight: 600, minHeight: px(28) }}>{value}</div>
+      <div style={{ fontSize: font.caption, opacity: 0.95 }}>{label}</div>
+      <div style={{ marginTop: px(6), fontSize: fs(22), fontWeight: 600, minHeight: px(28) }}>{value}</div>
     </div>
   );
 }
@@ -41,7 +41,7 @@ export function StationCard({ stationName, dateText, counts, onHistory }: Statio
         margin: `0 ${px(15)}`,
         padding: px(15),
         borderRadius: px(8),
-        background: color.brand,
+        background: color.brandText,
         color: color.white,
       }}
     >
@@ -52,7 +52,7 @@ export function StationCard({ stationName, dateText, counts, onHistory }: Statio
           历史记录&gt;
         </span>
       </div>
-      <div style={{ marginTop: px(5), fontSize: font.caption, opacity: 0.85 }}>{dateText}</div>
+      <div style={{ marginTop: px(5), fontSize: font.caption, opacity: 0.95 }}>{dateText}</div>
       <div style={{ display: 'flex', marginTop: px(15) }} data-testid="home-counts">
         <CountColumn label="待支付订单" value={counts.nopay} />
         <CountColumn label="全部订单" value={counts.total} />
@@ -139,7 +139,7 @@ export function OrderBar({ selected, onMore, onTab }: OrderBarProps) {
         <span
           role="link"
           onClick={onMore}
-          style={{ fontSize: font.small, color: color.textMuted, cursor: 'pointer' }}
+          style={{ fontSize: font.small, color: color.textHint, cursor: 'pointer' }}
         >
           更多&gt;
         </span>
@@ -157,8 +157,8 @@ export function OrderBar({ selected, onMore, onTab }: OrderBarProps) {
               paddingBottom: px(6),
               fontSize: font.body,
               cursor: 'pointer',
-              color: index === selected ? color.brand : color.textSecondary,
-              borderBottom: index === selected ? `2px solid ${color.brand}` : '2px solid transparent',
+              color: index === selected ? color.brandText : color.textSecondary,
+              borderBottom: index === selected ? `2px solid ${color.brandText}` : '2px solid transparent',
             }}
           >
             {title}

@@ -18,7 +18,7 @@ export interface OrderRowProps {
 
 export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
   const stamp = statusStamp(row.orderStatus);
-  const amountColour = row.orderStatus === 1 ? '#ff3b30' : color.text;
+  const amountColour = row.orderStatus === 1 ? color.danger : color.text;
   return (
     <div
       data-testid="order-row"
@@ -58,10 +58,10 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
             alignItems: 'center',
             marginTop: px(4),
             padding: `${px(2)} ${px(8)}`,
-            border: `0.5px solid ${color.brand}`,
+            border: `0.5px solid ${color.brandText}`,
             borderRadius: px(12),
             background: color.white,
-            color: color.brand,
+            color: color.brandText,
             fontSize: font.caption,
           }}
         >
@@ -81,7 +81,7 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
         >
           {yuan(row.amount)}
         </div>
-        <div style={{ marginTop: px(4), fontSize: font.caption, color: color.textMuted }}>
+        <div style={{ marginTop: px(4), fontSize: font.caption, color: color.textHint }}>
           {quantityText(row.gasQty)}公斤
         </div>
       </div>

@@ -9,6 +9,7 @@ import { DatePickerDialog } from '../../../widget/date_picker_dialog';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
+import { LoadFailed } from '../../common/load_failed';
 import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { MonthRow, monthLabel, readPickedText } from './month_row';
 import { plainDateTime } from './sign_rules';
@@ -28,9 +29,14 @@ export function SignRecordPage() {
     return monthLabel(now.getFullYear(), now.getMonth() + 1);
   });
   const [records, setRecords] = useState<SignListData[]>([]);
+  // The month's request: nothing is called "not found" before its reply said so.
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const asking = useRef<{ month: number | string; year: number | string } | null>(null);
   const labelRef = useRef(label);
   labelRef.current = label;
   const _getList = async (month: number | string, year: number | string) => {
+    asking.current = { month, year };
+    setPhase('loading');
     // Only the latest month's reply is applied: an earlier one would add its records to it.
     const outcome = await request(
       ServiceUrl.sign_list,
@@ -38,9 +44,13 @@ export function SignRecordPage() {
       { latest: 'month' },
     );
     const entity = replyOf(outcome, () => new SignListEntity());
-    if (!entity) return;
+    if (!entity) {
+      setPhase('failed');
+      return;
+    }
     const list = entity.data ?? [];
     setRecords((old) => [...old, ...list]);
+    setPhase('ready');
   };
 
   usePageStart(() => {
@@ -72,7 +82,7 @@ export function SignRecordPage() {
       style={{ padding: `${px(12)} 0`, borderBottom: `0.5px solid ${color.line}` }}
     >
       <div style={{ fontSize: font.bodyLarge, color: color.text }}>{recordTimeText(record.createTime)}</div>
-      <div style={{ marginTop: px(4), fontSize: font.small, color: color.textMuted }}>
+      <div style={{ marginTop: px(4), fontSize: font.small, color: color.textHint }}>
         {record.location ?? ''}
       </div>
     </div>
@@ -89,7 +99,7 @@ export function SignRecordPage() {
   const _buildEmpty = () => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: px(80) }}>
       <img src={searchEmpty} alt="" style={{ width: px(160), height: px(120) }} />
-      <div style={{ marginTop: px(12), fontSize: font.body, color: color.textMuted }}>
+      <div style={{ marginTop: px(12), fontSize: font.body, color: color.textHint }}>
         没有找到对应的相关内容
       </div>
     </div>
@@ -99,7 +109,30 @@ export function SignRecordPage() {
     <PageScaffold title="打卡记录" background={color.pageGrey} context={page}>
       <MonthRow label={label} onTap={showPickerDate} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(15) }}>
-        {records.length > 0 ? _buildList() : _buildEmpty()}
+        {records.length > 0 ? (
+          _buildList()
+        ) : phase === 'ready' ? (
+          _buildEmpty()
+        ) : phase === 'failed' ? (
+          <LoadFailed
+            text="打卡记录加载失败"
+            onRetry={() => {
+              if (asking.current) void _getList(asking.current.month, asking.current.year);
+            }}
+          />
+        ) : (
+          <div
+            role="status"
+            style={{
+              paddingTop: px(80),
+              textAlign: 'center',
+              fontSize: font.body,
+              color: color.textSecondary,
+            }}
+          >
+            加载中…
+          </div>
+        )}
       </div>
     </PageScaffold>
   );

@@ -12,6 +12,7 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { LoadMoreFooter, type LoadMoreState } from '../../../widget/refresh_defaults';
 import { px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
+import { LoadFailed } from '../../common/load_failed';
 import { readReply } from '../../common/read_reply';
 import { usePageRequest, usePageStart } from '../../common/use_page_request';
 import { MonthRow, monthLabel, readPickedText } from '../home/month_row';
@@ -126,14 +127,15 @@ export function GasRecordPage() {
       }}
     >
       {view.rows.map(_item)}
-      {view.rows.length === 0 && view.state !== 'loading' && (
+      {view.rows.length === 0 && view.state === 'failed' && (
+        <LoadFailed text="历史记录加载失败" onRetry={() => void _getList()} testId="list-empty" />
+      )}
+      {view.rows.length === 0 && view.state !== 'loading' && view.state !== 'failed' && (
         <div
           data-testid="list-empty"
-          role={view.state === 'failed' ? 'button' : undefined}
-          onClick={view.state === 'failed' ? () => void _getList() : undefined}
           style={{ padding: `${px(40)} 0`, textAlign: 'center', color: color.textMuted, fontSize: font.body }}
         >
-          {view.state === 'failed' ? '加载失败，请点击重试' : '暂无数据'}
+          暂无数据
         </div>
       )}
       <LoadMoreFooter state={footer} />

@@ -12,6 +12,7 @@ import {
   type OrderPlatform,
   type OrderRef,
   readAddAnswer,
+  SETTLE_WAITS_MS,
   WATCH_EVERY_MS,
 } from './order_creation';
 
@@ -160,6 +161,18 @@ describe('GasOrderCreation', () => {
     expect(creation.isUncertain(BODY)).toBe(false);
     await within(22_000, () => creation.submit(BODY));
     expect([state.adds, made()]).toEqual([2, 0]);
+  });
+
+  it('says what it waits for during the quick looks, from the uncertain end until their outcome', async () => {
+    const { api, state } = slowPlatform(null);
+    const shown: string[] = [];
+    const creation = new GasOrderCreation(api, undefined, undefined, () => {
+      shown.push(`shown after ${state.looks} looks`);
+      return () => shown.push(`closed after ${state.looks} looks`);
+    });
+    expect(await within(22_000, () => creation.submit(BODY))).toEqual(checking);
+    // One look before the send, then the quick looks under the wait.
+    expect(shown).toEqual(['shown after 1 looks', `closed after ${1 + SETTLE_WAITS_MS.length} looks`]);
   });
 
   it("ends the window with a dated code's life", async () => {

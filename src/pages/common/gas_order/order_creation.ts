@@ -16,8 +16,10 @@ import { OrderLatestEntity } from '../../../bean/order_latest_entity';
 import { SimpleEntity } from '../../../bean/simple_entity';
 import { CashierNumEvent, cashierEventBus } from '../../../event/cashier_num_event';
 import { DriverHomeEvent, driverHomeEventBus } from '../../../event/driver_home_event';
+import { actingPage } from '../../../navigation/acting_page';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
+import { showLoading } from '../../../widget/loading';
 import { readReply } from '../../common/read_reply';
 import { createPageRequester, type PageRequester } from '../../common/use_page_request';
 
@@ -26,6 +28,8 @@ export const MSG_NOT_CREATED = '订单未创建,请重新提交';
 export const MSG_UNKNOWN = '网络异常,暂时无法确认订单是否已创建,请稍后再次提交';
 export const MSG_CHECKING = '订单可能已创建,正在确认,请勿重复下单';
 export const MSG_CHECK_FAILED = '查询订单失败,请稍后重试';
+/** What the page says during the quick looks whether an uncertain order was made. */
+export const SETTLING_TEXT = '正在确认订单是否已创建…';
 /** Waits before each look at the platform after an uncertain end: a late request may still land. */
 export const SETTLE_WAITS_MS = [0, 2000, 4000] as const;
 /** Then a look this often, until the order is found or the window is over. */
@@ -123,6 +127,9 @@ export class GasOrderCreation {
     private readonly platform: OrderPlatform,
     private readonly wait: (ms: number) => Promise<void> = sleep,
     private readonly now: () => number = Date.now,
+    /** Says what the page waits for during the quick looks; returns its closer. */
+    private readonly showWait: (owner: number | null) => () => void = (owner) =>
+      showLoading(owner, { modal: true, label: SETTLING_TEXT }),
   ) {}
 
   /** Whether a try for this body's truck and station is still unsettled. */
@@ -131,6 +138,8 @@ export class GasOrderCreation {
   }
 
   async submit(body: Record<string, unknown>, options: SubmitOptions = {}): Promise<OrderOutcome> {
+    // The page that sent the order: the wait of the quick looks is shown on it alone.
+    const owner = actingPage();
     const key = keyOf(body);
     const tell = options.tell ?? (() => {});
     const by = options.request;
@@ -157,7 +166,12 @@ export class GasOrderCreation {
     if (verdict.kind === 'refused') return verdict;
     const until = Math.max(options.until ?? sentAt + LATE_WINDOW_MS, sentAt);
     this.uncertain.set(key, { bodies: [body], before, until, tell, watching: false });
-    return this.settle(key, by);
+    const done = this.showWait(owner);
+    try {
+      return await this.settle(key, by);
+    } finally {
+      done();
+    }
   }
 
   /** A few quick looks right after the uncertain end; then the watch carries on. */

@@ -79,6 +79,8 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children, testI
     <div
       ref={box}
       data-testid={testId ?? 'load-more-list'}
+      // The scroll area takes the keyboard's focus, so arrow keys scroll it.
+      tabIndex={0}
       onScroll={onScroll}
       onWheel={(e) => {
         if (e.deltaY > 0 && footerInView() && controller.loadState === 'idle') startLoad();

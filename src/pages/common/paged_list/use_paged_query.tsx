@@ -4,6 +4,7 @@ import { PageContextValue } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
 import { px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
+import { LoadFailed } from '../load_failed';
 import { readReply } from '../read_reply';
 import { useAlive } from '../use_alive';
 import { type ListController, useListController } from './list_controller';
@@ -112,6 +113,7 @@ function postRead<D, Out extends { ok: true }>(
   success: (data: D | null) => Out,
   done: (result: Out | { ok: false }) => void,
   onFail?: (message: string) => void,
+  quiet = false,
 ): void {
   DioManager.getInstance().postJson(
     url,
@@ -124,6 +126,7 @@ function postRead<D, Out extends { ok: true }>(
       done({ ok: false });
       onFail?.(message);
     },
+    { quiet },
   );
 }
 
@@ -146,6 +149,8 @@ export function postPage<R>(
     }),
     done,
     onFail,
+    // The list's footer shows the page coming.
+    true,
   );
 }
 
@@ -205,9 +210,7 @@ export function PagedQueryView<Q, R, T>({
     >
       {children}
       {empty && state.phase === 'end' && <EmptyState text={emptyText} />}
-      {empty && state.phase === 'failed' && (
-        <EmptyState text="加载失败，请点击重试" onTap={() => list.retry()} />
-      )}
+      {empty && state.phase === 'failed' && <LoadFailed text="列表加载失败" onRetry={() => list.retry()} />}
     </LoadMoreList>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComFindData } from '../../../bean/com_find_entity';
 import { JsonConvert } from '../../../json/json_convert';
@@ -37,12 +37,12 @@ afterEach(() => {
 });
 
 describe('account detail', () => {
-  it('shows the balances of its one request, and only labels while they are missing', async () => {
+  it('shows the balances of its one request, and … while they are on their way', async () => {
     renderPage(<AccountDetailPage orgSubType="22" />);
     expect(lastCall().url).toBe(ServiceUrl.com_balance);
     expect(lastCall().body).toEqual({ orgId: '1001' });
     const linked = screen.getByText(/^账户总额包含其他车辆余额/);
-    expect(linked.textContent).toBe('账户总额包含其他车辆余额¥ ');
+    expect(linked.textContent).toBe('账户总额包含其他车辆余额¥ …');
     await lastCall().succeed({
       code: 0,
       data: {
@@ -57,6 +57,17 @@ describe('account detail', () => {
     expect(linked.textContent).toBe('账户总额包含其他车辆余额¥ 4,806');
     expect(screen.getByText('600.25')).toBeInTheDocument();
     expect(screen.getByText('4,806.50')).toBeInTheDocument();
+  });
+
+  it('says failed balances failed and asks again on 重试', async () => {
+    renderPage(<AccountDetailPage orgSubType="22" />);
+    await lastCall().fail('网络连接失败，请检查网络后重试');
+    expect(screen.getByTestId('balance-load-failed')).toHaveTextContent('账户余额加载失败');
+    fireEvent.click(within(screen.getByTestId('balance-load-failed')).getByText('重试'));
+    expect(lastCall().url).toBe(ServiceUrl.com_balance);
+    await lastCall().succeed({ code: 0, data: { totalBalance: 5 } });
+    expect(screen.getByTestId('account-total')).toHaveTextContent('5.00');
+    expect(screen.queryByTestId('balance-load-failed')).toBeNull();
   });
 
   const storeOrg = (orgSubType: number) =>

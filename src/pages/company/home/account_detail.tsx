@@ -14,6 +14,7 @@ import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { color, font } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
+import { LoadFailed } from '../../common/load_failed';
 import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { requestCompanyOrg } from '../company_org';
 import { imagesCom } from '../images_com';
@@ -32,14 +33,25 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
   const request = usePageRequest();
   const action = useAction();
   const [balance, setBalance] = useState<ComHomeBalanceData | null>(null);
+  // The figures are drawn only once they came; a failure says so, with "重试".
+  const [balanceFailed, setBalanceFailed] = useState(false);
+
+  const loadBalance = async () => {
+    setBalanceFailed(false);
+    const entity = replyOf(
+      await request(ServiceUrl.com_balance, { orgId: currentUser().orgId }),
+      () => new ComHomeBalanceEntity(),
+    );
+    if (entity) setBalance(entity.data);
+    else setBalanceFailed(true);
+  };
 
   // The balances once, when the page opens.
   usePageStart(() => {
-    void request(ServiceUrl.com_balance, { orgId: currentUser().orgId }).then((outcome) => {
-      const entity = replyOf(outcome, () => new ComHomeBalanceEntity(), null);
-      if (entity) setBalance(entity.data);
-    });
+    void loadBalance();
   });
+  /** A figure of the balances, "…" until they came. */
+  const figure = (value: number | null | undefined) => (balance ? moneyText(value, { grouped: true }) : '…');
 
   // The rule reads the stored organisation record; when the home could not store it, the
   // tap asks for it once, and nothing opens until it is known.
@@ -121,16 +133,24 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
             data-testid="account-total"
             style={{ fontSize: px(28), fontWeight: 600, color: color.text, marginTop: px(4) }}
           >
-            {moneyText(balance?.totalBalance, { grouped: true })}
+            {figure(balance?.totalBalance)}
           </div>
           <div style={{ fontSize: font.caption, color: color.textMuted, marginTop: px(6) }}>
             {/* Kept in whole yuan by the platform: written as it comes, with no cents it does not know. */}
-            {`账户总额包含其他车辆余额${yuan(balance?.linkedTransferBalance, '', { blank: true, whole: true, grouped: true })}`}
+            {`账户总额包含其他车辆余额${balance ? yuan(balance.linkedTransferBalance, '', { blank: true, whole: true, grouped: true }) : '¥ …'}`}
           </div>
           <div style={{ display: 'flex', marginTop: px(16) }}>
-            <TopItem label="圈存余额(元)" value={moneyText(balance?.transferBalance, { grouped: true })} />
-            <TopItem label="可用余额(元)" value={moneyText(balance?.availableBalance, { grouped: true })} />
+            <TopItem label="圈存余额(元)" value={figure(balance?.transferBalance)} />
+            <TopItem label="可用余额(元)" value={figure(balance?.availableBalance)} />
           </div>
+          {balanceFailed && !balance && (
+            <LoadFailed
+              text="账户余额加载失败"
+              onRetry={() => void loadBalance()}
+              compact
+              testId="balance-load-failed"
+            />
+          )}
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: px(18) }}>
             <button
               type="button"

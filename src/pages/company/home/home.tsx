@@ -98,14 +98,14 @@ export function ComHomePage() {
 
   return (
     <PageScaffold appBar={<TabAppBar title="鹭川加气" />} background={color.pageGreyBlue} testId="com-home">
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(20) }}>
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', paddingBottom: px(20) }}>
         <div
           data-testid="com-account-card"
           style={{
             margin: `${px(10)} ${px(15)} 0`,
             padding: px(15),
             borderRadius: px(8),
-            background: `linear-gradient(135deg, ${color.brand}, #5a9bff)`,
+            background: `linear-gradient(135deg, ${color.brandText}, #5a9bff)`,
             color: color.white,
           }}
         >
@@ -163,7 +163,7 @@ export function ComHomePage() {
           <span style={{ fontSize: font.body, color: color.text }}>今日气价</span>
           <span
             data-testid="com-price"
-            style={{ flex: 1, textAlign: 'right', fontSize: font.body, color: color.brand }}
+            style={{ flex: 1, textAlign: 'right', fontSize: font.body, color: color.brandText }}
           >
             {`￥${moneyText(price?.loweast)}-￥${moneyText(price?.highest)}`}
           </span>
@@ -196,9 +196,9 @@ export function ComHomePage() {
                 <div style={{ fontSize: font.bodyLarge, color: color.text, fontWeight: 500 }}>
                   {tile.title}
                 </div>
-                <div style={{ marginTop: px(6), fontSize: font.fine, color: color.textMuted }}>
+                <div style={{ marginTop: px(6), fontSize: font.fine, color: color.textHint }}>
                   {tile.label}
-                  <span style={{ color: color.brand, margin: `0 ${px(2)}` }}>{values[i]}</span>
+                  <span style={{ color: color.brandText, margin: `0 ${px(2)}` }}>{values[i]}</span>
                   {tile.unit}
                 </div>
               </div>

@@ -100,7 +100,7 @@ export function FilterHeader(props: FilterHeaderProps) {
           }}
         >
           <img src={driverImage('driver_home_search.png')} alt="" style={{ width: px(14), height: px(14) }} />
-          <span style={{ fontSize: font.small, color: color.textMuted }}>查找附近气站</span>
+          <span style={{ fontSize: font.small, color: color.textSecondary }}>查找附近气站</span>
         </div>
         <span
           role="button"
@@ -110,7 +110,7 @@ export function FilterHeader(props: FilterHeaderProps) {
             alignItems: 'center',
             gap: px(3),
             fontSize: font.small,
-            color: color.brand,
+            color: color.brandText,
             cursor: 'pointer',
           }}
         >

@@ -9,7 +9,7 @@ import { usePage } from '../../../navigation/page_context';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
 import { readReply } from '../../common/read_reply';
 import { usePageRequest, usePageStart } from '../../common/use_page_request';
@@ -27,8 +27,6 @@ export interface GasDetailPageProps {
   distance?: string;
   param?: string;
 }
-
-const RED = '#f23d3d';
 
 function Section({ children }: { children: ReactNode }) {
   return (
@@ -78,7 +76,7 @@ export function GasDetailPage({ gasstationId, latitude, longitude, distance, par
     // a back key would otherwise be stuck on an empty page.
     <>
       <MyAppBar title="气站详情" />
-      <div style={{ padding: px(40), textAlign: 'center', color: color.textMuted, fontSize: font.body }}>
+      <div style={{ padding: px(40), textAlign: 'center', color: color.textHint, fontSize: font.body }}>
         {failed ? '气站信息加载失败' : '加载中…'}
       </div>
     </>
@@ -168,7 +166,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
                   key={`${tag}${String(i)}`}
                   style={{
                     fontSize: font.fine,
-                    color: color.brand,
+                    color: color.brandText,
                     background: color.white,
                     border: '0.5px solid #9cc0fb',
                     padding: `0 ${px(4)}`,
@@ -188,7 +186,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
               flexDirection: 'column',
               alignItems: 'center',
               fontSize: font.fine,
-              color: color.brand,
+              color: color.brandText,
               cursor: 'pointer',
             }}
           >
@@ -204,7 +202,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
               gap: px(4),
               marginTop: px(8),
               fontSize: font.caption,
-              color: '#ff6a3d',
+              color: '#c8501f',
             }}
           >
             <img src={driverImage('zeng.png')} alt="" style={{ width: px(14), height: px(14) }} />
@@ -245,7 +243,7 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
             onClick={() => {
               if (s.mobile) void dialNumber(s.mobile);
             }}
-            style={{ color: color.brand, cursor: 'pointer' }}
+            style={{ color: color.brandText, cursor: 'pointer' }}
           >
             {s.mobile ?? '-'}
           </span>
@@ -270,17 +268,17 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
             </span>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4) }}>
-            <span style={{ fontSize: font.fine, color: color.textMuted }}>价格仅供参考，以当天实际为准</span>
-            <span data-testid="detail-price" style={{ color: RED, fontSize: font.caption }}>
-              ¥<span style={{ fontSize: px(22), fontWeight: 600 }}>{prices.price}</span>
-              <span style={{ color: color.textMuted }}>/公斤起</span>
+            <span style={{ fontSize: font.fine, color: color.textHint }}>价格仅供参考，以当天实际为准</span>
+            <span data-testid="detail-price" style={{ color: color.danger, fontSize: font.caption }}>
+              ¥<span style={{ fontSize: fs(22), fontWeight: 600 }}>{prices.price}</span>
+              <span style={{ color: color.textHint }}>/公斤起</span>
             </span>
             {(prices.listPrice !== null || prices.badge !== null) && (
               <span style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
                 {prices.listPrice !== null && (
                   <span
                     data-testid="detail-list-price"
-                    style={{ fontSize: font.fine, color: color.textMuted, textDecoration: 'line-through' }}
+                    style={{ fontSize: font.fine, color: color.textHint, textDecoration: 'line-through' }}
                   >
                     {prices.listPrice}
                   </span>
@@ -288,8 +286,8 @@ function StationContent({ station: s, counter, distance, onIndex, onBack, onNav 
                 {prices.badge !== null && (
                   <span
                     style={{
-                      fontSize: px(10),
-                      color: RED,
+                      fontSize: fs(10),
+                      color: color.danger,
                       border: '0.5px solid #f7a8a8',
                       padding: `0 ${px(3)}`,
                       borderRadius: px(2),

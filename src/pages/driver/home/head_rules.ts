@@ -26,10 +26,25 @@ export function hasVehicle(carInfo: CarInfoEntity | null): boolean {
   return !!carInfo?.data;
 }
 
-/** The grey line of "我的车辆". */
-export function carItemText(carInfo: CarInfoEntity | null, inCompany: boolean): string {
+export const LOADING_TEXT = '加载中…';
+export const FAILED_TEXT = '加载失败';
+
+/**
+ * The grey line of "我的车辆": nothing is claimed before its request answered (a failed one
+ * says so); "未加入物流公司" only once the company check said no.
+ */
+export function carItemText(
+  carInfo: CarInfoEntity | null,
+  inCompany: boolean,
+  carPhase: 'loading' | 'ready' | 'failed' = 'ready',
+  companyPhase: 'loading' | 'ready' | 'failed' = 'ready',
+): string {
+  if (carPhase === 'loading' && !carInfo) return LOADING_TEXT;
+  if (carPhase === 'failed') return FAILED_TEXT;
   if (!hasVehicle(carInfo)) return '您还没绑定车辆';
-  return inCompany ? (carInfo?.data?.carNumber ?? '') : '未加入物流公司';
+  const carNumber = carInfo?.data?.carNumber ?? '';
+  if (inCompany || companyPhase !== 'ready') return carNumber;
+  return '未加入物流公司';
 }
 
 /** 0 opens the vehicle management page, 1 the company page, 2 dials the administrator. */

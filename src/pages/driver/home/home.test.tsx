@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { carInfoEventBus } from '../../../event/car_info_event';
 import { DriverHomeEvent, driverHomeEventBus } from '../../../event/driver_home_event';
@@ -27,8 +27,8 @@ vi.mock('../../../native/app_state', () => ({
     location.appState = listener;
     return () => {};
   },
-  openAppSettings: () => false,
 }));
+vi.mock('../../../native/app_settings', () => ({ openAppSettings: async () => false }));
 vi.mock('../../../navigation/routes', () => ({
   Routers: {
     lum_webview: '/LumWebView',
@@ -44,6 +44,7 @@ vi.mock('../../../navigation/routes', () => ({
 }));
 
 const { DriverHomePage } = await import('./home');
+const { NO_FIX_TEXT, SETTINGS_BY_HAND_TEXT } = await import('./use_driver_home');
 
 const calls = (path: string) => dioCalls.filter((c) => c.url.endsWith(path));
 const listParams = () =>
@@ -71,6 +72,35 @@ describe('DriverHomePage location', () => {
     await waitFor(() => expect(listParams()).toHaveLength(1));
     expect(listParams()[0]).toMatchObject({ latitude: '', longitude: '', orderOfGasStation: '1' });
     expect(await screen.findByText('允许鹭川加气访问位置权限')).toBeInTheDocument();
+  });
+
+  it('shows the refusal dialog once however often the driver comes back with location off', async () => {
+    location.status = 'denied';
+    renderPage(<DriverHomePage />);
+    expect(await screen.findByText('允许鹭川加气访问位置权限')).toBeInTheDocument();
+    for (let i = 0; i < 2; i++) {
+      act(() => location.appState?.(false));
+      act(() => location.appState?.(true));
+    }
+    await waitFor(() => expect(listParams()).toHaveLength(3));
+    expect(screen.getAllByText('允许鹭川加气访问位置权限')).toHaveLength(1);
+    // In a browser there is no settings page to open: the driver is told how.
+    fireEvent.click(screen.getByText('同意开启'));
+    expect(await screen.findByText(SETTINGS_BY_HAND_TEXT)).toBeInTheDocument();
+  });
+
+  it('says "定位中…" while the fix is out, and a failed fix lists by price, saying so', async () => {
+    let fail = (_e: Error) => {};
+    location.fix = new Promise((_resolve, reject) => {
+      fail = reject;
+    });
+    renderPage(<DriverHomePage />);
+    expect(await screen.findByText('定位中…')).toBeInTheDocument();
+    await act(async () => fail(new Error('timeout')));
+    await waitFor(() => expect(listParams()).toHaveLength(1));
+    expect(listParams()[0]).toMatchObject({ latitude: '', orderOfGasStation: '1' });
+    expect(screen.queryByText('定位中…')).toBeNull();
+    expect(await screen.findByText(NO_FIX_TEXT)).toBeInTheDocument();
   });
 
   it('locates again after a return from the background and lists page 1 for the new fix', async () => {
@@ -149,7 +179,9 @@ describe('DriverHomePage head items', () => {
 
     await calls('get_balance')[0].succeed({ code: 0, data: { balance: 1500 } });
     await calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 1, amount: 800 } });
-    expect(screen.getByTestId('head-item-2')).toHaveTextContent('未加入物流公司');
+    // Nothing said of the company while its check is out.
+    expect(screen.getByTestId('head-item-2')).toHaveTextContent('鲁B·12345');
+    expect(screen.getByTestId('head-item-2')).not.toHaveTextContent('未加入物流公司');
     await calls('check_have_org')[0].succeed({ code: 0, data: true });
     await act(async () => {});
     off();
@@ -192,10 +224,30 @@ describe('DriverHomePage head items', () => {
     expect(UserUtil.getCarInfo()).toBeNull();
   });
 
-  it('keeps its state and toasts the message when a head request fails', async () => {
+  it('says a failed head request failed, never "no vehicle" or "no order", and loads it again on 重试', async () => {
     renderPage(<DriverHomePage />);
-    await calls('find_binding_truck')[0].fail('网络连接失败');
-    expect(await screen.findByText('网络连接失败')).toBeInTheDocument();
-    expect(screen.getByTestId('head-item-2')).toHaveTextContent('您还没绑定车辆');
+    expect(screen.getByTestId('head-item-2')).toHaveTextContent('加载中…');
+    await calls('find_binding_truck')[0].fail('网络连接失败，请检查网络后重试');
+    expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeInTheDocument();
+    for (const item of [0, 1, 2]) {
+      expect(screen.getByTestId(`head-item-${item}`)).toHaveTextContent('加载失败');
+    }
+    expect(screen.queryByText('您还没绑定车辆')).toBeNull();
+    expect(screen.queryByText('您还没有订单')).toBeNull();
+    fireEvent.click(screen.getByTestId('head-item-0'));
+    expect(screen.queryByText('您还未添加车辆')).toBeNull();
+
+    fireEvent.click(within(screen.getByTestId('head-load-failed')).getByText('重试'));
+    await calls('find_binding_truck')[1].succeed({
+      code: 0,
+      data: { truckId: '5001', carNumber: '鲁B·12345', linked: 1 },
+    });
+    await calls('get_balance')[0].fail('服务器响应超时，请稍后重试');
+    await calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 3 } });
+    await calls('check_have_org')[0].succeed({ code: 0, data: false });
+    expect(screen.getByTestId('head-item-0')).toHaveTextContent('加载失败');
+    expect(screen.getByTestId('head-item-1')).toHaveTextContent('上笔订单已取消');
+    expect(screen.getByTestId('head-item-2')).toHaveTextContent('未加入物流公司');
+    expect(screen.getByTestId('head-load-failed')).toBeInTheDocument();
   });
 });

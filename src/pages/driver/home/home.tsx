@@ -12,10 +12,19 @@ import { px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { color, font } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
+import { LoadFailed } from '../../common/load_failed';
 import { PagedQueryView } from '../../common/paged_list/use_paged_query';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { FilterHeader } from './filter_header';
-import { carItemText, type GateAction, hasVehicle, PENDING, rechargeGate } from './head_rules';
+import {
+  carItemText,
+  FAILED_TEXT,
+  type GateAction,
+  hasVehicle,
+  LOADING_TEXT,
+  PENDING,
+  rechargeGate,
+} from './head_rules';
 import { HomeHead, type HomeHeadProps } from './home_head';
 import { showMapSheet } from './map_sheet';
 import { StationRows, useRowActions } from './station_row';
@@ -24,6 +33,9 @@ import { useDriverHome } from './use_driver_home';
 
 // Tab 0 of the driver's shell: the head items, the pinned filter header and the stations around
 // the phone page by page (requests and state in use_driver_home.ts). Taps here open other pages.
+
+/** A tap on "充值" before the vehicle and the company check have answered. */
+export const VEHICLE_PENDING_TEXT = '正在获取车辆信息，请稍后再试';
 
 const onBanner = (index: number) => {
   if (index === 1) tabEventBus.fire(new TabInviteEvent());
@@ -68,7 +80,22 @@ export function DriverHomePage() {
     });
   };
 
+  /** A head figure's grey line: said only once its request answered, "加载失败" when it failed. */
+  const headFigure = (label: string, failed: boolean): string => {
+    if (vehicle.carPhase === 'failed' || failed) return FAILED_TEXT;
+    return label === '' ? LOADING_TEXT : label;
+  };
+
   const _doRecharge = () => {
+    // The gate needs the vehicle and the company check: until they answered it decides nothing.
+    const unknown =
+      vehicle.carPhase !== 'ready' ||
+      (hasVehicle(vehicle.carInfo) && !vehicle.inCompany && vehicle.companyPhase !== 'ready');
+    if (unknown) {
+      ToastUtil.show(VEHICLE_PENDING_TEXT);
+      if (vehicle.carPhase === 'failed' || vehicle.companyPhase === 'failed') getCarInfo();
+      return;
+    }
     const gate = rechargeGate(vehicle.carInfo, vehicle.inCompany, vehicle.adminInfo);
     if (gate.kind === 'recharge') openThenRefresh(Routers.recharge_page);
     else _tip(gate.text, gate.button, gate.action);
@@ -134,9 +161,12 @@ export function DriverHomePage() {
   const rowActions = useRowActions({ onTap: onRow, onDistance });
 
   const lines: HomeHeadProps['lines'] = [
-    { grey: vehicle.balanceLabel, red: vehicle.balanceText },
-    { grey: vehicle.orderLabel, red: vehicle.orderText },
-    { grey: carItemText(vehicle.carInfo, vehicle.inCompany), red: '' },
+    { grey: headFigure(vehicle.balanceLabel, vehicle.balanceFailed), red: vehicle.balanceText },
+    { grey: headFigure(vehicle.orderLabel, vehicle.orderFailed), red: vehicle.orderText },
+    {
+      grey: carItemText(vehicle.carInfo, vehicle.inCompany, vehicle.carPhase, vehicle.companyPhase),
+      red: '',
+    },
     { grey: '推荐成功获得奖励', red: '' },
   ];
 
@@ -163,16 +193,28 @@ export function DriverHomePage() {
         }}
       >
         <span style={{ fontSize: font.title, color: color.text, fontWeight: 500 }}>鹭川加气</span>
+        {/* The 22 px icon in a 44 px target. */}
         <img
           src={driverImage('driver_scan_black.png')}
           alt="扫一扫"
           role="button"
           onClick={onScan}
-          style={{ position: 'absolute', right: px(12), width: px(22), height: px(22), cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            right: `calc(${px(12)} - 11px)`,
+            width: px(22),
+            height: px(22),
+            padding: 11,
+            boxSizing: 'content-box',
+            cursor: 'pointer',
+          }}
         />
       </div>
       <PagedQueryView paged={paged} testId="driver-home-scroll" onRefresh={getCarInfo}>
         <HomeHead lines={lines} onItem={onItem} onBanner={onBanner} />
+        {(vehicle.carPhase === 'failed' || vehicle.balanceFailed || vehicle.orderFailed) && (
+          <LoadFailed text="车辆和账户信息加载失败" onRetry={getCarInfo} compact testId="head-load-failed" />
+        )}
         <FilterHeader
           filterCity={m.filterCity}
           filterTagName={m.filterTagName}
@@ -184,6 +226,19 @@ export function DriverHomePage() {
           onSort={onSort}
         />
         <StationRows rows={paged.state.rows} place="home" actions={rowActions} />
+        {m.locating && paged.state.rows.length === 0 && (
+          <div
+            role="status"
+            style={{
+              padding: `${px(40)} 0`,
+              textAlign: 'center',
+              color: color.textSecondary,
+              fontSize: font.body,
+            }}
+          >
+            定位中…
+          </div>
+        )}
       </PagedQueryView>
     </div>
   );

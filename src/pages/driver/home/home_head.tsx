@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { driverImage } from '../../../assets/driver/driver_images';
 import { useInView } from '../../../widget/in_view';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
 import { PENDING } from './head_rules';
 
@@ -36,6 +36,8 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
             onClick={() => onItem(i)}
             style={{
               flex: 1,
+              // A long figure wraps inside its quarter, never into the next item.
+              minWidth: 0,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -52,9 +54,9 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
                     top: px(-6),
                     left: px(24),
                     whiteSpace: 'nowrap',
-                    background: '#f23d3d',
+                    background: color.danger,
                     color: color.white,
-                    fontSize: px(9),
+                    fontSize: fs(9),
                     borderRadius: px(6),
                     padding: `0 ${px(4)}`,
                   }}
@@ -65,11 +67,17 @@ export function HomeHead({ lines, onItem, onBanner }: HomeHeadProps) {
             </span>
             <span style={{ fontSize: font.body, color: color.text }}>{title}</span>
             <span
-              style={{ fontSize: px(10), color: color.textMuted, textAlign: 'center', whiteSpace: 'nowrap' }}
+              style={{
+                fontSize: fs(10),
+                color: color.textHint,
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
+                maxWidth: '100%',
+              }}
             >
               {lines[i].grey}
               {'  '}
-              <span style={{ color: '#f23d3d' }}>{lines[i].red}</span>
+              <span style={{ color: color.danger }}>{lines[i].red}</span>
             </span>
           </div>
         ))}

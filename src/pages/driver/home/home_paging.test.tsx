@@ -24,8 +24,8 @@ vi.mock('../../../native/location', () => ({
 }));
 vi.mock('../../../native/app_state', () => ({
   listenAppState: () => () => {},
-  openAppSettings: () => false,
 }));
+vi.mock('../../../native/app_settings', () => ({ openAppSettings: async () => false }));
 
 const { DriverHomePage } = await import('./home');
 

@@ -88,7 +88,7 @@ export function SearchPage({ latitude, longitude }: SearchPageProps) {
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(12) }}
             >
               <img src={driverImage('search_empty.png')} alt="" style={{ width: px(160) }} />
-              <span style={{ fontSize: font.small, color: color.textMuted }}>
+              <span style={{ fontSize: font.small, color: color.textHint }}>
                 没有找到“{state.query.text}”的相关内容
               </span>
             </div>

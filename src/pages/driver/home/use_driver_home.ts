@@ -7,12 +7,14 @@ import {
 import { type StationListDataRecord, StationListEntity } from '../../../bean/station_list_entity';
 import { driverHomeEventBus } from '../../../event/driver_home_event';
 import { useEventBus } from '../../../event/use_event_bus';
-import { listenAppState, openAppSettings } from '../../../native/app_state';
+import { openAppSettings } from '../../../native/app_settings';
+import { listenAppState } from '../../../native/app_state';
 import { getCurrentPosition } from '../../../native/location';
 import { requestPermission as askPermission, permissionStatus } from '../../../native/permissions';
 import { ServiceUrl } from '../../../network/service_url';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BottomSheetWidget } from '../../../widget/bottom_sheet_widget';
+import type { DialogHandle } from '../../../widget/dialog_host';
 import { ShowTipDialog3 } from '../../../widget/show_tip_dialog';
 import { postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
 import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
@@ -23,6 +25,11 @@ import { useVehicle } from './use_vehicle';
 // The driver home's requests and state: locates the phone once per start (and per return from
 // the background), asks for the station list of the fix and the filters page by page, and loads
 // the region tree and the tags the filters pick from. The page renders what this holds.
+
+/** A fix that failed: the list comes by price, and says so. */
+export const NO_FIX_TEXT = '暂时无法定位，已按价格排序';
+/** Where location is turned on by hand (a browser has no settings page of the app). */
+export const SETTINGS_BY_HAND_TEXT = '请在浏览器的网站设置中允许获取位置信息，然后刷新页面';
 
 /** What the home shows and asks the station list with; changed only through `homeReducer`. */
 export interface HomeModel {
@@ -35,6 +42,8 @@ export interface HomeModel {
   region: RegionColumns;
   location: LocationResult | null;
   sortType: number;
+  /** A fix is under way: the list area says "定位中…" until it comes. */
+  locating: boolean;
 }
 
 const initialModel = (): HomeModel => ({
@@ -47,6 +56,7 @@ const initialModel = (): HomeModel => ({
   region: { provinceList: [], cityLists: [] },
   location: null,
   sortType: SORT_DISTANCE,
+  locating: false,
 });
 
 /** A change of the home's model: the fields it names take their new values. */
@@ -119,24 +129,42 @@ export function useDriverHome() {
 
   const _startLocation = async () => {
     const subscription = run.locationSubscription;
+    change({ locating: true });
     // A failed fix is a result without a position: the list goes out without coordinates.
     const location = await request.whileOpen(getCurrentPosition().catch((): LocationResult => ({})));
     if (subscription !== run.locationSubscription) return;
-    change({ location });
+    change({ locating: false, location });
+    // Without a position the server can't sort by distance: the list says what it shows.
+    if (location.latitude === undefined && now.current.sortType === SORT_DISTANCE) {
+      change({ sortType: SORT_PRICE });
+      toast(NO_FIX_TEXT);
+    }
     newQuery();
   };
 
+  // The refusal dialog, shown once however often the driver comes back with location still off.
+  const locationTip = useRef<DialogHandle | null>(null);
   const _showLocationTip = () => {
-    ShowTipDialog3.show({
+    if (locationTip.current) return;
+    const handle = ShowTipDialog3.show({
       title: '允许鹭川加气访问位置权限',
       content: '根据您的定位提供周围气站信息',
       cancelText: '暂不开启',
       confirmText: '同意开启',
       callback: () => {
         if (run.permissionType === 1) void requestPermission();
-        else if (run.permissionType === 2) openAppSettings();
+        else if (run.permissionType === 2) void openSettingsOrSay();
+      },
+      onClosed: () => {
+        if (locationTip.current === handle) locationTip.current = null;
       },
     });
+    locationTip.current = handle;
+  };
+
+  /** The app's settings page on a phone; in a browser, where there is none, how to get there. */
+  const openSettingsOrSay = async () => {
+    if (!(await openAppSettings())) toast(SETTINGS_BY_HAND_TEXT);
   };
 
   const requestPermission = async () => {
@@ -210,11 +238,10 @@ export function useDriverHome() {
   };
 
   const _buildStationList = () => {
-    const options = now.current.tagOptions;
     BottomSheetWidget.show(
-      options.map((t) => t.tagName ?? ''),
+      now.current.tagOptions.map((t) => t.tagName ?? ''),
       (index, close) => {
-        const tag = options[index];
+        const tag = now.current.tagOptions[index];
         if (tag) {
           change({ filterTagId: String(tag.tagId ?? 0), filterTagName: tag.tagName ?? '' });
           newQuery();

@@ -8,15 +8,28 @@ import { CartInfoEvent, carInfoEventBus } from '../../../event/car_info_event';
 import { ServiceUrl } from '../../../network/service_url';
 import { currentUser } from '../../../utils/current_user';
 import { yuan } from '../../../utils/money_text';
+import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
+import { readReply } from '../../common/read_reply';
 import { replyOf, usePageRequest } from '../../common/use_page_request';
 import { NO_ORDER, orderTexts } from './head_rules';
 
 // The driver's own data behind the head items: bound vehicle, balance, latest order, the
 // company check and the company's administrator.
 
+/** Where one of the driver's figures stands: asked, answered, or failed. */
+export type LoadPhase = 'loading' | 'ready' | 'failed';
+
 export interface VehicleState {
   carInfo: CarInfoEntity | null;
+  /** The bound-vehicle request: until it is answered nothing is said about a vehicle. */
+  carPhase: LoadPhase;
+  /** The company check: "未加入物流公司" only after it answered no. */
+  companyPhase: LoadPhase;
+  /** The balance request failed: the head says so and offers to load it again. */
+  balanceFailed: boolean;
+  /** The latest-order request failed, likewise. */
+  orderFailed: boolean;
   inCompany: boolean;
   balanceLabel: string;
   balanceText: string;
@@ -27,11 +40,16 @@ export interface VehicleState {
 
 export const initialVehicle: VehicleState = {
   carInfo: null,
+  carPhase: 'loading',
+  companyPhase: 'loading',
+  balanceFailed: false,
+  orderFailed: false,
   inCompany: false,
   balanceLabel: '',
   balanceText: '',
   adminInfo: null,
-  orderLabel: NO_ORDER,
+  // Nothing is said of orders before the latest one is known.
+  orderLabel: '',
   orderText: '',
 };
 
@@ -39,6 +57,14 @@ export function useVehicle() {
   const [state, setState] = useState<VehicleState>(initialVehicle);
   const request = usePageRequest();
   const patch = (p: Partial<VehicleState>) => setState((s) => ({ ...s, ...p }));
+  /** The vehicle request failed: what was shown stays; only a head that never had it says so. */
+  const carFailed = () => setState((s) => ({ ...s, carPhase: s.carInfo ? 'ready' : 'failed' }));
+  /** A figure's request failed: the head offers "重试" where that figure never loaded. */
+  const figureFailed = (figure: 'balanceFailed' | 'orderFailed') =>
+    setState((s) => ({
+      ...s,
+      [figure]: figure === 'balanceFailed' ? s.balanceText === '' : s.orderLabel === '',
+    }));
   // The truck the head items stand for; a balance or order reply of another truck (one the
   // driver no longer holds) is dropped.
   const heldTruck = useRef<string | null>(null);
@@ -51,14 +77,17 @@ export function useVehicle() {
       truckId,
     });
     const e = replyOf(outcome, () => new TruckBalanceEntity());
-    if (e && holds(truckId)) patch({ balanceText: yuan(e.data?.balance) });
+    if (!outcome.ok) figureFailed('balanceFailed');
+    else if (e && holds(truckId)) patch({ balanceText: yuan(e.data?.balance), balanceFailed: false });
   };
 
   const _getOrderlatest = async (truckId: string) => {
-    const e = replyOf(await request(ServiceUrl.user_has_order, { truckId }), () => new OrderLatestEntity());
+    const outcome = await request(ServiceUrl.user_has_order, { truckId });
+    const e = replyOf(outcome, () => new OrderLatestEntity());
+    if (!outcome.ok) figureFailed('orderFailed');
     if (!e || !holds(truckId)) return;
     const { label, text } = orderTexts(e.data);
-    patch({ orderLabel: label, orderText: text });
+    patch({ orderLabel: label, orderText: text, orderFailed: false });
   };
 
   const _getOrg = async () => {
@@ -66,18 +95,30 @@ export function useVehicle() {
       await request(ServiceUrl.user_check_org, { orgId: currentUser().orgId }),
       () => new SimpleEntity(),
     );
-    if (e?.data === true) {
-      patch({ inCompany: true });
+    if (!e) {
+      patch({ companyPhase: 'failed' });
+      return;
+    }
+    if (e.data === true) {
+      patch({ inCompany: true, companyPhase: 'ready' });
       carInfoEventBus.fire(new CartInfoEvent(true));
+    } else {
+      patch({ companyPhase: 'ready' });
     }
   };
 
   const _getCarInfo = async () => {
-    const e = replyOf(
-      await request(ServiceUrl.truck_number, { id: currentUser().userId }),
-      () => new CarInfoEntity(),
-    );
-    if (!e) return;
+    const outcome = await request(ServiceUrl.truck_number, { id: currentUser().userId });
+    const e = replyOf(outcome, () => new CarInfoEntity());
+    if (!e) {
+      // A refusal without a vehicle known yet leaves nothing to show: the head offers "重试".
+      carFailed();
+      if (outcome.ok) {
+        const message = readReply(new CarInfoEntity(), outcome.reply)?.message;
+        if (message) ToastUtil.show(message);
+      }
+      return;
+    }
     const car = e.data;
     if (!car) {
       // No truck is bound any more: what was shown and stored for the old one goes.
@@ -85,6 +126,9 @@ export function useVehicle() {
       UserUtil.saveCar(null);
       patch({
         carInfo: e,
+        carPhase: 'ready',
+        balanceFailed: false,
+        orderFailed: false,
         balanceLabel: '未添加车辆',
         balanceText: '',
         orderLabel: NO_ORDER,
@@ -92,7 +136,7 @@ export function useVehicle() {
       });
       return;
     }
-    patch({ carInfo: e, balanceLabel: '账户余额' });
+    patch({ carInfo: e, carPhase: 'ready', balanceLabel: '账户余额' });
     const truckId = car.truckId ?? '';
     heldTruck.current = truckId;
     void _getBalance(truckId);

@@ -4,18 +4,18 @@ import { handOverPayment, lacksVehicle, PAY_OUTCOME_TEXT } from '../../../native
 import { usePage } from '../../../navigation/page_context';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
+import { MyAppBar } from '../../../widget/my_app_bar';
 import { NumberField } from '../../../widget/number_field';
 import { isPositiveNumber } from '../../../widget/number_field_rule';
-import { PageScaffold } from '../../../widget/page_scaffold';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
 import { usePageRequest } from '../../common/use_page_request';
 import { PRESETS, rechargeMessage } from './recharge_rules';
 
 // Tops up the current vehicle: the payment itself is the native side's; this page hands the
-// amount and the signed-in identity over, once per tap, and tells how it ended. It stays as it
-// is: the field keeps its text for another try.
+// amount and the signed-in identity over, once per tap (or Enter), and tells how it ended. A
+// failed or cancelled payment keeps the amount for another try; a paid one clears it.
 
 /** Told when there is no vehicle to top up. */
 export const NO_VEHICLE_TO_RECHARGE = '未找到绑定车辆，无法充值';
@@ -49,7 +49,12 @@ export function RechargePage() {
       // Told on this page only: one left meanwhile hears nothing.
       const outcome = await request.whileOpen(handOverPayment(message));
       ToastUtil.show(PAY_OUTCOME_TEXT[outcome]);
+      if (outcome === 'success') {
+        setAmount('');
+        setSelected(-1);
+      }
     });
+  const ready = isPositiveNumber(amount);
 
   const _moneyItem = (text: string, index: number) => {
     const on = index === selected;
@@ -66,9 +71,9 @@ export function RechargePage() {
           flex: 1,
           height: px(44),
           borderRadius: px(6),
-          border: `1px solid ${on ? color.brand : '#dddddd'}`,
+          border: `1px solid ${on ? color.brandText : '#dddddd'}`,
           background: on ? '#eaf2ff' : color.white,
-          color: on ? color.brand : color.text,
+          color: on ? color.brandText : color.text,
           fontSize: font.subtitle,
         }}
       >
@@ -78,19 +83,26 @@ export function RechargePage() {
   };
 
   return (
-    <PageScaffold title="充值" background={color.pageGreyCool} context={page}>
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        _incrementCounter();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: color.pageGreyCool }}
+    >
+      <MyAppBar title="充值" context={page} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={card}>
           <div style={{ fontSize: font.body, color: color.textSecondary }}>充值金额(元)</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: px(12) }}>
-            <span style={{ fontSize: px(30), fontWeight: 600, color: color.text, marginRight: px(8) }}>
+            <span style={{ fontSize: fs(30), fontWeight: 600, color: color.text, marginRight: px(8) }}>
               ¥
             </span>
             <NumberField
               value={amount}
               onChange={setAmount}
               placeholder="请输入金额"
-              style={{ flex: 1, fontSize: px(28), color: color.text }}
+              style={{ flex: 1, fontSize: fs(28), color: color.text }}
             />
           </div>
           <div style={{ display: 'flex', gap: px(10), marginTop: px(16) }}>{PRESETS.map(_moneyItem)}</div>
@@ -107,19 +119,20 @@ export function RechargePage() {
         </div>
       </div>
       <button
-        type="button"
-        onClick={_incrementCounter}
+        type="submit"
         aria-busy={action.busy}
+        data-ready={ready ? 'true' : 'false'}
         style={{
           height: px(50),
           border: 'none',
-          background: color.brand,
+          // Not ready: a grey that still reads, never a faded blue.
+          background: ready ? color.brandText : '#767676',
           color: color.white,
           fontSize: font.title,
         }}
       >
         确认支付
       </button>
-    </PageScaffold>
+    </form>
   );
 }

@@ -2,7 +2,7 @@ import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
 
 // Confirms a top-up of `num` and leads back to the driver's shell as the only page.
@@ -28,10 +28,10 @@ export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
           }}
         >
           <img src={driver2Image('pay_success.png')} alt="" style={{ width: px(64), height: px(64) }} />
-          <div style={{ color: color.brand, fontSize: font.subtitle, marginTop: px(12) }}>充值成功</div>
+          <div style={{ color: color.brandText, fontSize: font.subtitle, marginTop: px(12) }}>充值成功</div>
           <div
             data-testid="recharge-amount"
-            style={{ color: color.text, fontSize: px(30), marginTop: px(10) }}
+            style={{ color: color.text, fontSize: fs(30), marginTop: px(10) }}
           >
             {`${num ?? ''}元`}
           </div>
@@ -43,7 +43,7 @@ export function RechargeSuccessPage({ num }: RechargeSuccessPageProps) {
         style={{
           height: px(50),
           border: 'none',
-          background: color.brand,
+          background: color.brandText,
           color: color.white,
           fontSize: font.title,
         }}

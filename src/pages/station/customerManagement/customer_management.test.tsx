@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as launcher from '../../../native/url_launcher';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -57,10 +57,10 @@ describe('customer management', () => {
     await lastTo(PATH).fail('网络异常');
     expect(toast).toHaveBeenCalledWith('网络异常');
     expect(screen.queryAllByTestId('customer-card')).toHaveLength(0);
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('加载失败');
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败');
     // One text says it: the footer under it stays silent.
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent(/^$/);
-    fireEvent.click(screen.getByTestId('list-empty'));
+    fireEvent.click(within(screen.getByTestId('load-failed')).getByText('重试'));
     expect(lastTo(PATH).body).toEqual({ carrierOrgName: '鲁运', gasstationId: expect.any(String) });
     await lastTo(PATH).succeed({ code: 0, data: [customer('鲁运')] });
     expect(screen.getAllByTestId('customer-card')).toHaveLength(1);

@@ -80,7 +80,7 @@ export function StationHomePage() {
 
   const item = (label: string, value: string) => (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ fontSize: font.caption, opacity: 0.85 }}>{label}</div>
+      <div style={{ fontSize: font.caption, opacity: 0.95 }}>{label}</div>
       <div style={{ fontSize: font.title, fontWeight: 'bold', marginTop: px(4) }}>{value}</div>
     </div>
   );
@@ -91,7 +91,7 @@ export function StationHomePage() {
       style={{
         margin: `${px(10)} ${px(12)}`,
         borderRadius: px(10),
-        background: color.stationBlue,
+        background: color.brandText,
         color: color.white,
         padding: px(14),
       }}
@@ -135,7 +135,7 @@ export function StationHomePage() {
           {' >'}
         </span>
       </div>
-      <div style={{ fontSize: font.caption, opacity: 0.85, marginTop: px(4) }}>{dateLine(day)}</div>
+      <div style={{ fontSize: font.caption, opacity: 0.95, marginTop: px(4) }}>{dateLine(day)}</div>
       <div
         role="button"
         data-testid="station-balance"
@@ -150,7 +150,7 @@ export function StationHomePage() {
         }}
         style={{ margin: `${px(12)} 0`, cursor: 'pointer' }}
       >
-        <div style={{ fontSize: font.caption, opacity: 0.85 }}>账户余额</div>
+        <div style={{ fontSize: font.caption, opacity: 0.95 }}>账户余额</div>
         <div>
           <LargeYuan value={s.balance} size={26} balance /> &gt;
         </div>
@@ -180,12 +180,12 @@ export function StationHomePage() {
       }}
     >
       <div style={{ fontSize: font.bodyLarge, color: color.text, fontWeight: 500 }}>{tile.title}</div>
-      <div style={{ fontSize: font.fine, color: color.textMuted, marginTop: px(6) }}>
+      <div style={{ fontSize: font.fine, color: color.textHint, marginTop: px(6) }}>
         {tile.subtitle}
         {tile.value && (
           <>
             {' '}
-            <span style={{ color: color.stationBlue }}>{tileValue(s, tile.value)}</span>
+            <span style={{ color: color.brandText }}>{tileValue(s, tile.value)}</span>
             {tile.unit}
           </>
         )}

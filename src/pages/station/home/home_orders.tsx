@@ -48,12 +48,12 @@ export function OrderStickyBar({
           <span
             role="button"
             onClick={onMore}
-            style={{ fontSize: font.body, color: color.stationBlue, cursor: 'pointer' }}
+            style={{ fontSize: font.body, color: color.brandText, cursor: 'pointer' }}
           >
             更多&gt;
           </span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div role="tablist" style={{ display: 'flex', justifyContent: 'space-between' }}>
           {ORDER_TABS.map((label, i) => (
             <div
               key={label}
@@ -68,7 +68,7 @@ export function OrderStickyBar({
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontSize: font.body,
-                color: i === tab ? color.stationBlue : color.textSecondary,
+                color: i === tab ? color.brandText : color.textSecondary,
                 cursor: 'pointer',
                 position: 'relative',
               }}
@@ -80,7 +80,7 @@ export function OrderStickyBar({
                   bottom: 0,
                   width: px(54),
                   height: 1,
-                  background: i === tab ? color.stationBlue : color.white,
+                  background: i === tab ? color.brandText : color.white,
                 }}
               />
             </div>

@@ -59,7 +59,7 @@ export function showGateDialog(onOk: () => void) {
               height: px(45),
               border: 'none',
               borderRadius: px(22.5),
-              background: color.stationBlue,
+              background: color.brandText,
               color: color.white,
               fontSize: font.subtitle,
             }}

@@ -135,7 +135,7 @@ export function StationsRanking() {
               top: 0.5,
               height: 4,
               borderRadius: 2,
-              background: color.stationBlue,
+              background: color.brandText,
               width: `calc((100vw - 140px) * ${barShare(leader, row, tab)})`,
             }}
           />
@@ -181,7 +181,7 @@ export function StationsRanking() {
                 textAlign: 'center',
                 fontSize: font.body,
                 padding: `${px(8)} 0`,
-                color: i === tab ? color.stationBlue : color.textSecondary,
+                color: i === tab ? color.brandText : color.textSecondary,
                 cursor: 'pointer',
               }}
             >
@@ -204,7 +204,7 @@ export function StationsRanking() {
               style={{
                 width: 'calc(100vw / 3 - 10px)',
                 height: 2,
-                background: i === tab ? color.stationBlue : '#ccc',
+                background: i === tab ? color.brandText : '#ccc',
               }}
             />
           ))}

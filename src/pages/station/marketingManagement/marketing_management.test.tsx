@@ -151,8 +151,7 @@ describe('marketing card editor', () => {
     await flush();
 
     resetCalls();
-    fireEvent.click(screen.getAllByTestId('marketing-delete-picture')[1]);
-    fireEvent.click(screen.getAllByTestId('marketing-delete-picture')[1]);
+    await deletePicture(1);
     expect(callsTo(CARD)).toHaveLength(1);
     await lastTo(CARD).succeed({
       code: 0,
@@ -184,6 +183,26 @@ describe('marketing card editor', () => {
       url: null,
       gasstationId: ORG,
     });
+  });
+
+  /** A tap on a picture's ×, and "删除" in the question that follows. */
+  async function deletePicture(index: number) {
+    fireEvent.click(screen.getAllByTestId('marketing-delete-picture')[index]);
+    expect(await screen.findByText('确定删除这张形象图吗？')).toBeInTheDocument();
+    fireEvent.click(
+      (await screen.findAllByText('删除', { selector: 'button, [role="button"], div, span' })).at(-1)!,
+    );
+  }
+
+  it('asks before a picture goes, and a cancel keeps it', async () => {
+    await open([{ id: 7, orgId: ORG, picPath: 'pic/7.png' }]);
+    fireEvent.click(screen.getByTestId('marketing-delete-picture'));
+    fireEvent.click(screen.getByTestId('marketing-delete-picture'));
+    expect(await screen.findAllByText('确定删除这张形象图吗？')).toHaveLength(1);
+    fireEvent.click(screen.getByText('取消'));
+    await flush();
+    expect(callsTo('delete_org_pic')).toHaveLength(0);
+    expect(screen.getAllByTestId('marketing-picture')).toHaveLength(1);
   });
 
   it('refuses a picture that does not decode before it is sent, whatever its first bytes', async () => {
@@ -241,16 +260,16 @@ describe('marketing card editor', () => {
       { id: 7, orgId: ORG, picPath: 'pic/7.png' },
       { id: 8, orgId: ORG, picPath: 'pic/8.png' },
     ]);
-    fireEvent.click(screen.getAllByTestId('marketing-delete-picture')[1]);
+    await deletePicture(1);
     const first = lastTo('delete_org_pic');
     expect(first.body).toEqual({ id: 8, orgId: ORG });
     await first.succeed({ code: 0, data: false });
     await flush();
     expect(screen.getAllByTestId('marketing-picture')).toHaveLength(2);
 
-    fireEvent.click(screen.getAllByTestId('marketing-delete-picture')[1]);
+    await deletePicture(1);
     const second = lastTo('delete_org_pic');
-    fireEvent.click(screen.getAllByTestId('marketing-delete-picture')[0]);
+    await deletePicture(0);
     await lastTo('delete_org_pic').succeed({ code: 0, data: true });
     await second.succeed({ code: 0, data: true });
     await flush();

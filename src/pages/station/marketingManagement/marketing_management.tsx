@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { usePage } from '../../../navigation/page_context';
 import { Routers } from '../../../navigation/routes';
 import { quantityText } from '../../../utils/money_text';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { px } from '../../../widget/screen';
+import { ShowTipDialog3 } from '../../../widget/show_tip_dialog';
 import { color, font } from '../../../widget/tokens';
 import { LoadFailed } from '../../common/load_failed';
 import { stationImage } from '../images';
@@ -19,6 +20,23 @@ import { useMarketingCard } from './use_marketing_card';
 export function MarketingManagement() {
   const page = usePage();
   const { org, card, load, tags, fields, face, pictures, publish } = useMarketingCard(() => page.pop());
+
+  // A picture goes only once the manager said so; taps while the question shows ask nothing more.
+  const asking = useRef(false);
+  const askDelete = (picture: Parameters<typeof pictures.remove>[0]) => {
+    if (asking.current) return;
+    asking.current = true;
+    ShowTipDialog3.show({
+      title: '删除图片',
+      content: '确定删除这张形象图吗？',
+      cancelText: '取消',
+      confirmText: '删除',
+      callback: () => void pictures.remove(picture),
+      onClosed: () => {
+        asking.current = false;
+      },
+    });
+  };
 
   const preview = () => {
     if (!card) return;
@@ -120,7 +138,7 @@ export function MarketingManagement() {
                 pictures={card.orgPics ?? []}
                 uploading={pictures.uploads}
                 onAdd={pictures.add}
-                onDelete={(picture) => void pictures.remove(picture)}
+                onDelete={askDelete}
               />
             </div>
             <div style={section}>

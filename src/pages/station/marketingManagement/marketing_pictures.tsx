@@ -120,21 +120,33 @@ export function PictureGrid({
               alt=""
               style={{ width: '100%', height: '100%', objectFit: 'cover' }}
             />
-            <img
-              src={stationImage('gas_close.png')}
-              alt="删除"
-              role="button"
+            {/* The × is small; the button round it is a 44 px target at the picture's corner. */}
+            <button
+              type="button"
+              aria-label="删除"
               data-testid="marketing-delete-picture"
               onClick={() => onDelete(c)}
               style={{
                 position: 'absolute',
-                top: px(2),
-                right: px(2),
-                width: px(18),
-                height: px(18),
+                top: 0,
+                right: 0,
+                width: 44,
+                height: 44,
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                display: 'flex',
+                alignItems: 'flex-start',
+                justifyContent: 'flex-end',
                 cursor: 'pointer',
               }}
-            />
+            >
+              <img
+                src={stationImage('gas_close.png')}
+                alt=""
+                style={{ width: px(18), height: px(18), margin: px(2) }}
+              />
+            </button>
           </div>
         ),
       )}

@@ -32,7 +32,7 @@ import { ChooserBox, RowCard, reportPageStyle, SearchBox, SumTile, TileLine } fr
 // "加气站结算订单": the company's settlement with the stations for one month, its totals and
 // one row per station.
 
-/** A total tile's text: "0" while there are no totals or the value is absent. */
+/** A total tile's text: "0" for a value the totals lack. */
 export function totalText(value: number | null | undefined, money: boolean): string {
   if (value == null) return '0';
   return money ? yuan(value) : quantityText(value);
@@ -106,8 +106,9 @@ export function GasOrderCountPage() {
         <TotalsFailed list={list} />
       ) : (
         <TileLine gap={15}>
-          <SumTile title="加气量总额(公斤)" value={totalText(totals?.gasQtyTotal, false)} />
-          <SumTile title="平台结算金额(元)" value={totalText(totals?.amountTotal, true)} />
+          {/* No figure before the month's totals have come: "…" is no zero. */}
+          <SumTile title="加气量总额(公斤)" value={totals ? totalText(totals.gasQtyTotal, false) : '…'} />
+          <SumTile title="平台结算金额(元)" value={totals ? totalText(totals.amountTotal, true) : '…'} />
         </TileLine>
       )}
       <PagedQueryView paged={paged}>

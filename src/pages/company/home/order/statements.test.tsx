@@ -48,7 +48,9 @@ describe('station statement of a month', () => {
   it('sends the picked month as written to both requests and opens a station of that month', async () => {
     renderPage(<GasOrderCountPage />);
     expect(screen.getByTestId('month-button')).toHaveTextContent('2024.5');
-    expect(screen.getAllByText('0')).toHaveLength(2);
+    // No zeros before the totals have come.
+    expect(screen.queryAllByText('0')).toHaveLength(0);
+    expect(screen.getAllByText('…')).toHaveLength(2);
 
     fireEvent.click(screen.getByTestId('month-button'));
     act(() => confirm!(pickedDate(new Date(2024, 4, 1))));
