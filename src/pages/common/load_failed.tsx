@@ -3,8 +3,7 @@ import { color, font } from '../../widget/tokens';
 
 // The failure state of a read-only part of a page: what could not be loaded, and a retry.
 
-/** A part the app cannot start without did not load. */
-export const START_FAILED_TEXT = '应用加载失败，请检查网络后重试';
+export { START_FAILED_TEXT } from '../../network/failure_texts';
 
 export interface LoadFailedProps {
   /** What failed, in the app's words ("统计数据加载失败"). */
