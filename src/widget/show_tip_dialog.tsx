@@ -35,7 +35,7 @@ function ShowTipDialogLayer(props: ShowTipDialogProps & LayerProps) {
       buttons={[
         {
           text: buttonText,
-          color: color.brand,
+          color: color.brandText,
           onTap: () => {
             // Closed first, so a page the callback opens lands over the caller, not the dialog.
             close();
@@ -71,8 +71,8 @@ function ShowTipDialog2Layer({ visible, close, afterClose }: ShowTipDialog2Props
       content="是否继续添加车辆"
       onOutside={close}
       buttons={[
-        { text: '取消', color: color.textMuted, onTap: close },
-        { text: '继续添加', color: color.brand, onTap: close },
+        { text: '取消', color: color.textHint, onTap: close },
+        { text: '继续添加', color: color.brandText, onTap: close },
       ]}
     />
   );
@@ -105,10 +105,10 @@ function ShowTipDialog3Layer(props: ShowTipDialog3Props & LayerProps) {
       content={content}
       onOutside={close}
       buttons={[
-        { text: cancelText, color: color.textMuted, onTap: close },
+        { text: cancelText, color: color.textHint, onTap: close },
         {
           text: confirmText,
-          color: color.brand,
+          color: color.brandText,
           onTap: () => {
             callback('1');
             close();
