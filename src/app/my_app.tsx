@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { config } from '../config';
-import { setCustomErrorPage } from '../navigation/error_view';
+import { loadFailedPage, setCustomErrorPage } from '../navigation/error_view';
 import { navigatorKey } from '../navigation/navigator_key';
 import { NavigatorView } from '../navigation/navigator_view';
 import { WelcomePage } from '../pages/welcome/welcome_page';
@@ -50,6 +50,8 @@ function configureRouter(): void {
 export function MyApp() {
   configureRouter();
   setCustomErrorPage();
+  // Loaded now, so that a page whose code cannot download shows it offline too.
+  loadFailedPage().catch(() => {});
   // The location adapter (with its coordinate library) is not part of the entry script.
   void import('../native/location').then(
     ({ setApiKey }) => setApiKey(config.amapAndroidKey, config.amapIosKey),

@@ -88,4 +88,13 @@ describe('number texts across reads of one entity', () => {
     expect(out).toContain('"gasQty":5.0,');
     expect(out).toContain('"canceler":-0,');
   });
+  it('texts of an entity are written as JSON.stringify writes them', () => {
+    const texts = ['鹭川', 'say "hi"\\now', 'tab\there\u0001', 'pair 😀', 'lone \ud800 end', ''];
+    for (const name of texts) {
+      const row = JsonConvert.fromJson(new GasOrderListEntity(), {
+        data: { records: [{ gasstationName: name }] },
+      }).data!.records![0];
+      expect(toJsonText(row)).toContain(`"gasstationName":${JSON.stringify(name)},`);
+    }
+  });
 });

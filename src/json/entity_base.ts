@@ -424,6 +424,11 @@ function keyTextsOf(cls: EntityClass, plan: ReadPlan): string[] | null {
   return texts;
 }
 
+// Texts JSON.stringify may write otherwise than as they are (quotes, backslashes, controls, lone
+// surrogates): those go through it, every other text is only quoted.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the controls are what it looks for
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
 function numberText(value: number, exact: string | undefined): string {
   if (!Number.isFinite(value)) return 'null';
   return exact !== undefined && Number(exact) === value ? exact : String(value);
@@ -491,12 +496,10 @@ function entityText(entity: object): string | undefined {
       part += ']';
     } else if (typeof value === 'number') {
       // Reals keep their fraction in the text (30.0), as the server and stored records have it.
-      part =
-        kind === 'double'
-          ? numberText(value, Number.isInteger(value) ? realText(value) : undefined)
-          : numberText(value, exact?.get(name));
+      if (kind !== 'double') part = numberText(value, exact?.get(name));
+      else part = Number.isFinite(value) ? realText(value) : 'null';
     } else if (typeof value === 'string') {
-      part = JSON.stringify(value);
+      part = NEEDS_ESCAPE.test(value) ? JSON.stringify(value) : `"${value}"`;
     } else {
       part = valueText(value);
     }

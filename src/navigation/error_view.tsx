@@ -1,7 +1,5 @@
-import { Button } from 'antd-mobile';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from 'react';
 import { log } from '../utils/log';
-import { MyAppBar } from '../widget/my_app_bar';
 import { color } from '../widget/tokens';
 import { retryFailedPages } from './lazy_page';
 
@@ -13,17 +11,61 @@ export type ErrorViewBuilder = (error: unknown, retry: () => void) => ReactNode;
 
 export const PAGE_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 
-const failedPage: ErrorViewBuilder = (_error, retry) => (
-  <div className="page-error" data-testid="page-error" style={{ height: '100%', background: color.white }}>
-    <MyAppBar title="" />
-    <div style={{ padding: '80px 24px', textAlign: 'center', color: color.textSecondary, fontSize: 15 }}>
-      <p>{PAGE_FAILED_TEXT}</p>
-      <Button color="primary" fill="outline" onClick={retry} style={{ marginTop: 16 }}>
-        重试
-      </Button>
+type FailedPageView = typeof import('./failed_page').FailedPage;
+let loaded: FailedPageView | null = null;
+let loading: Promise<FailedPageView> | null = null;
+
+/** Loads the failure view's chunk (MyApp does as the app starts): a page can fail offline. */
+export function loadFailedPage(): Promise<FailedPageView> {
+  loading ??= import('./failed_page').then(
+    (m) => {
+      loaded = m.FailedPage;
+      return m.FailedPage;
+    },
+    (error: unknown) => {
+      log('failure view failed to load', error);
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// Until its chunk is there, the failure view loads it; a chunk that cannot load either leaves
+// the text and "重试" without the app bar.
+function FailedPageLoader({ retry }: { retry: () => void }) {
+  const [view, setView] = useState<{ page: FailedPageView | null; failed: boolean }>({
+    page: loaded,
+    failed: false,
+  });
+  useEffect(() => {
+    if (view.page) return;
+    let live = true;
+    loadFailedPage().then(
+      (page) => live && setView({ page, failed: false }),
+      () => live && setView({ page: null, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [view.page]);
+  const Page = view.page;
+  if (Page) return <Page retry={retry} />;
+  return (
+    <div className="page-error" data-testid="page-error" style={{ height: '100%', background: color.white }}>
+      {view.failed && (
+        <div style={{ padding: '80px 24px', textAlign: 'center', color: color.textSecondary, fontSize: 15 }}>
+          <p>{PAGE_FAILED_TEXT}</p>
+          <button type="button" onClick={retry} style={{ marginTop: 16 }}>
+            重试
+          </button>
+        </div>
+      )}
     </div>
-  </div>
-);
+  );
+}
+
+const failedPage: ErrorViewBuilder = (_error, retry) => <FailedPageLoader retry={retry} />;
 
 let errorView: ErrorViewBuilder = failedPage;
 
