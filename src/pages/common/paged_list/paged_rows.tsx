@@ -1,4 +1,4 @@
-import { measureElement, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
@@ -12,6 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { pxValue } from '../../../widget/screen';
 
 // The rows of a paged list, drawn through a virtualiser: only the rows in and near the view are
@@ -71,16 +72,36 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
   const [margin, setMargin] = useState(0);
   const [measured] = useState(() => new MeasuredRows());
   const estimate = useCallback(() => measured.mean(), [measured]);
+  // The rows drawn by the last render, from the first up to before the last.
+  const drawnRange = useRef<[number, number]>([0, 0]);
+  // Heights of rows read together before they are handed to the virtualiser one by one.
+  const [readAhead] = useState(() => new Map<Element, number>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const v = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller?.current ?? null,
     estimateSize: estimate,
     measureElement: (el, entry, instance) =>
-      measured.add(instance.indexFromElement(el), measureElement(el, entry, instance)),
+      measured.add(instance.indexFromElement(el), readAhead.get(el) ?? measureElement(el, entry, instance)),
     overscan: OVERSCAN,
     rangeExtractor: steppedRange,
     scrollMargin: margin,
     initialRect: { width: globalThis.innerWidth || 0, height: globalThis.innerHeight || 0 },
+    // A scroll that needs rows drawn only beyond the view draws them in a task of its own, after
+    // the frame it moves in; one that reaches rows not drawn draws them in its own frame.
+    useFlushSync: false,
+    onChange: (instance, sync) => {
+      const range = instance.range;
+      const [from, to] = drawnRange.current;
+      if (
+        sync &&
+        range &&
+        range.endIndex >= range.startIndex &&
+        (range.startIndex < from || range.endIndex >= to)
+      ) {
+        flushSync(redraw);
+      }
+    },
     // Scrolling moves nothing React draws: the virtualiser places the rows itself and the list
     // is drawn again only when the range of rows shown changes.
     directDomUpdates: true,
@@ -99,7 +120,6 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
   useLayoutEffect(measureMargin, [measureMargin]);
   // Drawn with its frame, the list finds the frame's element only once both are mounted (a child's
   // layout effects run before its parent's ref is set): it draws again then, to find its window.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (scroller?.current) redraw();
   }, [scroller]);
@@ -113,6 +133,8 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
     return () => observer.disconnect();
   }, [scroller, measureMargin]);
 
+  const measureRow = useMeasureAfterRender(v, readAhead);
+
   const setBox = useCallback(
     (node: HTMLDivElement | null) => {
       box.current = node;
@@ -124,6 +146,17 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
   // Outside a list frame, or where nothing is laid out (a scroller of no height), no window can
   // be known: every row is drawn.
   const laidOut = scroller !== null && (v.scrollRect === null || v.scrollRect.height > 0);
+  const items = laidOut ? v.getVirtualItems() : [];
+  const wantFrom = items[0]?.index ?? 0;
+  const wantTo = wantFrom + items.length;
+  const [from, to] = laidOut ? growTowards(drawnRange.current, [wantFrom, wantTo], v.range) : [0, 0];
+  drawnRange.current = [from, to];
+  // The rest of the window comes a few rows a task, each task its own frame.
+  useEffect(() => {
+    if (from === wantFrom && to === wantTo) return;
+    const next = setTimeout(redraw, 0);
+    return () => clearTimeout(next);
+  }, [from, to, wantFrom, wantTo]);
   if (!laidOut) {
     return (
       <div ref={box} data-rows={rows.length}>
@@ -134,13 +167,90 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
       </div>
     );
   }
-  const items = v.getVirtualItems();
-  const from = items[0]?.index ?? 0;
-  const to = from + items.length;
   return (
     <div ref={setBox} data-rows={rows.length} style={{ position: 'relative' }}>
-      <DrawnRows rows={rows} from={from} to={to} render={render} measure={v.measureElement} />
+      <DrawnRows rows={rows} from={from} to={to} render={render} measure={measureRow} />
     </div>
+  );
+}
+
+/**
+ * The rows to draw: those in view always, those drawn before while still wanted, and at most
+ * STEP rows more toward the wanted window, below the view first. A page appended or a jump
+ * then draws what shows at once and the rest over the next tasks, each a short one.
+ */
+function growTowards(
+  [drawnFrom, drawnTo]: [number, number],
+  [wantFrom, wantTo]: [number, number],
+  view: { startIndex: number; endIndex: number } | null,
+): [number, number] {
+  if (wantTo <= wantFrom) return [wantFrom, wantFrom];
+  let from = wantFrom;
+  let to = wantFrom;
+  if (view && view.endIndex >= view.startIndex) {
+    from = Math.min(wantTo, Math.max(wantFrom, view.startIndex));
+    to = Math.min(wantTo, Math.max(from, view.endIndex + 1));
+  }
+  const keptFrom = Math.max(wantFrom, drawnFrom);
+  const keptTo = Math.min(wantTo, drawnTo);
+  if (keptFrom < keptTo) {
+    from = to > from ? Math.min(from, keptFrom) : keptFrom;
+    to = Math.max(to, keptTo);
+  }
+  const down = Math.min(STEP, wantTo - to);
+  const up = Math.min(STEP - down, from - wantFrom);
+  return [from - up, to + down];
+}
+
+/**
+ * The ref of a drawn row. A row drawn for the first time is measured in the next frame's
+ * callbacks, not in the render that drew it: reading its height there would lay out the list in
+ * the middle of the render, and lay it out again in the frame. A row already measured, or one
+ * drawn while the list scrolls (measured by its size observer then), is handed on at once.
+ */
+function useMeasureAfterRender(
+  v: Virtualizer<HTMLElement, Element>,
+  readAhead: Map<Element, number>,
+): (node: Element | null) => void {
+  const [waiting] = useState(() => new Set<Element>());
+  const frame = useRef(0);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      waiting.clear();
+    },
+    [waiting],
+  );
+  return useCallback(
+    (node: Element | null) => {
+      if (node === null || v.isScrolling || typeof requestAnimationFrame === 'undefined') {
+        v.measureElement(node);
+        return;
+      }
+      const index = v.indexFromElement(node);
+      if (v.itemSizeCache.has(v.options.getItemKey(index))) {
+        v.measureElement(node);
+        return;
+      }
+      // Placed at once where the list expects it, in case a frame comes before its measure.
+      const item = v.measurementsCache[index];
+      if (item && node instanceof HTMLElement) {
+        node.style.transform = `translate3d(0, ${String(item.start - v.options.scrollMargin)}px, 0)`;
+      }
+      waiting.add(node);
+      if (frame.current !== 0) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        const rows = [...waiting].filter((row) => row.isConnected);
+        waiting.clear();
+        // All heights first, in one layout; then each row moves the rows after it, which lays
+        // out nothing until the frame does.
+        for (const row of rows) readAhead.set(row, (row as HTMLElement).offsetHeight);
+        for (const row of rows) v.measureElement(row);
+        readAhead.clear();
+      });
+    },
+    [v, waiting, readAhead],
   );
 }
 
