@@ -32,11 +32,11 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.waitForSelector(`${TOP}[data-route="/LoginPage"]`, { timeout: 20_000 });
   await page.locator(TOP).getByPlaceholder('请输入手机号', { exact: true }).fill(DRIVER.mobile);
   await page.locator(TOP).getByPlaceholder('请输入密码', { exact: true }).fill(DRIVER.password);
-  await page.locator(TOP).getByRole('button', { name: '登录', exact: true }).click();
+  // Tapped, as on a phone: a phone has no pointer over the list. A mouse that clicked, even one
+  // moved off the page afterwards, is hit-tested again by Chromium in every frame the list moves
+  // or lays out (to send hover events), and that work would be timed as the app's.
+  await page.locator(TOP).getByRole('button', { name: '登录', exact: true }).tap();
   await page.waitForSelector(ROWS, { timeout: 20_000 });
-  // A phone has no pointer resting over the list: the mouse that clicked leaves the page, or
-  // Chromium would hit-test it after every layout and send the rows hover events.
-  await page.mouse.move(-1, -1);
 }
 
 // Marks the list's scrolling element and starts recording long tasks.
