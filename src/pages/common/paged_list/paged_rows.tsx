@@ -24,16 +24,22 @@ import { pxValue } from '../../../widget/screen';
 /** The scrolling element of the list frame the rows are drawn in; none outside a list frame. */
 export const ListScroller = createContext<RefObject<HTMLElement | null> | null>(null);
 
-// Rows drawn beyond each edge of the view, so a fling shows rows rather than blank space.
+// Rows drawn beyond each edge of the view, so a fling shows rows rather than blank space; more
+// below, where a list is read and paged: a scroll to the end after a page was appended finds the
+// page's rows drawn already, instead of drawing them in its own frame.
 const OVERSCAN = 6;
+const OVERSCAN_BELOW = 10;
 // Rows are drawn and dropped a few at a time: each change of the drawn rows has a cost of its own
 // (a render, a layout and a paint of the list), which a scroll then pays once for several rows.
 const STEP = 4;
+// Rows drawn at most in one task beyond those the view needs: the rest of the window comes in
+// the tasks after, so no task lays out and paints many new rows at once.
+const GROW = 2;
 
 function steppedRange(range: Range): number[] {
   if (range.count === 0) return [];
   const from = Math.max(0, Math.floor((range.startIndex - range.overscan) / STEP) * STEP);
-  const to = Math.min(range.count, Math.ceil((range.endIndex + range.overscan + 1) / STEP) * STEP);
+  const to = Math.min(range.count, Math.ceil((range.endIndex + OVERSCAN_BELOW + 1) / STEP) * STEP);
   return Array.from({ length: to - from }, (_, i) => from + i);
 }
 
@@ -77,6 +83,8 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
   // Heights of rows read together before they are handed to the virtualiser one by one.
   const [readAhead] = useState(() => new Map<Element, number>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Set for a render inside the frame of a scroll that reached rows not drawn: it draws those alone.
+  const urgent = useRef(false);
   const v = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller?.current ?? null,
@@ -99,6 +107,7 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
         range.endIndex >= range.startIndex &&
         (range.startIndex < from || range.endIndex >= to)
       ) {
+        urgent.current = true;
         flushSync(redraw);
       }
     },
@@ -149,8 +158,11 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
   const items = laidOut ? v.getVirtualItems() : [];
   const wantFrom = items[0]?.index ?? 0;
   const wantTo = wantFrom + items.length;
-  const [from, to] = laidOut ? growTowards(drawnRange.current, [wantFrom, wantTo], v.range) : [0, 0];
+  const [from, to] = laidOut
+    ? growTowards(drawnRange.current, [wantFrom, wantTo], v.range, urgent.current, rows.length)
+    : [0, 0];
   drawnRange.current = [from, to];
+  urgent.current = false;
   // The rest of the window comes a few rows a task, each task its own frame.
   useEffect(() => {
     if (from === wantFrom && to === wantTo) return;
@@ -176,13 +188,17 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
 
 /**
  * The rows to draw: those in view always, those drawn before while still wanted, and at most
- * STEP rows more toward the wanted window, below the view first. A page appended or a jump
- * then draws what shows at once and the rest over the next tasks, each a short one.
+ * GROW rows more toward the wanted window, below the view first. A page appended or a jump
+ * then draws what shows at once and the rest over the next tasks, each a short one. A render in
+ * the frame of a scroll (`urgent`) draws only the rows in view that are missing and drops none
+ * next to them: the next task drops them.
  */
 function growTowards(
   [drawnFrom, drawnTo]: [number, number],
   [wantFrom, wantTo]: [number, number],
   view: { startIndex: number; endIndex: number } | null,
+  urgent: boolean,
+  count: number,
 ): [number, number] {
   if (wantTo <= wantFrom) return [wantFrom, wantFrom];
   let from = wantFrom;
@@ -191,14 +207,16 @@ function growTowards(
     from = Math.min(wantTo, Math.max(wantFrom, view.startIndex));
     to = Math.min(wantTo, Math.max(from, view.endIndex + 1));
   }
-  const keptFrom = Math.max(wantFrom, drawnFrom);
-  const keptTo = Math.min(wantTo, drawnTo);
+  const near = urgent && drawnFrom < drawnTo && drawnTo >= from - STEP && drawnFrom <= to + STEP;
+  const keptFrom = near ? drawnFrom : Math.max(wantFrom, drawnFrom);
+  const keptTo = Math.min(count, near ? drawnTo : Math.min(wantTo, drawnTo));
   if (keptFrom < keptTo) {
     from = to > from ? Math.min(from, keptFrom) : keptFrom;
     to = Math.max(to, keptTo);
   }
-  const down = Math.min(STEP, wantTo - to);
-  const up = Math.min(STEP - down, from - wantFrom);
+  const more = urgent ? 0 : GROW;
+  const down = Math.min(more, Math.max(0, wantTo - to));
+  const up = Math.min(more - down, Math.max(0, from - wantFrom));
   return [from - up, to + down];
 }
 
