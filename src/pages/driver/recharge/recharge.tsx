@@ -102,6 +102,7 @@ export function RechargePage() {
               value={amount}
               onChange={setAmount}
               placeholder="请输入金额"
+              enterKeyHint="done"
               style={{ flex: 1, fontSize: fs(28), color: color.text }}
             />
           </div>
