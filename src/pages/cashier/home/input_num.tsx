@@ -10,7 +10,7 @@ import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { NumberField } from '../../../widget/number_field';
 import { isPositiveNumber } from '../../../widget/number_field_rule';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { SubmitForm } from '../../../widget/submit_form';
 import { color, font } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
@@ -121,7 +121,7 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
           marginTop: px(15),
           padding: `${px(8)} 0`,
           borderBottom: `0.5px solid ${color.barLine}`,
-          fontSize: px(30),
+          fontSize: fs(30),
           color: color.text,
         }}
       />

@@ -7,7 +7,7 @@ import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
@@ -125,7 +125,7 @@ export function ComHomePage() {
           ) : (
             <>
               <div style={{ marginTop: px(14), fontSize: font.caption, opacity: 0.9 }}>可用余额</div>
-              <div data-testid="com-available" style={{ fontSize: px(28), fontWeight: 600 }}>
+              <div data-testid="com-available" style={{ fontSize: fs(28), fontWeight: 600 }}>
                 {yuan(balance?.availableBalance, '', { grouped: true })}
               </div>
               <div style={{ display: 'flex', marginTop: px(12) }}>
