@@ -48,6 +48,7 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
         <div>创建时间：{MyDateTime.formatTTime(row.createDate)}</div>
         <button
           type="button"
+          className="touch-area"
           onClick={(event) => {
             // Phoning the driver does not open the order.
             event.stopPropagation();

@@ -46,7 +46,7 @@ export function StationRow({ record, place, onTap, onDistance }: StationRowProps
             e.stopPropagation();
             onDistance();
           }}
-          className={styles.distance}
+          className={`${styles.distance} touch-area`}
         >
           {t.distance}
         </span>

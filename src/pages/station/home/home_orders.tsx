@@ -2,7 +2,7 @@ import type { GasOrderListDataRecords } from '../../../bean/gas_order_list_entit
 import { moneyText, plainText, quantityText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { SAFE_TOP } from '../../../widget/safe_area';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
 import { stationImage } from '../images';
 import { ORDER_TABS } from './home_rules';
@@ -47,6 +47,7 @@ export function OrderStickyBar({
           <span style={{ fontSize: font.subtitle, color: color.text }}>订单管理</span>
           <span
             role="button"
+            className="touch-target reach-up"
             onClick={onMore}
             style={{ fontSize: font.body, color: color.brandText, cursor: 'pointer' }}
           >
@@ -159,7 +160,7 @@ export function LargeYuan({
   return (
     <>
       {negative && '-'}¥
-      <span style={{ fontSize: px(size), fontWeight: balance ? 'bold' : undefined }}>
+      <span style={{ fontSize: fs(size), fontWeight: balance ? 'bold' : undefined }}>
         {negative ? text.slice(1) : text}
       </span>
     </>
