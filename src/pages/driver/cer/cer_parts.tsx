@@ -126,7 +126,7 @@ export function UploadPage({ layout, page }: { layout: UploadSpec; page: PageCon
         <div
           style={{
             background: '#fff7e6',
-            color: '#fa8c16',
+            color: '#ad4e00',
             fontSize: font.small,
             padding: `${px(8)} ${px(15)}`,
           }}

@@ -134,7 +134,7 @@ export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onT
         />
       )}
       <div style={{ position: 'absolute', right: px(12), bottom: px(14), textAlign: 'right' }}>
-        <div style={{ color: '#e53935', fontSize: font.small }}>
+        <div style={{ color: color.danger, fontSize: font.small }}>
           利润
           <LargeYuan value={order.serviceFee} size={20} />
         </div>
