@@ -225,7 +225,7 @@ export function SignPage() {
       <span style={{ fontSize: font.heading }}>签到打卡</span>
       <span
         data-testid="sign-clock"
-        style={{ marginTop: px(6), fontSize: font.body, color: allowed ? '#cfe0ff' : color.white }}
+        style={{ marginTop: px(6), fontSize: font.body, color: allowed ? '#eaf1ff' : color.white }}
       >
         {clock}
       </span>
