@@ -92,6 +92,7 @@ const SMALL_CONTROLS: Partial<Record<keyof typeof ACCOUNTS, (top: Locator) => Lo
     top.getByRole('button', { name: '更多>' }),
     top.getByRole('button', { name: /昨日加气排名/ }),
   ],
+  company: (top) => [top.getByRole('link', { name: '账户详情>' })],
   visitor: (top) => [top.getByRole('button', { name: '入驻须知' })],
 };
 
@@ -120,6 +121,12 @@ test.describe('accessibility', () => {
       await signIn(page, account.mobile, account.password, platform.appUrl);
       if (account.shell) await expect(topPage(page)).toHaveAttribute('data-route', account.shell);
       expect(await unexplained(page, role)).toEqual([]);
+      // The company home opens with its notice of what is still to be done: back closes it.
+      if (role === 'company') {
+        await expect(page.getByText('温馨提示')).toBeVisible();
+        await page.goBack();
+        await expect(page.getByText('温馨提示')).toHaveCount(0);
+      }
       for (const control of SMALL_CONTROLS[role as keyof typeof ACCOUNTS]?.(topPage(page)) ?? [])
         await expectTarget(control);
     });

@@ -108,6 +108,7 @@ export function Banner({ onFirst }: { onFirst: () => void }) {
               src={picture}
               alt=""
               data-testid={`banner-${index}`}
+              className="pressable"
               onClick={index === 0 ? onFirst : undefined}
               style={{ width: '100%', height: px(100), objectFit: 'cover', display: 'block' }}
             />

@@ -22,6 +22,7 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
   return (
     <div
       data-testid="order-row"
+      className="pressable"
       onClick={onOpen}
       style={{
         display: 'flex',

@@ -114,7 +114,12 @@ export function ComHomePage() {
             <span style={{ flex: 1, fontSize: font.body }} data-testid="com-org-name">
               {plainText(org?.orgName)}
             </span>
-            <span onClick={openAccount} style={{ fontSize: font.caption, cursor: 'pointer' }}>
+            <span
+              role="link"
+              className="touch-target"
+              onClick={openAccount}
+              style={{ fontSize: font.caption, cursor: 'pointer' }}
+            >
               账户详情&gt;
             </span>
           </div>
@@ -146,6 +151,7 @@ export function ComHomePage() {
 
         <div
           data-testid="com-price-row"
+          className="pressable"
           onClick={() => void Routers.navigateTo(page, Routers.search)}
           style={{
             margin: `${px(10)} ${px(15)} 0`,
@@ -182,6 +188,7 @@ export function ComHomePage() {
             <div
               key={tile.title}
               data-testid={`com-tile-${String(i)}`}
+              className="pressable"
               onClick={() => onTile(i)}
               style={{
                 background: color.white,
@@ -211,6 +218,7 @@ export function ComHomePage() {
           src={imagesCom('home_banner_1.png')}
           alt="邀请有礼"
           data-testid="com-activity"
+          className="pressable"
           onClick={() => tabEventBus.fire(new TabInviteEvent())}
           style={{
             display: 'block',

@@ -17,7 +17,7 @@ export interface StationRowProps {
 export function StationRow({ record, place, onTap, onDistance }: StationRowProps) {
   const t = stationRowTexts(record, place);
   return (
-    <div data-testid="station-row" onClick={onTap} className={styles.row}>
+    <div data-testid="station-row" onClick={onTap} className={`${styles.row} pressable`}>
       {record.url ? (
         <img src={record.url} alt="" loading="lazy" decoding="async" className={styles.picture} />
       ) : (

@@ -180,6 +180,7 @@ export function Card({
   return (
     <div
       data-testid={testId}
+      className="pressable"
       onClick={onTap}
       style={{
         background: color.white,

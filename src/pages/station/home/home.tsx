@@ -233,6 +233,7 @@ export function StationHomePage() {
                     src={stationImage(name)}
                     alt=""
                     data-testid="station-banner"
+                    className="pressable"
                     onClick={() => {
                       if (i === 0) tabEventBus.fire(new TabInviteEvent());
                     }}

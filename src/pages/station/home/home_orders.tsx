@@ -104,6 +104,7 @@ export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onT
   return (
     <div
       data-testid="station-order-row"
+      className="pressable"
       onClick={onTap}
       style={{
         position: 'relative',
