@@ -154,6 +154,7 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: px(18) }}>
             <button
               type="button"
+              className="touch-area"
               onClick={recharge}
               style={{
                 width: px(186),

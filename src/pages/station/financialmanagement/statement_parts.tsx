@@ -23,6 +23,7 @@ export function PeriodBar({
     <div style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: px(12) }}>
       <div
         role="button"
+        className="touch-area"
         data-testid="period-button"
         onClick={onPick}
         style={{

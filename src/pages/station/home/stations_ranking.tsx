@@ -171,6 +171,7 @@ export function StationsRanking() {
             <div
               key={title}
               role="tab"
+              className="touch-area"
               aria-selected={i === tab}
               onClick={() => {
                 setTab(i);
