@@ -55,7 +55,7 @@ export function RegisteHeadPage({ onBack }: { onBack?: () => void } = {}) {
         <div
           style={{
             height: px(140),
-            background: 'linear-gradient(to bottom, #2f7cf6, #6aa8ff)',
+            background: `linear-gradient(to bottom, ${color.brand}, #6aa8ff)`,
             color: color.white,
             textAlign: 'center',
             paddingTop: px(30),
