@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ListController } from './list_controller';
 import { LoadMoreList } from './load_more_list';
@@ -51,6 +51,16 @@ describe('paged rows', () => {
     // In order and without gaps.
     const at = Number(there[0]?.slice(1));
     expect(there).toEqual(there.map((_, i) => `站${String(at + i)}`));
+  });
+
+  it('fills the window beyond the view over the next tasks, and keeps it in order', async () => {
+    layOut();
+    const { drawn } = renderRows(5000);
+    // Ten rows below a view of six: the first render need not draw them all, the tasks after do.
+    await waitFor(() => expect(drawn()).toContain('站15'));
+    const filled = drawn();
+    expect(filled).toEqual(filled.map((_, i) => `站${String(i)}`));
+    expect(filled.length).toBeLessThan(30);
   });
 
   it('draws every row where nothing is laid out', () => {
