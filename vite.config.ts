@@ -34,8 +34,8 @@ function splashPictureInPage(): Plugin {
       return id === rawId ? `export default ${JSON.stringify(splashMarkup())};` : null;
     },
     transformIndexHtml(html) {
+      // The bench pages built with this configuration have no such box.
       const box = /(<div class="boot-splash-picture"[^>]*?) data-svg="[^"]*"([^>]*>)<\/div>/;
-      if (!box.test(html)) throw new Error('index.html has no splash picture box with data-svg');
       return html.replace(box, (_, open: string, rest: string) => `${open}${rest}${splashMarkup()}</div>`);
     },
   };
