@@ -1,5 +1,6 @@
-// The compiled reader: keys quoted into its code, nested classes it reads without the registry's
-// plain operations, and number texts kept or dropped across reads of one entity.
+// The compiled reader and writer: keys quoted into their code, nested classes read without the
+// registry's plain operations, number texts kept or dropped across reads of one entity, and the
+// text writer giving what the object writer gives for every value a field may hold.
 import { describe, expect, it } from 'vitest';
 import { CashierTotalOrdersData } from '../bean/cashier_total_orders_entity';
 import { registryEntries } from '../bean/entity_registry';
