@@ -27,32 +27,7 @@ interface Known {
 }
 
 /** Violations that stay for now, each with its reason. */
-const KNOWN: Known[] = [
-  {
-    page: 'login',
-    rule: 'color-contrast',
-    says: '#2f7cf6',
-    why: "the sign-in page's brand blue (3.93:1) changes with its form, together with the colour tokens",
-  },
-  {
-    page: 'registration',
-    rule: 'color-contrast',
-    says: '#2f7cf6',
-    why: "the registration page's brand blue (3.93:1) changes with its form, together with the colour tokens",
-  },
-  {
-    page: 'quantity',
-    rule: 'color-contrast',
-    says: '#2f7cf6',
-    why: "the quantity page's brand blue (3.93:1) changes with its field, together with the colour tokens",
-  },
-  {
-    page: 'quantity',
-    rule: 'color-contrast',
-    says: '#999999',
-    why: "the quantity page's grey line (2.84:1) changes with its field, together with the colour tokens",
-  },
-];
+const KNOWN: Known[] = [];
 
 async function unexplained(page: Page, name: string): Promise<string[]> {
   // The page is measured as it comes to rest: no load under way, no transition running.
@@ -81,12 +56,45 @@ async function unexplained(page: Page, name: string): Promise<string[]> {
   return found;
 }
 
-/** A tap target of at least 44 x 44. */
+/**
+ * A tap target of at least 44 x 44: a tap anywhere 22 px around the control's middle reaches it,
+ * whether its padding or a layer of its own widens it, and nothing else covers that square.
+ */
 async function expectTarget(target: Locator) {
-  const box = await target.boundingBox();
-  expect(box?.width ?? 0).toBeGreaterThanOrEqual(44);
-  expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
+  await target.scrollIntoViewIfNeeded();
+  const missed = await target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const corners = [-21, 21].flatMap((dx) => [-21, 21].map((dy) => [x + dx, y + dy] as const));
+    return corners.filter(([cx, cy]) => {
+      const hit = document.elementFromPoint(cx, cy);
+      return !hit || !(el === hit || el.contains(hit));
+    });
+  });
+  expect(missed, `taps that miss ${await target.evaluate((el) => el.outerHTML.slice(0, 80))}`).toEqual([]);
 }
+
+/** The small controls of each home, each to be a 44 x 44 target. */
+const SMALL_CONTROLS: Partial<Record<keyof typeof ACCOUNTS, (top: Locator) => Locator[]>> = {
+  driver: (top) => [
+    top.getByRole('button', { name: '扫一扫' }),
+    top.getByRole('button', { name: '搜索', exact: true }),
+    top.getByRole('radio', { name: '价格最低' }),
+    top.getByTestId('station-distance').first(),
+  ],
+  cashier: (top) => [
+    top.getByRole('link', { name: '历史记录>' }),
+    top.getByRole('link', { name: '更多>' }),
+    top.getByRole('tab', { name: '已支付' }),
+    top.getByRole('button', { name: '联系司机' }).first(),
+  ],
+  station: (top) => [
+    top.getByRole('button', { name: '更多>' }),
+    top.getByRole('button', { name: /昨日加气排名/ }),
+  ],
+  company: (top) => [top.getByRole('link', { name: '账户详情>' })],
+  visitor: (top) => [top.getByRole('button', { name: '入驻须知' })],
+};
 
 async function openLogin(page: Page, appUrl: string) {
   await page.addInitScript(() => localStorage.setItem('luchuan.isInit', 'true'));
@@ -98,9 +106,14 @@ test.describe('accessibility', () => {
   test('sign-in and registration', async ({ page, platform }) => {
     await openLogin(page, platform.appUrl);
     expect(await unexplained(page, 'login')).toEqual([]);
-    await topPage(page).getByText('注册', { exact: true }).click();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/RegistePage');
+    const top = topPage(page);
+    for (const name of ['显示密码', '短信登录', '注册'])
+      await expectTarget(top.getByRole('button', { name }));
+    await top.getByText('注册', { exact: true }).click();
+    await expect(top).toHaveAttribute('data-route', '/RegistePage');
     expect(await unexplained(page, 'registration')).toEqual([]);
+    for (const name of ['返回', '换一张', '未同意协议', '服务条款', '隐私协议'])
+      await expectTarget(topPage(page).getByRole('button', { name }));
   });
 
   for (const [role, account] of Object.entries(ACCOUNTS)) {
@@ -108,6 +121,14 @@ test.describe('accessibility', () => {
       await signIn(page, account.mobile, account.password, platform.appUrl);
       if (account.shell) await expect(topPage(page)).toHaveAttribute('data-route', account.shell);
       expect(await unexplained(page, role)).toEqual([]);
+      // The company home opens with its notice of what is still to be done: back closes it.
+      if (role === 'company') {
+        await expect(page.getByText('温馨提示')).toBeVisible();
+        await page.goBack();
+        await expect(page.getByText('温馨提示')).toHaveCount(0);
+      }
+      for (const control of SMALL_CONTROLS[role as keyof typeof ACCOUNTS]?.(topPage(page)) ?? [])
+        await expectTarget(control);
     });
   }
 
@@ -123,7 +144,6 @@ test.describe('accessibility', () => {
       .locator('.adm-nav-bar-left')
       .click({ position: { x: 40, y: 10 } });
     await expect(topPage(page)).toHaveAttribute('data-route', ACCOUNTS.driver.shell);
-    await expectTarget(topPage(page).getByRole('button', { name: '扫一扫' }));
   });
 
   test('the quantity page', async ({ page, platform }) => {

@@ -44,6 +44,12 @@ async function cashierHome(page: Page, appUrl: string): Promise<number> {
   return count(page, '全部订单');
 }
 
+/** The driver signed in, on his home with his bound vehicle stored (the quantity page orders for it). */
+async function driverHome(page: Page, appUrl: string) {
+  await signIn(page, DRIVER.phone, DRIVER.password, appUrl);
+  await expect(topPage(page).getByTestId('head-item-0')).toContainText('账户余额');
+}
+
 /** The scanner from the cashier's centre button, with `text` in front of the camera. */
 async function cashierScans(page: Page, text: string) {
   camera.show(text);
@@ -345,13 +351,34 @@ test.describe('gas-order creation', () => {
       creater: '2001',
     });
   });
+  test('the quantity field has the keyboard on open; above a keyboard that takes 290 px, 确定 stays in view and 完成 orders', async ({
+    page,
+    platform,
+    control,
+  }) => {
+    await driverHome(page, platform.appUrl);
+    camera.show(JSON.stringify({ gasstationId: '3001', cashierId: '3001' }));
+    await homeScanner(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/InputNumPage', { timeout: 15_000 });
+    const field = topPage(page).getByPlaceholder('0.00');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('enterkeyhint', 'done');
+    // The keyboard opens: the page keeps 375 x 377.
+    await page.setViewportSize({ width: 375, height: 667 - 290 });
+    await expect(ok(page)).toBeInViewport({ ratio: 1 });
+    await field.pressSequentially('150');
+    await field.press('Enter');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LumWebView');
+    await expect(topPage(page).getByText('待支付订单')).toBeVisible();
+    expect(await bodies(control, ORDER_ADD)).toMatchObject([{ gasQty: '150', createRole: 'driver' }]);
+  });
+
   test('a notice over the driver’s open scanner stops it reading; a success under a notice leaves no quantity page armed', async ({
     page,
     platform,
     control,
   }) => {
-    await signIn(page, DRIVER.phone, DRIVER.password, platform.appUrl);
-    await expect(topPage(page).getByTestId('head-item-0')).toContainText('账户余额');
+    await driverHome(page, platform.appUrl);
     await expect
       .poll(async () => (await control.stomp()).subscriptions.map((s) => s.destination))
       .toEqual([`/user/${DRIVER.userId}/msg`]);

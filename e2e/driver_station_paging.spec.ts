@@ -82,6 +82,30 @@ test('a slow pull-up shows in the list footer, and the tab bar takes taps meanwh
   await expect.poll(async () => (await rows(page)).length, { timeout: 12_000 }).toBe(20);
 });
 
+test('on the search page a slow pull-up shows in the list footer, and the back arrow still leaves', async ({
+  page,
+}) => {
+  await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
+  await expect.poll(async () => (await rows(page)).length).toBe(10);
+  await topPage(page).getByTestId('filter-header').getByText('查找附近气站').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/SearchPage');
+  const field = topPage(page).getByPlaceholder('搜索您想查询加气站');
+  await field.fill('站');
+  await field.press('Enter');
+  const found = topPage(page).getByTestId('load-more-list');
+  // The seed's stations and their copies: a full first page, more to come.
+  await expect(found.getByTestId('station-name').first()).toBeVisible();
+  await control.delay(LIST, 8_000);
+  await found.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await found.dispatchEvent('wheel', { deltaY: 120 });
+  await expect(footer(page)).toHaveText('加载中！');
+  await expect(page.locator('[role="progressbar"][aria-modal="true"]')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/DriverBaseTabbar');
+});
+
 test('coming back from a station detail finds the list where it was left', async ({ page }) => {
   await signIn(page, DRIVER.mobile, DRIVER.password, platform.appUrl);
   await expect.poll(async () => (await rows(page)).length).toBe(10);

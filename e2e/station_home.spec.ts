@@ -249,10 +249,12 @@ test.describe('station statements and customers', () => {
     // An empty current period shows no card; the seed fills every period of its year.
     await expect(card).toBeVisible();
     const ordersReply = page.waitForResponse((r) => r.url().endsWith('settle/gas_order/list'));
+    // The detail's own totals request (the platform's log may not hold it yet when the page shows).
+    const totalSent = page.waitForRequest((r) => r.url().endsWith('settle/gasstation_carrier/total'));
     await card.click();
     await expect(topPage(page)).toHaveAttribute('data-route', /^\/LogisticsDetail/);
     await expect(topPage(page).getByTestId('range-text')).toHaveText(range ?? '');
-    const [total] = (await bodyOf(control, 'settle/gasstation_carrier/total')).slice(-1);
+    const total = (await totalSent).postDataJSON();
     const firm = firms.data.records[0].carrierOrgId;
     expect(total.gasstationCarrier).toMatchObject({ gasstationId: STATION, carrierOrgId: firm });
     // The orders are the chosen firm's only, their money with two decimals.

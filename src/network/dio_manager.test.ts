@@ -174,9 +174,9 @@ describe('DioManager replies', () => {
     ['empty200', { ok: { code: 0 } }],
     ['empty204', { error: NO_MESSAGE_TEXT }],
     ['as-text', { ok: { code: 0, data: 'x' } }],
-    ['list', { error: '数据格式错误' }],
-    ['html', { error: '数据格式错误' }],
-    ['bad-json', { error: '数据格式错误' }],
+    ['list', { error: '数据格式错误，请稍后重试' }],
+    ['html', { error: '数据格式错误，请稍后重试' }],
+    ['bad-json', { error: '数据格式错误，请稍后重试' }],
     ['s500', { error: '服务器暂时无法处理（500），请稍后重试' }],
     ['s418', { error: '请求未被服务器受理（418），请稍后重试' }],
   ])('%s', async (path, expected) => {

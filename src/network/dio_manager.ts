@@ -4,7 +4,7 @@ import { type NativeHttp, nativeHttp } from '../native/native_http';
 import { log, logSettings } from '../utils/log';
 import { UserUtil } from '../utils/user_util';
 import { createErrorEntity, failureSentence, TransportFailure } from './error_entity';
-import { BAD_REPLY_TEXT, NO_MESSAGE_TEXT } from './failure_texts';
+import { NO_MESSAGE_TEXT, REPLY_UNREADABLE } from './failure_texts';
 import { IncompleteLoginError, TOKEN_IDENTITY, userIdentity } from './identity';
 import { NO_PAGE, requestHooks } from './request_hooks';
 
@@ -68,7 +68,7 @@ const TOKEN_PATH = 'user/oauth/token';
 const LOGIN_EXPIRED = 2814;
 
 // The texts the client's callers show come from failure_texts.ts.
-export { BAD_REPLY_TEXT, LOGIN_EXPIRED_TEXT, NETWORK_FAILED_TEXT, NO_MESSAGE_TEXT } from './failure_texts';
+export { LOGIN_EXPIRED_TEXT, NETWORK_FAILED_TEXT, NO_MESSAGE_TEXT } from './failure_texts';
 
 /** The reply's `code` as the server sent it equals `wanted` (a number, never a text). */
 function codeIs(code: unknown, wanted: number): boolean {
@@ -290,7 +290,7 @@ export class DioManager {
         }
       }
       if (!isMap(decoded)) {
-        this._error(call, BAD_REPLY_TEXT, 'transport');
+        this._error(call, REPLY_UNREADABLE, 'transport');
         return;
       }
       map = decoded;

@@ -7,9 +7,10 @@
 export const NO_MESSAGE_TEXT = '请求失败，请稍后重试';
 /** The connection failed, was refused or was lost (the engine's own words are only logged). */
 export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试';
-/** The reply is no JSON object at all (a page of HTML, a list, broken JSON). */
-export const BAD_REPLY_TEXT = '数据格式错误';
-/** The reply is JSON, but not of the shape the page reads (a value of the wrong kind). */
+/**
+ * The reply can't be read: no JSON object at all (a page of HTML, a list, broken JSON), or JSON
+ * not of the shape the page reads (a value of the wrong kind). One fault to the user, one text.
+ */
 export const REPLY_UNREADABLE = '数据格式错误，请稍后重试';
 /** An action the platform refused without a message. */
 export const ACTION_REFUSED_TEXT = '操作失败，请稍后重试';

@@ -147,9 +147,10 @@ export function AccountPswText2({
       trailing={
         <button
           type="button"
+          className="touch-target"
           aria-label={hidden ? '显示密码' : '隐藏密码'}
           onClick={() => setHidden((h) => !h)}
-          style={{ border: 'none', background: 'none', padding: px(4), lineHeight: 0, flex: 'none' }}
+          style={{ border: 'none', background: 'none', lineHeight: 0, flex: 'none' }}
         >
           <img
             src={imagesDriver(hidden ? 'login_psw_show.png' : 'login_psw_close.png')}

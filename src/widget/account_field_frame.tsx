@@ -3,7 +3,7 @@ import { Input, type InputProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { imagesDriver } from '../assets/images_driver';
 import { px } from './screen';
-import { color } from './tokens';
+import { color, font } from './tokens';
 
 export interface AccountFieldFrameProps {
   icon: string;
@@ -35,9 +35,9 @@ export function AccountFieldFrame({ icon, input, trailing, noCopy }: AccountFiel
         style={{
           flex: 1,
           marginLeft: px(10),
-          '--font-size': px(16),
+          '--font-size': font.subtitle,
           '--color': color.black,
-          '--placeholder-color': '#bbbbbb',
+          '--placeholder-color': color.textMuted,
         }}
       />
       {trailing}

@@ -15,9 +15,20 @@ export interface NumberFieldProps {
   /** The largest value the field takes; an edit above it is refused. */
   max?: number;
   autoFocus?: boolean;
+  /** The label of the keyboard's Enter key ("done" where Enter sends the form). */
+  enterKeyHint?: 'done' | 'next';
 }
 
-export function NumberField({ value, onChange, placeholder, style, read, max, autoFocus }: NumberFieldProps) {
+export function NumberField({
+  value,
+  onChange,
+  placeholder,
+  style,
+  read,
+  max,
+  autoFocus,
+  enterKeyHint,
+}: NumberFieldProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const lastCursor = useRef(value.length);
   const pendingCursor = useRef<number | null>(null);
@@ -41,6 +52,7 @@ export function NumberField({ value, onChange, placeholder, style, read, max, au
       value={value}
       placeholder={placeholder}
       autoFocus={autoFocus}
+      enterKeyHint={enterKeyHint}
       onSelect={(e) => {
         lastCursor.current = e.currentTarget.selectionEnd ?? value.length;
       }}

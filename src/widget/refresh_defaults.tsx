@@ -10,7 +10,6 @@ import { color, font } from './tokens';
 
 export const REFRESH_HEAD_HEIGHT = 60;
 export const REFRESH_COMPLETE_MS = 600;
-export const LOAD_MORE_COMPLETE_MS = 300;
 
 function drop(icon: ReactNode): ReactNode {
   return (

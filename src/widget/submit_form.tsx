@@ -1,6 +1,7 @@
-// A sign-in or registration form: Enter (the keyboard's "完成") on its last field sends it, Enter on
-// a field marked `enterKeyHint="next"` moves on to the next field, and its button stays within
-// reach: when the on-screen keyboard takes room from the page, the button is scrolled into view.
+// A form of one action (sign-in, a registration step, the quantity): Enter (the keyboard's
+// "完成") on its last field sends it, Enter on a field marked `enterKeyHint="next"` moves on to
+// the next field, and its button stays within reach: when the on-screen keyboard takes room
+// from the page, the button is scrolled into view.
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
 
 export interface SubmitFormProps {

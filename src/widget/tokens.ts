@@ -5,20 +5,20 @@ import { fs } from './screen';
 // a size only one place uses stays where it is used.
 
 export const color = {
-  /** The brand blue: buttons and fills. */
-  brand: '#2f7cf6',
+  /** The brand blue: buttons and fills, white text on it reads at 4.5:1. */
+  brand: '#1a66d9',
   /** The brand blue of text and icons on white, dark enough to read (4.5:1). */
   brandText: '#1a66d9',
-  /** The station manager's pages' blue. */
-  stationBlue: '#2979ff',
+  /** The station manager's pages' blue, 4.5:1 with white. */
+  stationBlue: '#1a68e0',
   /** Body text and titles. */
   text: '#333333',
   /** Secondary text: labels beside figures, second lines. */
   textSecondary: '#666',
   /** Hints, dates and the least important lines, readable on white. */
   textHint: '#707070',
-  /** Decorative grey (icons, placeholders) that carries no text of its own. */
-  textMuted: '#999',
+  /** The palest grey of text (labels of the least weight, empty lists), 4.5:1 on white and the page greys. */
+  textMuted: '#707070',
   /** Amounts due and warnings. */
   danger: '#d42a2a',
   white: '#fff',

@@ -23,10 +23,10 @@ import {
 import { completeSignIn } from './sign_in';
 import { SENDING_LABEL, useCountDown } from './use_count_down';
 
+// With the class "touch-target": a 44 x 44 target around the words.
 const linkStyle = {
   border: 'none',
   background: 'transparent',
-  padding: 0,
   color: color.brand,
   fontSize: font.body,
 } as const;
@@ -126,12 +126,15 @@ export function LoginPage() {
               />
               <button
                 type="button"
+                className="touch-target"
                 onClick={onCodeButton}
                 disabled={codeButtonBusy}
                 style={{
                   ...linkStyle,
                   position: 'absolute',
-                  right: px(40),
+                  // Centred on the field by its own position: its padding, not a margin, widens it.
+                  margin: 0,
+                  right: `calc(${px(40)} - 8px)`,
                   top: '50%',
                   transform: 'translateY(-50%)',
                   zIndex: 2,
@@ -150,7 +153,7 @@ export function LoginPage() {
             />
           )}
           <div style={{ textAlign: 'right', marginTop: px(12) }}>
-            <button type="button" style={linkStyle} onClick={switchMode}>
+            <button type="button" className="touch-target" style={linkStyle} onClick={switchMode}>
               {smsMode ? '密码登录' : '短信登录'}
             </button>
           </div>
@@ -172,7 +175,12 @@ export function LoginPage() {
           登录
         </button>
         <div style={{ textAlign: 'center', marginTop: px(18) }}>
-          <button type="button" style={linkStyle} onClick={() => Routers.navigateTo(page, Routers.registe)}>
+          <button
+            type="button"
+            className="touch-target"
+            style={linkStyle}
+            onClick={() => Routers.navigateTo(page, Routers.registe)}
+          >
             注册
           </button>
         </div>

@@ -29,15 +29,21 @@ export function RegisteHeadPage({ onBack }: { onBack?: () => void } = {}) {
           type="button"
           aria-label="返回"
           onClick={onBack ?? (() => page.pop())}
+          // A 44 x 44 target, centred where the arrow is drawn.
           style={{
             position: 'absolute',
-            top: `calc(${px(12)} + ${INSET})`,
-            left: px(8),
-            width: px(36),
-            height: px(36),
+            top: `calc(${px(30)} + ${INSET} - 22px)`,
+            left: `calc(${px(26)} - 22px)`,
+            width: 44,
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             padding: 0,
             border: 'none',
             background: 'transparent',
+            // Over the welcome band, which starts below its lower edge.
+            zIndex: 1,
           }}
         >
           <img src={backWhite} alt="" style={{ width: px(24), height: px(24) }} />
@@ -55,7 +61,8 @@ export function RegisteHeadPage({ onBack }: { onBack?: () => void } = {}) {
         <div
           style={{
             height: px(140),
-            background: 'linear-gradient(to bottom, #2f7cf6, #6aa8ff)',
+            // The welcome lines sit on the dark end, where white reads at 4.5:1.
+            background: `linear-gradient(to bottom, ${color.brand} 65%, #6aa8ff)`,
             color: color.white,
             textAlign: 'center',
             paddingTop: px(30),

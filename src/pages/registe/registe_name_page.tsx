@@ -67,7 +67,7 @@ export function RegisteNamePage({ phone, code, psw }: RegisteNamePageProps) {
       </div>
       <div style={ruleStyle} />
       <div style={{ ...subTitleStyle, color: color.textMuted }}>
-        <span style={{ color: '#ff3b30' }}>*</span>请问您的姓名是？
+        <span style={{ color: color.danger }}>*</span>请问您的姓名是？
       </div>
       <button type="submit" style={buttonStyle}>
         下一步

@@ -148,14 +148,14 @@ export function RegistePage() {
         </div>
         <button
           type="button"
+          className="touch-target"
           onClick={() => void getCodeImage()}
           style={{
-            marginLeft: px(8),
+            marginLeft: `calc(${px(8)} - 8px)`,
             border: 'none',
             background: 'transparent',
             color: color.brand,
             fontSize: font.small,
-            padding: 0,
             flex: 'none',
           }}
         >
@@ -178,15 +178,16 @@ export function RegistePage() {
       >
         <button
           type="button"
+          className="touch-target"
           aria-label={agreed ? '已同意协议' : '未同意协议'}
           aria-pressed={agreed}
           onClick={() => setAgreed((a) => !a)}
           style={{
             border: 'none',
             background: 'transparent',
-            padding: 0,
-            marginRight: px(4),
-            display: 'flex',
+            // The tick's target reaches out to the left; its 4 px gap to the words stays.
+            padding: '12px 0 12px 30px',
+            margin: `-12px ${px(4)} -12px -30px`,
           }}
         >
           <img src={agreed ? checkYes : checkNo} alt="" style={{ width: px(14), height: px(14) }} />
@@ -204,11 +205,11 @@ function LinkText({ text, onClick }: { text: string; onClick: () => void }) {
   return (
     <button
       type="button"
+      className="touch-target"
       onClick={onClick}
       style={{
         border: 'none',
         background: 'transparent',
-        padding: 0,
         color: color.brand,
         fontSize: 'inherit',
       }}

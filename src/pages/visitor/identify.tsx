@@ -199,8 +199,14 @@ export function IdentifyPage() {
           </span>
           <span
             role="button"
+            className="touch-target"
             onClick={_showQrcodeDialog}
-            style={{ marginLeft: px(10), fontSize: font.small, color: color.brandText, cursor: 'pointer' }}
+            style={{
+              marginLeft: `calc(${px(10)} - 8px)`,
+              fontSize: font.small,
+              color: color.brandText,
+              cursor: 'pointer',
+            }}
           >
             入驻须知
           </span>

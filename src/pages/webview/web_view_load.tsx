@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { PAGE_FAILED_TEXT } from '../../navigation/error_view';
 import { log } from '../../utils/log';
 import { color } from '../../widget/tokens';
 import { LoadFailed } from '../common/load_failed';
@@ -73,7 +74,7 @@ export function FrameLoadView({ state, onRetry }: { state: FrameLoad; onRetry: (
   if (state === 'failed') {
     return (
       <div style={{ position: 'absolute', inset: 0, background: color.white, paddingTop: '30%' }}>
-        <LoadFailed text="页面加载失败，请检查网络后重试" onRetry={onRetry} testId="webview-failed" />
+        <LoadFailed text={PAGE_FAILED_TEXT} onRetry={onRetry} testId="webview-failed" />
       </div>
     );
   }

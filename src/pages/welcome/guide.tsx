@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import splash1 from '../../assets/welcome/splash_1.svg';
 import splash2 from '../../assets/welcome/splash_2.svg';
-import { px } from '../../widget/screen';
+import { fs, px } from '../../widget/screen';
 import { font } from '../../widget/tokens';
 import styles from './welcome.module.css';
 
@@ -53,7 +53,7 @@ export function WelcomeGuide({ statusBarHeight, onSkip }: Props) {
         ) : (
           <div style={{ height: `calc(${statusBarHeight} + ${px(25)})` }} />
         )}
-        <div className={styles.title} style={{ marginTop: px(60), fontSize: px(28) }}>
+        <div className={styles.title} style={{ marginTop: px(60), fontSize: fs(28) }}>
           {GUIDE_TITLES[index]}
         </div>
         <div className={styles.subtitle} style={{ marginTop: px(12), fontSize: font.body }}>

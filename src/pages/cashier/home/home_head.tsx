@@ -48,7 +48,12 @@ export function StationCard({ stationName, dateText, counts, onHistory }: Statio
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img src={homeLocation} alt="" style={{ width: px(16), height: px(16), marginRight: px(5) }} />
         <span style={{ flex: 1, fontSize: font.subtitle }}>{stationName}</span>
-        <span role="link" onClick={onHistory} style={{ fontSize: font.small, cursor: 'pointer' }}>
+        <span
+          role="link"
+          className="touch-target"
+          onClick={onHistory}
+          style={{ fontSize: font.small, cursor: 'pointer' }}
+        >
           历史记录&gt;
         </span>
       </div>
@@ -103,6 +108,7 @@ export function Banner({ onFirst }: { onFirst: () => void }) {
               src={picture}
               alt=""
               data-testid={`banner-${index}`}
+              className="pressable"
               onClick={index === 0 ? onFirst : undefined}
               style={{ width: '100%', height: px(100), objectFit: 'cover', display: 'block' }}
             />
@@ -138,6 +144,7 @@ export function OrderBar({ selected, onMore, onTab }: OrderBarProps) {
         <span style={{ flex: 1, fontSize: font.title, fontWeight: 600, color: color.text }}>订单管理</span>
         <span
           role="link"
+          className="touch-target reach-up"
           onClick={onMore}
           style={{ fontSize: font.small, color: color.textHint, cursor: 'pointer' }}
         >
@@ -154,7 +161,11 @@ export function OrderBar({ selected, onMore, onTab }: OrderBarProps) {
             style={{
               flex: 1,
               textAlign: 'center',
-              paddingBottom: px(6),
+              // A 44 px target: it reaches into the gaps above and below without moving the line.
+              paddingTop: 10,
+              marginTop: -10,
+              paddingBottom: `calc(${px(6)} + 6px)`,
+              marginBottom: -6,
               fontSize: font.body,
               cursor: 'pointer',
               color: index === selected ? color.brandText : color.textSecondary,

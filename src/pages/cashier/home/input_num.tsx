@@ -10,7 +10,8 @@ import { UserUtil } from '../../../utils/user_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { NumberField } from '../../../widget/number_field';
 import { isPositiveNumber } from '../../../widget/number_field_rule';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
+import { SubmitForm } from '../../../widget/submit_form';
 import { color, font } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
 import {
@@ -113,13 +114,14 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
         read={typedDecimal}
         max={MAX_GAS_QTY}
         autoFocus
+        enterKeyHint="done"
         placeholder="0.00"
         style={{
           width: '100%',
           marginTop: px(15),
           padding: `${px(8)} 0`,
           borderBottom: `0.5px solid ${color.barLine}`,
-          fontSize: px(30),
+          fontSize: fs(30),
           color: color.text,
         }}
       />
@@ -128,8 +130,7 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
 
   const _bottom = () => (
     <button
-      type="button"
-      onClick={_getQrcodeInfo}
+      type="submit"
       style={{
         display: 'block',
         width: `calc(100% - ${px(30)})`,
@@ -149,11 +150,12 @@ export function InputNumPage({ info, type }: InputNumPageProps) {
   );
 
   return (
-    <div style={{ minHeight: '100%', background: color.pageGrey }}>
+    // A form: Enter (the keyboard's 完成) sends it, and 确定 is kept in view above the keyboard.
+    <SubmitForm onSubmit={_getQrcodeInfo} style={{ minHeight: '100%', background: color.pageGrey }}>
       <MyAppBar title="输入加气量" context={page} />
       {_carTip()}
       {_input()}
       {_bottom()}
-    </div>
+    </SubmitForm>
   );
 }

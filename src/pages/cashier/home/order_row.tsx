@@ -22,6 +22,7 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
   return (
     <div
       data-testid="order-row"
+      className="pressable"
       onClick={onOpen}
       style={{
         display: 'flex',
@@ -48,6 +49,7 @@ export function OrderRow({ row, onOpen, onCall }: OrderRowProps) {
         <div>创建时间：{MyDateTime.formatTTime(row.createDate)}</div>
         <button
           type="button"
+          className="touch-area"
           onClick={(event) => {
             // Phoning the driver does not open the order.
             event.stopPropagation();

@@ -195,6 +195,7 @@ export function SignPage() {
       </div>
       <span
         role="link"
+        className="touch-target"
         onClick={() => void Routers.navigateTo(page, Routers.sign_record_page)}
         style={{ color: color.brand, fontSize: font.body, cursor: 'pointer' }}
       >
@@ -225,7 +226,7 @@ export function SignPage() {
       <span style={{ fontSize: font.heading }}>签到打卡</span>
       <span
         data-testid="sign-clock"
-        style={{ marginTop: px(6), fontSize: font.body, color: allowed ? '#cfe0ff' : color.white }}
+        style={{ marginTop: px(6), fontSize: font.body, color: allowed ? '#eaf1ff' : color.white }}
       >
         {clock}
       </span>
@@ -242,7 +243,12 @@ export function SignPage() {
         alt=""
         style={{ width: px(14), height: px(14), margin: `0 ${px(4)} 0 ${px(8)}` }}
       />
-      <span role="link" onClick={_startLocation} style={{ color: color.brand, cursor: 'pointer' }}>
+      <span
+        role="link"
+        className="touch-target"
+        onClick={_startLocation}
+        style={{ color: color.brand, cursor: 'pointer' }}
+      >
         重新定位
       </span>
     </div>

@@ -42,6 +42,9 @@ export function usePagedQuery<Q, R, T = never>(options: PagedQueryOptions<Q, R, 
   const latest = useRef(options);
   latest.current = options;
   const controller = useListController();
+  // The replies are dropped once the list has unmounted (a list can go while its page stays).
+  // `list.close()` in an effect cleanup would not do: React's development double mount runs the
+  // cleanup on a list that then lives on, and a closed query stays closed.
   const [list] = useState(
     () =>
       new PagedQuery<Q, R, T>({

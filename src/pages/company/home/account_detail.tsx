@@ -10,7 +10,7 @@ import { moneyText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { ShowTipDialog } from '../../../widget/show_tip_dialog';
 import { color, font } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
@@ -131,7 +131,7 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
           <div style={{ fontSize: font.small, color: color.textSecondary }}>账户总额(元)</div>
           <div
             data-testid="account-total"
-            style={{ fontSize: px(28), fontWeight: 600, color: color.text, marginTop: px(4) }}
+            style={{ fontSize: fs(28), fontWeight: 600, color: color.text, marginTop: px(4) }}
           >
             {figure(balance?.totalBalance)}
           </div>
@@ -154,6 +154,7 @@ export function AccountDetailPage(_props: AccountDetailPageProps) {
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: px(18) }}>
             <button
               type="button"
+              className="touch-area"
               onClick={recharge}
               style={{
                 width: px(186),

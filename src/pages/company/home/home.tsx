@@ -7,7 +7,7 @@ import { moneyText, plainText, yuan } from '../../../utils/money_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
 import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
@@ -114,7 +114,12 @@ export function ComHomePage() {
             <span style={{ flex: 1, fontSize: font.body }} data-testid="com-org-name">
               {plainText(org?.orgName)}
             </span>
-            <span onClick={openAccount} style={{ fontSize: font.caption, cursor: 'pointer' }}>
+            <span
+              role="link"
+              className="touch-target"
+              onClick={openAccount}
+              style={{ fontSize: font.caption, cursor: 'pointer' }}
+            >
               账户详情&gt;
             </span>
           </div>
@@ -125,7 +130,7 @@ export function ComHomePage() {
           ) : (
             <>
               <div style={{ marginTop: px(14), fontSize: font.caption, opacity: 0.9 }}>可用余额</div>
-              <div data-testid="com-available" style={{ fontSize: px(28), fontWeight: 600 }}>
+              <div data-testid="com-available" style={{ fontSize: fs(28), fontWeight: 600 }}>
                 {yuan(balance?.availableBalance, '', { grouped: true })}
               </div>
               <div style={{ display: 'flex', marginTop: px(12) }}>
@@ -146,6 +151,7 @@ export function ComHomePage() {
 
         <div
           data-testid="com-price-row"
+          className="pressable"
           onClick={() => void Routers.navigateTo(page, Routers.search)}
           style={{
             margin: `${px(10)} ${px(15)} 0`,
@@ -182,6 +188,7 @@ export function ComHomePage() {
             <div
               key={tile.title}
               data-testid={`com-tile-${String(i)}`}
+              className="pressable"
               onClick={() => onTile(i)}
               style={{
                 background: color.white,
@@ -211,6 +218,7 @@ export function ComHomePage() {
           src={imagesCom('home_banner_1.png')}
           alt="邀请有礼"
           data-testid="com-activity"
+          className="pressable"
           onClick={() => tabEventBus.fire(new TabInviteEvent())}
           style={{
             display: 'block',

@@ -50,7 +50,8 @@ export function AboutUsDetail() {
   );
 
   const _topView = () => (
-    <div style={{ flex: 1, overflowY: 'auto' }}>
+    // Focusable, so that a keyboard can scroll it too.
+    <div tabIndex={0} style={{ flex: 1, overflowY: 'auto' }}>
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${px(20)} 0` }}>
         <img src={driver2Image('aboutus_logo.png')} alt="" style={{ width: px(135), height: px(99) }} />
       </div>

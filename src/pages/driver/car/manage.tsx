@@ -1,7 +1,7 @@
 import { driver2Image } from '../../../assets/driver2';
 import { usePage } from '../../../navigation/page_context';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
 
 // A fixed layout of the vehicle page with sample values: no request, nothing read, and only
@@ -37,7 +37,7 @@ export function ManageCarPage() {
         >
           <div style={{ flex: 1, color: color.white }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={{ fontSize: px(28), fontWeight: 600 }}>99999.88</span>
+              <span style={{ fontSize: fs(28), fontWeight: 600 }}>99999.88</span>
               <img
                 src={driver2Image('manage_tui.png')}
                 alt=""

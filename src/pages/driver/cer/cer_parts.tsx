@@ -11,7 +11,8 @@ import { color, font } from '../../../widget/tokens';
 // The building blocks of the certification screens: upload pages, confirmation pages and the
 // buttons held at the foot. The screens send nothing and keep no picture.
 
-const PALE_BLUE = '#a9c8fa';
+/** The pale button: brand-blue words on a light blue that read at 4.5:1. */
+const PALE_BLUE = '#eaf1ff';
 
 /** Pushes the next page of a flow; nothing is done when it returns. */
 export function next(page: PageContext, route: string): void {
@@ -30,7 +31,7 @@ export function FootButton({ text, onTap, pale }: { text: string; onTap: () => v
           border: 'none',
           borderRadius: px(23),
           background: pale ? PALE_BLUE : color.brand,
-          color: color.white,
+          color: pale ? color.brandText : color.white,
           fontSize: font.subtitle,
         }}
       >
@@ -126,7 +127,7 @@ export function UploadPage({ layout, page }: { layout: UploadSpec; page: PageCon
         <div
           style={{
             background: '#fff7e6',
-            color: '#fa8c16',
+            color: '#ad4e00',
             fontSize: font.small,
             padding: `${px(8)} ${px(15)}`,
           }}

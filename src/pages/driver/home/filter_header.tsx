@@ -24,6 +24,7 @@ function Chooser({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <span
       role="button"
+      className="touch-target reach-down"
       onClick={onTap}
       style={{
         display: 'flex',
@@ -44,6 +45,7 @@ function SortMark({ text, on, onTap }: { text: string; on: boolean; onTap: () =>
   return (
     <span
       role="radio"
+      className="touch-target reach-down"
       aria-checked={on}
       onClick={onTap}
       style={{
@@ -104,6 +106,7 @@ export function FilterHeader(props: FilterHeaderProps) {
         </div>
         <span
           role="button"
+          className="touch-target reach-up"
           onClick={props.onSearchButton}
           style={{
             display: 'flex',

@@ -17,7 +17,7 @@ export interface StationRowProps {
 export function StationRow({ record, place, onTap, onDistance }: StationRowProps) {
   const t = stationRowTexts(record, place);
   return (
-    <div data-testid="station-row" onClick={onTap} className={styles.row}>
+    <div data-testid="station-row" onClick={onTap} className={`${styles.row} pressable`}>
       {record.url ? (
         <img src={record.url} alt="" loading="lazy" decoding="async" className={styles.picture} />
       ) : (
@@ -46,7 +46,7 @@ export function StationRow({ record, place, onTap, onDistance }: StationRowProps
             e.stopPropagation();
             onDistance();
           }}
-          className={styles.distance}
+          className={`${styles.distance} touch-area`}
         >
           {t.distance}
         </span>

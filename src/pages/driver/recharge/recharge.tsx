@@ -4,9 +4,9 @@ import { handOverPayment, lacksVehicle, PAY_OUTCOME_TEXT } from '../../../native
 import { usePage } from '../../../navigation/page_context';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserUtil } from '../../../utils/user_util';
-import { MyAppBar } from '../../../widget/my_app_bar';
 import { NumberField } from '../../../widget/number_field';
 import { isPositiveNumber } from '../../../widget/number_field_rule';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { fs, px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
 import { useAction } from '../../../widget/use_action';
@@ -71,7 +71,7 @@ export function RechargePage() {
           flex: 1,
           height: px(44),
           borderRadius: px(6),
-          border: `1px solid ${on ? color.brandText : '#dddddd'}`,
+          border: `1px solid ${on ? color.brandText : color.border}`,
           background: on ? '#eaf2ff' : color.white,
           color: on ? color.brandText : color.text,
           fontSize: font.subtitle,
@@ -83,56 +83,62 @@ export function RechargePage() {
   };
 
   return (
-    <form
-      onSubmit={(e) => {
-        e.preventDefault();
-        _incrementCounter();
-      }}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: color.pageGreyCool }}
-    >
-      <MyAppBar title="充值" context={page} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={card}>
-          <div style={{ fontSize: font.body, color: color.textSecondary }}>充值金额(元)</div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: px(12) }}>
-            <span style={{ fontSize: fs(30), fontWeight: 600, color: color.text, marginRight: px(8) }}>
-              ¥
-            </span>
-            <NumberField
-              value={amount}
-              onChange={setAmount}
-              placeholder="请输入金额"
-              style={{ flex: 1, fontSize: fs(28), color: color.text }}
-            />
-          </div>
-          <div style={{ display: 'flex', gap: px(10), marginTop: px(16) }}>{PRESETS.map(_moneyItem)}</div>
-        </div>
-        <div style={card}>
-          <div style={{ fontSize: font.body, color: color.textSecondary }}>支付方式</div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: px(14) }}>
-            <img src={driver2Image('recharge_wx.png')} alt="" style={{ width: px(24), height: px(24) }} />
-            <span style={{ flex: 1, marginLeft: px(10), fontSize: font.bodyLarge, color: color.text }}>
-              微信支付
-            </span>
-            <img src={driver2Image('recharge_select.png')} alt="" style={{ width: px(20), height: px(20) }} />
-          </div>
-        </div>
-      </div>
-      <button
-        type="submit"
-        aria-busy={action.busy}
-        data-ready={ready ? 'true' : 'false'}
-        style={{
-          height: px(50),
-          border: 'none',
-          // Not ready: a grey that still reads, never a faded blue.
-          background: ready ? color.brandText : '#767676',
-          color: color.white,
-          fontSize: font.title,
+    <PageScaffold title="充值" background={color.pageGreyCool} context={page}>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          _incrementCounter();
         }}
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
       >
-        确认支付
-      </button>
-    </form>
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div style={card}>
+            <div style={{ fontSize: font.body, color: color.textSecondary }}>充值金额(元)</div>
+            <div style={{ display: 'flex', alignItems: 'center', marginTop: px(12) }}>
+              <span style={{ fontSize: fs(30), fontWeight: 600, color: color.text, marginRight: px(8) }}>
+                ¥
+              </span>
+              <NumberField
+                value={amount}
+                onChange={setAmount}
+                placeholder="请输入金额"
+                enterKeyHint="done"
+                style={{ flex: 1, fontSize: fs(28), color: color.text }}
+              />
+            </div>
+            <div style={{ display: 'flex', gap: px(10), marginTop: px(16) }}>{PRESETS.map(_moneyItem)}</div>
+          </div>
+          <div style={card}>
+            <div style={{ fontSize: font.body, color: color.textSecondary }}>支付方式</div>
+            <div style={{ display: 'flex', alignItems: 'center', marginTop: px(14) }}>
+              <img src={driver2Image('recharge_wx.png')} alt="" style={{ width: px(24), height: px(24) }} />
+              <span style={{ flex: 1, marginLeft: px(10), fontSize: font.bodyLarge, color: color.text }}>
+                微信支付
+              </span>
+              <img
+                src={driver2Image('recharge_select.png')}
+                alt=""
+                style={{ width: px(20), height: px(20) }}
+              />
+            </div>
+          </div>
+        </div>
+        <button
+          type="submit"
+          aria-busy={action.busy}
+          data-ready={ready ? 'true' : 'false'}
+          style={{
+            height: px(50),
+            border: 'none',
+            // Not ready: a grey that still reads, never a faded blue.
+            background: ready ? color.brandText : '#767676',
+            color: color.white,
+            fontSize: font.title,
+          }}
+        >
+          确认支付
+        </button>
+      </form>
+    </PageScaffold>
   );
 }

@@ -123,7 +123,7 @@ export function ScanPage({ type }: ScanPageProps) {
             width: px(FRAME),
             height: px(FRAME),
             transform: 'translate(-50%, -50%)',
-            border: `${px(2)} solid #2f7cf6`,
+            border: `${px(2)} solid ${color.brand}`,
             borderRadius: px(8),
             boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.35)',
           }}

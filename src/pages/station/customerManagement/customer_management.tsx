@@ -83,6 +83,7 @@ export function CustomerManagement() {
                 right={
                   <span
                     role="button"
+                    className="touch-area"
                     onClick={() => void launchTelURL(c.mobile)}
                     style={{
                       display: 'inline-flex',

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { plainText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
 import { stationImage } from '../images';
 import { SearchForm } from '../search_form';
@@ -23,6 +23,7 @@ export function PeriodBar({
     <div style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: px(12) }}>
       <div
         role="button"
+        className="touch-area"
         data-testid="period-button"
         onClick={onPick}
         style={{
@@ -125,7 +126,7 @@ export function PeriodTotal({
         data-testid={testId}
         style={{
           textAlign: 'center',
-          fontSize: px(24),
+          fontSize: fs(24),
           fontWeight: 'bold',
           color: color.stationBlue,
           minHeight: px(30),
@@ -180,6 +181,7 @@ export function Card({
   return (
     <div
       data-testid={testId}
+      className="pressable"
       onClick={onTap}
       style={{
         background: color.white,

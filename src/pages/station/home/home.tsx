@@ -112,6 +112,7 @@ export function StationHomePage() {
         </span>
         <span
           role="button"
+          className="touch-target reach-up"
           onClick={gated(() => {
             void Routers.navigateTo(page, Routers.stations_ranking, {
               params: { title: '加气站排名', param: '' },
@@ -232,6 +233,7 @@ export function StationHomePage() {
                     src={stationImage(name)}
                     alt=""
                     data-testid="station-banner"
+                    className="pressable"
                     onClick={() => {
                       if (i === 0) tabEventBus.fire(new TabInviteEvent());
                     }}

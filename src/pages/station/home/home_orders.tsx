@@ -2,7 +2,7 @@ import type { GasOrderListDataRecords } from '../../../bean/gas_order_list_entit
 import { moneyText, plainText, quantityText } from '../../../utils/money_text';
 import { MyDateTime } from '../../../utils/my_date_time';
 import { SAFE_TOP } from '../../../widget/safe_area';
-import { px } from '../../../widget/screen';
+import { fs, px } from '../../../widget/screen';
 import { color, font } from '../../../widget/tokens';
 import { stationImage } from '../images';
 import { ORDER_TABS } from './home_rules';
@@ -47,6 +47,7 @@ export function OrderStickyBar({
           <span style={{ fontSize: font.subtitle, color: color.text }}>订单管理</span>
           <span
             role="button"
+            className="touch-target reach-up"
             onClick={onMore}
             style={{ fontSize: font.body, color: color.brandText, cursor: 'pointer' }}
           >
@@ -103,6 +104,7 @@ export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onT
   return (
     <div
       data-testid="station-order-row"
+      className="pressable"
       onClick={onTap}
       style={{
         position: 'relative',
@@ -133,7 +135,7 @@ export function OrderRow({ order, onTap }: { order: GasOrderListDataRecords; onT
         />
       )}
       <div style={{ position: 'absolute', right: px(12), bottom: px(14), textAlign: 'right' }}>
-        <div style={{ color: '#e53935', fontSize: font.small }}>
+        <div style={{ color: color.danger, fontSize: font.small }}>
           利润
           <LargeYuan value={order.serviceFee} size={20} />
         </div>
@@ -159,7 +161,7 @@ export function LargeYuan({
   return (
     <>
       {negative && '-'}¥
-      <span style={{ fontSize: px(size), fontWeight: balance ? 'bold' : undefined }}>
+      <span style={{ fontSize: fs(size), fontWeight: balance ? 'bold' : undefined }}>
         {negative ? text.slice(1) : text}
       </span>
     </>

@@ -166,11 +166,12 @@ export function StationsRanking() {
           <span>{day.label}</span>
           <img src={stationImage('gas_arrow_down.png')} alt="" style={{ width: px(10), height: px(6) }} />
         </div>
-        <div style={{ display: 'flex' }}>
+        <div role="tablist" style={{ display: 'flex' }}>
           {RANK_TABS.map((title, i) => (
             <div
               key={title}
               role="tab"
+              className="touch-area"
               aria-selected={i === tab}
               onClick={() => {
                 setTab(i);

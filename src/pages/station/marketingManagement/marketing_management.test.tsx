@@ -236,6 +236,22 @@ describe('marketing card editor', () => {
     });
   });
 
+  it('publishes once the pictures under way are registered, so none is lost with the editor', async () => {
+    await open([]);
+    await pick('a.png');
+    fireEvent.click(screen.getByText('发布'));
+    expect(toast).toHaveBeenLastCalledWith('图片上传中，上传完成后发布');
+    // A second picture picked while the publish waits is waited for too.
+    await pick('b.png');
+    await act(async () => uploads[0].resolve({ ok: true, data: 'pic/a.png', code: 0 }));
+    await lastTo('org_pic/add').succeed({ code: 0, data: true });
+    expect(callsTo(UPDATE)).toHaveLength(0);
+    await act(async () => uploads[1].resolve({ ok: false }));
+    await flush();
+    expect(callsTo('org_pic/add').map((c) => (c.body as { picPath: string }).picPath)).toEqual(['pic/a.png']);
+    expect(callsTo(UPDATE)).toHaveLength(1);
+  });
+
   it('publishes nothing when the face it waited for is refused, and the newest of two faces wins', async () => {
     await open();
     stubObjectUrls();

@@ -34,6 +34,7 @@ export const PICTURE = 1;
 const UPLOAD_FAILED = '图片上传失败，请稍后重试';
 const DELETE_FAILED = '图片删除失败，请稍后重试';
 export const AVATAR_WAIT = '头像上传中，上传完成后发布';
+export const PICTURES_WAIT = '图片上传中，上传完成后发布';
 
 /** The card and its tag catalogue as the editor shows them. */
 export interface CardState {
@@ -123,6 +124,9 @@ export function useMarketingCard(onPublished: () => void) {
   // gone (0 to 1): shown as a waiting tile, not as added.
   const [uploads, setUploads] = useState<readonly { id: number; part: number }[]>([]);
   const uploadIds = useRef(0);
+  // Those uploads themselves, each until its picture is registered with the card or refused:
+  // publishing waits for them, so that a picture picked before 发布 is not lost with the editor.
+  const pictureUploads = useRef(new Set<Promise<boolean>>()).current;
   // The upload of the face last picked, while it is under way: publishing waits for it, since
   // the card's `url` is what it brings. An older pick's upload no longer sets the face.
   const avatarUpload = useRef<Promise<boolean> | null>(null);
@@ -247,9 +251,11 @@ export function useMarketingCard(onPublished: () => void) {
           setUploads((all) => [...all, { id, part: 0 }]);
           const progress = (part: number) =>
             setUploads((all) => all.map((u) => (u.id === id ? { id, part } : u)));
-          void _uploadImg(file, kind, () => true, progress).finally(() => {
+          const job = _uploadImg(file, kind, () => true, progress).finally(() => {
+            pictureUploads.delete(job);
             setUploads((all) => all.filter((u) => u.id !== id));
           });
+          pictureUploads.add(job);
         }
       }, finish);
     });
@@ -301,16 +307,22 @@ export function useMarketingCard(onPublished: () => void) {
     return taken;
   };
 
+  /** Resolves once no picture upload is under way, those picked meanwhile included. */
+  const picturesSettled = async () => {
+    while (pictureUploads.size > 0) await Promise.allSettled([...pictureUploads]);
+  };
+
   const _uploadInfo = () => {
     if (!cardNow.current.card) return;
     publish.run((finish) => {
-      if (!avatarUpload.current) {
+      if (!avatarUpload.current && pictureUploads.size === 0) {
         void post(finish);
         return;
       }
-      // The new face goes with the card: publish once it is up, or not at all (its failure was told).
-      ToastUtil.show(AVATAR_WAIT);
-      void request.whileOpen(faceSettled()).then((taken) => {
+      // The new face goes with the card: publish once it is up, or not at all (its failure was
+      // told). Pictures under way are waited for too; one refused is told and the rest goes.
+      ToastUtil.show(avatarUpload.current ? AVATAR_WAIT : PICTURES_WAIT);
+      void request.whileOpen(Promise.all([faceSettled(), picturesSettled()])).then(([taken]) => {
         if (taken) void post(finish);
         else finish();
       });

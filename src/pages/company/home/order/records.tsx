@@ -17,8 +17,11 @@ import { ChooserBox, RowCard, reportPageStyle } from './report_parts';
 
 // "流水记录": the company account's movements over a date range, by kind, ten at a time.
 
-const RED = '#f5222d';
-const AMOUNT_COLOUR: Record<Direction, string> = { in: color.brand, out: RED, unknown: color.textSecondary };
+const AMOUNT_COLOUR: Record<Direction, string> = {
+  in: color.brand,
+  out: color.danger,
+  unknown: color.textSecondary,
+};
 
 /** Which way a movement moved the money: "unknown" where its record does not tell. */
 export type Direction = 'in' | 'out' | 'unknown';

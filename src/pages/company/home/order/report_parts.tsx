@@ -79,6 +79,7 @@ export function RowCard({
   return (
     <div
       data-testid={testId}
+      className="pressable"
       onClick={onTap}
       style={{
         ...whiteBox,
@@ -109,6 +110,7 @@ export function ChooserBox({
   return (
     <div
       data-testid={testId}
+      className="pressable"
       onClick={onTap}
       style={{
         ...whiteBox,

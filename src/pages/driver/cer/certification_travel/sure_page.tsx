@@ -1,9 +1,10 @@
 import { usePage } from '../../../../navigation/page_context';
+import { color } from '../../../../widget/tokens';
 import { SureLayout, type SureSpec } from '../cer_parts';
 
 const PLATE = (
   <>
-    <span style={{ color: '#e64340' }}>*</span>车牌号
+    <span style={{ color: color.danger }}>*</span>车牌号
   </>
 );
 
