@@ -46,7 +46,10 @@ function splashPictureInPage(): Plugin {
  * stylesheets are still fetched at once (the page's preload scan finds their preloads at the
  * end of the body, where the parser meets them, and compiles the entry, only after the splash);
  * a small script after them adds the stylesheets after the next frame and the entry once they
- * have loaded (or failed), as a stylesheet link ahead of it would have held it back. Named by
+ * have loaded (or failed), as a stylesheet link ahead of it would have held it back. The
+ * stylesheets go to the end of the body, where the page had them: after every chunk's
+ * stylesheet that the app adds to the head, so that their rules still give way to the app's
+ * own at equal specificity. Named by
  * the page itself, a module script runs as soon as it and the page are loaded, often before the
  * browser has painted anything, and the app's stylesheets would be parsed and matched against
  * the splash for its first frame: the splash would wait for the whole start-up.
@@ -77,7 +80,7 @@ function startAfterFirstFrame(): Plugin {
           `function run(){if(--left>0)return;var s=document.createElement('script');s.type='module';` +
           `s.crossOrigin='';s.src=${JSON.stringify(entry[1])};document.head.appendChild(s)}` +
           `function go(){css.forEach(function(href){var l=document.createElement('link');l.rel='stylesheet';` +
-          `l.crossOrigin='';l.href=href;l.onload=l.onerror=run;document.head.appendChild(l)});run()}` +
+          `l.crossOrigin='';l.href=href;l.onload=l.onerror=run;document.body.appendChild(l)});run()}` +
           `if(document.visibilityState==='visible')requestAnimationFrame(function(){setTimeout(go,0)});else go()})()</script>`;
         return head.replace('</body>', `  ${[...preloads, start].join('\n    ')}\n  </body>`);
       },
