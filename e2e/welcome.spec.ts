@@ -83,9 +83,7 @@ test.describe('splash before the script', () => {
       await page.goto(platform.appUrl);
       const picture = page.getByRole('img', { name: '鹭川加气' });
       await expect(picture).toBeVisible();
-      await expect
-        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
-        .toBeGreaterThan(0);
+      await expect(picture.locator('svg')).toBeVisible();
       await expect(page.getByText('鹭川加气', { exact: true })).toBeVisible();
       expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 667 });
     } finally {
@@ -97,16 +95,17 @@ test.describe('splash before the script', () => {
     page,
     platform,
   }) => {
-    // Every animation frame from the first one with the splash: is a loaded picture in #root,
+    // Every animation frame from the first one with the splash: is a drawn picture in #root,
     // and where is it.
     await page.addInitScript(() => {
       const frames: { picture: boolean; react: boolean; rect: string }[] = [];
       (window as unknown as { splashFrames: typeof frames }).splashFrames = frames;
       const tick = () => {
-        const img = document.querySelector<HTMLImageElement>('#root .boot-splash-picture');
-        const shown = img?.complete === true && img.naturalWidth > 0;
+        const box = document.querySelector('#root .boot-splash-picture');
+        const drawing = box?.querySelector('svg')?.getBoundingClientRect();
+        const shown = drawing !== undefined && drawing.width > 0 && drawing.height > 0;
         if (shown || frames.length > 0) {
-          const r = img?.getBoundingClientRect();
+          const r = box?.getBoundingClientRect();
           frames.push({
             picture: shown,
             react: document.querySelector('[data-testid="welcome-splash"]') !== null,

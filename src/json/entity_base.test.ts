@@ -1,13 +1,21 @@
-// The compiled reader: keys quoted into its code, nested classes it reads without the registry's
-// plain operations, and number texts kept or dropped across reads of one entity.
+// The compiled reader and writer: keys quoted into their code, nested classes read without the
+// registry's plain operations, number texts kept or dropped across reads of one entity, and the
+// text writer giving what the object writer gives for every value a field may hold.
 import { describe, expect, it } from 'vitest';
 import { CashierTotalOrdersData } from '../bean/cashier_total_orders_entity';
-import '../bean/entity_registry';
+import { registryEntries } from '../bean/entity_registry';
 import { GasOrderListEntity } from '../bean/gas_order_list_entity';
 import { OrderLatestData } from '../bean/order_latest_entity';
 import { SimpleEntity } from '../bean/simple_entity';
-import { defineEntity, readEntity, writeEntity } from './entity_base';
-import { entity, entityList, int, text } from './field_kinds';
+import {
+  bindRegistry,
+  defineEntity,
+  operations,
+  type RegistryEntry,
+  readEntity,
+  writeEntity,
+} from './entity_base';
+import { any, bool, double, type EntityClass, entity, entityList, int, text } from './field_kinds';
 import { JsonConvert, JsonReadError } from './json_convert';
 import { parseJsonText, toJsonText } from './json_text';
 
@@ -96,5 +104,90 @@ describe('number texts across reads of one entity', () => {
       }).data!.records![0];
       expect(toJsonText(row)).toContain(`"gasstationName":${JSON.stringify(name)},`);
     }
+  });
+});
+
+describe('the text writer beside the object writer', () => {
+  class Kinds extends defineEntity('Kinds', {
+    t: text('t_key'),
+    n: int(),
+    r: double(),
+    b: bool(),
+    a: any(),
+    one: entity(() => SimpleEntity),
+    many: entityList(() => SimpleEntity),
+    empty: entity(() => Empty),
+  }) {}
+  class Empty extends defineEntity('Empty', {}) {}
+  // The registry with these two classes beside its own.
+  const own = new Map<unknown, RegistryEntry>(registryEntries().map((entry) => [entry.cls, entry]));
+  for (const cls of [Kinds, Empty]) {
+    const [fromJson, toJson] = operations(cls as EntityClass<object>);
+    own.set(cls, { cls, fromJson, toJson } as unknown as RegistryEntry);
+  }
+  bindRegistry((cls) => own.get(cls));
+
+  const outcome = (write: () => string) => {
+    try {
+      return write();
+    } catch (e) {
+      return `throws ${(e as Error).name}`;
+    }
+  };
+
+  // Values a field may hold when set in code rather than read: each in every field.
+  const values: unknown[] = [
+    null,
+    undefined,
+    0,
+    -0,
+    7,
+    -12,
+    12.5,
+    1e-7,
+    1e20,
+    1e21,
+    -1e21,
+    2 ** 60,
+    Number.NaN,
+    Infinity,
+    -Infinity,
+    '',
+    'plain',
+    'say "hi"',
+    'tab\t',
+    'lone \ud800',
+    '鹭川',
+    true,
+    false,
+    [],
+    [1, 'a', null],
+    { a: 1 },
+    new Empty(),
+    [new Empty()],
+  ];
+
+  it.each(['t', 'n', 'r', 'b', 'a', 'one', 'many', 'empty'] as const)(
+    'field %s: every value gives the text of the entity’s JSON object',
+    (name) => {
+      for (const value of values) {
+        const e = new Kinds() as unknown as Record<string, unknown>;
+        e[name] = value;
+        const straight = outcome(() => toJsonText(e));
+        expect([name, value, straight]).toEqual([
+          name,
+          value,
+          outcome(() => toJsonText(JsonConvert.toJson(e))),
+        ]);
+      }
+    },
+  );
+
+  it('digits kept from the reply are written for int and any fields, whole reals with .0', () => {
+    const e = new Kinds().fromJson(parseJsonText('{"n":9007199254740993,"a":12.0,"r":3,"t_key":4.0}'));
+    expect(toJsonText(e)).toBe(
+      '{"t_key":"4.0","n":9007199254740993,"r":3.0,"b":null,"a":12.0,"one":null,"many":null,"empty":null}',
+    );
+    expect(toJsonText(new Empty())).toBe('{}');
   });
 });

@@ -2,8 +2,8 @@
 // The registry itself (src/bean/entity_registry.ts) imports the entities and binds its lookup
 // here when it loads; entities import only this module and the field kinds.
 //
-// Script policy: each class's reader, its field clearing and the text writer's field loads are
-// compiled from its field list with `new Function` (compileFill, compileValues, defineEntity).
+// Script policy: each class's reader, its field clearing and its text writer are compiled from
+// its field list with `new Function` (compileFill, defineEntity, compileText).
 // A Content-Security-Policy whose `script-src` lacks 'unsafe-eval' makes the first read of every
 // reply throw. The app's document sets no script policy (its only policy, added by the web
 // views, is `frame-src`); a deployment that adds one must allow 'unsafe-eval' or drop the compiling.
@@ -278,7 +278,7 @@ type Fill = <T extends object>(target: T, json: Record<string, unknown>) => T;
  *   v = json["payType"];
  *   if (v !== null && v !== undefined) if (isSafeInteger(v)) self["payType"] = v + 0; else slow(self, json, 21);
  */
-function compileFill(cls: EntityClass, plan: Omit<ReadPlan, 'fill' | 'values'>): Fill {
+function compileFill(cls: EntityClass, plan: Omit<ReadPlan, 'fill'>): Fill {
   const lines = plan.names.map((name, i) => {
     const fast = TAKEN_AS_IS[plan.fields[i].kind];
     const store = fast ? `if (${fast.test}) self[${JSON.stringify(name)}] = ${fast.value}; else ` : '';
@@ -290,21 +290,14 @@ function compileFill(cls: EntityClass, plan: Omit<ReadPlan, 'fill' | 'values'>):
   return new Function('slow', 'isSafeInteger', body)(slow, Number.isSafeInteger) as Fill;
 }
 
-// Each class's field list, compiled once: parallel arrays, the reader, the nested readers found
-// on first use, and the fields' values in order for the text writer.
+// Each class's field list, compiled once: parallel arrays, the reader and the nested readers
+// found on first use.
 interface ReadPlan {
   readonly names: readonly string[];
   readonly keys: readonly string[];
   readonly fields: readonly Field<unknown>[];
   readonly nested: (NestedRead | undefined)[];
   readonly fill: Fill;
-  readonly values: (self: object) => unknown[];
-}
-
-/** The field values of an entity in field order, read by name (see compileFill for why). */
-function compileValues(names: readonly string[]): (self: object) => unknown[] {
-  const loads = names.map((name) => `self[${JSON.stringify(name)}]`).join(',\n');
-  return new Function('self', `"use strict";\nreturn [\n${loads}\n];`) as (self: object) => unknown[];
 }
 
 const plans = new WeakMap<EntityClass, ReadPlan>();
@@ -320,7 +313,7 @@ function planOf(cls: EntityClass): ReadPlan {
       fields: names.map((name) => fields[name]),
       nested: [],
     };
-    plan = Object.assign(parts, { fill: compileFill(cls, parts), values: compileValues(names) });
+    plan = Object.assign(parts, { fill: compileFill(cls, parts) });
     plans.set(cls, plan);
   }
   return plan;
@@ -407,23 +400,6 @@ export function operations<T extends object>(cls: EntityClass<T>): [ReadOp<T>, W
   return [read, write];
 }
 
-// Field keys as written, with the comma before all but the first, per class; null for a
-// class whose JSON object would not keep its keys in field order (an index-like key, a key
-// given twice, "__proto__").
-const keyTexts = new WeakMap<EntityClass, string[] | null>();
-
-function keyTextsOf(cls: EntityClass, plan: ReadPlan): string[] | null {
-  let texts = keyTexts.get(cls);
-  if (texts === undefined) {
-    const plainOrder =
-      new Set(plan.keys).size === plan.keys.length &&
-      plan.keys.every((key) => key !== '__proto__' && !/^(?:0|[1-9]\d*)$/.test(key));
-    texts = plainOrder ? plan.keys.map((key, i) => `${i === 0 ? '' : ','}${JSON.stringify(key)}:`) : null;
-    keyTexts.set(cls, texts);
-  }
-  return texts;
-}
-
 // Texts JSON.stringify may write otherwise than as they are (quotes, backslashes, controls, lone
 // surrogates): those go through it, every other text is only quoted.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: the controls are what it looks for
@@ -453,6 +429,95 @@ function valueText(value: unknown): string | undefined {
   return writeJsonValue(value, out) ? out.join('') : undefined;
 }
 
+/** The text of a nested entity, by its own class's writer or else as its JSON object. */
+function nestedText(value: unknown): string | undefined {
+  if (!(value instanceof JsonConvert)) return undefined;
+  return entityText(value) ?? valueText(value);
+}
+
+/**
+ * The text of field `i`'s value (not null) as the object writer gives it; undefined to decline
+ * (a nested field that holds no entity, a value the object's writer would leave out).
+ */
+function fieldText(plan: ReadPlan, i: number, value: unknown, exact: Map<string, string> | undefined) {
+  const kind = plan.fields[i].kind;
+  if (kind === 'entity') return nestedText(value);
+  if (kind === 'entityList') {
+    if (!Array.isArray(value)) return undefined;
+    let part = '[';
+    for (let j = 0; j < value.length; j++) {
+      const itemText = nestedText(value[j]);
+      if (itemText === undefined) return undefined;
+      part += j > 0 ? `,${itemText}` : itemText;
+    }
+    return `${part}]`;
+  }
+  if (typeof value === 'number') {
+    // Reals keep their fraction in the text (30.0), as the server and stored records have it.
+    if (kind !== 'double') return numberText(value, exact?.get(plan.names[i]));
+    return Number.isFinite(value) ? realText(value) : 'null';
+  }
+  if (typeof value === 'string') return NEEDS_ESCAPE.test(value) ? JSON.stringify(value) : `"${value}"`;
+  return valueText(value);
+}
+
+type TextOf = (self: object, exact: Map<string, string> | undefined) => string | undefined;
+
+// The common values of each kind as the generated writer appends them without a call: a text
+// that needs no escapes quoted, a real with ".0" when whole (as realText gives it: -0 as -0.0,
+// from 1e21 on in exponent form, which has no fraction to add), a number of an int or any field
+// without digits of its own. Every other value goes through fieldText.
+const APPENDED: Partial<Record<Kind, { test: string; text: string }>> = {
+  text: { test: 'typeof v === "string" && !escape.test(v)', text: '"\\"" + v + "\\""' },
+  double: {
+    test: 'typeof v === "number" && isFinite(v)',
+    text: '(isInteger(v) && v < 1e21 && v > -1e21 ? (v === 0 && 1 / v < 0 ? "-0.0" : v + ".0") : "" + v)',
+  },
+  int: { test: 'typeof v === "number" && exact === undefined && isFinite(v)', text: '"" + v' },
+  any: { test: 'typeof v === "number" && exact === undefined && isFinite(v)', text: '"" + v' },
+  bool: { test: 'typeof v === "boolean"', text: '(v ? "true" : "false")' },
+};
+
+/**
+ * Compiles a class's field list into one function that writes an entity's text, each key a
+ * constant of its code and each field loaded by name (see compileFill for why), so that a row
+ * is written without looking up its fields' keys or kinds. Null for a class whose JSON object
+ * would not keep its keys in field order (an index-like key, a key given twice, "__proto__").
+ * One field of it reads:
+ *   v = self["payType"];
+ *   if (v === null || v === undefined) t += ",\"payType\":null";
+ *   else if (typeof v === "number" && exact === undefined && isFinite(v)) t += ",\"payType\":" + ("" + v);
+ *   else { p = part(21, v, exact); if (p === undefined) return undefined; t += ",\"payType\":" + p; }
+ */
+function compileText(plan: ReadPlan): TextOf | null {
+  const plainOrder =
+    new Set(plan.keys).size === plan.keys.length &&
+    plan.keys.every((key) => key !== '__proto__' && !/^(?:0|[1-9]\d*)$/.test(key));
+  if (!plainOrder) return null;
+  const lines = plan.names.map((name, i) => {
+    const key = JSON.stringify(`${i === 0 ? '' : ','}${JSON.stringify(plan.keys[i])}:`);
+    const fast = APPENDED[plan.fields[i].kind];
+    const append = fast ? `else if (${fast.test}) t += ${key} + ${fast.text};\n` : '';
+    return (
+      `v = self[${JSON.stringify(name)}];\n` +
+      `if (v === null || v === undefined) t += ${key} + "null";\n${append}` +
+      `else { p = part(${i}, v, exact); if (p === undefined) return undefined; t += ${key} + p; }`
+    );
+  });
+  const body = `"use strict";\nreturn function text(self, exact) {\nlet v, p, t = "{";\n${lines.join('\n')}\nreturn t + "}";\n};`;
+  const part = (i: number, value: unknown, exact: Map<string, string> | undefined) =>
+    fieldText(plan, i, value, exact);
+  return new Function('part', 'escape', 'isInteger', 'isFinite', body)(
+    part,
+    NEEDS_ESCAPE,
+    Number.isInteger,
+    Number.isFinite,
+  ) as TextOf;
+}
+
+// Each class's compiled text writer, or null where its keys would not keep their order.
+const textWriters = new WeakMap<EntityClass, TextOf | null>();
+
 /**
  * The text of an entity, exactly as the text of its `writeEntity` object, without making that
  * object; undefined to decline: an unregistered class, a class with a writing operation of its
@@ -464,49 +529,12 @@ function entityText(entity: object): string | undefined {
   if ((entity as JsonConvert).toJson !== JsonConvert.prototype.toJson || !lookup) return undefined;
   const entry = lookup(cls);
   if (!entry?.toJson || plainWriters.get(entry.toJson) !== cls) return undefined;
-  const plan = planOf(cls);
-  const keyText = keyTextsOf(cls, plan);
-  if (!keyText) return undefined;
-  const values = plan.values(entity);
-  const exact = exactNumbers.get(entity);
-  let text = '{';
-  for (let i = 0; i < values.length; i++) {
-    const name = plan.names[i];
-    const value = values[i];
-    text += keyText[i];
-    if (value === null || value === undefined) {
-      text += 'null';
-      continue;
-    }
-    const kind = plan.fields[i].kind;
-    let part: string | undefined;
-    if (kind === 'entity') {
-      if (!(value instanceof JsonConvert)) return undefined;
-      part = entityText(value) ?? valueText(value);
-    } else if (kind === 'entityList') {
-      if (!Array.isArray(value)) return undefined;
-      part = '[';
-      for (let j = 0; j < value.length; j++) {
-        const item: unknown = value[j];
-        if (!(item instanceof JsonConvert)) return undefined;
-        const itemText = entityText(item) ?? valueText(item);
-        if (itemText === undefined) return undefined;
-        part += j > 0 ? `,${itemText}` : itemText;
-      }
-      part += ']';
-    } else if (typeof value === 'number') {
-      // Reals keep their fraction in the text (30.0), as the server and stored records have it.
-      if (kind !== 'double') part = numberText(value, exact?.get(name));
-      else part = Number.isFinite(value) ? realText(value) : 'null';
-    } else if (typeof value === 'string') {
-      part = NEEDS_ESCAPE.test(value) ? JSON.stringify(value) : `"${value}"`;
-    } else {
-      part = valueText(value);
-    }
-    if (part === undefined) return undefined;
-    text += part;
+  let writer = textWriters.get(cls);
+  if (writer === undefined) {
+    writer = compileText(planOf(cls));
+    textWriters.set(cls, writer);
   }
-  return `${text}}`;
+  return writer?.(entity, exactNumbers.get(entity));
 }
 
 function writeEntityText(entity: object, out: string[]): boolean {

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import launcher from '../../assets/welcome/launcher.svg';
+import launcherMarkup from '../../assets/welcome/launcher.svg?raw';
 import { reloadApp } from '../../native/app_lifecycle';
 import { type PageContext, usePage } from '../../navigation/page_context';
 import { loadTwice } from '../../utils/load_twice';
@@ -125,7 +125,13 @@ export function WelcomePage() {
     return (
       <div className="boot-splash" data-testid="welcome-splash">
         <div className="boot-splash-figure">
-          <img className="boot-splash-picture" src={launcher} alt="鹭川加气" draggable={false} />
+          <div
+            className="boot-splash-picture"
+            role="img"
+            aria-label="鹭川加气"
+            // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own picture file, drawn as index.html draws it
+            dangerouslySetInnerHTML={{ __html: launcherMarkup }}
+          />
           <p className="boot-splash-name" aria-hidden="true">
             {SPLASH_NAME}
           </p>
