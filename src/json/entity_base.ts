@@ -421,7 +421,9 @@ export function writtenNumberText(entity: object, name: string): string | undefi
   if (fieldsOf(entity.constructor as EntityClass)[name]?.kind === 'double') {
     return Number.isInteger(value) ? realText(value) : undefined;
   }
-  return exactNumbers.get(entity)?.get(name);
+  const exact = exactNumbers.get(entity)?.get(name);
+  // The digits as read, unless the field has been set to another number since.
+  return exact !== undefined && Number(exact) === value ? exact : undefined;
 }
 
 function valueText(value: unknown): string | undefined {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ActionGuard, type FinishAction, useAction } from './use_action';
+import { ActionGuard, actionRunning, type FinishAction, useAction } from './use_action';
 
 function SendButton({ send }: { send: (finish: FinishAction) => void }) {
   const action = useAction();
@@ -69,5 +69,13 @@ describe('useAction', () => {
       }),
     ).toThrow('broken page');
     expect(guard.busy).toBe(false);
+  });
+
+  it("ends a running action when its button goes, so later requests are no tap's wait", () => {
+    const view = render(<SendButton send={() => undefined} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(actionRunning()).toBe(true);
+    view.unmount();
+    expect(actionRunning()).toBe(false);
   });
 });

@@ -37,6 +37,7 @@ export function actionRunning(): boolean {
 export class ActionGuard {
   private running = 0;
   private runs = 0;
+  private finishRunning: FinishAction = () => undefined;
 
   constructor(private readonly onChange: (busy: boolean) => void = () => undefined) {}
 
@@ -57,6 +58,7 @@ export class ActionGuard {
       runningActions -= 1;
       this.onChange(false);
     };
+    this.finishRunning = finish;
     try {
       const result = work(finish);
       if (result instanceof Promise) result.then(finish, finish);
@@ -65,6 +67,14 @@ export class ActionGuard {
       throw error;
     }
     return true;
+  }
+
+  /**
+   * Ends the running action without its outcome: its component has gone, and a request of a
+   * page that has gone never settles, so the action would otherwise count as running for good.
+   */
+  release(): void {
+    this.finishRunning();
   }
 }
 
@@ -79,6 +89,7 @@ export function useAction(): Action {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      guard.current?.release();
     };
   }, []);
   const run = useCallback((work: ActionWork) => guard.current?.run(work) ?? false, []);

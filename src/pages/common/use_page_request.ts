@@ -43,7 +43,7 @@ export interface PageRequester {
 const never = <T>() => new Promise<T>(() => {});
 
 /**
- * The request function of the page `owner` (null: the page on top at call time). `mounted`
+ * The request function of the page `owner` (null: no page, the app's own request). `mounted`
  * tells whether the one who asked still wants outcomes.
  */
 export function createPageRequester(

@@ -29,7 +29,7 @@ export interface VersionCheck {
   dispose(): void;
 }
 
-/** The check of the shell `owner` (null: the page on top); its outcomes stop once it is disposed. */
+/** The check of the shell `owner` (null: no page, the app's own); its outcomes stop once it is disposed. */
 export function createVersionCheck(owner: number | null = null): VersionCheck {
   let buildNumber = '';
   let versionName = '';

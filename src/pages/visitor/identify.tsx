@@ -163,6 +163,7 @@ export function IdentifyPage() {
   const _getData = () =>
     action.run(async () => {
       // The platform takes the choice whatever becomes of this page: its outcome is still wanted.
+      const session = UserUtil.getToken();
       const sent = await request(
         ServiceUrl.user_registe_choose,
         { ...ROLE_CARDS[selected].body },
@@ -178,6 +179,8 @@ export function IdentifyPage() {
         return;
       }
       ToastUtil.show(shownMessage(outcome.entity.message, '操作成功'));
+      // A sign-in made meanwhile is another session's: it and its pages stay.
+      if (UserUtil.getToken() !== session) return;
       UserUtil.loginout();
       void page.stack.pushNamedAndClear(Routers.login);
     });

@@ -24,6 +24,7 @@ import { useDoubleBackExit } from '../../common/double_back';
 import { LoadFailed } from '../../common/load_failed';
 import { PagedRows } from '../../common/paged_list/paged_rows';
 import { PagedQueryView, postPage, usePagedQuery } from '../../common/paged_list/use_paged_query';
+import { readActionReply, toldUnlessDone } from '../../common/read_reply';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { replyOf, usePageRequest, usePageStart } from '../../common/use_page_request';
 import { Banner, type Counts, OrderBar, Shortcuts, StationCard } from './home_head';
@@ -57,12 +58,12 @@ export function CashierHomePage() {
   const onBack = useDoubleBackExit();
   useTabBackHandler(onBack);
 
-  /** A figure's or the driver's reply read into `make()`; failures keep what is shown, without a word. */
+  /** A count's reply read into `make()`; a failure keeps what is shown, and the counts say so. */
   const ask = async <T extends { code: number | null }>(
     url: string,
     body: Record<string, unknown>,
     make: () => T,
-  ) => replyOf(await request(url, body), make, null);
+  ) => replyOf(await request(url, body, { latest: url }), make, null);
 
   const setCount = (key: CountKey, value: string) => setCounts((c) => ({ ...c, [key]: value }));
 
@@ -105,6 +106,7 @@ export function CashierHomePage() {
   };
 
   useEventBus(cashierEventBus, () => {
+    setCountsFailed(false);
     void _getNopay();
     void _getTotal();
     void _getGas();
@@ -125,18 +127,19 @@ export function CashierHomePage() {
   };
 
   const _getDriverInfo = async (row: CashierOrderListDataRecords) => {
-    const entity = await ask(
-      ServiceUrl.cashier_driver_info,
-      { userId: row.driverId },
-      () => new CashierDriverInfoEntity(),
-    );
-    const user = entity?.data?.user;
-    if (!entity || !user) return;
-    if (user.mobile == null || user.mobile === '') {
-      ToastUtil.show(entity.message);
+    const outcome = await request(ServiceUrl.cashier_driver_info, { userId: row.driverId });
+    if (!outcome.ok) {
+      ToastUtil.show(outcome.message);
       return;
     }
-    void launchTelURL(user.mobile);
+    const read = readActionReply(new CashierDriverInfoEntity(), outcome.reply);
+    if (!toldUnlessDone(read)) return;
+    const mobile = read.entity.data?.user?.mobile;
+    if (mobile == null || mobile === '') {
+      ToastUtil.show(read.entity.message);
+      return;
+    }
+    void launchTelURL(mobile);
   };
 
   const onShortcut = (index: number) => {

@@ -41,7 +41,11 @@ export function MePage() {
 
   const _getUserInfo = useCallback(async () => {
     const user = UserUtil.getUseInfo();
-    const outcome = await request(ServiceUrl.get_user_info, { userId: user?.user?.userId ?? null });
+    const outcome = await request(
+      ServiceUrl.get_user_info,
+      { userId: user?.user?.userId ?? null },
+      { latest: 'user-info' },
+    );
     if (!outcome.ok) {
       ToastUtil.show(outcome.message);
       return;

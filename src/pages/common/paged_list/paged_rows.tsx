@@ -235,6 +235,8 @@ function useMeasureAfterRender(
   useEffect(
     () => () => {
       cancelAnimationFrame(frame.current);
+      // A remount (React's development double mount) must be able to ask for a frame again.
+      frame.current = 0;
       waiting.clear();
     },
     [waiting],

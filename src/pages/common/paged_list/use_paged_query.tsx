@@ -218,12 +218,10 @@ export function PagedQueryView<Q, R, T>({
   );
 }
 
-function EmptyState({ text, onTap }: { text: ReactNode; onTap?: () => void }) {
+function EmptyState({ text }: { text: ReactNode }) {
   return (
     <div
       data-testid="list-empty"
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
       style={{
         padding: `${px(60)} 0 ${px(20)}`,
         textAlign: 'center',

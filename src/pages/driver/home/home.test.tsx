@@ -238,10 +238,13 @@ describe('DriverHomePage head items', () => {
     expect(screen.queryByText('您还未添加车辆')).toBeNull();
 
     fireEvent.click(within(screen.getByTestId('head-load-failed')).getByText('重试'));
-    await calls('find_binding_truck')[1].succeed({
-      code: 0,
-      data: { truckId: '5001', carNumber: '鲁B·12345', linked: 1 },
-    });
+    // The tap on the head item asked again too: the reply to the latest request counts.
+    await calls('find_binding_truck')
+      .at(-1)!
+      .succeed({
+        code: 0,
+        data: { truckId: '5001', carNumber: '鲁B·12345', linked: 1 },
+      });
     await calls('get_balance')[0].fail('服务器响应超时，请稍后重试');
     await calls('find_latest')[0].succeed({ code: 0, data: { orderStatus: 3 } });
     await calls('check_have_org')[0].succeed({ code: 0, data: false });

@@ -77,14 +77,15 @@ export function useVehicle() {
       truckId,
     });
     const e = replyOf(outcome, () => new TruckBalanceEntity());
-    if (!outcome.ok) figureFailed('balanceFailed');
-    else if (e && holds(truckId)) patch({ balanceText: yuan(e.data?.balance), balanceFailed: false });
+    // A refused or unreadable reply fails the figure as a lost one does: never "加载中…" for good.
+    if (!e) figureFailed('balanceFailed');
+    else if (holds(truckId)) patch({ balanceText: yuan(e.data?.balance), balanceFailed: false });
   };
 
   const _getOrderlatest = async (truckId: string) => {
     const outcome = await request(ServiceUrl.user_has_order, { truckId });
     const e = replyOf(outcome, () => new OrderLatestEntity());
-    if (!outcome.ok) figureFailed('orderFailed');
+    if (!e) figureFailed('orderFailed');
     if (!e || !holds(truckId)) return;
     const { label, text } = orderTexts(e.data);
     patch({ orderLabel: label, orderText: text, orderFailed: false });
@@ -108,7 +109,8 @@ export function useVehicle() {
   };
 
   const _getCarInfo = async () => {
-    const outcome = await request(ServiceUrl.truck_number, { id: currentUser().userId });
+    // Asked at start, on return, on each notice and on 重试: only the latest reply counts.
+    const outcome = await request(ServiceUrl.truck_number, { id: currentUser().userId }, { latest: 'car' });
     const e = replyOf(outcome, () => new CarInfoEntity());
     if (!e) {
       // A refusal without a vehicle known yet leaves nothing to show: the head offers "重试".

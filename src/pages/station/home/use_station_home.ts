@@ -57,9 +57,13 @@ export function useStationHome() {
     if (entity) certified.current = isCertified(entity.data);
   };
 
+  const figuresAsked = useRef(0);
   /** Asks for the figures of today; resolves to whether they came. */
   const _getData = async () => {
     const day = new Date();
+    // Only the figures asked for last are shown (a slow reply of before midnight stays out); an
+    // older request still resolves, since a pull-down waits for it.
+    const asked = ++figuresAsked.current;
     const outcome = await request(ServiceUrl.gas_home, {
       date: MyDateTime.formatLineTime(day),
       gasstationId: me.orgId,
@@ -67,6 +71,7 @@ export function useStationHome() {
     // A reply without figures changes none: the card keeps what it shows, with its day.
     const data = replyOf(outcome, () => new GasHomeEntity())?.data ?? null;
     const ok = data != null;
+    if (asked !== figuresAsked.current) return ok;
     if (ok) setShown({ data, day });
     setStatsFailed(!ok);
     return ok;

@@ -241,8 +241,10 @@ describe('marketing card editor', () => {
     await pick('a.png');
     fireEvent.click(screen.getByText('发布'));
     expect(toast).toHaveBeenLastCalledWith('图片上传中，上传完成后发布');
-    // A second picture picked while the publish waits is waited for too.
+    // A second picture picked while the publish waits is waited for too, and what is typed
+    // meanwhile goes with the publish.
     await pick('b.png');
+    fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '欢迎' } });
     await act(async () => uploads[0].resolve({ ok: true, data: 'pic/a.png', code: 0 }));
     await lastTo('org_pic/add').succeed({ code: 0, data: true });
     expect(callsTo(UPDATE)).toHaveLength(0);
@@ -250,6 +252,7 @@ describe('marketing card editor', () => {
     await flush();
     expect(callsTo('org_pic/add').map((c) => (c.body as { picPath: string }).picPath)).toEqual(['pic/a.png']);
     expect(callsTo(UPDATE)).toHaveLength(1);
+    expect((lastTo(UPDATE).body as { introduce: string }).introduce).toBe('欢迎');
   });
 
   it('publishes nothing when the face it waited for is refused, and the newest of two faces wins', async () => {

@@ -136,8 +136,6 @@ export function useMarketingCard(onPublished: () => void) {
   const publish = useAction();
   const picker = useAction();
 
-  const toast = (message: string) => ToastUtil.show(message);
-
   useEffect(
     () => () => {
       if (headFile) URL.revokeObjectURL(headFile);
@@ -149,7 +147,7 @@ export function useMarketingCard(onPublished: () => void) {
   const loaded = async (url: string, body: Record<string, unknown>) => {
     const outcome = await request(url, body);
     if (outcome.ok) return outcome.reply;
-    toast(outcome.message);
+    ToastUtil.show(outcome.message);
     update({ kind: 'failed' });
     return null;
   };
@@ -191,7 +189,7 @@ export function useMarketingCard(onPublished: () => void) {
   const _uploadImgToServer = async (picPath: string) => {
     const outcome = await request(ServiceUrl.gas_add_img, { picPath, orgId: org, picType: 100 });
     if (outcome.ok) return toldUnlessDone(readActionReply(new SimpleEntity(), { ...outcome.reply }));
-    toast(outcome.message);
+    ToastUtil.show(outcome.message);
     return false;
   };
 
@@ -204,14 +202,14 @@ export function useMarketingCard(onPublished: () => void) {
     const refusal =
       (await request.whileOpen(pictureRefusal(file))) ?? (await request.whileOpen(decodeRefusal(file)));
     if (refusal) {
-      toast(refusal);
+      ToastUtil.show(refusal);
       return false;
     }
     const outcome = uploadOutcome(
       await request.whileOpen(uploadFile(ServiceUrl.gas_img_upload, file, fileNameOf(file.name), onProgress)),
     );
     if ('refused' in outcome || !cardNow.current.card) {
-      if ('refused' in outcome) toast(outcome.refused);
+      if ('refused' in outcome) ToastUtil.show(outcome.refused);
       return false;
     }
     if (kind === AVATAR) {
@@ -264,13 +262,13 @@ export function useMarketingCard(onPublished: () => void) {
   const idOfAdded = async (picture: GasStationInfoDataOrgPics) => {
     const outcome = await request(ServiceUrl.gas_info, { gasstationId: org });
     if (!outcome.ok) {
-      toast(outcome.message);
+      ToastUtil.show(outcome.message);
       return null;
     }
     const entity = readReply(new GasStationInfoEntity(), { ...outcome.reply });
     const stored =
       entity?.code === 0 ? entity.data?.orgPics?.find((p) => p.picPath === picture.picPath) : null;
-    if (!stored?.id) toast(DELETE_FAILED);
+    if (!stored?.id) ToastUtil.show(DELETE_FAILED);
     return stored?.id ? stored : null;
   };
 
@@ -286,7 +284,7 @@ export function useMarketingCard(onPublished: () => void) {
         ? readActionReply(new SimpleEntity(), { ...sent.reply }, DELETE_FAILED)
         : { kind: 'refused' as const, message: sent.message };
       const removed = outcome.kind === 'done' && outcome.entity.data === true;
-      if (!removed) toast(outcome.kind === 'done' ? DELETE_FAILED : outcome.message);
+      if (!removed) ToastUtil.show(outcome.kind === 'done' ? DELETE_FAILED : outcome.message);
       // The picture it was started for, wherever it stands now.
       if (removed) update({ kind: 'pictureRemoved', picture });
     } finally {
@@ -294,7 +292,9 @@ export function useMarketingCard(onPublished: () => void) {
     }
   };
 
-  const fields = () => ({ mobile, presentContent, introduce });
+  // The fields as they are now: a publish that waited for uploads sends what was typed meanwhile.
+  const fieldsNow = useRef({ mobile, presentContent, introduce });
+  fieldsNow.current = { mobile, presentContent, introduce };
 
   /** Resolves, once no face upload is under way, to whether the last one picked was taken. */
   const faceSettled = async (): Promise<boolean> => {
@@ -333,10 +333,13 @@ export function useMarketingCard(onPublished: () => void) {
   const post = async (finish: () => void) => {
     const { card, tags } = cardNow.current;
     if (!card) return finish();
-    const outcome = await request(ServiceUrl.gas_update, publishBody(org, fields(), [...tags], card));
+    const outcome = await request(
+      ServiceUrl.gas_update,
+      publishBody(org, fieldsNow.current, [...tags], card),
+    );
     finish();
     if (!outcome.ok) {
-      toast(outcome.message);
+      ToastUtil.show(outcome.message);
       return;
     }
     const entity = readReply(new SimpleEntity(), { ...outcome.reply });
@@ -363,7 +366,15 @@ export function useMarketingCard(onPublished: () => void) {
     /** The tags, ticked as the card has them, and a tap on one. */
     tags: { list: state.tags, toggle: toggleTag },
     /** The three fields the manager types, with their setters. */
-    fields: { mobile, setMobile, presentContent, setPresentContent, introduce, setIntroduce, values: fields },
+    fields: {
+      mobile,
+      setMobile,
+      presentContent,
+      setPresentContent,
+      introduce,
+      setIntroduce,
+      values: () => fieldsNow.current,
+    },
     /** The face: the picture picked (shown while it uploads), its upload's progress, a new pick. */
     face: { localUrl: headFile, progress: avatarProgress, choose: () => _chooseImg(AVATAR) },
     /** The pictures' uploads under way (each one's progress), a new pick, a delete. */
