@@ -4,7 +4,7 @@ import { type NativeHttp, nativeHttp } from '../native/native_http';
 import { log, logSettings } from '../utils/log';
 import { UserUtil } from '../utils/user_util';
 import { createErrorEntity, failureSentence, TransportFailure } from './error_entity';
-import { NO_MESSAGE_TEXT, REPLY_UNREADABLE } from './failure_texts';
+import { NO_MESSAGE_TEXT, REPLY_UNREADABLE, shownMessage } from './failure_texts';
 import { IncompleteLoginError, TOKEN_IDENTITY, userIdentity } from './identity';
 import { NO_PAGE, requestHooks } from './request_hooks';
 
@@ -87,8 +87,7 @@ function messageOf(value: unknown): string {
     log('refusal message is not a text', toJsonText(value));
     return NO_MESSAGE_TEXT;
   }
-  const text = value === null || value === undefined ? '' : String(value).trim();
-  return text === '' || text === 'null' ? NO_MESSAGE_TEXT : text;
+  return shownMessage(value == null ? null : String(value), NO_MESSAGE_TEXT);
 }
 
 /** The session ended on the server: signs out, then the app opens the login page. */

@@ -51,3 +51,9 @@ export const STATUS_TEXTS: Readonly<Record<number, string>> = {
   503: '服务器挂了',
   505: '不支持HTTP协议请求',
 };
+
+/** The platform's message, or `fallback` when it is missing, empty or the text "null". */
+export function shownMessage(message: string | null | undefined, fallback: string): string {
+  const text = message?.trim() ?? '';
+  return text === '' || text === 'null' ? fallback : text;
+}

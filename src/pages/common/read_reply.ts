@@ -1,5 +1,5 @@
 import { className, JsonConvert } from '../../json/json_convert';
-import { ACTION_REFUSED_TEXT, REPLY_UNREADABLE } from '../../network/failure_texts';
+import { ACTION_REFUSED_TEXT, REPLY_UNREADABLE, shownMessage } from '../../network/failure_texts';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 
@@ -36,11 +36,7 @@ export function readActionReply<T extends { code: number | null; message: string
   return { kind: 'done', entity: read };
 }
 
-/** The platform's message, or `fallback` when it is missing, empty or the text "null". */
-export function shownMessage(message: string | null | undefined, fallback: string): string {
-  const text = message?.trim() ?? '';
-  return text === '' || text === 'null' ? fallback : text;
-}
+export { shownMessage };
 
 /** Toasts the message of an outcome that is not "done"; true when it was "done". */
 export function toldUnlessDone<T>(outcome: ActionReply<T>): outcome is { kind: 'done'; entity: T } {

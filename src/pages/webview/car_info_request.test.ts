@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CarInfoData } from '../../bean/car_info_entity';
 import { LoginData } from '../../bean/login_entity';
 import { JsonConvert } from '../../json/json_convert';
 import { DioManager } from '../../network/dio_manager';
 import { UserUtil } from '../../utils/user_util';
 import { createPageRequester } from '../common/use_page_request';
-import { _getCarInfo } from './car_info_request';
+import { _getCarInfo, launchCar } from './car_info_request';
 
 const user = JsonConvert.fromJson(new LoginData(), {
   access_token: 'tok',
@@ -50,5 +51,22 @@ describe('vehicle request', () => {
     done(await _getCarInfo(user, createPageRequester(null)));
     expect(done).toHaveBeenCalledWith(null);
     expect(save).not.toHaveBeenCalled();
+  });
+
+  it('hands a launch the stored car, asks only for a driver, and asks nothing for other roles', async () => {
+    const post = replyWith((ok) => ok({ code: 0, message: 'ok', data: { truckId: '5001' } }));
+    vi.spyOn(UserUtil, 'saveCar').mockImplementation(() => {});
+    const stored = vi.spyOn(UserUtil, 'getCarInfo').mockReturnValue(null);
+    const cashier = JsonConvert.fromJson(new LoginData(), {
+      access_token: 'tok',
+      user: { user_id: '3001', authorities: [{ orgId: '1001', roles: [{ roleId: 'cashier' }] }] },
+    });
+    expect(await launchCar(cashier, createPageRequester(null))).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+    expect((await launchCar(user, createPageRequester(null)))?.truckId).toBe('5001');
+    expect(post).toHaveBeenCalledTimes(1);
+    stored.mockReturnValue(JsonConvert.fromJson(new CarInfoData(), { truckId: '5002' }));
+    expect((await launchCar(user, createPageRequester(null)))?.truckId).toBe('5002');
+    expect(post).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { type CarInfoData, CarInfoEntity } from '../../bean/car_info_entity';
 import type { LoginData } from '../../bean/login_entity';
 import { JsonConvert } from '../../json/json_convert';
 import { ServiceUrl } from '../../network/service_url';
+import { userOf } from '../../utils/current_user';
 import { UserUtil } from '../../utils/user_util';
 import type { PageRequester } from '../common/use_page_request';
 
@@ -23,4 +24,14 @@ export async function _getCarInfo(user: LoginData, request: PageRequester): Prom
     // An unreadable reply counts as no vehicle.
     return null;
   }
+}
+
+/**
+ * The vehicle for a page's launch data: the stored one, else, for a driver, the bound truck asked
+ * for as the page `request` belongs to; null for the other roles, who have none.
+ */
+export async function launchCar(user: LoginData, request: PageRequester): Promise<CarInfoData | null> {
+  const car = UserUtil.getCarInfo();
+  if (car || userOf(user).roleId !== 'driver') return car;
+  return _getCarInfo(user, request);
 }

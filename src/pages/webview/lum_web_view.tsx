@@ -10,12 +10,11 @@ import { push } from '../../native/push';
 import { originOf, WebViewBridge } from '../../native/web_view_bridge';
 import { useBackHandler, usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
-import { userOf } from '../../utils/current_user';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
 import { color } from '../../widget/tokens';
 import { usePageRequest } from '../common/use_page_request';
-import { _getCarInfo } from './car_info_request';
+import { launchCar } from './car_info_request';
 import { LINK_NOT_OPENED, openOutside } from './external_link';
 import { buildLumLaunchData, isWebHostPage, lumLaunchAddress, shownTitle } from './launch_data';
 import { createLumHandlers, initialLumBridgeState } from './lum_bridge_host';
@@ -103,9 +102,8 @@ export function LumWebView({ title, url, param }: LumWebViewProps) {
     const build = (car: CarInfoData | null) => {
       if (alive) setAddress(_initData(user, car, title, target, param));
     };
-    const car = user ? UserUtil.getCarInfo() : null;
-    if (user && !car && userOf(user).roleId === 'driver') void _getCarInfo(user, request).then(build);
-    else build(car);
+    if (user) void launchCar(user, request).then(build);
+    else build(null);
     return () => {
       alive = false;
     };

@@ -4,12 +4,11 @@ import { config } from '../../config';
 import { originOf, WebViewBridge } from '../../native/web_view_bridge';
 import { usePage } from '../../navigation/page_context';
 import { Routers } from '../../navigation/routes';
-import { userOf } from '../../utils/current_user';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/user_util';
 import { usePageRequest } from '../common/use_page_request';
 import { runAppObjectMessage } from './app_object_channel';
-import { _getCarInfo } from './car_info_request';
+import { launchCar } from './car_info_request';
 import { buildSecLaunchData, secLaunchAddress } from './launch_data';
 import { onBlockedAppLink, WEB_VIEW_SANDBOX } from './web_host_frame';
 import { WebViewAppBar, webViewFrameBoxStyle, webViewFrameStyle, webViewPageStyle } from './web_view_app_bar';
@@ -66,9 +65,8 @@ export function SecWebView({ title, url, param }: SecWebViewProps) {
       const data = user ? buildSecLaunchData(launchInputs(user, car, null)) : null;
       setAddress(secLaunchAddress(target, param, data, config.h5Base));
     };
-    const car = user ? UserUtil.getCarInfo() : null;
-    if (user && !car && userOf(user).roleId === 'driver') void _getCarInfo(user, request).then(build);
-    else build(car);
+    if (user) void launchCar(user, request).then(build);
+    else build(null);
     return () => {
       alive = false;
     };

@@ -15,7 +15,7 @@ import { createDoubleBackExit } from '../../common/double_back';
 import { TabAppBar } from '../../common/tab_app_bar';
 import { useTabBackHandler } from '../../common/tab_shell';
 import { usePageRequest } from '../../common/use_page_request';
-import { _getCarInfo } from '../../webview/car_info_request';
+import { launchCar } from '../../webview/car_info_request';
 import { WEB_VIEW_SANDBOX } from '../../webview/web_host_frame';
 import { _initData, isJsonObjectText } from './h5msg_launch';
 
@@ -50,9 +50,7 @@ export function H5MsgPage() {
     const build = (car: CarInfoData | null) => {
       if (alive) setAddress(_initData(user, car));
     };
-    const car = UserUtil.getCarInfo();
-    if (car) build(car);
-    else void _getCarInfo(user, request).then(build);
+    void launchCar(user, request).then(build);
     return () => {
       alive = false;
     };
