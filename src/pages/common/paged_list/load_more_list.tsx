@@ -75,13 +75,22 @@ export function LoadMoreList({ controller, onRefresh, onLoading, children, testI
     if (controller.loadState === 'ready') startLoad();
   };
 
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const listener = () => onScrollRef.current();
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, []);
+
   return (
     <div
       ref={box}
       data-testid={testId ?? 'load-more-list'}
       // The scroll area takes the keyboard's focus, so arrow keys scroll it.
       tabIndex={0}
-      onScroll={onScroll}
       onWheel={(e) => {
         if (e.deltaY > 0 && footerInView() && controller.loadState === 'idle') startLoad();
       }}

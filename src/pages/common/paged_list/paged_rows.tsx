@@ -1,4 +1,4 @@
-import { measureElement, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, type Range, type Virtualizer } from '@tanstack/virtual-core';
 import {
   createContext,
   memo,
@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { pxValue } from '../../../widget/screen';
+import { useRowVirtualizer } from './row_virtualizer';
 
 // The rows of a paged list, drawn through a virtualiser: only the rows in and near the view are
 // elements, placed at their measured offsets inside a block as tall as all rows, so a list of
@@ -85,7 +86,9 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Set for a render inside the frame of a scroll that reached rows not drawn: it draws those alone.
   const urgent = useRef(false);
-  const v = useVirtualizer({
+  // The window the last render asked for, and whether the list was laid out then.
+  const wanted = useRef({ from: -1, to: -1, laidOut: false });
+  const v = useRowVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller?.current ?? null,
     estimateSize: estimate,
@@ -95,9 +98,19 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
     rangeExtractor: steppedRange,
     scrollMargin: margin,
     initialRect: { width: globalThis.innerWidth || 0, height: globalThis.innerHeight || 0 },
+    // Drawn again only when the window of rows moves a step, or the list is laid out or hidden:
+    // a scroll within the window moves rows the virtualiser places itself.
+    redraws: (instance) => {
+      const w = wanted.current;
+      if (isLaidOut(scroller, instance) !== w.laidOut) return true;
+      const range = instance.range;
+      if (!range) return w.to > w.from;
+      const stepped = steppedRange({ ...range, overscan: OVERSCAN, count: instance.options.count });
+      const from = stepped[0] ?? 0;
+      return from !== w.from || from + stepped.length !== w.to;
+    },
     // A scroll that needs rows drawn only beyond the view draws them in a task of its own, after
     // the frame it moves in; one that reaches rows not drawn draws them in its own frame.
-    useFlushSync: false,
     onChange: (instance, sync) => {
       const range = instance.range;
       const [from, to] = drawnRange.current;
@@ -111,12 +124,6 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
         flushSync(redraw);
       }
     },
-    // Scrolling moves nothing React draws: the virtualiser places the rows itself and the list
-    // is drawn again only when the range of rows shown changes.
-    directDomUpdates: true,
-    // Each row its own layer, moved by the compositor: a row drawn or dropped at an edge paints
-    // itself alone, not the rows around it.
-    directDomUpdatesMode: 'transform',
   });
 
   const measureMargin = useCallback(() => {
@@ -152,12 +159,12 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
     [v],
   );
 
-  // Outside a list frame, or where nothing is laid out (a scroller of no height), no window can
-  // be known: every row is drawn.
-  const laidOut = scroller !== null && (v.scrollRect === null || v.scrollRect.height > 0);
+  // Where no window can be known, every row is drawn.
+  const laidOut = isLaidOut(scroller, v);
   const items = laidOut ? v.getVirtualItems() : [];
   const wantFrom = items[0]?.index ?? 0;
   const wantTo = wantFrom + items.length;
+  wanted.current = { from: wantFrom, to: wantTo, laidOut };
   const [from, to] = laidOut
     ? growTowards(drawnRange.current, [wantFrom, wantTo], v.range, urgent.current, rows.length)
     : [0, 0];
@@ -184,6 +191,14 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
       <DrawnRows rows={rows} from={from} to={to} render={render} measure={measureRow} />
     </div>
   );
+}
+
+/** Outside a list frame, or where nothing is laid out (a scroller of no height), no window can be known. */
+function isLaidOut(
+  scroller: RefObject<HTMLElement | null> | null,
+  v: Virtualizer<HTMLElement, Element>,
+): boolean {
+  return scroller !== null && (v.scrollRect === null || v.scrollRect.height > 0);
 }
 
 /**
