@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { actAsPage } from '../../../navigation/acting_page';
 import { PageContextValue } from '../../../navigation/page_context';
 import { DioManager } from '../../../network/dio_manager';
@@ -68,14 +68,24 @@ export function usePagedQuery<Q, R, T = never>(options: PagedQueryOptions<Q, R, 
       }),
   );
   const [state, setState] = useState(list.state);
+  // The footer's state follows new rows only once they are drawn: a page that came in but is not
+  // drawn yet leaves the footer where the pull-up found it, and a scroll or wheel turn over it
+  // then would ask for the page after, a second page for one pull-up.
+  const footer = useRef(footerState(list.state));
+  const drawnRows = useRef(state.rows);
   useEffect(() => {
     const sync = (s: PagedState<Q, R, T>) => {
+      footer.current = footerState(s);
       setState((drawn) => (drawsAlike(drawn, s) ? drawn : s));
-      controller.setLoadState(footerState(s));
+      if (s.rows === drawnRows.current) controller.setLoadState(footer.current);
     };
     sync(list.state);
     return list.subscribe(sync);
   }, [list, controller]);
+  useLayoutEffect(() => {
+    drawnRows.current = state.rows;
+    controller.setLoadState(footer.current);
+  }, [state, controller]);
   return { state, list, controller };
 }
 
