@@ -24,6 +24,8 @@ export interface LongListFigures {
   domNodes: number;
   heapStartMb: number;
   heapEndMb: number;
+  /** A fixed script's time in the page at 4x, just before the list is paged: the machine's speed then. */
+  calibrationMs: number;
 }
 
 async function signIn(page: Page, appUrl: string): Promise<void> {
@@ -138,6 +140,20 @@ async function scrollWork(page: Page): Promise<{ perFrame: number; longest: numb
   return { perFrame, longest: Math.max(0, ...(await takeLongTasks(page))) };
 }
 
+// The same script in every run: this machine's speed moves within minutes, and the list's figures
+// in milliseconds move with it. Median of five.
+const calibrate = (page: Page) =>
+  page.evaluate(() => {
+    const times: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      const started = performance.now();
+      let sum = 0;
+      for (let i = 0; i < 2_000_000; i++) sum += Math.sqrt(i) % 7;
+      times.push(performance.now() - started + (sum < 0 ? 1 : 0));
+    }
+    return times.sort((a, b) => a - b)[2] ?? 0;
+  });
+
 async function heapMb(cdp: CDPSession): Promise<number> {
   // The console messages that the attached DevTools session keeps are no part of the app's heap.
   await cdp.send('Runtime.enable');
@@ -174,6 +190,7 @@ export async function longListFigures(rows: number, detailRounds = 100): Promise
     await signIn(page, platform.appUrl);
     await prepare(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const calibrationMs = await calibrate(page);
     const paged = await pageTo(page, rows);
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const scroll = await scrollWork(page);
@@ -196,6 +213,7 @@ export async function longListFigures(rows: number, detailRounds = 100): Promise
       domNodes,
       heapStartMb,
       heapEndMb,
+      calibrationMs,
     };
   } finally {
     await browser.close();

@@ -188,6 +188,9 @@ function printLists(lists: LongListFigures[]): void {
   console.log(
     `  heap ${lists.map((l) => `${l.heapStartMb.toFixed(2)} -> ${l.heapEndMb.toFixed(2)} MB`).join(', ')}; a longest task of 0 ms: none over 50 ms (the only ones the long-task API reports)`,
   );
+  console.log(
+    `  the machine's speed: a fixed script took ${lists.map((l) => `${l.calibrationMs.toFixed(0)} ms`).join(' and ')} at CPU 4x before each list was paged (the list's figures in ms move with it)`,
+  );
 }
 
 async function runBench(): Promise<void> {
