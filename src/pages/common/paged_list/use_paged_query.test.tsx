@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { loadStarted } from '../test_kit/page_kit';
 import type { PageResult } from './paged_query';
 import { type PagedQueryList, PagedQueryView, usePagedQuery } from './use_paged_query';
 
@@ -45,29 +46,32 @@ function renderPagedList() {
   );
   act(() => paged.list.start());
   const page = (from: number) => Array.from({ length: 10 }, (_, i) => `站${String(from + i)}`);
-  return { asked, replies, page, controller: () => paged.controller, more: () => paged.list.more() };
+  return { asked, replies, page, more: () => paged.list.more() };
 }
 
 describe('a paged list over its footer', () => {
-  it('asks for no further page when the footer is turned over after a page came in but before it is drawn', () => {
-    const { asked, replies, page, controller, more } = renderPagedList();
+  it('asks for no further page when the footer is turned over after a page came in but before it is drawn', async () => {
+    const { asked, replies, page, more } = renderPagedList();
     act(() => replies[0]?.({ ok: true, records: page(0) }));
     act(() => more());
     expect(asked).toEqual([1, 2]);
     const list = screen.getByTestId('load-more-list');
+    const footer = () => screen.getByTestId('load-more-footer').textContent;
 
     act(() => {
       replies[1]?.({ ok: true, records: page(10) });
       // The new rows are not drawn yet: the footer is still where the pull-up found it.
-      expect(controller().loadState).toBe('loading');
       fireEvent.wheel(list, { deltaY: 120 });
     });
+    await loadStarted();
     expect(screen.getAllByTestId('row')).toHaveLength(20);
-    expect(controller().loadState).toBe('idle');
     expect(asked).toEqual([1, 2]);
+    expect(footer()).toBe('上拉加载');
 
     // Drawn, the footer takes the next turn as a pull-up again.
     fireEvent.wheel(list, { deltaY: 120 });
-    expect(controller().loadState).toBe('loading');
+    await loadStarted();
+    expect(asked).toEqual([1, 2, 3]);
+    expect(footer()).toBe('加载中！');
   });
 });
