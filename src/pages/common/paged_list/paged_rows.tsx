@@ -84,6 +84,12 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
   // Heights of rows read together before they are handed to the virtualiser one by one.
   const [readAhead] = useState(() => new Map<Element, number>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The view's size before the list's element is measured, read once: reading the window's size
+  // lays the page out, and in a render that would be a layout of its own in every render.
+  const [initialRect] = useState(() => ({
+    width: globalThis.innerWidth || 0,
+    height: globalThis.innerHeight || 0,
+  }));
   // Set for a render inside the frame of a scroll that reached rows not drawn: it draws those alone.
   const urgent = useRef(false);
   // The window the last render asked for, and whether the list was laid out then.
@@ -97,7 +103,7 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
     overscan: OVERSCAN,
     rangeExtractor: steppedRange,
     scrollMargin: margin,
-    initialRect: { width: globalThis.innerWidth || 0, height: globalThis.innerHeight || 0 },
+    initialRect,
     // Drawn again only when the window of rows moves a step, or the list is laid out or hidden:
     // a scroll within the window moves rows the virtualiser places itself.
     redraws: (instance) => {
