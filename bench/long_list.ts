@@ -4,7 +4,8 @@ import { DEFAULT_APP_DIR, startPlatform } from '../local-platform/server';
 
 // The driver's station list paged to a number of rows on a phone-sized page with the CPU slowed
 // 4x: the longest task while a page of rows is appended, the main-thread work per frame while the
-// list scrolls, the DOM node count once paged; then the JS heap before and after opening and
+// list scrolls (and the same over a copy of the page without its scripts, for the browser's own
+// share), the DOM node count once paged; then the JS heap before and after opening and
 // closing a station's detail 100 times, each after a forced collection. Asserts nothing.
 
 /** A short list and a long one: what a long list costs beyond a short one is what grows with it. */
@@ -26,6 +27,8 @@ export interface LongListFigures {
   heapEndMb: number;
   /** A fixed script's time in the page at 4x, just before the list is paged: the machine's speed then. */
   calibrationMs: number;
+  /** The same scroll's work per frame over a copy of the page without its scripts: the browser's share. */
+  scriptFreeFrameWorkMs: number;
 }
 
 async function signIn(page: Page, appUrl: string): Promise<void> {
@@ -140,6 +143,53 @@ async function scrollWork(page: Page): Promise<{ perFrame: number; longest: numb
   return { perFrame, longest: Math.max(0, ...(await takeLongTasks(page))) };
 }
 
+// A copy of the page as it stands, without its scripts: the rows drawn now, placed one after
+// another from the list's top, and the list's block as tall as they are. Scrolled the same way, it
+// shows what the browser itself and the bench's frame callback take per frame for a page of this
+// size on this machine at this moment: the part of the list's figure no code of the app removes.
+const scriptFreeCopy = (page: Page) =>
+  page.evaluate((held) => {
+    const block = document.querySelector(held);
+    const drawn = [...(block?.children ?? [])]
+      .filter((el): el is HTMLElement => el instanceof HTMLElement)
+      .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const script of copy.querySelectorAll('script')) script.remove();
+    const copyBlock = copy.querySelector(held);
+    if (copyBlock instanceof HTMLElement) {
+      copyBlock.replaceChildren();
+      let y = 0;
+      for (const row of drawn) {
+        const clone = row.cloneNode(true) as HTMLElement;
+        clone.style.transform = `translate3d(0, ${String(y)}px, 0)`;
+        copyBlock.appendChild(clone);
+        y += row.offsetHeight;
+      }
+      copyBlock.style.height = `${String(y)}px`;
+    }
+    return `<!doctype html>${copy.outerHTML}`;
+  }, HELD);
+
+async function scriptFreeFrameWork(page: Page, appUrl: string): Promise<number> {
+  const html = await scriptFreeCopy(page);
+  const copyPage = await page.context().newPage();
+  try {
+    // Served from the app's own address, so the page's stylesheets and pictures load as they do there.
+    const url = new URL('bench-script-free.html', appUrl).href;
+    await copyPage.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    await copyPage.goto(url);
+    await copyPage.waitForLoadState('load');
+    await prepare(copyPage);
+    const cdp = await page.context().newCDPSession(copyPage);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The first pass decodes and rasters the pictures; the second is the figure.
+    await scrollWork(copyPage);
+    return (await scrollWork(copyPage)).perFrame;
+  } finally {
+    await copyPage.close();
+  }
+}
+
 // The same script in every run: this machine's speed moves within minutes, and the list's figures
 // in milliseconds move with it. Median of five.
 const calibrate = (page: Page) =>
@@ -195,6 +245,7 @@ export async function longListFigures(rows: number, detailRounds = 100): Promise
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const scroll = await scrollWork(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const scriptFreeFrameWorkMs = await scriptFreeFrameWork(page, platform.appUrl);
 
     // The detail's chunks load once; the heap is measured from there on.
     await page.evaluate(() => {
@@ -214,6 +265,7 @@ export async function longListFigures(rows: number, detailRounds = 100): Promise
       heapStartMb,
       heapEndMb,
       calibrationMs,
+      scriptFreeFrameWorkMs,
     };
   } finally {
     await browser.close();

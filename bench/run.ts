@@ -189,6 +189,9 @@ function printLists(lists: LongListFigures[]): void {
     `  heap ${lists.map((l) => `${l.heapStartMb.toFixed(2)} -> ${l.heapEndMb.toFixed(2)} MB`).join(', ')}; a longest task of 0 ms: none over 50 ms (the only ones the long-task API reports)`,
   );
   console.log(
+    `  the same scroll over a copy of the page without its scripts: ${lists.map((l) => `${l.scriptFreeFrameWorkMs.toFixed(2)} ms`).join(' and ')} a frame (what the browser and the bench's frame callback take, with no script of the app)`,
+  );
+  console.log(
     `  the machine's speed: a fixed script took ${lists.map((l) => `${l.calibrationMs.toFixed(0)} ms`).join(' and ')} at CPU 4x before each list was paged (the list's figures in ms move with it)`,
   );
 }
