@@ -25,6 +25,9 @@ export interface LongListFigures {
   domNodes: number;
   heapStartMb: number;
   heapEndMb: number;
+  /** The engine's compiled code in the heap then: it grows as functions grow hot and are optimised. */
+  codeStartMb: number;
+  codeEndMb: number;
   /** A fixed script's time in the page at 4x, just before the list is paged: the machine's speed then. */
   calibrationMs: number;
   /** The same scroll's work per frame over a copy of the page without its scripts: the browser's share. */
@@ -214,6 +217,30 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+// The part of the heap that is the engine's compiled code and its data (machine code, bytecode,
+// feedback), summed from a heap snapshot: what the heap grows by as the detail's functions are
+// optimised over the first opens, which is no object of the app's kept.
+async function codeMb(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt] ?? 0;
+  }
+  return bytes / 1024 / 1024;
+}
+
 // Waits through locators: `waitForSelector` hands back an element handle that the DevTools
 // session keeps, and with it each closed detail page, which would count as the app's heap.
 async function openAndCloseDetail(page: Page): Promise<void> {
@@ -254,8 +281,10 @@ export async function longListFigures(rows: number, detailRounds = 100): Promise
     });
     await openAndCloseDetail(page);
     const heapStartMb = await heapMb(cdp);
+    const codeStartMb = await codeMb(cdp);
     for (let i = 0; i < detailRounds; i++) await openAndCloseDetail(page);
     const heapEndMb = await heapMb(cdp);
+    const codeEndMb = await codeMb(cdp);
     return {
       rows: paged.rows,
       longestAppendTaskMs: paged.longest,
@@ -264,6 +293,8 @@ export async function longListFigures(rows: number, detailRounds = 100): Promise
       domNodes,
       heapStartMb,
       heapEndMb,
+      codeStartMb,
+      codeEndMb,
       calibrationMs,
       scriptFreeFrameWorkMs,
     };

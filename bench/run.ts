@@ -186,8 +186,9 @@ function printLists(lists: LongListFigures[]): void {
     if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   }
   console.log(
-    `  heap ${lists.map((l) => `${l.heapStartMb.toFixed(2)} -> ${l.heapEndMb.toFixed(2)} MB`).join(', ')}; a longest task of 0 ms: none over 50 ms (the only ones the long-task API reports)`,
+    `  heap ${lists.map((l) => `${l.heapStartMb.toFixed(2)} -> ${l.heapEndMb.toFixed(2)} MB, of it compiled code ${l.codeStartMb.toFixed(2)} -> ${l.codeEndMb.toFixed(2)} MB`).join('; ')}`,
   );
+  console.log(`  a longest task of 0 ms: none over 50 ms (the only ones the long-task API reports)`);
   console.log(
     `  the same scroll over a copy of the page without its scripts: ${lists.map((l) => `${l.scriptFreeFrameWorkMs.toFixed(2)} ms`).join(' and ')} a frame (what the browser and the bench's frame callback take, with no script of the app)`,
   );
