@@ -37,10 +37,16 @@ const STEP = 4;
 // the tasks after, so no task lays out and paints many new rows at once.
 const GROW = 2;
 
-function steppedRange(range: Range): number[] {
-  if (range.count === 0) return [];
+/** The window of rows for a range in view, from its first row up to before its last: moved a step at a time. */
+function steppedBounds(range: Range): [number, number] {
+  if (range.count === 0) return [0, 0];
   const from = Math.max(0, Math.floor((range.startIndex - range.overscan) / STEP) * STEP);
   const to = Math.min(range.count, Math.ceil((range.endIndex + OVERSCAN_BELOW + 1) / STEP) * STEP);
+  return [from, to];
+}
+
+function steppedRange(range: Range): number[] {
+  const [from, to] = steppedBounds(range);
   return Array.from({ length: to - from }, (_, i) => from + i);
 }
 
@@ -111,9 +117,9 @@ export function PagedRows<R>({ rows, render }: PagedRowsProps<R>) {
       if (isLaidOut(scroller, instance) !== w.laidOut) return true;
       const range = instance.range;
       if (!range) return w.to > w.from;
-      const stepped = steppedRange({ ...range, overscan: OVERSCAN, count: instance.options.count });
-      const from = stepped[0] ?? 0;
-      return from !== w.from || from + stepped.length !== w.to;
+      // Asked on every scroll event: the window's bounds, not its list of rows.
+      const [from, to] = steppedBounds({ ...range, overscan: OVERSCAN, count: instance.options.count });
+      return from !== w.from || to !== w.to;
     },
     // A scroll that needs rows drawn only beyond the view draws them in a task of its own, after
     // the frame it moves in; one that reaches rows not drawn draws them in its own frame.

@@ -71,21 +71,20 @@ export function usePagedQuery<Q, R, T = never>(options: PagedQueryOptions<Q, R, 
   // The footer's state follows new rows only once they are drawn: a page that came in but is not
   // drawn yet leaves the footer where the pull-up found it, and a scroll or wheel turn over it
   // then would ask for the page after, a second page for one pull-up.
-  const footer = useRef(footerState(list.state));
   const drawnRows = useRef(state.rows);
   useEffect(() => {
     const sync = (s: PagedState<Q, R, T>) => {
-      footer.current = footerState(s);
       setState((drawn) => (drawsAlike(drawn, s) ? drawn : s));
-      if (s.rows === drawnRows.current) controller.setLoadState(footer.current);
+      if (s.rows === drawnRows.current) controller.setLoadState(footerState(s));
     };
     sync(list.state);
     return list.subscribe(sync);
   }, [list, controller]);
   useLayoutEffect(() => {
     drawnRows.current = state.rows;
-    controller.setLoadState(footer.current);
-  }, [state, controller]);
+    // The list's state now, once its rows are the ones drawn: a newer page's rows wait for their own render.
+    if (list.state.rows === state.rows) controller.setLoadState(footerState(list.state));
+  }, [state, list, controller]);
   return { state, list, controller };
 }
 
